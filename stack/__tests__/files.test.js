@@ -1,0 +1,104 @@
+/** @jest-environment node */
+// Media files, the exported web app, and the command-line entry.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { spawn } = require('node:child_process');
+const { startStack, send } = require('../testClient');
+
+let folder;
+let client;
+beforeAll(async () => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'stack-files-'));
+  const media = path.join(folder, 'media');
+  const web = path.join(folder, 'web');
+  fs.mkdirSync(path.join(media, 'uploads'), { recursive: true });
+  fs.mkdirSync(web);
+  fs.writeFileSync(path.join(media, 'listing-1.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
+  fs.writeFileSync(path.join(media, 'uploads', 'contract 1.pdf'), '%PDF-1.4');
+  fs.writeFileSync(path.join(folder, 'secret.txt'), 'outside');
+  fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Parcelwick</title>');
+  fs.writeFileSync(path.join(web, 'app.js'), 'console.log(1)');
+  client = await startStack({ mediaDir: media, webDir: web });
+});
+afterAll(async () => {
+  await client.close();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe('media', () => {
+  test.each([
+    ['/media/listing-1.jpg', 'image/jpeg'],
+    ['/media/uploads/contract%201.pdf', 'application/pdf'],
+  ])('%s is served with its content type, no token needed', async (url, type) => {
+    const response = await client.call('GET', url);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe(type);
+  });
+
+  test.each([['/media/listing-2.jpg'], ['/media/..%2Fsecret.txt'], ['/media/uploads']])(
+    '%s answers 404',
+    async (url) => {
+      const response = await client.call('GET', url);
+      expect(response.status).toBe(404);
+      expect(response.json).toMatchObject({ statusCode: 404, success: false });
+    },
+  );
+});
+
+describe('web app', () => {
+  test.each([
+    ['/', /Parcelwick/, 'text/html'],
+    ['/app.js', /console/, 'text/javascript'],
+    ['/propertydetails/5001', /Parcelwick/, 'text/html'],
+  ])('GET %s is served from the web folder', async (url, body, type) => {
+    const response = await client.call('GET', url);
+    expect(response.status).toBe(200);
+    expect(response.text).toMatch(body);
+    expect(response.headers['content-type']).toContain(type);
+  });
+
+  test.each([
+    ['GET', '/api/Nothing'],
+    ['POST', '/somewhere'],
+  ])('%s %s is not the web app', async (method, url) => {
+    expect((await client.call(method, url)).status).toBe(404);
+  });
+
+  test('without a web folder nothing is served at /', async () => {
+    const bare = await startStack({ webDir: path.join(folder, 'missing') });
+    try {
+      expect((await bare.call('GET', '/')).status).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+test('server.js listens where told, announces itself and answers', async () => {
+  const child = spawn(process.execPath, [path.join(__dirname, '..', 'server.js')], {
+    env: { ...process.env, STACK_PORT: '0', STACK_MODE: 'test', STACK_WEB_DIR: folder },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  try {
+    const line = await new Promise((resolve, reject) => {
+      child.stdout.on('data', (chunk) => resolve(String(chunk).trim()));
+      child.on('exit', (code) => reject(new Error(`server.js exited with ${code}`)));
+    });
+    const [, origin] = /^Stack listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line);
+    const token = await send(origin, {
+      method: 'POST',
+      path: '/__test/token',
+      body: { email: 'ana.reyes@example.test' },
+    });
+    const profile = await send(origin, {
+      path: '/api/Users/GetLoggedInUser',
+      headers: { authorization: `Bearer ${token.json.accessToken}` },
+    });
+    expect(profile.json.result.userId).toBe(101);
+  } finally {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  }
+});

@@ -1,0 +1,140 @@
+// The local stand-in for the app's outside services, as one Fastify instance.
+const path = require('node:path');
+const Fastify = require('fastify');
+
+const { StackState } = require('./state');
+const { HttpError, envelope } = require('./envelope');
+const { issueAccessToken } = require('./tokens');
+const { Faults } = require('./faults');
+const { fileInside, sendFile, isDirectory } = require('./files');
+const backend = require('./backend');
+const media = require('./media');
+const testRoutes = require('./testRoutes');
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+const MODES = ['dev', 'test'];
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'Authorization, Content-Type, Accept',
+  'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'access-control-max-age': '600',
+};
+
+function splitUrl(url) {
+  const at = url.indexOf('?');
+  return at === -1 ? [url, ''] : [url.slice(0, at), url.slice(at + 1)];
+}
+
+const isTestPath = (urlPath) => urlPath === '/__test' || urlPath.startsWith('/__test/');
+const isApiPath = (urlPath) => urlPath === '/api' || urlPath.startsWith('/api/');
+
+// Some app calls send Content-Type: application/json with no body at all.
+function parseJson(request, text, done) {
+  if (text.trim() === '') return done(null, null);
+  try {
+    done(null, JSON.parse(text));
+  } catch {
+    done(new HttpError(400, 'The request body is not valid JSON'));
+  }
+}
+
+async function buildStack({
+  mode = process.env.STACK_MODE || 'dev',
+  webDir,
+  mediaDir = path.join(__dirname, 'media'),
+} = {}) {
+  if (!MODES.includes(mode)) throw new Error(`Unknown stack mode "${mode}" (dev or test)`);
+  // No logger: requests carry tokens and passwords.
+  const app = Fastify({ logger: false });
+  const state = new StackState();
+  const journal = [];
+  const faults = new Faults();
+
+  app.decorate('mode', mode);
+  app.decorate('state', state);
+  app.decorate('journal', journal);
+  app.decorate('faults', faults);
+  app.decorate('resetState', () => {
+    state.reset();
+    journal.length = 0;
+    faults.clear();
+  });
+  app.decorate('issueToken', (email, options) => {
+    const user = state.userByEmail(email);
+    if (!user) throw new Error(`No seeded user with e-mail ${email}`);
+    return issueAccessToken(user, options);
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'OPTIONS') return;
+    reply.code(204).send();
+    return reply;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(CORS_HEADERS);
+    return payload;
+  });
+
+  if (mode === 'test') {
+    app.decorateRequest('journalEntry', null);
+    app.addHook('onRequest', async (request) => {
+      const [urlPath, rawQuery] = splitUrl(request.url);
+      if (isTestPath(urlPath)) return;
+      request.journalEntry = {
+        method: request.method,
+        path: urlPath,
+        query: { ...request.query },
+        rawQuery,
+        headers: { ...request.headers },
+        body: null,
+      };
+      journal.push(request.journalEntry);
+    });
+    app.addHook('preValidation', async (request) => {
+      if (request.journalEntry) request.journalEntry.body = structuredClone(request.body ?? null);
+    });
+    app.addHook('onRequest', async (request, reply) => {
+      const [urlPath] = splitUrl(request.url);
+      if (isTestPath(urlPath)) return;
+      if (await faults.apply(urlPath, reply, envelope)) return reply;
+    });
+    app.register(testRoutes, { prefix: '/__test', stack: app });
+  }
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status === 500) console.error(error.stack);
+    reply.code(status).send(envelope(status, status === 500 ? 'Internal error' : error.message));
+  });
+
+  app.register(backend, { prefix: '/api', state });
+  app.register(media, { mediaDir });
+
+  const webRoot = webDir && path.resolve(REPO_ROOT, webDir);
+  const servesWeb = Boolean(webRoot) && isDirectory(webRoot);
+  app.setNotFoundHandler(async (request, reply) => {
+    const [urlPath] = splitUrl(request.url);
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (servesWeb && isRead && !isApiPath(urlPath) && !isTestPath(urlPath)) {
+      let relative;
+      try {
+        relative = decodeURIComponent(urlPath);
+      } catch {
+        relative = urlPath;
+      }
+      // A path the app's router owns gets the page itself.
+      const found =
+        (await fileInside(webRoot, relative)) ?? (await fileInside(webRoot, 'index.html'));
+      if (found) return sendFile(reply, found);
+    }
+    return reply.code(404).send(envelope(404, `Nothing at ${request.method} ${urlPath}`));
+  });
+
+  return app;
+}
+
+module.exports = { buildStack };

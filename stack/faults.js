@@ -1,0 +1,73 @@
+// Planned failures for tests: the next answers of one path fail, stall or come back broken.
+const { badRequest } = require('./envelope');
+const { is, field, record } = require('./validate');
+
+// Cut off mid-list, as a dropped connection would leave it.
+const MALFORMED_BODY = '{"statusCode":200,"message":"OK","result":[{"propertyId":';
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function readFault(body) {
+  const plan = record(body);
+  const path = field(plan, 'path', is.text({ nonEmpty: true }));
+  if (!path.startsWith('/') || path.includes('?')) {
+    throw badRequest('path must be a path such as /api/Property/GetProperties, without a query');
+  }
+  const kinds = ['status', 'stallMs', 'malformed'].filter((kind) => plan[kind] !== undefined);
+  if (kinds.length !== 1) throw badRequest('Give exactly one of status, stallMs or malformed');
+  const fault = {
+    path,
+    times: field(plan, 'times', is.number({ min: 1, whole: true }), { fallback: 1 }),
+  };
+  if (kinds[0] === 'status') {
+    fault.status = is.number({ min: 200, whole: true })(plan.status, 'status');
+    if (fault.status > 599) throw badRequest('status must be an HTTP status from 200 to 599');
+  } else if (kinds[0] === 'stallMs') {
+    fault.stallMs = is.number({ min: 0, whole: true })(plan.stallMs, 'stallMs');
+  } else {
+    fault.malformed = is.oneOf(true)(plan.malformed, 'malformed');
+  }
+  return fault;
+}
+
+class Faults {
+  constructor() {
+    this.planned = [];
+  }
+
+  add(fault) {
+    this.planned.push({ ...fault });
+  }
+
+  clear() {
+    this.planned.length = 0;
+  }
+
+  // Faults for one path apply in the order they were planned.
+  take(path) {
+    const fault = this.planned.find((planned) => planned.path === path);
+    if (!fault) return null;
+    fault.times -= 1;
+    if (fault.times === 0) this.planned.splice(this.planned.indexOf(fault), 1);
+    return fault;
+  }
+
+  async apply(path, reply, envelope) {
+    const fault = this.take(path);
+    if (!fault) return false;
+    if (fault.stallMs !== undefined) {
+      await sleep(fault.stallMs);
+      return false;
+    }
+    if (fault.status !== undefined) {
+      reply
+        .code(fault.status)
+        .send(envelope(fault.status, `Planned failure (HTTP ${fault.status})`));
+    } else {
+      reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
+    }
+    return true;
+  }
+}
+
+module.exports = { Faults, readFault };

@@ -1,0 +1,69 @@
+// Loopback client for tests that talk to the stand-in over real HTTP. Built on node:http so
+// tests control exactly which headers and body bytes go out (no fetch polyfill in between).
+const http = require('node:http');
+const { buildStack } = require('./app');
+
+function send(origin, { method = 'GET', path, headers = {}, body, rawBody }) {
+  const outgoing = { ...headers };
+  let payload = rawBody;
+  if (payload === undefined && body !== undefined) {
+    payload = JSON.stringify(body);
+    const named = Object.keys(outgoing).some((name) => name.toLowerCase() === 'content-type');
+    if (!named) outgoing['content-type'] = 'application/json';
+  }
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      new URL(path, origin),
+      { method, headers: outgoing, agent: false },
+      (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
+          let json;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: response.statusCode, headers: response.headers, bytes, text, json });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+// Starts a stand-in (test mode unless told otherwise) on a free port.
+async function startStack(options = {}) {
+  const stack = await buildStack({ mode: 'test', ...options });
+  await stack.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${stack.server.address().port}`;
+  const call = (method, path, init = {}) => send(origin, { method, path, ...init });
+
+  // A signed-in agent: as('ana.reyes@example.test').post(path, body)
+  function as(email) {
+    const token = stack.issueToken(email);
+    const verb =
+      (method) =>
+      (path, body, init = {}) =>
+        call(method, path, {
+          body,
+          ...init,
+          headers: { authorization: `Bearer ${token}`, ...init.headers },
+        });
+    return {
+      token,
+      get: verb('GET'),
+      post: verb('POST'),
+      patch: verb('PATCH'),
+      delete: verb('DELETE'),
+    };
+  }
+
+  return { stack, origin, call, as, close: () => stack.close() };
+}
+
+module.exports = { send, startStack };

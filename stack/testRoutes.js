@@ -1,0 +1,31 @@
+// Routes for tests only (test mode): reset, journal, tokens without a browser, faults.
+const { ok, notFound } = require('./envelope');
+const { is, field, record } = require('./validate');
+const { readFault } = require('./faults');
+
+module.exports = async function testRoutes(app, { stack }) {
+  app.post('/reset', async () => {
+    stack.resetState();
+    return ok(null, 'State reset to the seed');
+  });
+
+  app.get('/journal', async () => stack.journal);
+
+  app.post('/token', async (request) => {
+    const body = record(request.body);
+    const email = field(body, 'email', is.text({ nonEmpty: true }));
+    // Optional, to make tokens that are already expired or meant for another audience.
+    const options = {
+      ttlSeconds: field(body, 'ttlSeconds', is.number({ whole: true }), { fallback: undefined }),
+      audience: field(body, 'audience', is.text({ nonEmpty: true }), { fallback: undefined }),
+    };
+    if (!stack.state.userByEmail(email)) throw notFound(`No seeded user with e-mail ${email}`);
+    return { accessToken: stack.issueToken(email, options) };
+  });
+
+  app.post('/fault', async (request) => {
+    const fault = readFault(request.body);
+    stack.faults.add(fault);
+    return ok(fault, 'Fault planned');
+  });
+};
