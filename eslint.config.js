@@ -18,4 +18,8 @@ module.exports = defineConfig([
     files: ['stack/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', '*.config.js', '.ci/**'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
   },
+  {
+    files: ['**/__tests__/**/*.js', '**/*.test.js'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
 ]);

@@ -1,9 +1,13 @@
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFiles: ['<rootDir>/jest/nativeModules.ts', '<rootDir>/jest/setup.ts'],
+  // The app's HTTP client is the same axios; under Jest it gets Node's transport, as a device
+  // gets its own.
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|firebase|@firebase/.*|@aws-sdk/.*|@smithy/.*|@aws-crypto/.*|react-native-toast-message))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|firebase|@firebase/.*|@aws-sdk/.*|@smithy/.*|@aws-crypto/.*|react-native-toast-message|@notifee/react-native|cookie/))',
   ],
 };

@@ -1,0 +1,51 @@
+import type { AlertQueue } from '../src/platform/alerts/alertQueue';
+import type { MemoryAppState } from '../src/platform/appState/memoryAppState';
+import type { ManualClock } from '../src/platform/clock/manualClock';
+import type { MemoryCrashReporting } from '../src/platform/crashReporting/memoryCrashReporting';
+import type { MemoryKeyStore } from '../src/platform/keyStore/memoryKeyStore';
+import type { MemoryLinks } from '../src/platform/links/memoryLinks';
+import type { MemoryLocation } from '../src/platform/location/memoryLocation';
+import type { MemoryLog } from '../src/platform/log/memoryLog';
+import type { MemoryMessaging } from '../src/platform/messaging/memoryMessaging';
+import type { MemoryNetwork } from '../src/platform/network/memoryNetwork';
+import type { MemoryNotifications } from '../src/platform/notifications/memoryNotifications';
+import { services } from '../src/platform/services';
+import { signIn } from './setup';
+
+/** The doubles the setup installed, typed for tests. */
+export const doubles = {
+  get keyStore() {
+    return services.keyStore as MemoryKeyStore;
+  },
+  get log() {
+    return services.log as MemoryLog;
+  },
+  get alerts() {
+    return services.alerts as AlertQueue;
+  },
+  get clock() {
+    return services.clock as ManualClock;
+  },
+  get network() {
+    return services.network as MemoryNetwork;
+  },
+  get appState() {
+    return services.appState as MemoryAppState;
+  },
+  get location() {
+    return services.location as MemoryLocation;
+  },
+  get links() {
+    return services.links as MemoryLinks;
+  },
+  get crashReporting() {
+    return services.crashReporting as MemoryCrashReporting;
+  },
+  get messaging() {
+    return services.messaging as MemoryMessaging;
+  },
+  get localNotifications() {
+    return services.localNotifications as MemoryNotifications;
+  },
+  signIn,
+};

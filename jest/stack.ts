@@ -1,0 +1,79 @@
+import { settings } from '../src/config/settings';
+
+// The backend stand-in, started in-process for the test file that calls withStack().
+
+interface JournalEntry {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  rawQuery: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+interface StackInstance {
+  journal: JournalEntry[];
+  resetState(): void;
+  issueToken(email: string): string;
+  listen(options: { host: string; port: number }): Promise<string>;
+  close(): Promise<void>;
+  inject(options: { method: string; url: string; payload?: unknown }): Promise<{ json(): unknown }>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildStack } = require('../stack/app') as {
+  buildStack(options: { mode: string }): Promise<StackInstance>;
+};
+
+export const ANA = 'ana.reyes@example.test';
+
+export interface StackHandle {
+  readonly instance: StackInstance;
+  journal(): JournalEntry[];
+  lastRequest(): JournalEntry;
+  token(email?: string): string;
+  fault(fault: {
+    path: string;
+    status?: number;
+    stallMs?: number;
+    malformed?: boolean;
+    times?: number;
+  }): Promise<void>;
+}
+
+export function withStack(): StackHandle {
+  let instance: StackInstance | undefined;
+  const started = () => {
+    if (!instance) throw new Error('The stack is not running');
+    return instance;
+  };
+
+  beforeAll(async () => {
+    instance = await buildStack({ mode: 'test' });
+    await instance.listen({
+      host: '127.0.0.1',
+      port: Number(new globalThis.URL(settings.stackUrl).port),
+    });
+  });
+  beforeEach(() => started().resetState());
+  afterAll(async () => {
+    await instance?.close();
+  });
+
+  return {
+    get instance() {
+      return started();
+    },
+    journal: () => started().journal,
+    lastRequest() {
+      const journal = started().journal;
+      const last = journal[journal.length - 1];
+      if (!last) throw new Error('The stack received no request');
+      return last;
+    },
+    token: (email = ANA) => started().issueToken(email),
+    async fault(fault) {
+      await started().inject({ method: 'POST', url: '/__test/fault', payload: fault });
+    },
+  };
+}

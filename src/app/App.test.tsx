@@ -1,0 +1,42 @@
+// First: the saved session must be in place before the store loads.
+import { SAVED_TOKEN } from '../../jest/signedInSession';
+
+import { act, render, screen } from '@testing-library/react-native';
+
+import { doubles } from '../../jest/doubles';
+import { setUnreadMessages } from '../session/authSlice';
+import { store } from '../session/store';
+import { App } from './App';
+
+const TABS = ['Home', 'Contacts', 'Search', 'Chat', 'Wishlist'];
+
+describe('a cold start with a saved token', () => {
+  test('opens on the home tab with the five tabs; the Chat dot follows unread messages', async () => {
+    render(<App />);
+    for (const label of TABS) expect(await screen.findByLabelText(label)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.queryByText('Log In')).toBeNull();
+    expect(store.getState().authReducer.token).toBe(SAVED_TOKEN);
+
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    act(() => {
+      store.dispatch(setUnreadMessages(true));
+    });
+    // The tab bar draws each icon twice (focused and not) to fade between them.
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
+  });
+
+  test('"No Internet Connection" covers the app while the connection is lost or unknown', async () => {
+    render(<App />);
+    await screen.findByLabelText('Home');
+    for (const [connected, shown] of [
+      [false, true],
+      [true, false],
+      [null, true],
+      [true, false],
+    ] as const) {
+      act(() => doubles.network.emit(connected));
+      expect(screen.queryByText('No Internet Connection') !== null).toBe(shown);
+    }
+  });
+});

@@ -1,0 +1,52 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '../platform/alerts/AlertHost';
+import { SessionGate } from '../session/SessionGate';
+import { SignInProvider } from '../session/signIn/SignInProvider';
+import { store } from '../session/store';
+import { useAppFonts } from '../theme/useAppFonts';
+import { Navigators } from './Navigators';
+import { NetworkAlert } from './NetworkAlert';
+import { startDevice } from './setupApp';
+import { StatusInsetBar } from './StatusInsetBar';
+import { toastConfig } from './toastConfig';
+
+const queryClient = new QueryClient();
+
+export function App() {
+  const fontsReady = useAppFonts();
+
+  useEffect(() => startDevice(), []);
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SignInProvider>
+        <Provider store={store}>
+          <SessionGate>
+            <GestureHandlerRootView style={styles.fill}>
+              <SafeAreaProvider>
+                <StatusInsetBar />
+                <View style={styles.fill}>
+                  <NetworkAlert />
+                  {fontsReady ? <Navigators /> : null}
+                </View>
+              </SafeAreaProvider>
+            </GestureHandlerRootView>
+            <Toast config={toastConfig} />
+            <AlertHost />
+          </SessionGate>
+        </Provider>
+      </SignInProvider>
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PendingScreen } from './PendingScreen';
+import { APP_ROUTES } from './routes';
+import { TabNavigator } from './TabNavigator';
+
+const Stack = createNativeStackNavigator();
+
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="tabStack" screenOptions={{ headerShown: false }}>
+      {APP_ROUTES.map(([name, title]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={name === 'tabStack' ? TabNavigator : PendingScreen}
+          initialParams={name === 'tabStack' ? undefined : { title }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { heightFromPercentage } from '../theme/scaling';
+import { Typography } from '../theme/Typography';
+import type { TabRoute } from './routes';
+import { tabIconSizes } from './tabBarLayout';
+
+interface TabIconProps {
+  name: TabRoute['glyph'];
+  label: string;
+  focused: boolean;
+  width: number;
+  isTablet: boolean;
+  showDot?: boolean;
+}
+
+export function TabIcon({ name, label, focused, width, showDot = false }: TabIconProps) {
+  const { iconSize, labelSize } = tabIconSizes(width, focused);
+  const color = focused ? 'tabActive' : 'tabInactive';
+  return (
+    <View style={styles.tab}>
+      <View>
+        <Ionicons name={name} size={iconSize} color={Colors[color]} />
+        {showDot && name === 'chatbubbles-outline' ? (
+          <View style={styles.dot} accessibilityLabel="Unread messages" testID="unread-dot" />
+        ) : null}
+      </View>
+      <View style={styles.labelBox}>
+        <Typography size={labelSize} color={color} style={styles.label} lines={1}>
+          {label}
+        </Typography>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    right: -6,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: 'red',
+  },
+  labelBox: { width: heightFromPercentage(18), alignItems: 'center' },
+  label: { textAlign: 'center' },
+});

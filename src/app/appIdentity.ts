@@ -1,0 +1,1 @@
+export const appIdentity = { name: 'Parcelwick', displayName: 'Parcelwick' } as const;

@@ -1,0 +1,42 @@
+// Every value the app treats as a setting. Defaults point at the local stack so the app
+// runs with no configuration; each variable of its own overrides its default for a real
+// deployment. Metro inlines EXPO_PUBLIC_* only when written out literally, so each is read
+// by name.
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+const stackUrl = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_STACK_URL, 'http://127.0.0.1:4010'),
+);
+
+const serverRoots = {
+  development: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_SERVER_DEVELOPMENT, stackUrl)),
+  uat: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_SERVER_UAT, stackUrl)),
+  production: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_SERVER_PRODUCTION, stackUrl)),
+};
+
+export const settings = {
+  stackUrl,
+  serverRoots,
+  /** Root of the server that the legacy client talks to. */
+  legacyRoot: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_LEGACY_SERVER, serverRoots.uat)),
+  identity: {
+    /** Where the identity service publishes its OpenID configuration. */
+    domain: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_AUTH_DOMAIN, `${stackUrl}/auth`)),
+    clientId: setting(process.env.EXPO_PUBLIC_AUTH_CLIENT_ID, 'pArCeLwIcKdEvClIeNt0000000000001'),
+    audience: setting(process.env.EXPO_PUBLIC_AUTH_AUDIENCE, 'parcelwick-api'),
+  },
+  termsPage: setting(process.env.EXPO_PUBLIC_TERMS_URL, `${stackUrl}/terms`),
+  push: {
+    /** The legacy send host; messages go to its /fcm/send. */
+    sendHost: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_PUSH_SEND_HOST, stackUrl)),
+    serverKey: setting(process.env.EXPO_PUBLIC_PUSH_SERVER_KEY, 'local-stack-server-key'),
+  },
+} as const;

@@ -1,0 +1,169 @@
+import { create, isAxiosError } from 'axios';
+
+import { settings } from '../config/settings';
+import type { PushMessage } from '../platform/messaging/messaging';
+import { isGranted } from '../platform/messaging/messaging';
+import type { NotificationChannel } from '../platform/notifications/localNotifications';
+import { services } from '../platform/services';
+import { REQUEST_TIMEOUT_MS } from '../session/requestTimeout';
+import { legacyPushMessage } from './pushMessage';
+import type { PushData } from './pushMessage';
+
+const CHANNEL: NotificationChannel = { id: 'default', name: 'Default Channel', sound: 'default' };
+const SMALL_ICON = 'ic_launcher';
+const PRESS_ACTION = 'default';
+
+// A client of its own: the backend client would put the session's bearer token in
+// Authorization, where the send host expects the server key.
+const sendClient = create({ timeout: REQUEST_TIMEOUT_MS });
+
+/** Asks for push permission; a refusal shows the alert, a grant fetches the device token. */
+export async function requestUserPermission(): Promise<void> {
+  const state = await services.messaging.requestPermission();
+  if (isGranted(state)) {
+    await getFcmToken();
+    return;
+  }
+  services.alerts.show('Permission Denied', 'Enable notifications to receive updates.');
+}
+
+/** The device's registration token, or undefined when it cannot be had (the failure is logged). */
+export async function getFcmToken(): Promise<string | undefined> {
+  try {
+    return await services.messaging.getToken();
+  } catch (failure) {
+    services.log.error('Getting the FCM token failed', failure);
+    return undefined;
+  }
+}
+
+async function showBanner(title: string, body: string): Promise<void> {
+  await services.localNotifications.display({
+    title,
+    body,
+    channelId: CHANNEL.id,
+    smallIcon: SMALL_ICON,
+    pressActionId: PRESS_ACTION,
+  });
+}
+
+/**
+ * Local-notification permission, the channel and the badge back to 0. A banner is shown only
+ * for a title and a body; start-up calls this with neither, and shows none.
+ */
+export async function onDisplayNotification(title?: string, body?: string): Promise<void> {
+  const notifications = services.localNotifications;
+  const state = await notifications.requestPermission();
+  if (!isGranted(state)) {
+    services.log.info('Local notifications are not allowed', { permission: state });
+    return;
+  }
+  await notifications.createChannel(CHANNEL);
+  if (title && body) await showBanner(title, body);
+  await notifications.setBadgeCount(0);
+}
+
+async function showForegroundMessage(message: PushMessage): Promise<void> {
+  const { title, body } = message.notification ?? {};
+  if (!title || !body) {
+    services.log.warn('A foreground push message without a title or body was ignored', {
+      messageId: message.messageId,
+    });
+    return;
+  }
+  await services.localNotifications.createChannel({ ...CHANNEL, importance: 'high' });
+  await showBanner(title, body);
+  await services.localNotifications.setBadgeCount(0);
+}
+
+function resetBadge(): Promise<void> {
+  return services.localNotifications.setBadgeCount(0);
+}
+
+// Listener failures have no caller to go to: they are written to the log.
+function logged(context: string, handle: (message: PushMessage) => Promise<void>) {
+  return async (message: PushMessage) => {
+    try {
+      await handle(message);
+    } catch (failure) {
+      services.log.error(context, failure);
+    }
+  };
+}
+
+/**
+ * Installs the foreground-message and opened-from-background listeners, then resets the badge
+ * when a notification started the app. Resolves with a function that removes the listeners.
+ */
+export async function setupNotificationListeners(): Promise<() => void> {
+  const messaging = services.messaging;
+  const removers = [
+    messaging.onForegroundMessage(
+      logged('Showing a foreground push message failed', showForegroundMessage),
+    ),
+    messaging.onOpenedFromBackground(
+      logged('Resetting the badge after opening a notification failed', resetBadge),
+    ),
+  ];
+  const launch = await messaging.getLaunchMessage();
+  if (launch) await resetBadge();
+  return () => removers.forEach((remove) => remove());
+}
+
+/** Sends one push message through the legacy send host; never rejects, logs failures. */
+export async function sendPushNotification(
+  to: string,
+  title: string,
+  body: string,
+  data?: PushData,
+): Promise<void> {
+  try {
+    const answer = await sendClient.post(
+      `${settings.push.sendHost}/fcm/send`,
+      legacyPushMessage(to, title, body, data),
+      {
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `key=${settings.push.serverKey}`,
+        },
+      },
+    );
+    const failures = sendFailures(answer.data);
+    if (failures.length > 0) {
+      services.log.warn('The send host did not deliver a push message', { errors: failures });
+    }
+  } catch (failure) {
+    if (isAxiosError(failure) && failure.response) {
+      services.log.error('Sending a push message failed', {
+        status: failure.response.status,
+        body: failure.response.data,
+      });
+    } else {
+      services.log.error('Sending a push message failed', failure);
+    }
+  }
+}
+
+/** The per-receiver errors of a legacy send answer (200 even when the token is unknown). */
+function sendFailures(answer: unknown): string[] {
+  if (typeof answer !== 'object' || answer === null || !('results' in answer)) return [];
+  const { results } = answer;
+  if (!Array.isArray(results)) return [];
+  return results.flatMap((result: unknown) =>
+    typeof result === 'object' &&
+    result !== null &&
+    'error' in result &&
+    typeof result.error === 'string'
+      ? [result.error]
+      : [],
+  );
+}
+
+/** The handler for pushes while the app is in the background or stopped: the system shows them. */
+export function registerBackgroundHandler(): void {
+  services.messaging.setBackgroundHandler(async (message) => {
+    services.log.info('A push message arrived in the background', {
+      messageId: message.messageId,
+    });
+  });
+}

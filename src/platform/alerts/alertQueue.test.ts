@@ -1,0 +1,37 @@
+import { createAlertQueue } from './alertQueue';
+
+test('alerts show one at a time in order; a button closes its alert and runs its action', () => {
+  const queue = createAlertQueue();
+  const onDelete = jest.fn();
+  queue.show('Delete', 'Sure?', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Delete', style: 'destructive', onPress: onDelete },
+  ]);
+  queue.show('Second');
+
+  expect(queue.current()).toMatchObject({ title: 'Delete', message: 'Sure?' });
+  expect(queue.current()?.buttons.map((button) => button.text)).toEqual(['Cancel', 'Delete']);
+  queue.press('Delete');
+  expect(onDelete).toHaveBeenCalledTimes(1);
+
+  expect(queue.current()).toMatchObject({
+    title: 'Second',
+    message: '',
+    buttons: [{ text: 'OK' }],
+  });
+  expect(() => queue.press('Cancel')).toThrow('No alert button "Cancel" is shown');
+});
+
+test('a tap outside closes only an alert that allows it', () => {
+  const queue = createAlertQueue();
+  const onDismiss = jest.fn();
+  queue.show('Stays');
+  queue.dismiss();
+  expect(queue.current()?.title).toBe('Stays');
+
+  queue.press('OK');
+  queue.show('Goes', '', undefined, { cancelable: true, onDismiss });
+  queue.dismiss();
+  expect(queue.current()).toBeNull();
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+});

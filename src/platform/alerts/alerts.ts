@@ -1,0 +1,18 @@
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  /** Whether a tap outside (or the back key / Escape) closes the alert; off unless asked. */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
+/** Modal alerts with a title, a message and buttons in order. */
+export interface Alerts {
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}

@@ -1,0 +1,6 @@
+export type AppStateName = 'active' | 'inactive' | 'background';
+
+export interface AppStateService {
+  current(): AppStateName;
+  subscribe(listener: (state: AppStateName) => void): () => void;
+}

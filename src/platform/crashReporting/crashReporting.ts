@@ -1,0 +1,4 @@
+export interface CrashReporting {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  log(line: string): void;
+}

@@ -1,0 +1,4 @@
+export interface Links {
+  /** Opens an address with the device's handler (browser, mail client). */
+  open(url: string): Promise<void>;
+}

@@ -1,0 +1,22 @@
+/**
+ * Where the permission stands: `denied` can still be asked for, `blocked` cannot (the user
+ * refused for good), `unavailable` means the device has no location service.
+ */
+export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionOptions {
+  highAccuracy: boolean;
+  timeoutMs: number;
+  maximumAgeMs: number;
+}
+
+export interface LocationService {
+  checkPermission(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
+  currentPosition(options: PositionOptions): Promise<Coordinates>;
+}

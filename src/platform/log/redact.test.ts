@@ -1,0 +1,76 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { memoryLog } from './memoryLog';
+import { describeFailure, REDACTED, redactText, redactValue } from './redact';
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl';
+
+describe('redactText', () => {
+  test.each([
+    ['Authorization: Bearer abc.def', `Authorization: Bearer ${REDACTED}`],
+    ['key=AAAA-server-key sent', `key=${REDACTED} sent`],
+    [`token ${JWT} expired`, `token ${REDACTED} expired`],
+    [
+      'GET http://x.test/api/Users/sos?location=1%2C2 failed',
+      'GET http://x.test/api/Users/sos failed',
+    ],
+    [
+      'POST /Users/ChangePassword?newPassword=s3cret&x=1 failed',
+      'POST /Users/ChangePassword failed',
+    ],
+    ['Network Error', 'Network Error'],
+  ])('%s', (input, expected) => {
+    expect(redactText(input)).toBe(expected);
+  });
+});
+
+test('credential members are dropped at any depth', () => {
+  expect(
+    redactValue({
+      user: { name: 'Ana', password: 'pw' },
+      headers: { Authorization: 'Bearer t', Accept: 'application/json' },
+      refreshToken: 'r',
+      list: [{ access_token: 'a' }],
+    }),
+  ).toEqual({
+    user: { name: 'Ana', password: REDACTED },
+    headers: { Authorization: REDACTED, Accept: 'application/json' },
+    refreshToken: REDACTED,
+    list: [{ access_token: REDACTED }],
+  });
+});
+
+test('an HTTP failure is reduced to a summary without headers, token or query', () => {
+  const config = {
+    method: 'post',
+    url: '/Users/ChangePassword?newPassword=hunter2',
+    headers: new AxiosHeaders({ Authorization: `Bearer ${JWT}` }),
+  };
+  const failure = new AxiosError(
+    'Request failed with status code 400',
+    'ERR_BAD_REQUEST',
+    config,
+    null,
+    {
+      status: 400,
+      statusText: 'Bad Request',
+      data: { message: 'Password too short' },
+      headers: {},
+      config,
+    },
+  );
+
+  expect(describeFailure(failure)).toEqual({
+    name: 'HttpError',
+    message: 'Request failed with status code 400',
+    code: 'ERR_BAD_REQUEST',
+    method: 'POST',
+    url: '/Users/ChangePassword',
+    status: 400,
+    responseMessage: 'Password too short',
+  });
+
+  const log = memoryLog();
+  log.error('Changing the password failed', failure);
+  expect(log.text()).not.toMatch(/hunter2|eyJ|Bearer/);
+});

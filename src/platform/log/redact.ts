@@ -1,0 +1,72 @@
+// What may reach the diagnostic log: failures described without credentials, headers or
+// query strings. An axios error carries its request's URL and headers, so it is reduced to a
+// summary instead of being written whole.
+
+const SENSITIVE_KEY =
+  /token|password|passwd|secret|authori[sz]ation|api[-_]?key|server[-_]?key|access[-_]?key|credential|cookie|signature|^key$/i;
+const MAX_DEPTH = 5;
+export const REDACTED = '[redacted]';
+
+export function redactText(text: string): string {
+  return (
+    text
+      .replace(/\b(Bearer|Basic)\s+[^\s"',]+/gi, `$1 ${REDACTED}`)
+      .replace(/\bkey=[^\s"',&]+/gi, `key=${REDACTED}`)
+      .replace(/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, REDACTED)
+      // Query strings: every "?" that starts name=value pairs, up to the next blank or quote.
+      .replace(/\?[^\s"'<>?#]*=[^\s"'<>#]*/g, '')
+  );
+}
+
+function stripQuery(url: unknown): string | undefined {
+  return typeof url === 'string' ? redactText(url.split('?')[0]) : undefined;
+}
+
+interface HttpFailureLike {
+  isAxiosError: true;
+  message?: unknown;
+  code?: unknown;
+  config?: { method?: unknown; url?: unknown; baseURL?: unknown };
+  response?: { status?: unknown; data?: unknown };
+}
+
+function isHttpFailure(value: unknown): value is HttpFailureLike {
+  return typeof value === 'object' && value !== null && 'isAxiosError' in value;
+}
+
+export function redactValue(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[nested]';
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1));
+  const result: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    result[key] = SENSITIVE_KEY.test(key) ? REDACTED : redactValue(member, depth + 1);
+  }
+  return result;
+}
+
+/** A loggable description of any failure: never headers, tokens or query strings. */
+export function describeFailure(failure: unknown): unknown {
+  if (isHttpFailure(failure)) {
+    const body = failure.response?.data;
+    const bodyMessage =
+      typeof body === 'object' && body !== null && 'message' in body ? body.message : undefined;
+    return {
+      name: 'HttpError',
+      message: typeof failure.message === 'string' ? redactText(failure.message) : undefined,
+      code: failure.code,
+      method:
+        typeof failure.config?.method === 'string'
+          ? failure.config.method.toUpperCase()
+          : undefined,
+      url: stripQuery(failure.config?.url),
+      status: failure.response?.status,
+      responseMessage: typeof bodyMessage === 'string' ? redactText(bodyMessage) : undefined,
+    };
+  }
+  if (failure instanceof Error) {
+    return { name: failure.name, message: redactText(failure.message) };
+  }
+  return redactValue(failure);
+}

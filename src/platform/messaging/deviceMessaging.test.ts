@@ -1,0 +1,42 @@
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { AuthorizationStatus, onMessage } from '@react-native-firebase/messaging';
+
+import { authorizationState, createDeviceMessaging, pushMessage } from './deviceMessaging';
+
+test.each([
+  [AuthorizationStatus.AUTHORIZED, 'authorized'],
+  [AuthorizationStatus.PROVISIONAL, 'provisional'],
+  [AuthorizationStatus.EPHEMERAL, 'provisional'],
+  [AuthorizationStatus.DENIED, 'denied'],
+  [AuthorizationStatus.NOT_DETERMINED, 'notDetermined'],
+])('Firebase status %s is %s', (status, state) => {
+  expect(authorizationState(status)).toBe(state);
+});
+
+test.each<[string, RemoteMessage, object]>([
+  [
+    'a notification message keeps its title, body and data',
+    {
+      messageId: 'm1',
+      notification: { title: 'T', body: 'B', android: { channelId: 'x' } },
+      data: { chatId: '12_7' },
+      sentTime: 1,
+      ttl: 60,
+    },
+    { messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { chatId: '12_7' } },
+  ],
+  ['a data-only message has no notification part', { data: { k: 'v' } }, { data: { k: 'v' } }],
+])('%s', (_case, remote, expected) => {
+  expect(pushMessage(remote)).toStrictEqual(expected);
+});
+
+test('foreground listeners get messages in the app’s form', async () => {
+  const listener = jest.fn();
+  createDeviceMessaging().onForegroundMessage(listener);
+  const [, deliver] = jest.mocked(onMessage).mock.lastCall ?? [];
+  await deliver?.({ messageId: 'm2', notification: { title: 'T' }, from: 'sender' });
+  expect(listener).toHaveBeenCalledWith({
+    messageId: 'm2',
+    notification: { title: 'T', body: undefined },
+  });
+});

@@ -1,0 +1,33 @@
+/** The user's answer to a notification permission request. */
+export type AuthorizationState = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+
+/** A push message as the app reads it. */
+export interface PushMessage {
+  messageId?: string;
+  /** The part the system shows; absent on a data-only message. */
+  notification?: { title?: string; body?: string };
+  data?: Readonly<Record<string, unknown>>;
+}
+
+export type PushListener = (message: PushMessage) => void | Promise<void>;
+
+/** Push messaging (Firebase Cloud Messaging on a phone; the local stack's relay on the web). */
+export interface Messaging {
+  requestPermission(): Promise<AuthorizationState>;
+  /** The device's registration token; the same one until it is deleted. */
+  getToken(): Promise<string>;
+  /** Invalidates the token: no more messages reach it, and the next getToken gives a new one. */
+  deleteToken(): Promise<void>;
+  /** Handles messages that arrive while the app is in the background or stopped. */
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
+  onForegroundMessage(listener: PushListener): () => void;
+  /** The user opened the app from the background by tapping a notification. */
+  onOpenedFromBackground(listener: PushListener): () => void;
+  /** The notification whose tap started the app from a stopped state, if any. */
+  getLaunchMessage(): Promise<PushMessage | null>;
+}
+
+export function isGranted(state: AuthorizationState): boolean {
+  return state === 'authorized' || state === 'provisional';
+}

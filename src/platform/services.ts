@@ -1,0 +1,62 @@
+import { createDeviceAlerts } from './alerts/deviceAlerts';
+import type { Alerts } from './alerts/alerts';
+import type { AppStateService } from './appState/appState';
+import { deviceAppState } from './appState/deviceAppState';
+import type { Clock } from './clock/clock';
+import { systemClock } from './clock/clock';
+import type { CrashReporting } from './crashReporting/crashReporting';
+import { createDeviceCrashReporting } from './crashReporting/deviceCrashReporting';
+import { createDeviceKeyStore } from './keyStore/deviceKeyStore';
+import type { KeyStore } from './keyStore/keyStore';
+import { deviceLinks } from './links/deviceLinks';
+import type { Links } from './links/links';
+import { deviceLocation } from './location/deviceLocation';
+import type { LocationService } from './location/location';
+import { consoleLog } from './log/createLog';
+import type { DiagnosticLog } from './log/diagnosticLog';
+import { createDeviceMessaging } from './messaging/deviceMessaging';
+import type { Messaging } from './messaging/messaging';
+import { deviceNetwork } from './network/deviceNetwork';
+import type { NetworkState } from './network/network';
+import { createDeviceNotifications } from './notifications/deviceNotifications';
+import type { LocalNotifications } from './notifications/localNotifications';
+import { authSessionClient } from './signIn/authSessionClient';
+import type { SignInClientFactory } from './signIn/signInClient';
+
+export interface Services {
+  keyStore: KeyStore;
+  log: DiagnosticLog;
+  alerts: Alerts;
+  clock: Clock;
+  network: NetworkState;
+  appState: AppStateService;
+  location: LocationService;
+  links: Links;
+  crashReporting: CrashReporting;
+  signInClient: SignInClientFactory;
+  messaging: Messaging;
+  localNotifications: LocalNotifications;
+}
+
+const registry: Services = {
+  keyStore: createDeviceKeyStore(),
+  log: consoleLog,
+  alerts: createDeviceAlerts(),
+  clock: systemClock,
+  network: deviceNetwork,
+  appState: deviceAppState,
+  location: deviceLocation,
+  links: deviceLinks,
+  crashReporting: createDeviceCrashReporting(),
+  signInClient: authSessionClient,
+  messaging: createDeviceMessaging(),
+  localNotifications: createDeviceNotifications(),
+};
+
+/** The outside services in use; read a member at the moment it is needed, not at import. */
+export const services: Readonly<Services> = registry;
+
+/** Replaces services, for tests and for a deployment that wires its own. */
+export function installServices(overrides: Partial<Services>): void {
+  Object.assign(registry, overrides);
+}

@@ -1,0 +1,78 @@
+import type { DiscoveryDocument } from 'expo-auth-session';
+import {
+  AuthRequest,
+  exchangeCodeAsync,
+  fetchDiscoveryAsync,
+  fetchUserInfoAsync,
+  refreshAsync,
+} from 'expo-auth-session';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
+
+import type { SignInClientFactory, SignInCredentials } from './signInClient';
+import { issuerUrl } from './signInClient';
+
+// On the web the login page comes back to the app in a popup; this hands the answer to the
+// window that opened it. Elsewhere it does nothing.
+maybeCompleteAuthSession();
+
+function credentialsOf(tokens: {
+  accessToken: string;
+  idToken?: string;
+  refreshToken?: string;
+  expiresIn?: number;
+}): SignInCredentials {
+  return {
+    accessToken: tokens.accessToken || undefined,
+    idToken: tokens.idToken || undefined,
+    refreshToken: tokens.refreshToken || undefined,
+    expiresIn: tokens.expiresIn,
+  };
+}
+
+/** Authorization code with PKCE against the service found by discovery. */
+export const authSessionClient: SignInClientFactory = ({ domain, clientId }) => {
+  let discovery: Promise<DiscoveryDocument> | null = null;
+  const discover = () => {
+    discovery ??= fetchDiscoveryAsync(issuerUrl(domain)).catch((failure: unknown) => {
+      discovery = null;
+      throw failure;
+    });
+    return discovery;
+  };
+
+  return {
+    async authorize({ scope, audience, redirectUri }) {
+      const document = await discover();
+      const request = new AuthRequest({
+        clientId,
+        redirectUri,
+        scopes: scope.split(' '),
+        usePKCE: true,
+        extraParams: { audience },
+      });
+      const result = await request.promptAsync(document);
+      if (result.type === 'error') {
+        throw new Error(result.error?.description || result.error?.message || 'Sign-in failed.');
+      }
+      if (result.type !== 'success') throw new Error('Sign-in was cancelled.');
+      const tokens = await exchangeCodeAsync(
+        {
+          clientId,
+          code: result.params.code,
+          redirectUri,
+          extraParams: request.codeVerifier ? { code_verifier: request.codeVerifier } : {},
+        },
+        document,
+      );
+      return credentialsOf(tokens);
+    },
+
+    async refresh(refreshToken) {
+      return credentialsOf(await refreshAsync({ clientId, refreshToken }, await discover()));
+    },
+
+    async userInfo(accessToken) {
+      return fetchUserInfoAsync({ accessToken }, await discover());
+    },
+  };
+};

@@ -1,0 +1,33 @@
+export interface SignInCredentials {
+  accessToken?: string;
+  idToken?: string;
+  refreshToken?: string;
+  /** Lifetime of the access token in seconds, when the identity service reports one. */
+  expiresIn?: number;
+}
+
+export interface AuthorizeRequest {
+  scope: string;
+  audience: string;
+  redirectUri: string;
+}
+
+/** The identity service's published interface: web authorization, refresh and user info. */
+export interface SignInClient {
+  /** Opens the service's login page and waits for the user; rejects when they give up. */
+  authorize(request: AuthorizeRequest): Promise<SignInCredentials>;
+  refresh(refreshToken: string): Promise<SignInCredentials>;
+  userInfo(accessToken: string): Promise<Record<string, unknown>>;
+}
+
+export interface SignInConfig {
+  /** The tenant's domain name, or a full issuer address. */
+  domain: string;
+  clientId: string;
+}
+
+export type SignInClientFactory = (config: SignInConfig) => SignInClient;
+
+export function issuerUrl(domain: string): string {
+  return /^https?:\/\//i.test(domain) ? domain : `https://${domain}`;
+}

@@ -1,0 +1,135 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
+import { isAxiosError } from 'axios';
+import { Text } from 'react-native';
+
+import { doubles } from '../../jest/doubles';
+import { withStack } from '../../jest/stack';
+import { logout, setAccessToken } from './authSlice';
+import {
+  makeAuthenticatedGetRequest,
+  makeAuthenticatedPatchRequest,
+  makeAuthenticatedPostRequest,
+} from './dispatchRequests';
+import {
+  makeAuthenticatedGetRequestQuery,
+  makeAuthenticatedPostRequestQuery,
+} from './queryRequests';
+import { AUTH_STACK, navigationRef } from './rootNavigation';
+import { store } from './store';
+
+const stack = withStack();
+const BEN = 'ben.okafor@example.test';
+
+beforeEach(() => {
+  store.dispatch(logout());
+});
+
+const sentAuthorization = () => stack.lastRequest().headers.authorization;
+
+describe('bearer token', () => {
+  test.each([
+    ['the session token wins over the caller’s', 'session', 'caller', 'session'],
+    ['the caller’s token serves without a session token', null, 'caller', 'caller'],
+    ['no token at all sends an empty header', null, null, ''],
+  ] as const)('%s', async (_case, session, caller, sent) => {
+    const tokens = { session: stack.token(), caller: stack.token(BEN) };
+    if (session) store.dispatch(setAccessToken(tokens[session]));
+    await makeAuthenticatedGetRequestQuery(
+      '/Users/GetLoggedInUser',
+      caller && tokens[caller],
+    ).catch(() => undefined);
+    expect(sentAuthorization()).toBe(sent ? `Bearer ${tokens[sent]}` : '');
+  });
+
+  test('a dispatch-style request reads the session token when it runs', async () => {
+    store.dispatch(setAccessToken(stack.token(BEN)));
+    const response = (await store.dispatch(
+      makeAuthenticatedGetRequest('/Users/GetLoggedInUser'),
+    )) as AxiosResponse<{ result: { userId: number } }>;
+    expect(sentAuthorization()).toBe(`Bearer ${stack.token(BEN)}`);
+    expect(response.data.result.userId).toBe(102);
+    expect(response).not.toHaveProperty('type');
+  });
+});
+
+describe('dispatch-style answers', () => {
+  beforeEach(() => {
+    store.dispatch(setAccessToken(stack.token()));
+  });
+
+  test('POST and PATCH resolve with type "success" and the body', async () => {
+    await expect(
+      store.dispatch(makeAuthenticatedPostRequest('/Property/GetWishList', {})),
+    ).resolves.toMatchObject({
+      type: 'success',
+      data: { statusCode: 200 },
+    });
+    await expect(
+      store.dispatch(makeAuthenticatedPatchRequest('/Property/Update')),
+    ).rejects.toMatchObject({ response: { status: 400 } });
+    expect(stack.lastRequest().body).toEqual({});
+  });
+
+  test('a POST answered 400 rejects with the body; 404 with the transport error', async () => {
+    await stack.fault({ path: '/api/Property/GetWishList', status: 400 });
+    const badRequest = await store
+      .dispatch(makeAuthenticatedPostRequest('/Property/GetWishList', {}))
+      .catch((failure: unknown) => failure);
+    expect(isAxiosError(badRequest)).toBe(false);
+    expect(badRequest).toMatchObject({ statusCode: 400, message: expect.any(String) });
+
+    await stack.fault({ path: '/api/Property/GetWishList', status: 404 });
+    const notFound = await store
+      .dispatch(makeAuthenticatedPostRequest('/Property/GetWishList', {}))
+      .catch((failure: unknown) => failure);
+    expect(isAxiosError(notFound) && notFound.response?.status).toBe(404);
+  });
+});
+
+test('a query-style failure is logged without credentials and rethrown unchanged', async () => {
+  const token = stack.token();
+  await stack.fault({ path: '/api/Users/sos', status: 500 });
+  const failure = await makeAuthenticatedPostRequestQuery(
+    '/Users/sos?location=1%2C2',
+    {},
+    token,
+  ).catch((error: unknown) => error);
+  expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+  const entry = doubles.log.entries.at(-1);
+  expect(entry).toMatchObject({
+    level: 'error',
+    context: 'POST /Users/sos failed',
+    detail: { status: 500 },
+  });
+  expect(doubles.log.text()).not.toContain(token);
+  expect(doubles.log.text()).not.toContain('location');
+});
+
+test('a 401 ends the session and brings the sign-in stack to the front, then the caller fails', async () => {
+  const Stack = createNativeStackNavigator();
+  const AppScreen = () => <Text>App stack</Text>;
+  const SignInScreen = () => <Text>Sign-in stack</Text>;
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="appStack">
+        <Stack.Screen name="appStack" component={AppScreen} />
+        <Stack.Screen name={AUTH_STACK} component={SignInScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(await screen.findByText('App stack')).toBeOnTheScreen();
+
+  store.dispatch(setAccessToken('not-a-valid-token'));
+  let failed = false;
+  await act(() =>
+    makeAuthenticatedGetRequestQuery('/Users/GetLoggedInUser').catch(() => (failed = true)),
+  );
+
+  expect(failed).toBe(true);
+  expect(store.getState().authReducer.token).toBeNull();
+  expect(navigationRef.getCurrentRoute()?.name).toBe(AUTH_STACK);
+  expect(await screen.findByText('Sign-in stack')).toBeOnTheScreen();
+});

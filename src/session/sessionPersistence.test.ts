@@ -1,0 +1,111 @@
+import { doubles } from '../../jest/doubles';
+import { initialAuthStore, login, setAccessToken, setUnreadMessages } from './authSlice';
+import { loginProbe } from './loginProbe';
+import { SESSION_RECORD_KEY } from './sessionPersistence';
+import { createAppStore } from './store';
+
+// Lets the persistence layer's timers and key-store promises run.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function startApp() {
+  const app = createAppStore();
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    const stop = app.persistor.subscribe(() => {
+      if (app.persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  await settle();
+  return app;
+}
+
+const saved = () => JSON.parse(doubles.keyStore.values.get(SESSION_RECORD_KEY) ?? 'null');
+const session = (app: Awaited<ReturnType<typeof startApp>>) => {
+  const { _persist, ...fields } = app.store.getState().authReducer;
+  return fields;
+};
+
+beforeEach(() => {
+  doubles.keyStore.values.clear();
+  doubles.keyStore.failReads = false;
+  doubles.keyStore.failWrites = false;
+});
+
+test('with no saved record the session starts signed out', async () => {
+  const app = await startApp();
+  expect(session(app)).toEqual(initialAuthStore);
+  expect(app.store.getState().authReducer.token).toBe('');
+});
+
+test('a change is saved whole and restored on the next start', async () => {
+  const first = await startApp();
+  first.store.dispatch(setAccessToken('T1'));
+  first.store.dispatch(login({ userId: 101, name: 'Ana Reyes', photo: 'x'.repeat(3000) }));
+  await settle();
+  expect(saved()).toMatchObject({ ...initialAuthStore, token: 'T1', user: { userId: 101 } });
+
+  const second = await startApp();
+  expect(session(second)).toEqual(session(first));
+});
+
+test.each([
+  [
+    'a field saved before it existed keeps its initial value',
+    { token: 'T1', hasUnreadMessages: true },
+    { token: 'T1', hasUnreadMessages: true },
+  ],
+  [
+    'a field of the wrong type keeps its initial value',
+    { token: 'T1', sosList: null, userId: {} },
+    { token: 'T1' },
+  ],
+  ['members the session does not have are dropped', { token: 'T1', extra: 1 }, { token: 'T1' }],
+])('%s', async (_case, record, restored) => {
+  doubles.keyStore.values.set(SESSION_RECORD_KEY, JSON.stringify(record));
+  const app = await startApp();
+  expect(session(app)).toEqual({ ...initialAuthStore, ...restored });
+});
+
+test.each([
+  ['text that is not JSON', () => doubles.keyStore.values.set(SESSION_RECORD_KEY, '{not json')],
+  [
+    'a JSON text that is not a record',
+    () => doubles.keyStore.values.set(SESSION_RECORD_KEY, '"abc"'),
+  ],
+  ['a key store that cannot be read', () => (doubles.keyStore.failReads = true)],
+])('%s leaves the initial session and still opens the gate', async (_case, arrange) => {
+  arrange();
+  const app = await startApp();
+  expect(app.persistor.getState().bootstrapped).toBe(true);
+  expect(session(app)).toEqual(initialAuthStore);
+});
+
+test('a failed write keeps the previous record; the next change writes the whole session', async () => {
+  const app = await startApp();
+  app.store.dispatch(setAccessToken('T1'));
+  await settle();
+
+  doubles.keyStore.failWrites = true;
+  app.store.dispatch(setUnreadMessages(true));
+  await settle();
+  expect(saved()).toMatchObject({ token: 'T1', hasUnreadMessages: false });
+  expect(doubles.log.text()).toContain('Saving the session failed');
+
+  doubles.keyStore.failWrites = false;
+  app.store.dispatch(setAccessToken('T2'));
+  await settle();
+  expect(saved()).toMatchObject({ token: 'T2', hasUnreadMessages: true });
+});
+
+test('an action that changes nothing writes nothing', async () => {
+  const app = await startApp();
+  await settle();
+  const setItem = jest.spyOn(doubles.keyStore, 'setItem');
+  app.store.dispatch(loginProbe.pending('r'));
+  app.store.dispatch(setUnreadMessages(false));
+  await settle();
+  expect(setItem).not.toHaveBeenCalled();
+});

@@ -1,0 +1,86 @@
+import type { PersistConfig, Storage } from 'redux-persist';
+
+import { services } from '../platform/services';
+import type { AuthStore } from './authSlice';
+import { initialAuthStore } from './authSlice';
+
+export const SESSION_RECORD_KEY = 'authStore';
+
+type FieldCheck = (value: unknown) => boolean;
+
+const isText = (value: unknown) => typeof value === 'string';
+const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const isRecord = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const either =
+  (...checks: FieldCheck[]): FieldCheck =>
+  (value) =>
+    value === null || checks.some((check) => check(value));
+
+// A field restores only when it has the type the app reads; any other keeps its initial value.
+const fieldChecks: Record<keyof AuthStore, FieldCheck> = {
+  isAuthenticated: (value) => typeof value === 'boolean',
+  user: either(isRecord),
+  token: either(isText),
+  userName: either(isText),
+  userId: either(isNumber, (value) => value === ''),
+  isDoubleTapEnabled: (value) => typeof value === 'boolean',
+  sosList: Array.isArray,
+  sosEmailList: Array.isArray,
+  planId: either(isText),
+  maxPhotosPerProperty: either(isNumber, (value) => value === ''),
+  hasUnreadNotifications: (value) => typeof value === 'boolean',
+  hasUnreadMessages: (value) => typeof value === 'boolean',
+  sosContactStatus: either(isText),
+  updateChat: (value) => typeof value === 'boolean',
+};
+
+/** The fields of a saved record that can replace their initial values. */
+export function restorableFields(record: unknown): Partial<AuthStore> {
+  if (!isRecord(record)) return {};
+  const saved = record as Record<string, unknown>;
+  const restored: Record<string, unknown> = {};
+  for (const field of Object.keys(initialAuthStore) as (keyof AuthStore)[]) {
+    if (Object.prototype.hasOwnProperty.call(saved, field) && fieldChecks[field](saved[field])) {
+      restored[field] = saved[field];
+    }
+  }
+  return restored as Partial<AuthStore>;
+}
+
+// The record is stored as one JSON text; the key store is looked up at each call so tests
+// can install theirs. A failed write is logged and leaves the previous record: the next
+// change writes the whole slice again.
+const sessionStorage: Storage = {
+  async getItem(key: string) {
+    try {
+      const text = await services.keyStore.getItem(key);
+      return text === null ? null : JSON.parse(text);
+    } catch (failure) {
+      // An unreadable record counts as none: the app starts signed out.
+      services.log.error('Restoring the session failed', failure);
+      return null;
+    }
+  },
+  async setItem(key: string, value: unknown) {
+    try {
+      await services.keyStore.setItem(key, JSON.stringify(value));
+    } catch (failure) {
+      services.log.error('Saving the session failed', failure);
+    }
+  },
+  async removeItem(key: string) {
+    await services.keyStore.removeItem(key);
+  },
+};
+
+// `deserialize` is read by redux-persist but missing from its types.
+export const sessionPersistConfig: PersistConfig<AuthStore> & { deserialize: false } = {
+  key: SESSION_RECORD_KEY,
+  keyPrefix: '',
+  storage: sessionStorage,
+  serialize: false,
+  deserialize: false,
+  timeout: 0,
+  stateReconciler: (inbound, _original, reduced) => ({ ...reduced, ...restorableFields(inbound) }),
+};

@@ -1,0 +1,130 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { requestUserPermission } from '../../messaging/notifications';
+import { services } from '../../platform/services';
+import { ButttonBounce } from '../../theme/ButttonBounce';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { heightFromPercentage, widthFromPercentage } from '../../theme/scaling';
+import { Typography } from '../../theme/Typography';
+import { withProgress } from '../../theme/withProgress';
+import { loginProbe } from '../loginProbe';
+import { useAppDispatch } from '../store';
+import { restoreSignIn, signInInteractively } from './signInFlow';
+import { useSignInClient } from './SignInProvider';
+
+const APP_STACK = 'appStack';
+
+function LoginScreenContent({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const dispatch = useAppDispatch();
+  const client = useSignInClient();
+  const [signingIn, setSigningIn] = useState(false);
+
+  const openApp = () => navigation.navigate(APP_STACK, undefined, { pop: true });
+
+  // Once per showing of the screen: a sign-in from earlier opens the app without asking.
+  useEffect(() => {
+    let shown = true;
+    dispatch(loginProbe());
+    (async () => {
+      await requestUserPermission();
+      const outcome = await restoreSignIn(client, dispatch);
+      if (shown && outcome !== 'none') openApp();
+    })().catch((failure: unknown) =>
+      services.log.error('Checking the stored sign-in failed', failure),
+    );
+    return () => {
+      shown = false;
+    };
+    // openApp only wraps navigation, which is stable for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, dispatch, navigation]);
+
+  const onClickLogin = async () => {
+    setSigningIn(true);
+    try {
+      await signInInteractively(client, dispatch);
+      openApp();
+    } catch (failure) {
+      const message =
+        failure instanceof Error && failure.message ? failure.message : 'Please try again.';
+      services.alerts.show('Login Failed', message);
+    } finally {
+      setSigningIn(false);
+    }
+  };
+
+  const openTerms = () =>
+    services.links
+      .open(settings.termsPage)
+      .catch((failure: unknown) => services.log.error('Opening the terms page failed', failure));
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.upper}>
+        <Image
+          source={images.logo}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityLabel="Parcelwick"
+        />
+      </View>
+      <View style={styles.panel}>
+        <Typography size="30" font="bold" color="TextColor" style={styles.welcome}>
+          {'Welcome to '}
+          {'\n'}
+          {' Domvale'}
+        </Typography>
+        <ButttonBounce
+          label="Log In"
+          outerline
+          loading={signingIn}
+          onPress={onClickLogin}
+          buttonStyle={styles.button}
+        />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Terms & Conditions"
+          onPress={openTerms}
+        >
+          <Typography font="regular" style={styles.terms}>
+            {'By logging in you agree to our '}
+            {'\n'}
+            <Typography font="semibold" style={styles.terms}>
+              Terms & Conditions
+            </Typography>
+          </Typography>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const LoginScreen = withProgress(LoginScreenContent);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.pink },
+  upper: { flex: 1, alignItems: 'center' },
+  logo: {
+    width: widthFromPercentage(80),
+    height: heightFromPercentage(30),
+    marginTop: heightFromPercentage(20),
+  },
+  panel: {
+    backgroundColor: Colors.whiteColor,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 32,
+    paddingBottom: 40,
+    gap: 24,
+  },
+  welcome: { textAlign: 'center' },
+  button: { width: '80%' },
+  terms: { textAlign: 'center', color: Colors.GrayDark },
+});

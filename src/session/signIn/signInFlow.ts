@@ -1,0 +1,78 @@
+import { services } from '../../platform/services';
+import type { SignInClient } from '../../platform/signIn/signInClient';
+import { setAccessToken } from '../authSlice';
+import type { AppDispatch } from '../store';
+import { authConfig, SIGN_IN_SCOPE } from './authConfig';
+import { redirectUri } from './redirectUri';
+import {
+  expiryAfterRefresh,
+  expiryAfterSignIn,
+  isStillValid,
+  readStoredSignIn,
+  removeStoredSignIn,
+  writeStoredSignIn,
+} from './storedSignIn';
+
+export type RestoreOutcome = 'restored' | 'refreshed' | 'none';
+
+/**
+ * Reuses an earlier sign-in: a stored one that is still valid, else one renewed with the
+ * refresh token. A failed renewal forgets the stored sign-in, so the next showing asks at once.
+ */
+export async function restoreSignIn(
+  client: SignInClient,
+  dispatch: AppDispatch,
+): Promise<RestoreOutcome> {
+  const stored = await readStoredSignIn();
+  const now = services.clock.now();
+
+  if (stored.idToken && isStillValid(now, stored.idTokenExpiry)) {
+    dispatch(setAccessToken(stored.accessToken ?? ''));
+    return 'restored';
+  }
+  if (!stored.refreshToken) return 'none';
+
+  try {
+    const renewed = await client.refresh(stored.refreshToken);
+    if (!renewed.accessToken) throw new Error('The refresh gave no access token');
+    await writeStoredSignIn({
+      accessToken: renewed.accessToken,
+      idToken: renewed.idToken ?? stored.idToken ?? '',
+      idTokenExpiry: expiryAfterRefresh(services.clock.now()),
+    });
+    dispatch(setAccessToken(renewed.accessToken));
+    return 'refreshed';
+  } catch (failure) {
+    services.log.warn('Renewing the stored sign-in failed', failure);
+    await removeStoredSignIn().catch((removal: unknown) =>
+      services.log.error('Forgetting the stored sign-in failed', removal),
+    );
+    return 'none';
+  }
+}
+
+export const MISSING_TOKENS = 'Missing accessToken or idToken.';
+
+/** The login page, then the four keys, the session token and a user-info check. */
+export async function signInInteractively(
+  client: SignInClient,
+  dispatch: AppDispatch,
+): Promise<void> {
+  await removeStoredSignIn();
+  const credentials = await client.authorize({
+    scope: SIGN_IN_SCOPE,
+    audience: authConfig.audience,
+    redirectUri: redirectUri(authConfig.domain),
+  });
+  const { accessToken, idToken } = credentials;
+  if (!accessToken || !idToken) throw new Error(MISSING_TOKENS);
+
+  await writeStoredSignIn({
+    accessToken,
+    idToken,
+    idTokenExpiry: expiryAfterSignIn(services.clock.now(), credentials.expiresIn),
+    refreshToken: credentials.refreshToken ?? '',
+  });
+  dispatch(setAccessToken(accessToken));
+  await client.userInfo(accessToken);
+}

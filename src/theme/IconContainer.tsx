@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Colors } from './colors';
+import { heightFromPercentage } from './scaling';
+
+export interface IconContainerProps {
+  icon: ReactNode;
+  onPress?: (event: GestureResponderEvent) => void;
+  backgroundColor?: string;
+  /** What the button does, e.g. "Go back". */
+  accessibilityLabel: string;
+}
+
+/** A small square button holding one icon. */
+export function IconContainer({
+  icon,
+  onPress,
+  backgroundColor,
+  accessibilityLabel,
+}: IconContainerProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.box, { backgroundColor: backgroundColor ?? Colors.whiteColor }]}
+    >
+      {icon}
+    </Pressable>
+  );
+}
+
+const side = heightFromPercentage(3.8);
+
+const styles = StyleSheet.create({
+  box: {
+    width: side,
+    height: side,
+    borderWidth: 0.5,
+    borderColor: Colors.borderContainer,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,41 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { SearchInput } from './SearchInput';
+
+function Search({ onSubmit, onPress }: { onSubmit?: () => void; onPress?: () => void }) {
+  const [search, setSearch] = useState('');
+  return (
+    <SearchInput
+      search={search}
+      onChangeText={setSearch}
+      onSubmitEditing={onSubmit}
+      onPress={onPress}
+    />
+  );
+}
+
+test('the field takes 30 characters and refuses the 31st', async () => {
+  render(<Search />);
+  const field = screen.getByLabelText('Search');
+  await userEvent.type(field, 'a'.repeat(29) + 'bc');
+  expect(field).toHaveDisplayValue('a'.repeat(29) + 'b');
+});
+
+test('it shows the placeholder while empty', () => {
+  render(<Search />);
+  expect(screen.getByPlaceholderText('Search Here...')).toBeOnTheScreen();
+});
+
+test('the submit key and the search button call their handlers', async () => {
+  const onSubmit = jest.fn();
+  const onPress = jest.fn();
+  render(<Search onSubmit={onSubmit} onPress={onPress} />);
+  await userEvent.type(screen.getByLabelText('Search'), 'villa', { submitEditing: true });
+  expect(onSubmit).toHaveBeenCalledTimes(1);
+  expect(onPress).not.toHaveBeenCalled();
+
+  await userEvent.press(screen.getByRole('button', { name: 'Search button' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(screen.getByLabelText('Search')).toHaveDisplayValue('villa');
+});

@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+} from 'react-native';
+
+import { Colors } from './colors';
+import { Fonts } from './fonts';
+import { heightFromPercentage, deviceBasedDynamicDimension } from './scaling';
+import { TextSizes } from './textSizes';
+
+export const SEARCH_MAX_LENGTH = 30;
+
+export interface SearchInputProps {
+  search: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+  onPress?: () => void;
+}
+
+/** A search field with a search button beside it. */
+export function SearchInput({ search, onChangeText, onSubmitEditing, onPress }: SearchInputProps) {
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Taps on the row around the field close the keyboard. */}
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.row}>
+        <TextInput
+          accessibilityLabel="Search"
+          value={search}
+          onChangeText={onChangeText}
+          onSubmitEditing={() => onSubmitEditing?.()}
+          placeholder="Search Here..."
+          placeholderTextColor="#0F151F"
+          maxLength={SEARCH_MAX_LENGTH}
+          returnKeyType="search"
+          style={styles.field}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search button"
+          onPress={() => onPress?.()}
+          hitSlop={8}
+        >
+          <Ionicons name="search" size={24} color={Colors.GoldColor} />
+        </Pressable>
+      </Pressable>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: heightFromPercentage(6),
+    backgroundColor: Colors.whiteColor,
+    borderWidth: 1,
+    borderColor: '#E4E4E4',
+    borderRadius: 6,
+    paddingHorizontal: deviceBasedDynamicDimension(12, true, 1),
+  },
+  field: {
+    flex: 1,
+    height: '100%',
+    fontFamily: Fonts.medium,
+    fontSize: TextSizes['14'],
+    color: Colors.TextColor,
+    paddingVertical: 0,
+  },
+});
