@@ -1,0 +1,32 @@
+// Steps the journeys share: the stack's test routes and the sign-in through the login page.
+const { expect } = require('@playwright/test');
+
+const ANA = { email: 'ana.reyes@example.test', password: 'Showing-Day-2026', name: 'Ana Reyes' };
+const TABS = ['Home', 'Contacts', 'Search', 'Chat', 'Wishlist'];
+const SIGN_IN_KEYS = ['accessToken', 'idToken', 'idTokenExpiry', 'refreshToken'];
+
+async function resetStack(request) {
+  const answer = await request.post('/__test/reset');
+  expect(answer.ok()).toBe(true);
+}
+
+/** Presses "Log In" and signs in on the identity service's page, which opens in a popup. */
+async function signIn(page, user = ANA) {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Email').fill(user.email);
+  await popup.getByLabel('Password').fill(user.password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await popup.waitForEvent('close');
+}
+
+async function expectTabBar(page) {
+  for (const label of TABS) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+}
+
+async function screenshot(page, name) {
+  await page.screenshot({ path: `${__dirname}/artifacts/${name}.png` });
+}
+
+module.exports = { ANA, TABS, SIGN_IN_KEYS, resetStack, signIn, expectTabBar, screenshot };
