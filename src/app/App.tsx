@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,11 +13,12 @@ import { store } from '../session/store';
 import { useAppFonts } from '../theme/useAppFonts';
 import { Navigators } from './Navigators';
 import { NetworkAlert } from './NetworkAlert';
+import { createQueryClient } from './queryClient';
 import { startDevice } from './setupApp';
 import { StatusInsetBar } from './StatusInsetBar';
 import { toastConfig } from './toastConfig';
 
-const queryClient = new QueryClient();
+const queryClient = createQueryClient();
 
 export function App() {
   const fontsReady = useAppFonts();

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PendingScreen } from './PendingScreen';
 import { APP_ROUTES } from './routes';
+import { SCREENS } from './screens';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator();
@@ -13,7 +14,7 @@ export function AppStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={name === 'tabStack' ? TabNavigator : PendingScreen}
+          component={name === 'tabStack' ? TabNavigator : (SCREENS[name] ?? PendingScreen)}
           initialParams={name === 'tabStack' ? undefined : { title }}
         />
       ))}

@@ -6,6 +6,7 @@ import { Colors } from '../theme/colors';
 import { heightFromPercentage } from '../theme/scaling';
 import { PendingScreen } from './PendingScreen';
 import { TAB_ROUTES } from './routes';
+import { SCREENS } from './screens';
 import { isTabletWidth, tabBarHeightPercent } from './tabBarLayout';
 import { TabIcon } from './TabIcon';
 
@@ -36,7 +37,7 @@ export function TabNavigator() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={PendingScreen}
+          component={SCREENS[tab.name] ?? PendingScreen}
           initialParams={{ title: tab.label }}
           options={{
             tabBarAccessibilityLabel: tab.label,

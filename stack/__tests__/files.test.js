@@ -36,14 +36,29 @@ describe('media', () => {
     expect(response.headers['content-type']).toBe(type);
   });
 
-  test.each([['/media/listing-2.jpg'], ['/media/..%2Fsecret.txt'], ['/media/uploads']])(
-    '%s answers 404',
-    async (url) => {
-      const response = await client.call('GET', url);
-      expect(response.status).toBe(404);
-      expect(response.json).toMatchObject({ statusCode: 404, success: false });
-    },
-  );
+  test.each([
+    ['/media/listing-2.jpg', 'image/png', 'PNG'],
+    ['/media/agent-101.jpg', 'image/png', 'PNG'],
+    ['/media/uploads/contract%201_102_1700000000000.pdf', 'application/pdf', '%PDF'],
+  ])('%s, not on disk, is drawn, the same each time', async (url, type, signature) => {
+    const first = await client.call('GET', url);
+    const second = await client.call('GET', url);
+    expect(first.status).toBe(200);
+    expect(first.headers['content-type']).toBe(type);
+    expect(first.bytes.toString('latin1')).toContain(signature);
+    expect(second.bytes.equals(first.bytes)).toBe(true);
+  });
+
+  test.each([
+    ['/media/listing-2.heic'],
+    ['/media/notes.jpg'],
+    ['/media/..%2Fsecret.txt'],
+    ['/media/uploads'],
+  ])('%s answers 404', async (url) => {
+    const response = await client.call('GET', url);
+    expect(response.status).toBe(404);
+    expect(response.json).toMatchObject({ statusCode: 404, success: false });
+  });
 });
 
 describe('web app', () => {

@@ -1,0 +1,65 @@
+import type { ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createQueryClient } from '../src/app/queryClient';
+import { APP_ROUTES, TAB_ROUTES } from '../src/app/routes';
+import { AlertHost } from '../src/platform/alerts/AlertHost';
+import { navigationRef } from '../src/session/rootNavigation';
+import { store } from '../src/session/store';
+
+const Stack = createNativeStackNavigator();
+
+/** Stands for every other route: it shows the route's name and parameters. */
+function OtherRoute({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`Opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const OTHER_ROUTES = [...APP_ROUTES.map(([name]) => name), ...TAB_ROUTES.map((tab) => tab.name)];
+
+interface RenderScreenOptions {
+  /** The route the screen is registered under (its real route name, so links to it work). */
+  routeName?: string;
+  params?: object;
+  queryClient?: QueryClient;
+}
+
+/**
+ * Renders one screen as the app does: the real store, a fresh query cache with the app's
+ * settings, a navigation container on the root reference, and the alert host. Every other
+ * route of the app is registered, showing "Opened <name> <params>" when navigated to.
+ */
+export function renderScreen(
+  Screen: ComponentType<object>,
+  { routeName = 'screen', params, queryClient = createQueryClient() }: RenderScreenOptions = {},
+) {
+  const utils = render(
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name={routeName}
+                component={Screen as ComponentType<ParamListBase>}
+                initialParams={params}
+              />
+              {OTHER_ROUTES.filter((name) => name !== routeName).map((name) => (
+                <Stack.Screen key={name} name={name} component={OtherRoute} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AlertHost />
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  return { ...utils, queryClient, currentRoute: () => navigationRef.getCurrentRoute() };
+}
