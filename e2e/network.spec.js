@@ -14,6 +14,7 @@ test('going offline shows "No Internet Connection" over the open screen; coming 
 
   await context.setOffline(true);
   await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await page.waitForTimeout(600); // let the banner finish sliding in
   await screenshot(page, 'offline');
 
   await context.setOffline(false);

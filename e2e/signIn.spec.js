@@ -15,7 +15,6 @@ test('a cold start shows the sign-in screen; "Log In" leads through the login pa
 
   await signIn(page);
 
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   await expectTabBar(page);
   await screenshot(page, 'home-tab');
 

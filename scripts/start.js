@@ -38,7 +38,8 @@ run(
   'npx',
   ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'],
   {
-    CI: '1',
+    // Without a terminal Expo must not prompt; with one it keeps reloading on changes.
+    ...(process.stdin.isTTY ? {} : { CI: '1' }),
     EXPO_PUBLIC_STACK_URL: stackUrl,
   },
 );

@@ -6,9 +6,12 @@ const { StackState } = require('./state');
 const { HttpError, envelope } = require('./envelope');
 const { issueAccessToken } = require('./tokens');
 const { Faults } = require('./faults');
+const { createIdentity, PREFIX: IDENTITY_PREFIX } = require('./identity');
+const { termsPage } = require('./identity/pages');
 const { fileInside, sendFile, isDirectory } = require('./files');
 const backend = require('./backend');
 const media = require('./media');
+const { registerPush } = require('./push');
 const testRoutes = require('./testRoutes');
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -39,10 +42,13 @@ function parseJson(request, text, done) {
   }
 }
 
+// publicUrl: the stack's origin as browsers reach it (default STACK_PUBLIC_URL, or 127.0.0.1 on
+// STACK_PORT); the identity service's issuer is that plus /auth.
 async function buildStack({
   mode = process.env.STACK_MODE || 'dev',
   webDir,
   mediaDir = path.join(__dirname, 'media'),
+  publicUrl,
 } = {}) {
   if (!MODES.includes(mode)) throw new Error(`Unknown stack mode "${mode}" (dev or test)`);
   // No logger: requests carry tokens and passwords.
@@ -50,20 +56,26 @@ async function buildStack({
   const state = new StackState();
   const journal = [];
   const faults = new Faults();
+  const identity = createIdentity({ state, publicUrl });
+  const push = registerPush(app);
 
   app.decorate('mode', mode);
   app.decorate('state', state);
   app.decorate('journal', journal);
   app.decorate('faults', faults);
+  app.decorate('identity', identity);
+  app.decorate('push', push);
   app.decorate('resetState', () => {
     state.reset();
     journal.length = 0;
     faults.clear();
+    identity.clear();
+    push.reset();
   });
   app.decorate('issueToken', (email, options) => {
     const user = state.userByEmail(email);
     if (!user) throw new Error(`No seeded user with e-mail ${email}`);
-    return issueAccessToken(user, options);
+    return issueAccessToken(user, { ...options, issuer: identity.issuer });
   });
 
   app.removeContentTypeParser('application/json');
@@ -95,7 +107,8 @@ async function buildStack({
       journal.push(request.journalEntry);
     });
     app.addHook('preValidation', async (request) => {
-      if (request.journalEntry) request.journalEntry.body = structuredClone(request.body ?? null);
+      if (!request.journalEntry || request.routeOptions.config.journalBody === false) return;
+      request.journalEntry.body = structuredClone(request.body ?? null);
     });
     app.addHook('onRequest', async (request, reply) => {
       const [urlPath] = splitUrl(request.url);
@@ -112,6 +125,8 @@ async function buildStack({
   });
 
   app.register(backend, { prefix: '/api', state });
+  app.register(identity.routes, { prefix: IDENTITY_PREFIX });
+  app.get('/terms', async (request, reply) => reply.type('text/html').send(termsPage()));
   app.register(media, { mediaDir });
 
   const webRoot = webDir && path.resolve(REPO_ROOT, webDir);

@@ -1,4 +1,5 @@
 // `npm run stack`: the stand-in on 127.0.0.1, with the exported web app when there is one.
+// STACK_PUBLIC_URL names the origin phones and browsers use when it is not 127.0.0.1:STACK_PORT.
 const path = require('node:path');
 const { buildStack } = require('./app');
 

@@ -1,4 +1,5 @@
-// Routes for tests only (test mode): reset, journal, tokens without a browser, faults.
+// Routes for tests only (test mode): reset, journal, tokens without a browser, refresh-token
+// revocation, faults.
 const { ok, notFound } = require('./envelope');
 const { is, field, record } = require('./validate');
 const { readFault } = require('./faults');
@@ -21,6 +22,17 @@ module.exports = async function testRoutes(app, { stack }) {
     };
     if (!stack.state.userByEmail(email)) throw notFound(`No seeded user with e-mail ${email}`);
     return { accessToken: stack.issueToken(email, options) };
+  });
+
+  // Makes the next silent refresh fail: { email } for one user, {} for everyone.
+  app.post('/auth/revoke', async (request) => {
+    const body = record(request.body, { emptyAllowed: true });
+    const email = field(body, 'email', is.text({ nonEmpty: true }), { fallback: undefined });
+    if (email !== undefined && !stack.state.userByEmail(email)) {
+      throw notFound(`No seeded user with e-mail ${email}`);
+    }
+    const revoked = stack.identity.revokeRefreshTokens(email);
+    return ok({ revoked }, 'Refresh tokens revoked');
   });
 
   app.post('/fault', async (request) => {

@@ -1,16 +1,48 @@
-// Access tokens as the identity service would issue them. Signing and checking stay behind
-// these two functions so the signer can move elsewhere without touching the routes.
+// Access tokens as the identity stand-in issues them: RS256 JWTs under one key pair, made at
+// start (or read from STACK_SIGNING_KEY), that the identity side signs its tokens with too.
 const crypto = require('node:crypto');
+const { SCOPE, clientId, issuerOf, publicUrl } = require('./identity/settings');
 
-const DEV_SECRET = 'parcelwick-stack-dev-secret';
+const ALG = 'RS256';
 
-const secret = () => process.env.STACK_TOKEN_SECRET || DEV_SECRET;
 const defaultAudience = () => process.env.STACK_AUDIENCE || 'parcelwick-api';
-const issuer = () => process.env.STACK_ISSUER || 'parcelwick-stack';
+
+function accessTokenTtl() {
+  const seconds = Number(process.env.STACK_ACCESS_TOKEN_TTL);
+  return Number.isSafeInteger(seconds) && seconds > 0 ? seconds : 3600;
+}
+
+function keyPair(privateKey) {
+  if (privateKey.asymmetricKeyType !== 'rsa') throw new Error('The signing key must be an RSA key');
+  const publicKey = crypto.createPublicKey(privateKey);
+  const { e, kty, n } = publicKey.export({ format: 'jwk' });
+  // The JWK thumbprint (RFC 7638), so the same key always has the same id.
+  const kid = crypto.hash('sha256', JSON.stringify({ e, kty, n }), 'base64url');
+  return { privateKey, publicKey, kid };
+}
+
+let generated;
+const fromPem = new Map();
+
+function signingKey() {
+  const pem = process.env.STACK_SIGNING_KEY;
+  if (pem) {
+    // One-line environment values carry their line breaks as "\n".
+    if (!fromPem.has(pem))
+      fromPem.set(pem, keyPair(crypto.createPrivateKey(pem.replace(/\\n/g, '\n'))));
+    return fromPem.get(pem);
+  }
+  generated ??= keyPair(crypto.generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey);
+  return generated;
+}
+
+/** The private key as a JWK, for the identity side's key set. */
+function signingJwk() {
+  const { privateKey, kid } = signingKey();
+  return { ...privateKey.export({ format: 'jwk' }), kid, alg: ALG, use: 'sig' };
+}
 
 const encode = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const signature = (input) =>
-  crypto.createHmac('sha256', secret()).update(input).digest('base64url');
 
 function decode(part) {
   try {
@@ -20,30 +52,48 @@ function decode(part) {
   }
 }
 
-function issueAccessToken(user, { audience = defaultAudience(), ttlSeconds = 3600 } = {}) {
+// The same header and claims as the tokens the login hands out.
+function issueAccessToken(
+  user,
+  {
+    audience = defaultAudience(),
+    ttlSeconds = accessTokenTtl(),
+    issuer = issuerOf(publicUrl()),
+  } = {},
+) {
+  const { privateKey, kid } = signingKey();
   const now = Math.floor(Date.now() / 1000);
-  const header = encode({ alg: 'HS256', typ: 'JWT' });
-  const payload = encode({
+  const header = encode({ alg: ALG, typ: 'at+jwt', kid });
+  const claims = {
     sub: user.oktaUserId,
-    email: user.email,
-    aud: audience,
     iat: now,
     exp: now + ttlSeconds,
-    iss: issuer(),
-  });
-  return `${header}.${payload}.${signature(`${header}.${payload}`)}`;
+    scope: SCOPE,
+    client_id: clientId(),
+    iss: issuer,
+    aud: audience,
+  };
+  // Derived rather than random: the same token for the same user in the same second, as before.
+  const jti = crypto.hash('sha256', JSON.stringify([user.email, claims]), 'base64url');
+  const payload = encode({ email: user.email, jti, ...claims });
+  const signature = crypto.sign('sha256', Buffer.from(`${header}.${payload}`), privateKey);
+  return `${header}.${payload}.${signature.toString('base64url')}`;
 }
 
 function verifyAccessToken(token) {
   if (typeof token !== 'string') return null;
   const parts = token.split('.');
   if (parts.length !== 3) return null;
-  const [header, payload, given] = parts;
-  // Only HS256: a token that names another algorithm (or "none") is refused outright.
-  if (decode(header)?.alg !== 'HS256') return null;
-  const expected = Buffer.from(signature(`${header}.${payload}`));
-  const actual = Buffer.from(given);
-  if (expected.length !== actual.length || !crypto.timingSafeEqual(expected, actual)) return null;
+  const [header, payload, signature] = parts;
+  // Only RS256 under our key: "none", HMAC with the public key and the rest are refused outright.
+  if (decode(header)?.alg !== ALG) return null;
+  const signed = Buffer.from(`${header}.${payload}`);
+  const given = Buffer.from(signature, 'base64url');
+  try {
+    if (!crypto.verify('sha256', signed, signingKey().publicKey, given)) return null;
+  } catch {
+    return null;
+  }
 
   const claims = decode(payload);
   if (!claims || typeof claims !== 'object') return null;
@@ -53,4 +103,10 @@ function verifyAccessToken(token) {
   return claims;
 }
 
-module.exports = { issueAccessToken, verifyAccessToken };
+module.exports = {
+  issueAccessToken,
+  verifyAccessToken,
+  signingJwk,
+  defaultAudience,
+  accessTokenTtl,
+};

@@ -45,11 +45,12 @@ describe('bearer token', () => {
   });
 
   test('a dispatch-style request reads the session token when it runs', async () => {
-    store.dispatch(setAccessToken(stack.token(BEN)));
+    const ben = stack.token(BEN);
+    store.dispatch(setAccessToken(ben));
     const response = (await store.dispatch(
       makeAuthenticatedGetRequest('/Users/GetLoggedInUser'),
     )) as AxiosResponse<{ result: { userId: number } }>;
-    expect(sentAuthorization()).toBe(`Bearer ${stack.token(BEN)}`);
+    expect(sentAuthorization()).toBe(`Bearer ${ben}`);
     expect(response.data.result.userId).toBe(102);
     expect(response).not.toHaveProperty('type');
   });

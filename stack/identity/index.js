@@ -1,0 +1,156 @@
+// The identity stand-in under /auth: oidc-provider speaks the protocol; the login page, user info
+// and Auth0's logout address are Fastify routes in front of it.
+const querystring = require('node:querystring');
+const { verifyAccessToken, signingJwk, defaultAudience, accessTokenTtl } = require('../tokens');
+const { SCOPE, clientId, issuerOf, publicUrl, redirectUris } = require('./settings');
+const pages = require('./pages');
+
+const PREFIX = '/auth';
+const LOGIN_PATH = `${PREFIX}/login`;
+
+// oidc-provider is an ES module, which Jest's module system cannot load, and it tells plain
+// objects by their prototype, which differs inside Jest's sandbox. Node's own require does both.
+const nodeModule = process.getBuiltinModule?.('node:module') ?? require('node:module');
+const { createProvider } = nodeModule.createRequire(__filename)('./provider');
+
+const WRONG_LOGIN = 'Wrong email or password.';
+
+function bearerToken(request) {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  return match ? match[1] : null;
+}
+
+/** One identity service for one stack: its provider, its routes and what tests may ask of it. */
+function createIdentity({ state, publicUrl: configured }) {
+  const issuer = issuerOf(publicUrl(configured));
+  const uris = redirectUris(issuer);
+  const provider = createProvider({
+    issuer,
+    clientId: clientId(),
+    redirectUris: uris,
+    scope: SCOPE,
+    signingJwk: signingJwk(),
+    loginPath: LOGIN_PATH,
+    audience: defaultAudience,
+    accessTokenTtl,
+    // Read from the state each time: profile and password changes show at once.
+    findUser(sub) {
+      const user = state.users.find((candidate) => candidate.oktaUserId === sub);
+      return user ? { sub: user.oktaUserId, email: user.email, name: user.name } : null;
+    },
+  });
+
+  // Hands the request to oidc-provider untouched: it reads the body itself.
+  function forward(request, reply) {
+    reply.hijack();
+    const { raw } = request;
+    raw.url = raw.url.slice(PREFIX.length) || '/';
+    raw.baseUrl = PREFIX;
+    return provider.handle(raw, reply.raw);
+  }
+
+  async function routes(auth) {
+    auth.removeAllContentTypeParsers();
+    auth.addContentTypeParser('*', (request, payload, done) => done(null));
+
+    auth.all('/*', forward);
+
+    // Auth0's logout address, as the OpenID one.
+    auth.get('/v2/logout', async (request, reply) => {
+      const { client_id: client = clientId(), returnTo } = request.query;
+      const query = querystring.stringify({
+        client_id: client,
+        ...(returnTo === undefined ? {} : { post_logout_redirect_uri: returnTo }),
+      });
+      return reply.redirect(`${PREFIX}/oidc/logout?${query}`, 302);
+    });
+
+    // Takes the API's access token, as Auth0 does when the sign-in asked for "openid".
+    auth.route({
+      method: ['GET', 'POST'],
+      url: '/userinfo',
+      handler: async (request, reply) => {
+        const claims = verifyAccessToken(bearerToken(request));
+        const user =
+          claims && String(claims.scope).split(' ').includes('openid')
+            ? state.userForClaims(claims)
+            : null;
+        if (!user) {
+          reply.header('www-authenticate', 'Bearer error="invalid_token"');
+          return reply.code(401).send({
+            error: 'invalid_token',
+            error_description: 'The access token is missing, expired or not valid here',
+          });
+        }
+        return { sub: user.oktaUserId, email: user.email, email_verified: true, name: user.name };
+      },
+    });
+
+    auth.register(async (login) => {
+      login.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string' },
+        (request, body, done) => done(null, querystring.parse(body)),
+      );
+
+      async function pending(request, reply) {
+        const found = await provider.pendingLogin(request.raw, reply.raw);
+        if (found?.prompt === 'login') return found;
+        reply
+          .code(400)
+          .type('text/html')
+          .send(
+            pages.errorPage(
+              'login_expired',
+              'This sign-in has expired. Go back to the app and try again.',
+            ),
+          );
+        return null;
+      }
+
+      login.get('/login/:uid', async (request, reply) => {
+        const found = await pending(request, reply);
+        if (!found) return reply;
+        return reply
+          .type('text/html')
+          .send(pages.loginPage({ action: `${LOGIN_PATH}/${found.uid}` }));
+      });
+
+      // Not journaled: the body carries the password.
+      login.post('/login/:uid', { config: { journalBody: false } }, async (request, reply) => {
+        const found = await pending(request, reply);
+        if (!found) return reply;
+        const form = request.body ?? {};
+        const email = typeof form.email === 'string' ? form.email.trim() : '';
+        const password = typeof form.password === 'string' ? form.password : '';
+        const user = email ? state.userByEmail(email) : null;
+        if (!user || !password || user.password !== password) {
+          return reply
+            .code(401)
+            .type('text/html')
+            .send(
+              pages.loginPage({ action: `${LOGIN_PATH}/${found.uid}`, email, error: WRONG_LOGIN }),
+            );
+        }
+        reply.hijack();
+        return provider.finishLogin(request.raw, reply.raw, user.oktaUserId);
+      });
+    });
+  }
+
+  return {
+    issuer,
+    clientId: clientId(),
+    redirectUris: uris,
+    routes,
+    /** Revokes the refresh tokens of the user with this e-mail, or of everyone; returns how many. */
+    revokeRefreshTokens(email) {
+      if (email === undefined) return provider.revokeRefreshTokens(undefined);
+      const user = state.userByEmail(email);
+      return user ? provider.revokeRefreshTokens(user.oktaUserId) : 0;
+    },
+    clear: () => provider.clear(),
+  };
+}
+
+module.exports = { createIdentity, PREFIX };
