@@ -10,6 +10,7 @@ import type { MemoryMessaging } from '../src/platform/messaging/memoryMessaging'
 import type { MemoryNetwork } from '../src/platform/network/memoryNetwork';
 import type { MemoryNotifications } from '../src/platform/notifications/memoryNotifications';
 import { services } from '../src/platform/services';
+import type { MemoryShare } from '../src/platform/share/memoryShare';
 import { signIn } from './setup';
 
 /** The doubles the setup installed, typed for tests. */
@@ -46,6 +47,9 @@ export const doubles = {
   },
   get localNotifications() {
     return services.localNotifications as MemoryNotifications;
+  },
+  get shareSheet() {
+    return services.shareSheet as MemoryShare;
   },
   signIn,
 };

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createQueryClient } from '../src/app/queryClient';
-import { APP_ROUTES, TAB_ROUTES } from '../src/app/routes';
+import { APP_ROUTES, LOGIN_ROUTE, ROOT_ROUTES, TAB_ROUTES } from '../src/app/routes';
 import { AlertHost } from '../src/platform/alerts/AlertHost';
 import { navigationRef } from '../src/session/rootNavigation';
 import { store } from '../src/session/store';
@@ -22,7 +22,12 @@ function OtherRoute({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`Opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const OTHER_ROUTES = [...APP_ROUTES.map(([name]) => name), ...TAB_ROUTES.map((tab) => tab.name)];
+const OTHER_ROUTES = [
+  ...Object.values(ROOT_ROUTES),
+  LOGIN_ROUTE,
+  ...APP_ROUTES.map(([name]) => name),
+  ...TAB_ROUTES.map((tab) => tab.name),
+];
 
 interface RenderScreenOptions {
   /** The route the screen is registered under (its real route name, so links to it work). */

@@ -10,6 +10,7 @@ import { memoryMessaging } from '../src/platform/messaging/memoryMessaging';
 import { memoryNetwork } from '../src/platform/network/memoryNetwork';
 import { memoryNotifications } from '../src/platform/notifications/memoryNotifications';
 import { installServices } from '../src/platform/services';
+import { memoryShare } from '../src/platform/share/memoryShare';
 import { memorySignIn } from '../src/platform/signIn/memorySignIn';
 
 // Node's fetch, kept by the test environment (see environment.js).
@@ -35,4 +36,5 @@ installServices({
   signInClient: signIn.factory,
   messaging: memoryMessaging(),
   localNotifications: memoryNotifications(),
+  shareSheet: memoryShare(),
 });

@@ -1,6 +1,17 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '../home/HomeScreen';
+import { SOS } from '../home/SOS';
+import { SOSAlertScreen } from '../home/SOSAlertScreen';
+import { SearchScreen } from '../properties/search/SearchScreen';
+import { TrendingData } from '../properties/TrendingData';
+
 // The screen each route shows, once it is built; a route missing here shows a pending screen
 // with its header and title.
 // Screens read their navigation and parameters through hooks, so they take no props.
 export const SCREENS: Partial<Record<string, ComponentType<object>>> = {};
+SCREENS.search = SearchScreen;
+SCREENS.TrendingData = TrendingData;
+SCREENS.home = HomeScreen;
+SCREENS.SOS = SOS;
+SCREENS.SentList = SOSAlertScreen;

@@ -1,5 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -19,7 +20,8 @@ import { useSignInClient } from './SignInProvider';
 
 const APP_STACK = 'appStack';
 
-function LoginScreenContent({ navigation }: NativeStackScreenProps<ParamListBase>) {
+function LoginScreenContent() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const client = useSignInClient();
   const [signingIn, setSigningIn] = useState(false);
