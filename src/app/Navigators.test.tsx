@@ -4,7 +4,7 @@ import { navigate, navigationRef } from '../session/rootNavigation';
 import { App } from './App';
 import { SPLASH_DURATION_MS } from './SplashScreen';
 
-const rootRoutes = () => navigationRef.getRootState().routes.map((route) => route.name);
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 test('navigating to the app stack keeps the sign-in stack beneath; navigating back closes it', async () => {
   render(<App />);

@@ -1,5 +1,6 @@
 import { makeAuthenticatedPostRequest } from '../dispatchRequests';
 import { makeAuthenticatedPostRequestQuery } from '../queryRequests';
+import type { DirectAnswer } from './directRequest';
 import { directPost } from './directRequest';
 import type { FriendRecord, ResponseEnvelope } from './records';
 
@@ -40,15 +41,22 @@ function checkRequest(id: unknown, token: string | null | undefined): asserts id
     throw new Error(INVALID_FRIEND_ID);
 }
 
+/** The add request itself, for callers that read its answer by rules of their own. */
+export const postAddToFriend = (id: number | string, token: string | null | undefined) =>
+  directPost(`/Users/AddToFriend?id=${id}`, {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${token ?? ''}`,
+  });
+
 async function contactChange(
-  path: string,
-  headers: Record<string, string>,
+  send: () => Promise<DirectAnswer>,
   needsEnvelope200: boolean,
   fallbackMessage: string,
 ): Promise<ResponseEnvelope | null> {
   let answer;
   try {
-    answer = await directPost(path, headers);
+    answer = await send();
   } catch (failure) {
     const text = failure instanceof Error ? failure.message : '';
     throw new Error(text || UNEXPECTED);
@@ -61,24 +69,18 @@ async function contactChange(
 /** Adds a contact; a direct request, so a 401 does not end the session. */
 export async function addToFriend(id: unknown, token: string | null | undefined) {
   checkRequest(id, token);
-  return contactChange(
-    `/Users/AddToFriend?id=${id}`,
-    {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    false,
-    'Failed to add friend',
-  );
+  return contactChange(() => postAddToFriend(id, token), false, 'Failed to add friend');
 }
 
 /** Removes a contact; only an envelope with statusCode 200 counts as done. */
 export async function removeFriend(id: unknown, token: string | null | undefined) {
   checkRequest(id, token);
   return contactChange(
-    `/Users/RemoveFriend?id=${id}`,
-    { Accept: '*/*', Authorization: `Bearer ${token}` },
+    () =>
+      directPost(`/Users/RemoveFriend?id=${id}`, {
+        Accept: '*/*',
+        Authorization: `Bearer ${token}`,
+      }),
     true,
     'Failed to remove friend',
   );

@@ -7,15 +7,18 @@ export interface DirectAnswer {
   status: number;
   /** The answer's JSON body; null when it was empty or not JSON. */
   envelope: ResponseEnvelope | null;
+  /** A body came, but it was not JSON. */
+  malformed: boolean;
 }
 
-function parseEnvelope(text: string): ResponseEnvelope | null {
-  if (!text) return null;
+function parseBody(text: string): Pick<DirectAnswer, 'envelope' | 'malformed'> {
+  if (!text) return { envelope: null, malformed: false };
   try {
     const body: unknown = JSON.parse(text);
-    return typeof body === 'object' && body !== null ? (body as ResponseEnvelope) : null;
+    const envelope = typeof body === 'object' && body !== null ? (body as ResponseEnvelope) : null;
+    return { envelope, malformed: false };
   } catch {
-    return null;
+    return { envelope: null, malformed: true };
   }
 }
 
@@ -39,7 +42,7 @@ export async function directPost(
       signal: controller.signal,
     });
     const text = await response.text();
-    return { ok: response.ok, status: response.status, envelope: parseEnvelope(text) };
+    return { ok: response.ok, status: response.status, ...parseBody(text) };
   } finally {
     clearTimeout(timer);
   }
