@@ -28,7 +28,7 @@ test('the splash screen gives way to the sign-in stack after five seconds', asyn
     act(() => navigate('SplashScreen'));
     expect(rootRoutes()).toEqual(['authStack', 'SplashScreen']);
     act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
-    expect(rootRoutes().at(-1)).toBe('SplashScreen');
+    expect(rootRoutes()?.at(-1)).toBe('SplashScreen');
     act(() => jest.advanceTimersByTime(1));
     // Replaced in place: the splash route is gone, a sign-in stack stands where it stood.
     expect(rootRoutes()).toEqual(['authStack', 'authStack']);
