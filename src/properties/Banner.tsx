@@ -1,0 +1,34 @@
+import type { ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { images } from '../theme/images';
+import { bannerLayout } from './cardLayout';
+
+/** The home banner; pressing it starts a new listing. */
+export function Banner() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const window = useWindowDimensions();
+  const { height, fit } = bannerLayout(window.width);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add Property"
+      onPress={() => navigation.navigate('AddProperty')}
+      style={[styles.box, { height }]}
+    >
+      <Image
+        testID="banner-picture"
+        source={images.banner}
+        resizeMode={fit}
+        style={styles.picture}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', borderRadius: 8, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,28 @@
+// Sizes of the listing cards and the home banner, from the window's width.
+
+const TABLET_WIDTH = 768;
+const WIDE_BANNER_WIDTH = 600;
+
+export const isTablet = (windowWidth: number) => windowWidth >= TABLET_WIDTH;
+
+/** The picture box of the standard card and of the home feed card. */
+export const cardPictureHeight = (windowWidth: number) => (isTablet(windowWidth) ? 160 : 130);
+
+/** The all-recent card draws a lower picture. */
+export const ALL_RECENT_PICTURE_HEIGHT = 100;
+
+/** Two cards a row in the search results. */
+export const estateCardWidth = (windowWidth: number) => windowWidth / 2 - 24;
+
+/** The home strip shows a card and part of the next; two whole ones on a tablet. */
+export const homeFeedCardWidth = (windowWidth: number) =>
+  isTablet(windowWidth) ? windowWidth / 2 - 24 : windowWidth / 1.4 - 24;
+
+export const allRecentCardWidth = (windowWidth: number) => windowWidth / 2 - 30;
+
+/** Wide windows crop the banner to fill; narrow ones show it whole and a little higher. */
+export function bannerLayout(windowWidth: number): { height: number; fit: 'cover' | 'contain' } {
+  return windowWidth >= WIDE_BANNER_WIDTH
+    ? { height: windowWidth * 0.4, fit: 'cover' }
+    : { height: windowWidth * 0.45, fit: 'contain' };
+}

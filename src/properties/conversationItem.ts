@@ -1,0 +1,33 @@
+import type { ListingRow } from '../session/backend/records';
+
+/** The `item` parameter of `chatconversation` for a chat with a listing's agent. */
+export interface ConversationItem {
+  userId: ListingRow['agentId'];
+  name: string;
+  email: string;
+  profilePicture: string;
+  lastMessage: string;
+  lastMessageCount: number;
+  oktaUserId: string;
+  online: boolean;
+}
+
+/** The agent fields that a listing row and a full listing record share. */
+export type ListingAgent = Pick<
+  ListingRow,
+  'agentId' | 'agentName' | 'email' | 'imageUrl' | 'oktaUserId'
+>;
+
+/** No group id: the conversation opens the direct chat with the listing's agent. */
+export function buildConversationItem(listing: ListingAgent): ConversationItem {
+  return {
+    userId: listing.agentId,
+    name: listing.agentName ?? '',
+    email: listing.email ?? '',
+    profilePicture: listing.imageUrl ?? '',
+    lastMessage: '',
+    lastMessageCount: 0,
+    oktaUserId: listing.oktaUserId ?? '',
+    online: false,
+  };
+}
