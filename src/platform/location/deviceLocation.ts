@@ -15,21 +15,37 @@ async function whenServiceOn(check: () => Promise<PermissionStatus>): Promise<Pe
   return enabled ? check() : 'unavailable';
 }
 
+interface BrowserPositionBounds {
+  maximumAge: number;
+  timeout: number;
+}
+
 export const deviceLocation: LocationService = {
   checkPermission: () =>
     whenServiceOn(async () => statusOf(await Location.getForegroundPermissionsAsync())),
   requestPermission: () =>
     whenServiceOn(async () => statusOf(await Location.requestForegroundPermissionsAsync())),
   async currentPosition({ highAccuracy, timeoutMs, maximumAgeMs }) {
-    const accuracy = highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
     const last = await Location.getLastKnownPositionAsync({ maxAge: maximumAgeMs });
     if (last) return last.coords;
-    const position = await Promise.race([
-      Location.getCurrentPositionAsync({ accuracy }),
-      new Promise<never>((_, reject) =>
-        setTimeout(() => reject(new Error('Position timed out')), timeoutMs),
-      ),
-    ]);
-    return position.coords;
+    // The web implementation hands these to the browser, which otherwise takes any cached fix
+    // however old (its default there is an unlimited age); native ignores them.
+    const options: Location.LocationOptions & BrowserPositionBounds = {
+      accuracy: highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      maximumAge: maximumAgeMs,
+      timeout: timeoutMs,
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const position = await Promise.race([
+        Location.getCurrentPositionAsync(options),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Error('Position timed out')), timeoutMs);
+        }),
+      ]);
+      return position.coords;
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };

@@ -28,9 +28,18 @@ export interface Position {
   longitude: number;
 }
 
+// Plain decimal text: JavaScript writes tiny numbers in exponent form (1e-7), which is not a
+// decimal coordinate.
+function decimal(value: number): string {
+  const text = String(value);
+  return /e/i.test(text) ? value.toFixed(12).replace(/\.?0+$/, '') : text;
+}
+
 /** "lat,lng" percent-encoded (the comma too), or empty without a position. */
 export function sosLocation(position: Position | null | undefined): string {
-  return position ? encodeURIComponent(`${position.latitude},${position.longitude}`) : '';
+  return position
+    ? encodeURIComponent(`${decimal(position.latitude)},${decimal(position.longitude)}`)
+    : '';
 }
 
 export const sos = (position: Position | null | undefined, token?: string | null) =>

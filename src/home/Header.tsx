@@ -1,0 +1,171 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import type { Coordinates } from '../platform/location/location';
+import { services } from '../platform/services';
+import { login, setUnreadNotifications, setUseId, setUserDataToken } from '../session/authSlice';
+import { getNotifications } from '../session/backend/notifications';
+import { getLoggedInUser } from '../session/backend/users';
+import { useAppDispatch, useAppSelector } from '../session/store';
+import { Colors } from '../theme/colors';
+import { IconContainer } from '../theme/IconContainer';
+import { pictures } from '../theme/images';
+import { deviceBasedDynamicDimension } from '../theme/scaling';
+import { Typography } from '../theme/Typography';
+import { Avatar } from './Avatar';
+import { registerTap } from './doubleTap';
+import {
+  NOTIFICATION_POLL_MS,
+  PROFILE_QUERY_KEY,
+  UNREAD_NOTIFICATIONS_QUERY_KEY,
+} from './queryKeys';
+import { positionForAlert, postAlert } from './sosAlert';
+import { hasUnread } from './unreadNotifications';
+import { useDataSinceMount } from './useDataSinceMount';
+
+/**
+ * The home header: loads the profile into the session, polls the notifications for the bell,
+ * and sends an S&S alert on a double tap of the avatar or the name while S&S is armed.
+ */
+export function Header() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const queryClient = useQueryClient();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.authReducer.token);
+  const userName = useAppSelector((state) => state.authReducer.userName);
+  const photo = useAppSelector((state) => state.authReducer.user?.photo);
+  const armed = useAppSelector((state) => state.authReducer.isDoubleTapEnabled);
+  const unread = useAppSelector((state) => state.authReducer.hasUnreadNotifications);
+  const lastTapAt = useRef<number | null>(null);
+
+  const profileQuery = useQuery({
+    queryKey: PROFILE_QUERY_KEY,
+    queryFn: () => getLoggedInUser(token),
+    enabled: !!token,
+  });
+  const profileAnswer = useDataSinceMount(profileQuery);
+
+  const notificationsQuery = useQuery({
+    queryKey: UNREAD_NOTIFICATIONS_QUERY_KEY,
+    queryFn: () => getNotifications(token),
+    enabled: !!token,
+    refetchInterval: NOTIFICATION_POLL_MS,
+  });
+  const notificationsAnswer = useDataSinceMount(notificationsQuery);
+
+  useEffect(() => {
+    const profile = profileAnswer?.result;
+    if (!profile) return;
+    // In this order: name, id, then the whole record.
+    dispatch(setUserDataToken(profile.name ?? ''));
+    if (typeof profile.userId === 'number') dispatch(setUseId(profile.userId));
+    dispatch(login(profile));
+  }, [profileAnswer, dispatch]);
+
+  useEffect(() => {
+    const records = notificationsAnswer?.result;
+    if (Array.isArray(records)) dispatch(setUnreadNotifications(hasUnread(records)));
+  }, [notificationsAnswer, dispatch]);
+
+  // The first focus comes with the mount, which loads already.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      // Disabled (tokenless) queries are left alone.
+      void queryClient.refetchQueries({ queryKey: UNREAD_NOTIFICATIONS_QUERY_KEY });
+    }, [queryClient]),
+  );
+
+  const sendSOS = async (position: Coordinates | null) => {
+    if (await postAlert(position, token)) navigation.navigate('SOS');
+    else services.alerts.show('Error', 'Failed to send SOS alert.');
+  };
+
+  const handleSendSOS = async () => {
+    await sendSOS(await positionForAlert());
+  };
+
+  const handleUserNamePress = () => {
+    const tap = registerTap(lastTapAt.current, services.clock.now(), armed);
+    lastTapAt.current = tap.lastTapAt;
+    if (tap.send) void handleSendSOS();
+  };
+
+  return (
+    <ImageBackground
+      source={pictures.header}
+      resizeMode="cover"
+      style={styles.bar}
+      imageStyle={styles.picture}
+    >
+      <Avatar photo={photo} name={userName} onPress={handleUserNamePress} />
+      <View style={styles.nameBox}>
+        {userName ? (
+          <Typography
+            size="16"
+            font="semibold"
+            color="TextColor"
+            lines={1}
+            onPress={handleUserNamePress}
+          >
+            {userName}
+          </Typography>
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        <IconContainer
+          accessibilityLabel="Notifications"
+          onPress={() => navigation.navigate('notification')}
+          icon={
+            <View>
+              <Ionicons name="notifications-outline" size={18} color={Colors.DarkBlue} />
+              <View
+                testID="bell-dot"
+                style={[styles.dot, { backgroundColor: unread ? 'red' : Colors.DarkBlue }]}
+              />
+            </View>
+          }
+        />
+        <IconContainer
+          accessibilityLabel="Menu"
+          onPress={() => navigation.navigate('ProfileScreen')}
+          icon={<Ionicons name="ellipsis-vertical" size={18} color={Colors.DarkBlue} />}
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const dotSide = 7;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
+    paddingVertical: deviceBasedDynamicDimension(12, false, 1),
+    overflow: 'hidden',
+  },
+  // Without a size of its own the web build draws the picture at its natural height.
+  picture: { width: '100%', height: '100%' },
+  nameBox: { flex: 1, marginHorizontal: deviceBasedDynamicDimension(10, true, 1) },
+  buttons: { flexDirection: 'row', gap: deviceBasedDynamicDimension(8, true, 1) },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: dotSide,
+    height: dotSide,
+    borderRadius: dotSide / 2,
+    borderWidth: 1,
+    borderColor: Colors.whiteColor,
+  },
+});

@@ -1,0 +1,302 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { doubles } from '../../jest/doubles';
+import { renderScreen } from '../../jest/renderScreen';
+import { ANA, withStack } from '../../jest/stack';
+import { logout, setAccessToken, setDoubleTapSOS } from '../session/authSlice';
+import { readNotifications } from '../session/backend/notifications';
+import { navigationRef } from '../session/rootNavigation';
+import { addRemoveSoS } from '../session/backend/sos';
+import { store } from '../session/store';
+import { Colors } from '../theme/colors';
+import { Header } from './Header';
+import { HomeScreen } from './HomeScreen';
+
+const stack = withStack();
+const BEN = 'ben.okafor@example.test';
+
+// Query caches of the test, cleared after it so that no timer of theirs outlives the file.
+const caches: QueryClient[] = [];
+function track<T extends { queryClient: QueryClient }>(rendered: T): T {
+  caches.push(rendered.queryClient);
+  return rendered;
+}
+
+beforeEach(() => {
+  store.dispatch(logout());
+  doubles.location.position = null;
+  for (let alert = doubles.alerts.current(); alert; alert = doubles.alerts.current()) {
+    doubles.alerts.press(alert.buttons[0]?.text ?? 'OK');
+  }
+});
+
+afterEach(() => {
+  caches.splice(0).forEach((cache) => cache.clear());
+  jest.useRealTimers();
+});
+
+function signIn(email = ANA): string {
+  const token = stack.token(email);
+  store.dispatch(setAccessToken(token));
+  return token;
+}
+
+const requestsTo = (path: string) =>
+  stack.journal().filter((entry) => entry.path === `/api${path}`);
+const session = () => store.getState().authReducer;
+// Real time for answers on loopback to come in, also while timers are faked.
+const realSetTimeout = globalThis.setTimeout;
+const settle = () => act(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
+
+async function renderHome() {
+  const rendered = track(renderScreen(HomeScreen, { routeName: 'home' }));
+  // The S&S list refresh of the first focus has answered.
+  await waitFor(() => expect(requestsTo('/Users/GetSOSList')).toHaveLength(1));
+  await settle();
+  return rendered;
+}
+
+const bellDot = () => StyleSheet.flatten(screen.getByTestId('bell-dot').props.style);
+const avatar = () => screen.getByRole('button', { name: 'Avatar' });
+const sosSwitch = () => screen.getByRole('switch', { name: 'S&S' });
+
+describe('profile', () => {
+  test('is written into the session as name, id, then the whole record, and shown', async () => {
+    const token = signIn();
+    const changes: string[] = [];
+    let before = session();
+    const unsubscribe = store.subscribe(() => {
+      const now = session();
+      if (now.userName !== before.userName) changes.push(`userName ${now.userName}`);
+      if (now.userId !== before.userId) changes.push(`userId ${now.userId}`);
+      if (now.user !== before.user) changes.push(`user ${now.user?.email}`);
+      before = now;
+    });
+    await renderHome();
+    expect(await screen.findByRole('button', { name: 'Ana Reyes' })).toBeOnTheScreen();
+    unsubscribe();
+
+    expect(changes).toEqual(['userName Ana Reyes', 'userId 101', 'user ana.reyes@example.test']);
+    expect(requestsTo('/Users/GetLoggedInUser')[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(avatar().findByType(Image).props.source).toEqual({
+      uri: expect.stringMatching(/\/media\/agent-101\.jpg$/),
+    });
+  });
+
+  test('waits for a token, and a user without a photo gets the initial', async () => {
+    // The header alone: the feed beside it is not the header's to hold back.
+    track(renderScreen(Header, { routeName: 'home' }));
+    await settle();
+    expect(requestsTo('/Users/GetLoggedInUser')).toEqual([]);
+    expect(requestsTo('/Users/GetNotifications')).toEqual([]);
+
+    act(() => {
+      signIn(BEN);
+    });
+    expect(await screen.findByRole('button', { name: 'Ben Okafor' })).toBeOnTheScreen();
+    expect(avatar()).toHaveTextContent('B');
+    expect(requestsTo('/Users/GetNotifications')).toHaveLength(1);
+  });
+
+  test('a profile cached by an earlier session is not written into this one', async () => {
+    signIn(BEN);
+    const first = await renderHome();
+    await screen.findByRole('button', { name: 'Ben Okafor' });
+    first.unmount();
+
+    store.dispatch(logout());
+    signIn();
+    const userIds: unknown[] = [];
+    const unsubscribe = store.subscribe(() => userIds.push(session().userId));
+    renderScreen(HomeScreen, { routeName: 'home', queryClient: first.queryClient });
+    await screen.findByRole('button', { name: 'Ana Reyes' });
+    unsubscribe();
+    expect(userIds).not.toContain(102);
+    expect(session().userId).toBe(101);
+  });
+});
+
+describe('bell, menu and links', () => {
+  test.each([
+    ['Ana, who has unread notifications, sees a red dot', ANA, 'red'],
+    ['Ben, who has none, sees a dark one', BEN, Colors.DarkBlue],
+  ])('%s', async (_case, email, colour) => {
+    signIn(email);
+    await renderHome();
+    await waitFor(() => expect(bellDot().backgroundColor).toBe(colour));
+  });
+
+  test.each([
+    ['Notifications', 'notification'],
+    ['Menu', 'ProfileScreen'],
+    ['Search Here...', 'search'],
+    ['See all', 'TrendingData'],
+  ])('%s opens %s', async (label, route) => {
+    signIn();
+    const { currentRoute } = await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(currentRoute()?.name).toBe(route);
+  });
+
+  test('the poll asks again every 10 s; a failed poll keeps the dot as it was', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const token = signIn();
+    const mountedAt = Date.now();
+    await renderHome();
+    await waitFor(() => expect(bellDot().backgroundColor).toBe('red'));
+    const polls = () => requestsTo('/Users/GetNotifications').length;
+    expect(polls()).toBe(1);
+
+    // All read now, but the next poll fails, retries included.
+    for (const id of [701, 703, 704]) await readNotifications(id, token);
+    await stack.fault({ path: '/api/Users/GetNotifications', status: 500, times: 4 });
+    const advance = async (ms: number) => {
+      await act(async () => jest.advanceTimersByTime(ms));
+      await settle();
+    };
+    // Waiting above moved the faked clock on: the poll counts from the mount.
+    await advance(9000 - (Date.now() - mountedAt));
+    expect(polls()).toBe(1);
+    await advance(1500);
+    expect(polls()).toBe(2);
+    // The query's own retries (1, 2 and 4 s apart) fail too.
+    for (let step = 0; step < 20 && polls() < 5; step += 1) await advance(500);
+    expect(polls()).toBe(5);
+    expect(bellDot().backgroundColor).toBe('red');
+
+    for (let step = 0; step < 30 && polls() < 6; step += 1) await advance(500);
+    await waitFor(() => expect(bellDot().backgroundColor).toBe(Colors.DarkBlue));
+  });
+});
+
+describe('arming', () => {
+  test.each([
+    ['Ben, whose S&S list is empty', BEN, 0, false],
+    ['Ana, before her S&S list has come back', ANA, 300, true],
+  ])('%s is refused with "No SOS Contacts"', async (_case, email, stallMs, armsOnceLoaded) => {
+    signIn(email);
+    if (stallMs) await stack.fault({ path: '/api/Users/GetSOSList', stallMs });
+    track(renderScreen(HomeScreen, { routeName: 'home' }));
+    fireEvent(sosSwitch(), 'valueChange', true);
+
+    expect(await screen.findByText('No SOS Contacts')).toBeOnTheScreen();
+    expect(screen.getByText('Please add contacts in the S&S list')).toBeOnTheScreen();
+    expect(session().isDoubleTapEnabled).toBe(false);
+    expect(sosSwitch()).toHaveProp('value', false);
+    expect(screen.getByText('S&S IS UNARMED')).toBeOnTheScreen();
+
+    // Once the list is in, arming follows it.
+    act(() => doubles.alerts.press('OK'));
+    await act(() => new Promise((resolve) => realSetTimeout(resolve, stallMs + 200)));
+    fireEvent(sosSwitch(), 'valueChange', true);
+    expect(session().isDoubleTapEnabled).toBe(armsOnceLoaded);
+    expect(doubles.alerts.current()?.title ?? null).toBe(armsOnceLoaded ? null : 'No SOS Contacts');
+  });
+
+  test('with contacts on the list the switch arms and disarms', async () => {
+    signIn();
+    await renderHome();
+    fireEvent(sosSwitch(), 'valueChange', true);
+    expect(screen.getByText('S&S IS ARMED')).toBeOnTheScreen();
+    expect(session().isDoubleTapEnabled).toBe(true);
+    fireEvent(sosSwitch(), 'valueChange', false);
+    expect(screen.getByText('S&S IS UNARMED')).toBeOnTheScreen();
+    expect(doubles.alerts.current()).toBeNull();
+  });
+
+  test.each([
+    ['a list with contacts keeps it armed', ANA, undefined, true],
+    ['an empty list disarms', BEN, undefined, false],
+    ['a failed load disarms', ANA, { status: 500 }, false],
+    ['an unreadable answer disarms', ANA, { malformed: true }, false],
+  ] as const)('an armed state from before: %s', async (_case, email, fault, staysArmed) => {
+    store.dispatch(setDoubleTapSOS(true));
+    signIn(email);
+    if (fault) await stack.fault({ path: '/api/Users/GetSOSList', ...fault });
+    await renderHome();
+    expect(session().isDoubleTapEnabled).toBe(staysArmed);
+    expect(screen.getByText(staysArmed ? 'S&S IS ARMED' : 'S&S IS UNARMED')).toBeOnTheScreen();
+    expect(doubles.alerts.current()).toBeNull();
+  });
+
+  test('coming back to the home screen refreshes the list and disarms when it emptied', async () => {
+    const token = signIn();
+    const { currentRoute } = await renderHome();
+    fireEvent(sosSwitch(), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await addRemoveSoS(102, token);
+    await addRemoveSoS(103, token);
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('home'));
+    await waitFor(() => expect(requestsTo('/Users/GetSOSList')).toHaveLength(2));
+    await waitFor(() => expect(session().isDoubleTapEnabled).toBe(false));
+    // The bell is asked again on the same focus.
+    expect(requestsTo('/Users/GetNotifications')).toHaveLength(2);
+  });
+});
+
+describe('sending an S&S alert', () => {
+  async function armedHome() {
+    signIn();
+    const rendered = await renderHome();
+    fireEvent(sosSwitch(), 'valueChange', true);
+    await screen.findByRole('button', { name: 'Ana Reyes' });
+    return rendered;
+  }
+
+  test.each([
+    ['with the position', { latitude: 12.5, longitude: -7.25 }, 'location=12.5%2C-7.25'],
+    ['without a position (denied or too slow)', null, 'location='],
+  ])('a double tap sends it %s and opens the confirmation', async (_case, position, query) => {
+    doubles.location.position = position;
+    const { currentRoute } = await armedHome();
+    fireEvent.press(avatar());
+    doubles.clock.advance(299);
+    fireEvent.press(screen.getByRole('button', { name: 'Ana Reyes' }));
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('SOS'));
+    const sent = requestsTo('/Users/sos');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'POST', rawQuery: query, body: {} });
+  });
+
+  test.each([
+    ['unarmed, taps 100 ms apart', false, [100, 100, 100]],
+    ['armed, taps 300 ms apart', true, [300, 300]],
+  ])('%s send nothing', async (_case, armed, gaps) => {
+    signIn();
+    const { currentRoute } = await renderHome();
+    if (armed) fireEvent(sosSwitch(), 'valueChange', true);
+    fireEvent.press(avatar());
+    for (const gap of gaps) {
+      doubles.clock.advance(gap);
+      fireEvent.press(avatar());
+    }
+    await settle();
+    expect(requestsTo('/Users/sos')).toEqual([]);
+    expect(currentRoute()?.name).toBe('home');
+  });
+
+  test('a failed send shows "Failed to send SOS alert." and the user may try again', async () => {
+    const { currentRoute } = await armedHome();
+    await stack.fault({ path: '/api/Users/sos', status: 500 });
+    fireEvent.press(avatar());
+    doubles.clock.advance(100);
+    fireEvent.press(avatar());
+
+    expect(await screen.findByText('Failed to send SOS alert.')).toBeOnTheScreen();
+    expect(doubles.alerts.current()?.title).toBe('Error');
+    expect(currentRoute()?.name).toBe('home');
+
+    act(() => doubles.alerts.press('OK'));
+    doubles.clock.advance(1000);
+    fireEvent.press(avatar());
+    doubles.clock.advance(100);
+    fireEvent.press(avatar());
+    await waitFor(() => expect(currentRoute()?.name).toBe('SOS'));
+    expect(requestsTo('/Users/sos')).toHaveLength(2);
+  });
+});

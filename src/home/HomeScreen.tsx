@@ -1,0 +1,112 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { services } from '../platform/services';
+import { Banner } from '../properties/Banner';
+import { SearchInputHome } from '../properties/SearchInputHome';
+import { Section } from '../properties/Section';
+import { TrendingShortlists } from '../properties/TrendingShortlists';
+import { setDoubleTapSOS } from '../session/authSlice';
+import type { SosContact } from '../session/backend/records';
+import { getSOSList } from '../session/backend/sos';
+import { useAppDispatch, useAppSelector } from '../session/store';
+import { Colors } from '../theme/colors';
+import { CustomStatusBar } from '../theme/CustomStatusBar';
+import { deviceBasedDynamicDimension } from '../theme/scaling';
+import { Typography } from '../theme/Typography';
+import { Header } from './Header';
+import { mayArm, mustDisarm, sosListOf } from './sosList';
+
+// The web switch draws its "on" thumb from a prop of its own.
+const webArmedThumb = { activeThumbColor: Colors.DarkBlue };
+
+/** The dashboard of the home tab: header, S&S arming bar, search, banner, recent listings. */
+export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.authReducer.token);
+  const armed = useAppSelector((state) => state.authReducer.isDoubleTapEnabled);
+  const [sosList, setSosList] = useState<SosContact[]>([]);
+  const latestRefresh = useRef(0);
+
+  const fetchSOSList = useCallback(async () => {
+    const refresh = ++latestRefresh.current;
+    const list = sosListOf(await getSOSList(token).catch(() => undefined));
+    // An answer overtaken by a later focus says nothing about the list now.
+    if (refresh !== latestRefresh.current) return;
+    setSosList(list);
+    // Armed as it stands when the answer comes, not when the refresh started.
+    dispatch((next, getState) => {
+      if (mustDisarm(list, getState().authReducer.isDoubleTapEnabled)) {
+        next(setDoubleTapSOS(false));
+      }
+    });
+  }, [token, dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (token) void fetchSOSList();
+    }, [token, fetchSOSList]),
+  );
+
+  const handleToggle = (on: boolean) => {
+    if (!mayArm(sosList, on)) {
+      services.alerts.show('No SOS Contacts', 'Please add contacts in the S&S list');
+      return;
+    }
+    dispatch(setDoubleTapSOS(on));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CustomStatusBar backgroundColor={Colors.pink} style="light" />
+      <Header />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.sosBar, { backgroundColor: armed ? 'red' : '#767676' }]}>
+          <Typography size="14" font="bold" color="whiteColor">
+            {armed ? 'S&S IS ARMED' : 'S&S IS UNARMED'}
+          </Typography>
+          {/* A switch has its role already; giving it again doubles it on the web. */}
+          <Switch
+            accessibilityLabel="S&S"
+            value={armed}
+            onValueChange={handleToggle}
+            trackColor={{ false: 'lightgray', true: Colors.pink }}
+            thumbColor={armed ? Colors.DarkBlue : '#f4f3f4'}
+            {...webArmedThumb}
+            style={styles.switch}
+          />
+        </View>
+        <View style={styles.body}>
+          <SearchInputHome onPress={() => navigation.navigate('search')} />
+          <View style={styles.banner}>
+            <Banner />
+          </View>
+          <Section title="Recent Listings" onSeeAll={() => navigation.navigate('TrendingData')} />
+          <TrendingShortlists />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.ScreenBg },
+  content: { paddingBottom: deviceBasedDynamicDimension(20, false, 1) },
+  sosBar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
+    paddingVertical: deviceBasedDynamicDimension(4, false, 1),
+  },
+  switch: { transform: [{ scale: 0.7 }] },
+  body: {
+    paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
+    paddingTop: deviceBasedDynamicDimension(14, false, 1),
+  },
+  banner: { marginTop: deviceBasedDynamicDimension(14, false, 1) },
+});
