@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alerts/AlertHost';
+import { ShareHost } from '../platform/share/ShareHost';
 import { SessionGate } from '../session/SessionGate';
 import { SignInProvider } from '../session/signIn/SignInProvider';
 import { store } from '../session/store';
@@ -41,6 +42,7 @@ export function App() {
             </GestureHandlerRootView>
             <Toast config={toastConfig} />
             <AlertHost />
+            <ShareHost />
           </SessionGate>
         </Provider>
       </SignInProvider>

@@ -27,7 +27,8 @@ export function TabIcon({ name, label, focused, width, showDot = false }: TabIco
           <View style={styles.dot} accessibilityLabel="Unread messages" testID="unread-dot" />
         ) : null}
       </View>
-      <View style={styles.labelBox}>
+      {/* Wider than its tab: it must not take presses meant for the neighbouring tabs. */}
+      <View style={styles.labelBox} pointerEvents="none">
         <Typography size={labelSize} color={color} style={styles.label} lines={1}>
           {label}
         </Typography>

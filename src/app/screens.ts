@@ -3,8 +3,11 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../home/HomeScreen';
 import { SOS } from '../home/SOS';
 import { SOSAlertScreen } from '../home/SOSAlertScreen';
+import { PropertyDetails } from '../properties/details/PropertyDetails';
+import { PopularProperty } from '../properties/popular/PopularProperty';
 import { SearchScreen } from '../properties/search/SearchScreen';
 import { TrendingData } from '../properties/TrendingData';
+import { Wishlist } from '../properties/wishlist/Wishlist';
 
 // The screen each route shows, once it is built; a route missing here shows a pending screen
 // with its header and title.
@@ -15,3 +18,6 @@ SCREENS.TrendingData = TrendingData;
 SCREENS.home = HomeScreen;
 SCREENS.SOS = SOS;
 SCREENS.SentList = SOSAlertScreen;
+SCREENS.propertydetails = PropertyDetails;
+SCREENS.wishlist = Wishlist;
+SCREENS.PopulerProperty = PopularProperty;

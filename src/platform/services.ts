@@ -20,6 +20,8 @@ import { deviceNetwork } from './network/deviceNetwork';
 import type { NetworkState } from './network/network';
 import { createDeviceNotifications } from './notifications/deviceNotifications';
 import type { LocalNotifications } from './notifications/localNotifications';
+import { createDeviceShare } from './share/deviceShare';
+import type { ShareSheet } from './share/share';
 import { authSessionClient } from './signIn/authSessionClient';
 import type { SignInClientFactory } from './signIn/signInClient';
 
@@ -36,6 +38,7 @@ export interface Services {
   signInClient: SignInClientFactory;
   messaging: Messaging;
   localNotifications: LocalNotifications;
+  shareSheet: ShareSheet;
 }
 
 const registry: Services = {
@@ -51,6 +54,7 @@ const registry: Services = {
   signInClient: authSessionClient,
   messaging: createDeviceMessaging(),
   localNotifications: createDeviceNotifications(),
+  shareSheet: createDeviceShare(),
 };
 
 /** The outside services in use; read a member at the moment it is needed, not at import. */

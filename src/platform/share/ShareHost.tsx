@@ -1,0 +1,118 @@
+import { setStringAsync } from 'expo-clipboard';
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { services } from '../services';
+import type { ShareSheet } from './share';
+import type { ShareQueue, ShownShare } from './shareQueue';
+
+function isQueue(sheet: ShareSheet): sheet is ShareQueue {
+  return 'subscribe' in sheet && 'current' in sheet;
+}
+
+const noQueue = { subscribe: () => () => undefined, current: () => null };
+
+/** Shows queued shares as a dialog with a copy button; where the phone has a sheet it draws nothing. */
+export function ShareHost() {
+  const sheet = services.shareSheet;
+  const queue = isQueue(sheet) ? sheet : noQueue;
+  const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  if (!shown || !isQueue(sheet)) return null;
+  // Keyed so that a following share starts with a fresh copy button.
+  return <ShareDialog key={shown.id} share={shown} queue={sheet} />;
+}
+
+type CopyState = 'idle' | 'copied' | 'failed';
+
+const COPY_LABEL: Record<CopyState, string> = {
+  idle: 'Copy',
+  copied: 'Copied',
+  failed: 'Copy failed',
+};
+
+function ShareDialog({ share, queue }: { share: ShownShare; queue: ShareQueue }) {
+  const [copy, setCopy] = useState<CopyState>('idle');
+
+  const copyMessage = async () => {
+    try {
+      const copied = await setStringAsync(share.message);
+      setCopy(copied ? 'copied' : 'failed');
+    } catch (failure) {
+      services.log.warn('Copying a shared text failed', failure);
+      setCopy('failed');
+    }
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => queue.close()}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => queue.close()}
+        accessible={false}
+        importantForAccessibility="no"
+      >
+        <Pressable style={styles.dialog} role="dialog" aria-modal accessibilityLabel={share.title}>
+          <Text style={styles.title} accessibilityRole="header">
+            {share.title}
+          </Text>
+          <View style={styles.messageBox}>
+            <Text style={styles.message} selectable>
+              {share.message}
+            </Text>
+          </View>
+          <View style={styles.buttons}>
+            <DialogButton label={COPY_LABEL[copy]} onPress={() => void copyMessage()} />
+            <DialogButton label="Close" onPress={() => queue.close()} />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    cursor: 'auto',
+  },
+  title: { fontSize: 17, fontWeight: '600', color: '#111', marginBottom: 12 },
+  messageBox: {
+    backgroundColor: '#F5F7F9',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E4E4E4',
+    padding: 12,
+    marginBottom: 12,
+  },
+  message: { fontSize: 14, color: '#333', lineHeight: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  pressed: { backgroundColor: '#f0f0f0' },
+  buttonText: { fontSize: 15, color: '#1a5fb4', fontWeight: '500' },
+});

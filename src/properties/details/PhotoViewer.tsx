@@ -1,0 +1,154 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ListingImage } from './listingMedia';
+
+// How far down a drag must go before it closes the viewer.
+const CLOSE_DRAG = 90;
+
+export interface PhotoViewerProps {
+  images: ListingImage[];
+  startIndex: number;
+  onClose: () => void;
+}
+
+/** The pictures full screen, one page each; a swipe down, the back key or the close button closes it. */
+export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const list = useRef<FlatList<ListingImage>>(null);
+  const [index, setIndex] = useState(startIndex);
+
+  const swipeDown = useMemo(
+    () =>
+      PanResponder.create({
+        // Only a mostly vertical drag is ours; sideways ones page the list.
+        onMoveShouldSetPanResponder: (_event, drag) =>
+          drag.dy > 12 && Math.abs(drag.dy) > Math.abs(drag.dx) * 2,
+        onPanResponderRelease: (_event, drag) => {
+          if (drag.dy > CLOSE_DRAG) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    setIndex(Math.max(0, Math.min(images.length - 1, page)));
+  };
+
+  const goTo = (target: number) => {
+    list.current?.scrollToIndex({ index: target, animated: true });
+    setIndex(target);
+  };
+
+  // A mouse cannot swipe: the browser gets arrows to page with.
+  const arrows = Platform.OS === 'web' && images.length > 1;
+
+  return (
+    <Modal
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      supportedOrientations={['portrait', 'landscape']}
+    >
+      <View style={styles.backdrop} {...swipeDown.panHandlers}>
+        <FlatList
+          ref={list}
+          data={images}
+          keyExtractor={(image) => image.key}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={startIndex}
+          getItemLayout={(_data, at) => ({ length: width, offset: width * at, index: at })}
+          onScroll={follow}
+          scrollEventThrottle={32}
+          renderItem={({ item, index: at }) => (
+            <View style={{ width, height }}>
+              <Image
+                source={{ uri: item.url }}
+                cachePolicy="disk"
+                contentFit="contain"
+                style={styles.picture}
+                accessibilityLabel={`Photo ${at + 1} of ${images.length}`}
+              />
+            </View>
+          )}
+        />
+        <Text style={styles.counter}>{`${index + 1} / ${images.length}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close photos"
+          onPress={onClose}
+          hitSlop={12}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={28} color="#fff" />
+        </Pressable>
+        {arrows && index > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous photo"
+            onPress={() => goTo(index - 1)}
+            style={[styles.arrow, styles.left]}
+          >
+            <Ionicons name="chevron-back" size={30} color="#fff" />
+          </Pressable>
+        ) : null}
+        {arrows && index < images.length - 1 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next photo"
+            onPress={() => goTo(index + 1)}
+            style={[styles.arrow, styles.right]}
+          >
+            <Ionicons name="chevron-forward" size={30} color="#fff" />
+          </Pressable>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000' },
+  picture: { width: '100%', height: '100%' },
+  counter: { position: 'absolute', top: 48, left: 20, color: '#fff', fontSize: 15 },
+  close: {
+    position: 'absolute',
+    top: 40,
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+  },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -24,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+  },
+  left: { left: 12 },
+  right: { right: 12 },
+});

@@ -1,0 +1,285 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Modal } from 'react-native';
+
+import { doubles } from '../../../jest/doubles';
+import { renderScreen } from '../../../jest/renderScreen';
+import { withStack } from '../../../jest/stack';
+import { login, logout, setAccessToken } from '../../session/authSlice';
+import { store } from '../../session/store';
+import { PropertyDetails } from './PropertyDetails';
+
+const stack = withStack();
+const BEN = 'ben.okafor@example.test';
+
+type StoredListing = Record<string, unknown>;
+// The stand-in's own records, to give one listing the values a case needs.
+const storedListing = (propertyId: number) =>
+  (
+    stack.instance as unknown as {
+      state: { listingById(id: number): StoredListing | null };
+    }
+  ).state.listingById(propertyId) as StoredListing;
+
+function signIn(email = 'ana.reyes@example.test', userId = 101) {
+  store.dispatch(logout());
+  store.dispatch(setAccessToken(stack.token(email)));
+  store.dispatch(login({ userId, name: 'Signed In' }));
+}
+
+let cache: QueryClient | undefined;
+
+beforeEach(() => {
+  signIn();
+  doubles.shareSheet.shared.length = 0;
+  doubles.links.opened.length = 0;
+});
+
+afterEach(() => {
+  // Unmounted first, so that no query is left waiting to be collected.
+  cleanup();
+  cache?.clear();
+  while (doubles.alerts.current())
+    doubles.alerts.press(doubles.alerts.current()?.buttons[0]?.text ?? 'OK');
+});
+
+const requests = (path: string) => stack.journal().filter((entry) => entry.path === `/api${path}`);
+
+async function openDetails(propertyId: number) {
+  const utils = renderScreen(PropertyDetails, {
+    routeName: 'propertydetails',
+    params: { property: { propertyId, title: 'as the card had it' } },
+  });
+  cache = utils.queryClient;
+  expect(await screen.findByRole('header', { name: 'Listing Agent' })).toBeOnTheScreen();
+  return utils;
+}
+
+const shownAlert = () => doubles.alerts.current();
+
+test('a listing shows every section in its formats and shares itself as text', async () => {
+  await openDetails(5001);
+
+  expect(requests('/Property/GetById')[0]).toMatchObject({
+    query: { id: '5001' },
+    headers: { authorization: `Bearer ${store.getState().authReducer.token}` },
+  });
+  for (const text of [
+    '14 Bay Rd',
+    'Miami, FL - 33101',
+    '3 Bed/2 Bath',
+    '0 Acres',
+    '2,235 Sq.Ft.',
+    'Cozy starter home. Needs some love.',
+    '2.5%',
+    'Northline Brokers',
+    '88 Fifth Avenue',
+    'New York, NY 10011',
+    '(212) 555-0190',
+    'Ben Okafor',
+    'Price: $450,000',
+    'Year Built: 1957',
+    'Beds: 3',
+    'Baths: 2',
+    'Waterfront',
+    'Oceanfront',
+  ]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  // A short description has nothing more to read.
+  expect(screen.queryByText('Read more')).toBeNull();
+  expect(screen.getAllByRole('imagebutton', { name: /^Photo \d of 2$/ })).toHaveLength(2);
+
+  fireEvent.press(screen.getByRole('link', { name: 'contract 1.pdf' }));
+  await waitFor(() => expect(doubles.links.opened).toHaveLength(1));
+  expect(doubles.links.opened[0]).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/media\/uploads\/contract%201_102_1700000000000\.pdf$/,
+  );
+
+  fireEvent.press(screen.getByRole('button', { name: 'Share listing' }));
+  await waitFor(() => expect(doubles.shareSheet.shared).toHaveLength(1));
+  expect(doubles.shareSheet.shared[0]).toEqual({
+    title: 'Share Property Details',
+    message: [
+      'Property Listing',
+      '',
+      'Address: 14 Bay Rd, miami - FL, 33101',
+      'Price: $450000',
+      'Bedrooms: 3',
+      'Bathrooms: 2',
+      'From Domvale',
+    ].join('\n'),
+  });
+});
+
+test.each([
+  [
+    'an office number of ten digits in any punctuation',
+    5003,
+    ['(305) 555-0142', 'Beds: 4', '4 Bed/2 Bath', '$5,000'],
+  ],
+  ['land, with a number of eleven digits', 5005, ['1-512-555-0133', '3.02 Acres', '2,479 Sq.Ft.']],
+])('%s', async (_case, propertyId, texts) => {
+  await openDetails(propertyId);
+  for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  if (propertyId === 5005) {
+    expect(screen.queryByText(/Bed\/|Beds:|Baths:/)).toBeNull();
+  }
+});
+
+test('the user’s own listing with only documents: placeholder, empty photos, share but no contact or chat', async () => {
+  await openDetails(5006);
+
+  expect(screen.getByRole('header', { name: 'Photos' })).toBeOnTheScreen();
+  expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+  expect(screen.getByRole('link', { name: 'disclosure.pdf' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Share listing' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /contact/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
+});
+
+describe('the listing agent as a contact', () => {
+  test('an agent not yet a contact is added once; a second press says so', async () => {
+    signIn(BEN, 102);
+    await openDetails(5003);
+    expect(requests('/Users/GetFriendList').at(-1)?.body).toEqual({
+      currentPage: 1,
+      recordPerPage: 10,
+      sortDirection: 'ASC',
+      sortOrder: 'user_id',
+    });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Add agent to contacts' }));
+    await waitFor(() => expect(shownAlert()?.title).toBe('Contact Added'));
+    expect(shownAlert()?.message).toBe('You have successfully added this Contact.');
+    expect(requests('/Users/AddToFriend')).toMatchObject([
+      {
+        query: { id: '104' },
+        headers: { authorization: `Bearer ${store.getState().authReducer.token}` },
+      },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Agent is already a contact' }));
+    expect(shownAlert()).toMatchObject({
+      title: 'Contact Exists',
+      message: 'You are already connected with this agent.',
+    });
+    expect(requests('/Users/AddToFriend')).toHaveLength(1);
+  });
+
+  test('a refused add shows the backend’s message alone, and "Chat" still opens the chat', async () => {
+    signIn(BEN, 102);
+    await stack.fault({ path: '/api/Users/AddToFriend', status: 500, times: 2 });
+    const { currentRoute } = await openDetails(5003);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Add agent to contacts' }));
+    await waitFor(() =>
+      expect(shownAlert()).toMatchObject({ title: 'Planned failure (HTTP 500)', message: '' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('button', { name: 'Add agent to contacts' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
+    expect(currentRoute()?.params).toMatchObject({ item: { userId: 104, name: 'Dev Patel' } });
+    expect(shownAlert()?.title).toBe('Planned failure (HTTP 500)');
+    expect(requests('/Users/AddToFriend')).toHaveLength(2);
+  });
+
+  test('"Chat" with a known contact opens the chat without adding', async () => {
+    const { currentRoute } = await openDetails(5001);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Agent is already a contact' })).toBeOnTheScreen(),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
+    expect(currentRoute()?.params).toEqual({
+      item: {
+        userId: 102,
+        name: 'Ben Okafor',
+        email: 'ben.okafor@example.test',
+        profilePicture: '',
+        lastMessage: '',
+        lastMessageCount: 0,
+        oktaUserId: expect.any(String),
+        online: false,
+      },
+    });
+    expect(requests('/Users/AddToFriend')).toHaveLength(0);
+  });
+
+  test('an unreadable contact list is logged and adding stays offered', async () => {
+    await stack.fault({ path: '/api/Users/GetFriendList', status: 500 });
+    await openDetails(5001);
+    await waitFor(() =>
+      expect(doubles.log.text()).toContain(
+        'Checking whether the listing agent is a contact failed',
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Add agent to contacts' })).toBeOnTheScreen();
+  });
+});
+
+test('a failed load shows the error and "Retry" loads the listing', async () => {
+  await stack.fault({ path: '/api/Property/GetById', status: 500, times: 2 });
+  const { queryClient } = renderScreen(PropertyDetails, {
+    routeName: 'propertydetails',
+    params: { property: { propertyId: 5001 } },
+  });
+  cache = queryClient;
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(
+    await screen.findByText(
+      'Failed to load property details. Please try again.',
+      {},
+      { timeout: 4000 },
+    ),
+  ).toBeOnTheScreen();
+  expect(requests('/Property/GetById')).toHaveLength(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('14 Bay Rd')).toBeOnTheScreen();
+});
+
+describe('the description', () => {
+  const initial = Dimensions.get('window');
+  const turn = (width: number, height: number) =>
+    act(() =>
+      Dimensions.set({
+        window: { ...initial, width, height },
+        screen: { ...initial, width, height },
+      }),
+    );
+  afterEach(() => turn(initial.width, initial.height));
+
+  test('a text of 151 characters on two lines offers "Read more" in portrait only, until pressed', async () => {
+    storedListing(5002).description = `  ${'A'.repeat(100)}\n${'B'.repeat(50)}  `;
+    turn(400, 800);
+    await openDetails(5002);
+    expect(screen.getByText('Read more')).toBeOnTheScreen();
+
+    turn(800, 400);
+    expect(screen.queryByText('Read more')).toBeNull();
+
+    turn(400, 800);
+    fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(screen.queryByText('Read more')).toBeNull();
+    turn(800, 400);
+    turn(400, 800);
+    expect(screen.queryByText('Read more')).toBeNull();
+  });
+});
+
+test('a thumbnail opens the viewer on its photo; the close button and the back key close it', async () => {
+  await openDetails(5001);
+  fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 2 of 2' }));
+  expect(screen.getByText('2 / 2')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Close photos' }));
+  expect(screen.queryByText('2 / 2')).toBeNull();
+
+  fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 1 of 2' }));
+  expect(screen.getByText('1 / 2')).toBeOnTheScreen();
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(screen.queryByText('1 / 2')).toBeNull();
+});

@@ -1,0 +1,283 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { services } from '../../platform/services';
+import type { FullListing } from '../../session/backend/records';
+import { useAppSelector } from '../../session/store';
+import { ButttonBounce } from '../../theme/ButttonBounce';
+import { Colors } from '../../theme/colors';
+import { CustomStatusBar } from '../../theme/CustomStatusBar';
+import { Header } from '../../theme/Header';
+import { images as pictureTable } from '../../theme/images';
+import { Loader } from '../../theme/Loader';
+import { Typography } from '../../theme/Typography';
+import { buildConversationItem } from '../conversationItem';
+import { BrokerageDetails } from './BrokerageDetails';
+import { ChatBar } from './ChatBar';
+import { addFriend } from './contactStatus';
+import { DetailsOverview } from './DetailsOverview';
+import {
+  detailsAreaLines,
+  detailsCommissionText,
+  detailsLocationText,
+  keyFacts,
+} from './detailsText';
+import { DocumentLinks } from './DocumentLinks';
+import { KeyFactChips } from './KeyFactChips';
+import { listingDocuments, listingImages } from './listingMedia';
+import { ListingAgentRow } from './ListingAgentRow';
+import { PhotoStrip } from './PhotoStrip';
+import { PhotoViewer } from './PhotoViewer';
+import {
+  fetchPropertyDetailsQuery,
+  propertyDetailsKey,
+  propertyIdOf,
+} from './propertyDetailsQuery';
+import { sharePropertyDetails } from './sharePropertyDetails';
+import { useContactStatus } from './useContactStatus';
+
+const LOAD_FAILED = 'Failed to load property details. Please try again.';
+
+type DetailsRoute = RouteProp<
+  { propertydetails: { property?: unknown } | undefined },
+  'propertydetails'
+>;
+
+/** The full listing: pictures, facts, brokerage, agent, documents; sharing and a chat with the agent. */
+export function PropertyDetails() {
+  const route = useRoute<DetailsRoute>();
+  const propertyId = propertyIdOf(route.params?.property);
+
+  const details = useQuery({
+    queryKey: propertyDetailsKey(propertyId ?? 0),
+    queryFn: () => fetchPropertyDetailsQuery(propertyId ?? 0),
+    enabled: propertyId !== null,
+    // One more try before the error view; "Retry" is there after that.
+    retry: 1,
+  });
+
+  let body: ReactNode;
+  if (propertyId !== null && details.data === undefined && details.isFetching) {
+    body = <Loader />;
+  } else if (details.data) {
+    body = <DetailsContent listing={details.data} />;
+  } else {
+    body = (
+      <View style={styles.failure}>
+        <Typography size="16" font="medium" color="TextColor" style={styles.failureText}>
+          {LOAD_FAILED}
+        </Typography>
+        <ButttonBounce
+          label="Retry"
+          outerline
+          buttonStyle={styles.retry}
+          onPress={() => {
+            // Without a listing id there is nothing to ask for.
+            if (propertyId !== null) void details.refetch();
+          }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <CustomStatusBar backgroundColor={Colors.pink} style="light" />
+      <Header title="Property Details" />
+      {body}
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Typography
+        size="16"
+        font="semibold"
+        color="TextColor"
+        style={styles.sectionTitle}
+        accessibilityRole="header"
+      >
+        {title}
+      </Typography>
+      {children}
+    </View>
+  );
+}
+
+function DetailsContent({ listing }: { listing: FullListing }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const orientation = width > height ? 'landscape' : 'portrait';
+  const token = useAppSelector((state) => state.authReducer.token);
+  const userId = useAppSelector((state) => state.authReducer.user?.userId);
+
+  const agentId = typeof listing.agentId === 'number' ? listing.agentId : null;
+  const ownListing = userId != null && listing.agentId === userId;
+  const { isContact, markAdded } = useContactStatus(agentId, token);
+  const [viewerAt, setViewerAt] = useState<number | null>(null);
+  // One add at a time: a second tap while the first is out would send it twice.
+  const adding = useRef(false);
+
+  const photos = listingImages(listing);
+  const documents = listingDocuments(listing);
+  const mainPicture = photos[0] ? { uri: photos[0].url } : pictureTable.property;
+
+  const addOnce = async (): Promise<boolean> => {
+    adding.current = true;
+    try {
+      const added = await addFriend(listing.agentId, token);
+      if (added) markAdded();
+      return added;
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  const onAddContact = async () => {
+    if (adding.current) return;
+    if (isContact) {
+      services.alerts.show('Contact Exists', 'You are already connected with this agent.');
+      return;
+    }
+    try {
+      if (await addOnce()) {
+        services.alerts.show('Contact Added', 'You have successfully added this Contact.');
+      }
+    } catch {
+      services.alerts.show('Error', 'Something went wrong while adding the friend.');
+    }
+  };
+
+  const onChat = async () => {
+    if (listing.agentId == null || adding.current) return;
+    if (!isContact) {
+      try {
+        // The chat opens whatever the backend answers.
+        await addOnce();
+      } catch (failure) {
+        services.alerts.show(
+          failure instanceof Error && failure.message ? failure.message : 'Something went wrong',
+        );
+        return;
+      }
+    }
+    navigation.navigate('chatconversation', { item: buildConversationItem(listing) });
+  };
+
+  const closeViewer = useCallback(() => setViewerAt(null), []);
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={mainPicture}
+          placeholder={pictureTable.property}
+          cachePolicy="disk"
+          contentFit="cover"
+          // From the window as it is now, so that a turned phone keeps room for the text.
+          style={[styles.mainPicture, { height: height * 0.3 }]}
+          accessibilityLabel="Main picture of the listing"
+        />
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <View style={styles.titleColumn}>
+              <Typography size="18" font="semibold" color="TextColor">
+                {listing.title ?? ''}
+              </Typography>
+              <Typography size="14" font="regular" color="GrayDark">
+                {detailsLocationText(listing)}
+              </Typography>
+            </View>
+            <View style={styles.areaColumn}>
+              {detailsAreaLines(listing).map((line) => (
+                <Typography
+                  key={line}
+                  size="12"
+                  font="medium"
+                  color="TextColor"
+                  style={styles.areaLine}
+                >
+                  {line}
+                </Typography>
+              ))}
+            </View>
+          </View>
+
+          <Section title="Overview">
+            <DetailsOverview
+              description={(listing.description ?? '').trim()}
+              orientation={orientation}
+            />
+          </Section>
+
+          <Section title="Co-Brokerage Commission">
+            <Typography size="14" font="medium" color="TextColor">
+              {detailsCommissionText(listing)}
+            </Typography>
+          </Section>
+
+          <Section title="Brokerage Details">
+            <BrokerageDetails listing={listing} />
+          </Section>
+
+          <Section title="Listing Agent">
+            <ListingAgentRow
+              agentName={listing.agentName ?? ''}
+              showAddContact={!ownListing}
+              isContact={isContact}
+              onAddContact={() => void onAddContact()}
+              onShare={() => void sharePropertyDetails(listing)}
+            />
+          </Section>
+
+          <View style={styles.section}>
+            <KeyFactChips facts={keyFacts(listing)} />
+          </View>
+
+          <Section title="Photos">
+            <PhotoStrip images={photos} onOpen={setViewerAt} />
+          </Section>
+
+          {documents.length > 0 ? (
+            <Section title="Documents">
+              <DocumentLinks documents={documents} />
+            </Section>
+          ) : null}
+        </View>
+      </ScrollView>
+      {ownListing ? null : (
+        <View style={{ paddingBottom: insets.bottom }}>
+          <ChatBar onPress={() => void onChat()} />
+        </View>
+      )}
+      {viewerAt !== null && photos.length > 0 ? (
+        <PhotoViewer images={photos} startIndex={viewerAt} onClose={closeViewer} />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.ScreenBg },
+  content: { paddingBottom: 24 },
+  mainPicture: { width: '100%' },
+  body: { paddingHorizontal: 16, paddingTop: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  titleColumn: { flex: 1 },
+  areaColumn: { alignItems: 'flex-end' },
+  areaLine: { textAlign: 'right' },
+  section: { marginTop: 18 },
+  sectionTitle: { marginBottom: 6 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { textAlign: 'center', marginBottom: 16 },
+  retry: { alignSelf: 'stretch', marginHorizontal: 24 },
+});

@@ -1,0 +1,154 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { Colors } from '../../theme/colors';
+import { Typography } from '../../theme/Typography';
+import type { DropdownOption } from './dropdownOptions';
+import { labelOf } from './dropdownOptions';
+
+export interface DropdownProps {
+  /** The field's visible label, also its accessibility label. */
+  label: string;
+  placeholder: string;
+  options: readonly DropdownOption[];
+  value: string | null;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  onSelect: (value: string) => void;
+  /** Which way the list unfolds from the field. */
+  direction?: 'down' | 'up';
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const LIST_MAX_HEIGHT = 220;
+
+/** A pressable field that opens its options as a list of buttons over the screen. */
+export function Dropdown({
+  label,
+  placeholder,
+  options,
+  value,
+  open,
+  onOpen,
+  onClose,
+  onSelect,
+  direction = 'down',
+}: DropdownProps) {
+  const field = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const window = useWindowDimensions();
+  const chosen = labelOf(options, value);
+
+  const press = () => {
+    if (open) {
+      onClose();
+      return;
+    }
+    // The list opens at once; it moves beside the field as soon as the field is measured.
+    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    onOpen();
+  };
+
+  const place: ViewStyle = anchor
+    ? direction === 'up'
+      ? { left: anchor.x, width: anchor.width, bottom: window.height - anchor.y }
+      : { left: anchor.x, width: anchor.width, top: anchor.y + anchor.height }
+    : { left: '10%', right: '10%', top: window.height / 3 };
+
+  return (
+    <>
+      <Pressable
+        ref={field}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: chosen ?? placeholder }}
+        accessibilityState={{ expanded: open }}
+        onPress={press}
+        style={styles.field}
+      >
+        <Typography size="14" font="regular" style={chosen ? styles.chosen : styles.placeholder}>
+          {chosen ?? placeholder}
+        </Typography>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.GrayDark} />
+      </Pressable>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={onClose}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Close ${label}`}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.list, place]} accessibilityRole="list" testID={`${label} options`}>
+          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+            {options.map((option) => {
+              const selected = option.value === value;
+              return (
+                <Pressable
+                  key={option.value}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ selected }}
+                  onPress={() => {
+                    onSelect(option.value);
+                    onClose();
+                  }}
+                  style={[styles.option, selected && styles.selected]}
+                >
+                  <Typography size="14" font="regular" color="TextColor">
+                    {option.label}
+                  </Typography>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 48,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: Colors.boxBorder,
+    borderRadius: 6,
+    backgroundColor: Colors.whiteColor,
+  },
+  chosen: { color: Colors.TextColor, flex: 1 },
+  placeholder: { color: Colors.GrayDark, flex: 1 },
+  list: {
+    position: 'absolute',
+    maxHeight: LIST_MAX_HEIGHT,
+    backgroundColor: Colors.whiteColor,
+    borderWidth: 1,
+    borderColor: Colors.boxBorder,
+    borderRadius: 6,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  option: { paddingVertical: 12, paddingHorizontal: 12 },
+  selected: { backgroundColor: Colors.lightPink },
+});

@@ -1,0 +1,78 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../session/store';
+import { Colors } from '../../theme/colors';
+import { CustomStatusBar } from '../../theme/CustomStatusBar';
+import { pictures } from '../../theme/images';
+import { Loader } from '../../theme/Loader';
+import { Typography } from '../../theme/Typography';
+import { HeartIcon } from './HeartIcon';
+import { NoFound } from './NoFound';
+import { WishlistGrid } from './WishlistGrid';
+import { wishlistQuery } from './wishlistQuery';
+
+/** The wishlist tab: the listings the user has hearted, loaded again on every visit. */
+export function Wishlist() {
+  const token = useAppSelector((state) => state.authReducer.token);
+  const wishlist = useQuery(wishlistQuery(token));
+  const { refetch } = wishlist;
+  const reload = useCallback(() => void refetch(), [refetch]);
+
+  // The first focus comes with the first load; every later one asks anew.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void refetch();
+      focusedBefore.current = true;
+    }, [refetch]),
+  );
+
+  let body: ReactNode;
+  if (wishlist.status === 'pending') {
+    body = <Loader />;
+  } else if (wishlist.status === 'error') {
+    body = <NoFound message="Failed to load wishlist. Please try again!" />;
+  } else if (wishlist.data.length === 0) {
+    body = (
+      <NoFound message="No properties in your wishlist yet. Start adding your favorites today!" />
+    );
+  } else {
+    body = <WishlistGrid rows={wishlist.data} onReload={reload} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <CustomStatusBar backgroundColor={Colors.pink} style="light" />
+      <ImageBackground
+        source={pictures.header}
+        resizeMode="cover"
+        style={styles.header}
+        imageStyle={styles.headerPicture}
+      >
+        <Typography size="18" font="medium" color="TextColor" accessibilityRole="header">
+          Wishlist
+        </Typography>
+        <HeartIcon size={22} />
+      </ImageBackground>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.ScreenBg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 16,
+    overflow: 'hidden',
+  },
+  // Without a size of its own the web build draws the picture at its natural height.
+  headerPicture: { width: '100%', height: '100%' },
+});

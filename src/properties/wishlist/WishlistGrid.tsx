@@ -1,0 +1,40 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { ListingRow } from '../../session/backend/records';
+import { WishlistItem } from './WishlistItem';
+
+export interface WishlistGridProps {
+  rows: ListingRow[];
+  onReload: () => void;
+}
+
+const rowKey = (row: ListingRow, index: number) =>
+  String(row.id ?? row.propertyId ?? `row-${index}`);
+
+/** The wishlist two a row; a tile opens the listing's details. */
+export function WishlistGrid({ rows, onReload }: WishlistGridProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      numColumns={2}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <WishlistItem
+          item={item}
+          image={item.image}
+          showHeart
+          onPress={() => navigation.navigate('propertydetails', { property: item })}
+          onReload={onReload}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 6, paddingVertical: 8 },
+});

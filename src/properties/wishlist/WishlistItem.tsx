@@ -1,0 +1,140 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ListingRow } from '../../session/backend/records';
+import { useAppSelector } from '../../session/store';
+import { Colors } from '../../theme/colors';
+import { Typography } from '../../theme/Typography';
+import { cardPictureHeight } from '../cardLayout';
+import { cardStyles } from '../cardStyles';
+import {
+  agentLine,
+  areaText,
+  commissionText,
+  locationText,
+  priceText,
+  sqftText,
+  titleText,
+} from '../cardText';
+import { DashBorder } from '../DashBorder';
+import { ListingPicture } from '../ListingPicture';
+import { StatusTitle } from '../StatusTitle';
+import { handleWishlistToggle } from './wishlistRemoval';
+
+export interface WishlistItemProps {
+  item: ListingRow;
+  image: string | null | undefined;
+  showHeart: boolean;
+  onPress: () => void;
+  onReload: () => void;
+}
+
+/** One wishlist tile: the listing card with a heart that takes it off the wishlist. */
+export function WishlistItem({ item, image, showHeart, onPress, onReload }: WishlistItemProps) {
+  const window = useWindowDimensions();
+  const queryClient = useQueryClient();
+  const token = useAppSelector((state) => state.authReducer.token);
+  // Decides only how the heart is drawn.
+  const [flag, setFlag] = useState(Boolean(item.isWishlisted));
+  // The backend toggles: a second press while the first is out would put the listing back.
+  const removing = useRef(false);
+
+  const onHeart = async () => {
+    if (removing.current) return;
+    removing.current = true;
+    try {
+      await handleWishlistToggle({
+        propertyId: item.propertyId,
+        token,
+        queryClient,
+        clearFlag: () => setFlag(false),
+        onReload,
+      });
+    } finally {
+      removing.current = false;
+    }
+  };
+
+  return (
+    <View style={[cardStyles.card, { width: window.width / 2 - 24 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title || 'N/A'}
+        onPress={onPress}
+      >
+        <ListingPicture uri={image} height={cardPictureHeight(window.width)} />
+        <View style={cardStyles.body}>
+          <Typography lines={1} size="12" color="GrayDark">
+            {item.propertyType ?? ''}
+          </Typography>
+          <Typography lines={1} size="16" font="semibold" color="DarkBlue">
+            {priceText(item.price)}
+          </Typography>
+          <Typography lines={1} size="11" color="pink">
+            {commissionText(item, 'wishlist')}
+          </Typography>
+          <DashBorder style={cardStyles.separator} />
+          <Typography lines={1} size="12" color="TextColor">
+            {titleText(item.title, 'wishlist')}
+          </Typography>
+          <Typography lines={1} size="11" color="GrayDark">
+            {locationText(
+              item.propertyCity,
+              item.propertyStateCode,
+              item.propertyPostalCode,
+              'wishlist',
+            )}
+          </Typography>
+          <View style={cardStyles.row}>
+            <Typography lines={1} size="11" color="TextColor" style={cardStyles.shrink}>
+              {areaText(item, 'wishlist')}
+            </Typography>
+            <Typography lines={1} size="11" color="TextColor">
+              {sqftText(item.sqft)}
+            </Typography>
+          </View>
+          <View style={cardStyles.row}>
+            <Typography lines={1} size="11" color="GrayDark" style={cardStyles.shrink}>
+              {agentLine(item.agentName)}
+            </Typography>
+            <StatusTitle item={item} />
+          </View>
+        </View>
+      </Pressable>
+      {showHeart ? (
+        // A sibling of the card's button: only the heart removes.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove from wishlist"
+          hitSlop={8}
+          onPress={() => void onHeart()}
+          style={styles.heart}
+        >
+          <Ionicons
+            name={flag ? 'heart-outline' : 'heart'}
+            size={20}
+            color={flag ? Colors.GoldColor : Colors.DarkBlue}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heart: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.GoldColor,
+    backgroundColor: Colors.whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,73 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+
+import { services } from '../../platform/services';
+import { addRemoveWishlist } from '../../session/backend/properties';
+import type { ListingRow } from '../../session/backend/records';
+import { WISHLIST_KEY } from './wishlistQuery';
+
+export const NOT_REMOVED = 'API did not remove the item successfully.';
+const REMOVAL_FAILED = 'Failed to update wishlist. Try again.';
+
+/** An answer without a body (204) counts as done; one with a body only when it says success. */
+export function removalDone(body: unknown): boolean {
+  if (body === undefined || body === null) return true;
+  if (typeof body === 'string') return body.trim() === '';
+  return typeof body === 'object' && (body as { success?: unknown }).success === true;
+}
+
+/** The error answer's own message first, then the failure's, then a general one. */
+export function removalFailureText(failure: unknown): string {
+  if (isAxiosError(failure)) {
+    const body: unknown = failure.response?.data;
+    const message =
+      typeof body === 'object' && body !== null
+        ? (body as { message?: unknown }).message
+        : undefined;
+    if (typeof message === 'string' && message) return message;
+  }
+  if (failure instanceof Error && failure.message) return failure.message;
+  return REMOVAL_FAILED;
+}
+
+/** Takes every copy of the listing out of the cached wishlist, so it leaves the screen at once. */
+export function dropFromCachedWishlist(queryClient: QueryClient, propertyId: number): void {
+  queryClient.setQueryData<ListingRow[]>(WISHLIST_KEY, (rows) =>
+    (rows ?? []).filter((row) => row.propertyId !== propertyId),
+  );
+}
+
+export interface WishlistRemoval {
+  propertyId: number | null | undefined;
+  token: string | null | undefined;
+  queryClient: QueryClient;
+  /** Clears the item's own heart flag. */
+  clearFlag: () => void;
+  /** The list's reload action. */
+  onReload: () => void;
+}
+
+/**
+ * Takes a listing off the wishlist (the backend toggles it, and it is on the list), then drops
+ * it from the cache and reloads. A failure is shown and leaves the list as it was.
+ */
+export async function handleWishlistToggle({
+  propertyId,
+  token,
+  queryClient,
+  clearFlag,
+  onReload,
+}: WishlistRemoval): Promise<void> {
+  try {
+    if (typeof propertyId !== 'number') throw new Error(REMOVAL_FAILED);
+    const body: unknown = await addRemoveWishlist(propertyId, token);
+    if (!removalDone(body)) throw new Error(NOT_REMOVED);
+  } catch (failure) {
+    services.alerts.show('Error', removalFailureText(failure));
+    return;
+  }
+  clearFlag();
+  dropFromCachedWishlist(queryClient, propertyId);
+  await queryClient.invalidateQueries({ queryKey: WISHLIST_KEY });
+  onReload();
+}
