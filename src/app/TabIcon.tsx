@@ -27,8 +27,7 @@ export function TabIcon({ name, label, focused, width, showDot = false }: TabIco
           <View style={styles.dot} accessibilityLabel="Unread messages" testID="unread-dot" />
         ) : null}
       </View>
-      {/* Wider than its tab: it must not take presses meant for the neighbouring tabs. */}
-      <View style={styles.labelBox} pointerEvents="none">
+      <View style={styles.labelBox}>
         <Typography size={labelSize} color={color} style={styles.label} lines={1}>
           {label}
         </Typography>
@@ -38,7 +37,8 @@ export function TabIcon({ name, label, focused, width, showDot = false }: TabIco
 }
 
 const styles = StyleSheet.create({
-  tab: { alignItems: 'center', justifyContent: 'center' },
+  // The label box is wider than its tab: the drawing must leave presses to the tab buttons.
+  tab: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   dot: {
     position: 'absolute',
     top: -2,

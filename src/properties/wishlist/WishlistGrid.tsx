@@ -18,6 +18,7 @@ export function WishlistGrid({ rows, onReload }: WishlistGridProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <FlatList
+      testID="wishlistGrid"
       data={rows}
       keyExtractor={rowKey}
       numColumns={2}

@@ -58,7 +58,10 @@ export function WishlistItem({ item, image, showHeart, onPress, onReload }: Wish
   };
 
   return (
-    <View style={[cardStyles.card, { width: window.width / 2 - 24 }]}>
+    <View
+      testID={`listing-${item.propertyId}`}
+      style={[cardStyles.card, { width: window.width / 2 - 24 }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.title || 'N/A'}
