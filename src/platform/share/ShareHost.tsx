@@ -1,7 +1,8 @@
 import { setStringAsync } from 'expo-clipboard';
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogButton, DialogFrame } from '../dialog/DialogFrame';
 import { services } from '../services';
 import type { ShareSheet } from './share';
 import type { ShareQueue, ShownShare } from './shareQueue';
@@ -44,63 +45,24 @@ function ShareDialog({ share, queue }: { share: ShownShare; queue: ShareQueue })
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => queue.close()}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => queue.close()}
-        accessible={false}
-        importantForAccessibility="no"
-      >
-        <Pressable style={styles.dialog} role="dialog" aria-modal accessibilityLabel={share.title}>
-          <Text style={styles.title} accessibilityRole="header">
-            {share.title}
-          </Text>
-          <View style={styles.messageBox}>
-            <Text style={styles.message} selectable>
-              {share.message}
-            </Text>
-          </View>
-          <View style={styles.buttons}>
-            <DialogButton label={COPY_LABEL[copy]} onPress={() => void copyMessage()} />
-            <DialogButton label="Close" onPress={() => queue.close()} />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    <DialogFrame label={share.title} kind="dialog" onDismiss={() => queue.close()} maxWidth={380}>
+      <Text style={styles.title} accessibilityRole="header">
+        {share.title}
+      </Text>
+      <View style={styles.messageBox}>
+        <Text style={styles.message} selectable>
+          {share.message}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <DialogButton label={COPY_LABEL[copy]} onPress={() => void copyMessage()} />
+        <DialogButton label="Close" onPress={() => queue.close()} />
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    cursor: 'auto',
-  },
   title: { fontSize: 17, fontWeight: '600', color: '#111', marginBottom: 12 },
   messageBox: {
     backgroundColor: '#F5F7F9',
@@ -112,7 +74,4 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 14, color: '#333', lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
-  pressed: { backgroundColor: '#f0f0f0' },
-  buttonText: { fontSize: 15, color: '#1a5fb4', fontWeight: '500' },
 });

@@ -46,9 +46,8 @@ export interface MediaEntry {
   name?: Maybe<string>;
 }
 
-/** A listing as the list operations return it. */
-export interface ListingRow {
-  id?: Maybe<number>;
+/** What every form of a listing carries. */
+interface ListingFacts {
   propertyId?: Maybe<number>;
   title?: Maybe<string>;
   propertyType?: Maybe<string>;
@@ -56,9 +55,7 @@ export interface ListingRow {
   price?: Maybe<number>;
   commission?: Maybe<number>;
   commissionType?: Maybe<string>;
-  propertyCity?: Maybe<string>;
   propertyStateCode?: Maybe<string>;
-  propertyPostalCode?: Maybe<string>;
   acerage?: Maybe<number>;
   sqft?: Maybe<number>;
   numberOfBedroom?: Maybe<number>;
@@ -73,63 +70,44 @@ export interface ListingRow {
   statusId?: Maybe<number | string>;
   statusTitle?: Maybe<string>;
   existsInWishList?: Maybe<boolean>;
-  isWishlisted?: Maybe<boolean>;
 }
 
-/** The own-listings rows carry what the edit screen needs before the full record loads. */
-export interface OwnListingRow extends ListingRow {
+/** The description of a listing that the full record and the own-listings rows carry. */
+interface ListingDescription {
   description?: Maybe<string>;
   city?: Maybe<string>;
   postalCode?: Maybe<string>;
-  propertyState?: Maybe<string>;
   propertyStateId?: Maybe<number>;
   builtYear?: Maybe<number>;
   waterfront?: Maybe<number | boolean>;
   oceanfront?: Maybe<number | boolean>;
   brokerageMobile?: Maybe<string>;
   propertyMedias?: Maybe<MediaEntry[]>;
+}
+
+/** A listing as the list operations return it. */
+export interface ListingRow extends ListingFacts {
+  id?: Maybe<number>;
+  propertyCity?: Maybe<string>;
+  propertyPostalCode?: Maybe<string>;
+  isWishlisted?: Maybe<boolean>;
+}
+
+/** The own-listings rows carry what the edit screen needs before the full record loads. */
+export interface OwnListingRow extends ListingRow, ListingDescription {
+  propertyState?: Maybe<string>;
   coBrokerageType?: Maybe<string>;
   coBrokerageAmount?: Maybe<number>;
 }
 
 /** A listing as GetById returns it. */
-export interface FullListing {
-  propertyId?: Maybe<number>;
-  title?: Maybe<string>;
-  propertyType?: Maybe<string>;
-  propertyTypeId?: Maybe<number>;
-  propertyStateId?: Maybe<number>;
-  price?: Maybe<number>;
-  commission?: Maybe<number>;
-  commissionType?: Maybe<string>;
-  propertyStateCode?: Maybe<string>;
-  acerage?: Maybe<number>;
-  sqft?: Maybe<number>;
-  numberOfBedroom?: Maybe<number>;
-  numberOfBathroom?: Maybe<number>;
-  agentId?: Maybe<number>;
-  agentName?: Maybe<string>;
-  email?: Maybe<string>;
-  imageUrl?: Maybe<string>;
-  oktaUserId?: Maybe<string>;
-  statusId?: Maybe<number | string>;
-  statusTitle?: Maybe<string>;
-  existsInWishList?: Maybe<boolean>;
-  city?: Maybe<string>;
-  postalCode?: Maybe<string>;
-  description?: Maybe<string>;
-  builtYear?: Maybe<number>;
-  waterfront?: Maybe<number | boolean>;
-  oceanfront?: Maybe<number | boolean>;
+export interface FullListing extends ListingFacts, ListingDescription {
   managingBroker?: Maybe<string>;
   brokerageAddress?: Maybe<string>;
   brokerageAddress2?: Maybe<string>;
   brokerageCity?: Maybe<string>;
   brokerageStateCode?: Maybe<string>;
   brokerageZipcode?: Maybe<string>;
-  brokerageMobile?: Maybe<string>;
-  image?: Maybe<string>;
-  propertyMedias?: Maybe<MediaEntry[]>;
   [member: string]: unknown;
 }
 

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+interface DialogFrameProps {
+  label: string;
+  /** "alert" for messages that ask for an answer, "dialog" for the rest. */
+  kind: 'alert' | 'dialog';
+  /** A tap outside or the back key; the frame itself decides nothing. */
+  onDismiss: () => void;
+  maxWidth: number;
+  children: ReactNode;
+}
+
+/** The modal box the web build draws where a phone has a system dialog. */
+export function DialogFrame({ label, kind, onDismiss, maxWidth, children }: DialogFrameProps) {
+  const roleProps =
+    kind === 'alert'
+      ? { accessibilityRole: 'alert' as const }
+      : { role: 'dialog' as const, 'aria-modal': true };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessible={false}
+        importantForAccessibility="no"
+      >
+        <Pressable style={[styles.dialog, { maxWidth }]} accessibilityLabel={label} {...roleProps}>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export function DialogButton({
+  label,
+  onPress,
+  textStyle,
+}: {
+  label: string;
+  onPress: () => void;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.buttonText, textStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    cursor: 'auto',
+  },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, alignItems: 'flex-end' },
+  pressed: { backgroundColor: '#f0f0f0' },
+  buttonText: { fontSize: 15, color: '#1a5fb4', fontWeight: '500' },
+});
