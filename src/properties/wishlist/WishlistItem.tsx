@@ -6,21 +6,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ListingRow } from '../../session/backend/records';
 import { useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
-import { Typography } from '../../theme/Typography';
 import { cardPictureHeight } from '../cardLayout';
 import { cardStyles } from '../cardStyles';
-import {
-  agentLine,
-  areaText,
-  commissionText,
-  locationText,
-  priceText,
-  sqftText,
-  titleText,
-} from '../cardText';
-import { DashBorder } from '../DashBorder';
 import { ListingPicture } from '../ListingPicture';
-import { StatusTitle } from '../StatusTitle';
+import { StandardCardBody } from '../StandardCardBody';
 import { handleWishlistToggle } from './wishlistRemoval';
 
 export interface WishlistItemProps {
@@ -68,43 +57,7 @@ export function WishlistItem({ item, image, showHeart, onPress, onReload }: Wish
         onPress={onPress}
       >
         <ListingPicture uri={image} height={cardPictureHeight(window.width)} />
-        <View style={cardStyles.body}>
-          <Typography lines={1} size="12" color="GrayDark">
-            {item.propertyType ?? ''}
-          </Typography>
-          <Typography lines={1} size="16" font="semibold" color="DarkBlue">
-            {priceText(item.price)}
-          </Typography>
-          <Typography lines={1} size="11" color="pink">
-            {commissionText(item, 'wishlist')}
-          </Typography>
-          <DashBorder style={cardStyles.separator} />
-          <Typography lines={1} size="12" color="TextColor">
-            {titleText(item.title, 'wishlist')}
-          </Typography>
-          <Typography lines={1} size="11" color="GrayDark">
-            {locationText(
-              item.propertyCity,
-              item.propertyStateCode,
-              item.propertyPostalCode,
-              'wishlist',
-            )}
-          </Typography>
-          <View style={cardStyles.row}>
-            <Typography lines={1} size="11" color="TextColor" style={cardStyles.shrink}>
-              {areaText(item, 'wishlist')}
-            </Typography>
-            <Typography lines={1} size="11" color="TextColor">
-              {sqftText(item.sqft)}
-            </Typography>
-          </View>
-          <View style={cardStyles.row}>
-            <Typography lines={1} size="11" color="GrayDark" style={cardStyles.shrink}>
-              {agentLine(item.agentName)}
-            </Typography>
-            <StatusTitle item={item} />
-          </View>
-        </View>
+        <StandardCardBody item={item} variant="wishlist" />
       </Pressable>
       {showHeart ? (
         // A sibling of the card's button: only the heart removes.

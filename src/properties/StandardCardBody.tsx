@@ -1,0 +1,61 @@
+import { View } from 'react-native';
+
+import type { ListingRow } from '../session/backend/records';
+import { Typography } from '../theme/Typography';
+import type { CardVariant } from './cardText';
+import {
+  agentLine,
+  areaText,
+  commissionText,
+  locationText,
+  priceText,
+  sqftText,
+  titleText,
+} from './cardText';
+import { cardStyles } from './cardStyles';
+import { DashBorder } from './DashBorder';
+import { StatusTitle } from './StatusTitle';
+
+/** The texts of the standard card under its picture; the variant picks its text rules. */
+export function StandardCardBody({
+  item,
+  variant = 'standard',
+}: {
+  item: ListingRow;
+  variant?: CardVariant;
+}) {
+  return (
+    <View style={cardStyles.body}>
+      <Typography lines={1} size="12" color="GrayDark">
+        {item.propertyType ?? ''}
+      </Typography>
+      <Typography lines={1} size="16" font="semibold" color="DarkBlue">
+        {priceText(item.price)}
+      </Typography>
+      <Typography lines={1} size="11" color="pink">
+        {commissionText(item, variant)}
+      </Typography>
+      <DashBorder style={cardStyles.separator} />
+      <Typography lines={1} size="12" color="TextColor">
+        {titleText(item.title, variant)}
+      </Typography>
+      <Typography lines={1} size="11" color="GrayDark">
+        {locationText(item.propertyCity, item.propertyStateCode, item.propertyPostalCode, variant)}
+      </Typography>
+      <View style={cardStyles.row}>
+        <Typography lines={1} size="11" color="TextColor" style={cardStyles.shrink}>
+          {areaText(item, variant)}
+        </Typography>
+        <Typography lines={1} size="11" color="TextColor">
+          {sqftText(item.sqft)}
+        </Typography>
+      </View>
+      <View style={cardStyles.row}>
+        <Typography lines={1} size="11" color="GrayDark" style={cardStyles.shrink}>
+          {agentLine(item.agentName)}
+        </Typography>
+        <StatusTitle item={item} />
+      </View>
+    </View>
+  );
+}
