@@ -10,14 +10,15 @@ import { TrendingData } from '../properties/TrendingData';
 import { Wishlist } from '../properties/wishlist/Wishlist';
 
 // The screen each route shows, once it is built; a route missing here shows a pending screen
-// with its header and title.
-// Screens read their navigation and parameters through hooks, so they take no props.
-export const SCREENS: Partial<Record<string, ComponentType<object>>> = {};
-SCREENS.search = SearchScreen;
-SCREENS.TrendingData = TrendingData;
-SCREENS.home = HomeScreen;
-SCREENS.SOS = SOS;
-SCREENS.SentList = SOSAlertScreen;
-SCREENS.propertydetails = PropertyDetails;
-SCREENS.wishlist = Wishlist;
-SCREENS.PopulerProperty = PopularProperty;
+// with its header and title. Screens read their navigation and parameters through hooks, so
+// they take no props.
+export const SCREENS: Partial<Record<string, ComponentType<object>>> = {
+  home: HomeScreen,
+  search: SearchScreen,
+  wishlist: Wishlist,
+  propertydetails: PropertyDetails,
+  TrendingData,
+  SOS,
+  SentList: SOSAlertScreen,
+  PopulerProperty: PopularProperty,
+};

@@ -5,21 +5,13 @@ import { useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/Typography';
 import type { CardVariant } from './cardText';
-import {
-  agentLine,
-  areaText,
-  commissionText,
-  locationText,
-  priceText,
-  sqftText,
-  titleText,
-} from './cardText';
+import { titleText } from './cardText';
 import { ALL_RECENT_PICTURE_HEIGHT, cardPictureHeight } from './cardLayout';
 import { cardStyles } from './cardStyles';
-import { DashBorder } from './DashBorder';
 import { HeartButton } from './HeartButton';
 import { ListingPicture } from './ListingPicture';
 import { offersQuickChat } from './quickChat';
+import { StandardCardBody } from './StandardCardBody';
 import { StatusTitle } from './StatusTitle';
 
 export interface FeedCardProps {
@@ -51,40 +43,7 @@ export function FeedCard({
           uri={item.image}
           height={allRecent ? ALL_RECENT_PICTURE_HEIGHT : cardPictureHeight(window.width)}
         />
-        <View style={cardStyles.body}>
-          <Typography lines={1} size="12" color="GrayDark">
-            {item.propertyType ?? ''}
-          </Typography>
-          <Typography lines={1} size="16" font="semibold" color="DarkBlue">
-            {priceText(item.price)}
-          </Typography>
-          <Typography lines={1} size="11" color="pink">
-            {commissionText(item, variant)}
-          </Typography>
-          <DashBorder style={cardStyles.separator} />
-          <Typography lines={1} size="12" color="TextColor">
-            {title}
-          </Typography>
-          <Typography lines={allRecent ? 2 : 1} size="11" color="GrayDark">
-            {locationText(
-              item.propertyCity,
-              item.propertyStateCode,
-              item.propertyPostalCode,
-              variant,
-            )}
-          </Typography>
-          <View style={cardStyles.row}>
-            <Typography lines={1} size="11" color="TextColor" style={cardStyles.shrink}>
-              {areaText(item, variant)}
-            </Typography>
-            <Typography lines={1} size="11" color="TextColor">
-              {sqftText(item.sqft)}
-            </Typography>
-          </View>
-          <Typography lines={1} size="11" color="GrayDark">
-            {agentLine(item.agentName)}
-          </Typography>
-        </View>
+        <StandardCardBody item={item} variant={variant} />
       </Pressable>
       <View style={[cardStyles.row, styles.actions]}>
         {offersQuickChat(userId, item.agentId) ? (

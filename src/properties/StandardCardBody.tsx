@@ -16,7 +16,10 @@ import { cardStyles } from './cardStyles';
 import { DashBorder } from './DashBorder';
 import { StatusTitle } from './StatusTitle';
 
-/** The texts of the standard card under its picture; the variant picks its text rules. */
+/**
+ * The texts of a card under its picture; the variant picks its text rules. The feed cards put
+ * their status beside "Quick Chat" instead, so their "By " line stands alone.
+ */
 export function StandardCardBody({
   item,
   variant = 'standard',
@@ -24,6 +27,12 @@ export function StandardCardBody({
   item: ListingRow;
   variant?: CardVariant;
 }) {
+  const feed = variant === 'homeFeed' || variant === 'allRecent';
+  const agent = (
+    <Typography lines={1} size="11" color="GrayDark" style={cardStyles.shrink}>
+      {agentLine(item.agentName)}
+    </Typography>
+  );
   return (
     <View style={cardStyles.body}>
       <Typography lines={1} size="12" color="GrayDark">
@@ -39,7 +48,7 @@ export function StandardCardBody({
       <Typography lines={1} size="12" color="TextColor">
         {titleText(item.title, variant)}
       </Typography>
-      <Typography lines={1} size="11" color="GrayDark">
+      <Typography lines={variant === 'allRecent' ? 2 : 1} size="11" color="GrayDark">
         {locationText(item.propertyCity, item.propertyStateCode, item.propertyPostalCode, variant)}
       </Typography>
       <View style={cardStyles.row}>
@@ -50,12 +59,14 @@ export function StandardCardBody({
           {sqftText(item.sqft)}
         </Typography>
       </View>
-      <View style={cardStyles.row}>
-        <Typography lines={1} size="11" color="GrayDark" style={cardStyles.shrink}>
-          {agentLine(item.agentName)}
-        </Typography>
-        <StatusTitle item={item} />
-      </View>
+      {feed ? (
+        agent
+      ) : (
+        <View style={cardStyles.row}>
+          {agent}
+          <StatusTitle item={item} />
+        </View>
+      )}
     </View>
   );
 }
