@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Coordinates } from '../platform/location/location';
 import { services } from '../platform/services';
@@ -13,7 +13,6 @@ import { getLoggedInUser } from '../session/backend/users';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { IconContainer } from '../theme/IconContainer';
-import { pictures } from '../theme/images';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { Avatar } from './Avatar';
@@ -26,6 +25,7 @@ import {
 import { positionForAlert, postAlert } from './sosAlert';
 import { hasUnread } from './unreadNotifications';
 import { useDataSinceMount } from './useDataSinceMount';
+import { HeaderBackground } from '../theme/HeaderBackground';
 
 /**
  * The home header: loads the profile into the session, polls the notifications for the bell,
@@ -100,12 +100,7 @@ export function Header() {
   };
 
   return (
-    <ImageBackground
-      source={pictures.header}
-      resizeMode="cover"
-      style={styles.bar}
-      imageStyle={styles.picture}
-    >
+    <HeaderBackground style={styles.bar}>
       <Avatar photo={photo} name={userName} onPress={handleUserNamePress} />
       <View style={styles.nameBox}>
         {userName ? (
@@ -140,7 +135,7 @@ export function Header() {
           icon={<Ionicons name="ellipsis-vertical" size={18} color={Colors.DarkBlue} />}
         />
       </View>
-    </ImageBackground>
+    </HeaderBackground>
   );
 }
 
@@ -152,10 +147,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
     paddingVertical: deviceBasedDynamicDimension(12, false, 1),
-    overflow: 'hidden',
   },
-  // Without a size of its own the web build draws the picture at its natural height.
-  picture: { width: '100%', height: '100%' },
   nameBox: { flex: 1, marginHorizontal: deviceBasedDynamicDimension(10, true, 1) },
   buttons: { flexDirection: 'row', gap: deviceBasedDynamicDimension(8, true, 1) },
   dot: {

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from './colors';
 import { IconContainer } from './IconContainer';
-import { pictures } from './images';
 import { deviceBasedDynamicDimension } from './scaling';
 import { Typography } from './Typography';
+import { HeaderBackground } from './HeaderBackground';
 
 export interface HeaderProps {
   title?: string;
@@ -21,12 +21,7 @@ export function Header({ title }: HeaderProps) {
   };
 
   return (
-    <ImageBackground
-      source={pictures.header}
-      resizeMode="cover"
-      style={styles.bar}
-      imageStyle={styles.picture}
-    >
+    <HeaderBackground style={styles.bar}>
       <View style={styles.backBox}>
         <IconContainer
           accessibilityLabel="Go back"
@@ -37,7 +32,7 @@ export function Header({ title }: HeaderProps) {
       <Typography size="18" font="medium" color="TextColor" accessibilityRole="header">
         {title || 'Support and Help'}
       </Typography>
-    </ImageBackground>
+    </HeaderBackground>
   );
 }
 
@@ -47,10 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
     paddingVertical: deviceBasedDynamicDimension(14, false, 1),
-    overflow: 'hidden',
   },
-  // Without a size of its own the web build draws the picture at its natural height.
-  picture: { width: '100%', height: '100%' },
   // Takes part of the free width so the title sits near the middle.
   backBox: { flex: 0.43 },
 });

@@ -2,14 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import {
-  ActivityIndicator,
-  FlatList,
-  ImageBackground,
-  Keyboard,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { services } from '../../platform/services';
 import { subscribedStates, propertyTypes } from '../../session/backend/masterData';
@@ -19,7 +12,6 @@ import { useAppDispatch, useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { IconContainer } from '../../theme/IconContainer';
-import { pictures } from '../../theme/images';
 import { deviceBasedDynamicDimension } from '../../theme/scaling';
 import { Typography } from '../../theme/Typography';
 import type { ProgressProps } from '../../theme/withProgress';
@@ -38,6 +30,7 @@ import { isNearEnd, nextPageToLoad, totalPagesOf } from './searchPaging';
 import { flipWishlist, rowKey, singleRow } from './searchRows';
 import { SearchRow } from './SearchRow';
 import { useWebScrollMovements } from './useWebScrollMovements';
+import { HeaderBackground } from '../../theme/HeaderBackground';
 
 interface Query {
   /** The committed search text when not given. */
@@ -274,12 +267,7 @@ function SearchScreenContent({ showProgress, hideProgress }: ProgressProps) {
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
-      <ImageBackground
-        source={pictures.header}
-        resizeMode="cover"
-        style={styles.header}
-        imageStyle={styles.headerPicture}
-      >
+      <HeaderBackground style={styles.header}>
         <Typography size="18" font="medium" color="TextColor" accessibilityRole="header">
           Search Results
         </Typography>
@@ -288,7 +276,7 @@ function SearchScreenContent({ showProgress, hideProgress }: ProgressProps) {
           onPress={openPanel}
           icon={<Ionicons name="filter" size={18} color={Colors.pink} />}
         />
-      </ImageBackground>
+      </HeaderBackground>
 
       <View style={styles.searchRow}>
         <SearchRow text={boxText} onChangeText={setBoxText} onSearch={handleSearch} />
@@ -364,10 +352,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
     paddingVertical: deviceBasedDynamicDimension(14, false, 1),
-    overflow: 'hidden',
   },
-  // Without a size of its own the web build draws the picture at its natural height.
-  headerPicture: { width: '100%', height: '100%' },
   searchRow: {
     paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
     paddingTop: deviceBasedDynamicDimension(12, false, 1),

@@ -2,18 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useCallback, useRef } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
-import { pictures } from '../../theme/images';
 import { Loader } from '../../theme/Loader';
 import { Typography } from '../../theme/Typography';
 import { HeartIcon } from './HeartIcon';
 import { NoFound } from './NoFound';
 import { WishlistGrid } from './WishlistGrid';
 import { wishlistQuery } from './wishlistQuery';
+import { HeaderBackground } from '../../theme/HeaderBackground';
 
 /** The wishlist tab: the listings the user has hearted, loaded again on every visit. */
 export function Wishlist() {
@@ -47,17 +47,12 @@ export function Wishlist() {
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
-      <ImageBackground
-        source={pictures.header}
-        resizeMode="cover"
-        style={styles.header}
-        imageStyle={styles.headerPicture}
-      >
+      <HeaderBackground style={styles.header}>
         <Typography size="18" font="medium" color="TextColor" accessibilityRole="header">
           Wishlist
         </Typography>
         <HeartIcon size={22} />
-      </ImageBackground>
+      </HeaderBackground>
       {body}
     </View>
   );
@@ -71,8 +66,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 16,
-    overflow: 'hidden',
   },
-  // Without a size of its own the web build draws the picture at its natural height.
-  headerPicture: { width: '100%', height: '100%' },
 });
