@@ -19,7 +19,7 @@ module.exports = defineConfig([
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
   },
   {
-    files: ['**/__tests__/**/*.js', '**/*.test.js'],
+    files: ['**/__tests__/**/*.js', '**/*.test.js', 'stack/testClient.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
 ]);

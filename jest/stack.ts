@@ -31,6 +31,8 @@ export interface StackHandle {
   readonly instance: StackInstance;
   journal(): JournalEntry[];
   lastRequest(): JournalEntry;
+  /** What the stand-in received at one path, in order. */
+  requestsTo(path: string): JournalEntry[];
   token(email?: string): string;
   fault(fault: {
     path: string;
@@ -71,6 +73,7 @@ export function withStack(): StackHandle {
       if (!last) throw new Error('The stack received no request');
       return last;
     },
+    requestsTo: (path) => started().journal.filter((entry) => entry.path === path),
     token: (email = ANA) => started().issueToken(email),
     async fault(fault) {
       await started().inject({ method: 'POST', url: '/__test/fault', payload: fault });

@@ -66,4 +66,48 @@ async function startStack(options = {}) {
   return { stack, origin, call, as, close: () => stack.close() };
 }
 
-module.exports = { send, startStack };
+// A stand-in for the whole test file: started before its tests, reset before each, closed after.
+// Its members, and the agents from as(), are read when a test runs, once it has started.
+function stackPerFile(options = {}) {
+  let started;
+  const current = () => {
+    if (!started) throw new Error('The stack is not running');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStack(options);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => current().stack.resetState());
+
+  function as(email) {
+    let agent;
+    const signedIn = () => (agent ??= current().as(email));
+    const verb =
+      (name) =>
+      (...args) =>
+        signedIn()[name](...args);
+    return {
+      get token() {
+        return signedIn().token;
+      },
+      get: verb('get'),
+      post: verb('post'),
+      patch: verb('patch'),
+      delete: verb('delete'),
+    };
+  }
+
+  return {
+    get stack() {
+      return current().stack;
+    },
+    get origin() {
+      return current().origin;
+    },
+    call: (...args) => current().call(...args),
+    as,
+  };
+}
+
+module.exports = { send, startStack, stackPerFile };

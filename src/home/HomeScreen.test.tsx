@@ -4,8 +4,9 @@ import { Image, StyleSheet } from 'react-native';
 
 import { doubles } from '../../jest/doubles';
 import { renderScreen } from '../../jest/renderScreen';
+import { settle, signIn } from '../../jest/session';
 import { ANA, withStack } from '../../jest/stack';
-import { logout, setAccessToken, setDoubleTapSOS } from '../session/authSlice';
+import { logout, setDoubleTapSOS } from '../session/authSlice';
 import { readNotifications } from '../session/backend/notifications';
 import { navigationRef } from '../session/rootNavigation';
 import { addRemoveSoS } from '../session/backend/sos';
@@ -37,18 +38,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function signIn(email = ANA): string {
-  const token = stack.token(email);
-  store.dispatch(setAccessToken(token));
-  return token;
-}
-
-const requestsTo = (path: string) =>
-  stack.journal().filter((entry) => entry.path === `/api${path}`);
+const signInAs = (email = ANA) => signIn(stack, email);
+const requestsTo = (path: string) => stack.requestsTo(`/api${path}`);
 const session = () => store.getState().authReducer;
-// Real time for answers on loopback to come in, also while timers are faked.
-const realSetTimeout = globalThis.setTimeout;
-const settle = () => act(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
 
 async function renderHome() {
   const rendered = track(renderScreen(HomeScreen, { routeName: 'home' }));
@@ -64,7 +56,7 @@ const sosSwitch = () => screen.getByRole('switch', { name: 'S&S' });
 
 describe('profile', () => {
   test('is written into the session as name, id, then the whole record, and shown', async () => {
-    const token = signIn();
+    const token = signInAs();
     const changes: string[] = [];
     let before = session();
     const unsubscribe = store.subscribe(() => {
@@ -93,7 +85,7 @@ describe('profile', () => {
     expect(requestsTo('/Users/GetNotifications')).toEqual([]);
 
     act(() => {
-      signIn(BEN);
+      signInAs(BEN);
     });
     expect(await screen.findByRole('button', { name: 'Ben Okafor' })).toBeOnTheScreen();
     expect(avatar()).toHaveTextContent('B');
@@ -101,13 +93,13 @@ describe('profile', () => {
   });
 
   test('a profile cached by an earlier session is not written into this one', async () => {
-    signIn(BEN);
+    signInAs(BEN);
     const first = await renderHome();
     await screen.findByRole('button', { name: 'Ben Okafor' });
     first.unmount();
 
     store.dispatch(logout());
-    signIn();
+    signInAs();
     const userIds: unknown[] = [];
     const unsubscribe = store.subscribe(() => userIds.push(session().userId));
     renderScreen(HomeScreen, { routeName: 'home', queryClient: first.queryClient });
@@ -123,7 +115,7 @@ describe('bell, menu and links', () => {
     ['Ana, who has unread notifications, sees a red dot', ANA, 'red'],
     ['Ben, who has none, sees a dark one', BEN, Colors.DarkBlue],
   ])('%s', async (_case, email, colour) => {
-    signIn(email);
+    signInAs(email);
     await renderHome();
     await waitFor(() => expect(bellDot().backgroundColor).toBe(colour));
   });
@@ -134,7 +126,7 @@ describe('bell, menu and links', () => {
     ['Search Here...', 'search'],
     ['See all', 'TrendingData'],
   ])('%s opens %s', async (label, route) => {
-    signIn();
+    signInAs();
     const { currentRoute } = await renderHome();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(currentRoute()?.name).toBe(route);
@@ -142,7 +134,7 @@ describe('bell, menu and links', () => {
 
   test('the poll asks again every 10 s; a failed poll keeps the dot as it was', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const token = signIn();
+    const token = signInAs();
     const mountedAt = Date.now();
     await renderHome();
     await waitFor(() => expect(bellDot().backgroundColor).toBe('red'));
@@ -176,7 +168,7 @@ describe('arming', () => {
     ['Ben, whose S&S list is empty', BEN, 0, false],
     ['Ana, before her S&S list has come back', ANA, 300, true],
   ])('%s is refused with "No SOS Contacts"', async (_case, email, stallMs, armsOnceLoaded) => {
-    signIn(email);
+    signInAs(email);
     if (stallMs) await stack.fault({ path: '/api/Users/GetSOSList', stallMs });
     track(renderScreen(HomeScreen, { routeName: 'home' }));
     fireEvent(sosSwitch(), 'valueChange', true);
@@ -189,14 +181,14 @@ describe('arming', () => {
 
     // Once the list is in, arming follows it.
     act(() => doubles.alerts.press('OK'));
-    await act(() => new Promise((resolve) => realSetTimeout(resolve, stallMs + 200)));
+    await settle(stallMs + 200);
     fireEvent(sosSwitch(), 'valueChange', true);
     expect(session().isDoubleTapEnabled).toBe(armsOnceLoaded);
     expect(doubles.alerts.current()?.title ?? null).toBe(armsOnceLoaded ? null : 'No SOS Contacts');
   });
 
   test('with contacts on the list the switch arms and disarms', async () => {
-    signIn();
+    signInAs();
     await renderHome();
     fireEvent(sosSwitch(), 'valueChange', true);
     expect(screen.getByText('S&S IS ARMED')).toBeOnTheScreen();
@@ -212,8 +204,8 @@ describe('arming', () => {
     ['a failed load disarms', ANA, { status: 500 }, false],
     ['an unreadable answer disarms', ANA, { malformed: true }, false],
   ] as const)('an armed state from before: %s', async (_case, email, fault, staysArmed) => {
+    signInAs(email);
     store.dispatch(setDoubleTapSOS(true));
-    signIn(email);
     if (fault) await stack.fault({ path: '/api/Users/GetSOSList', ...fault });
     await renderHome();
     expect(session().isDoubleTapEnabled).toBe(staysArmed);
@@ -222,7 +214,7 @@ describe('arming', () => {
   });
 
   test('coming back to the home screen refreshes the list and disarms when it emptied', async () => {
-    const token = signIn();
+    const token = signInAs();
     const { currentRoute } = await renderHome();
     fireEvent(sosSwitch(), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
@@ -240,7 +232,7 @@ describe('arming', () => {
 
 describe('sending an S&S alert', () => {
   async function armedHome() {
-    signIn();
+    signInAs();
     const rendered = await renderHome();
     fireEvent(sosSwitch(), 'valueChange', true);
     await screen.findByRole('button', { name: 'Ana Reyes' });
@@ -267,7 +259,7 @@ describe('sending an S&S alert', () => {
     ['unarmed, taps 100 ms apart', false, [100, 100, 100]],
     ['armed, taps 300 ms apart', true, [300, 300]],
   ])('%s send nothing', async (_case, armed, gaps) => {
-    signIn();
+    signInAs();
     const { currentRoute } = await renderHome();
     if (armed) fireEvent(sosSwitch(), 'valueChange', true);
     fireEvent.press(avatar());

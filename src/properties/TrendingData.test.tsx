@@ -3,28 +3,23 @@ import { RefreshControl } from 'react-native';
 
 import { doubles } from '../../jest/doubles';
 import { renderScreen } from '../../jest/renderScreen';
-import { withStack } from '../../jest/stack';
-import { login, logout, setAccessToken } from '../session/authSlice';
+import { settle, signIn } from '../../jest/session';
+import { ANA, withStack } from '../../jest/stack';
 import { navigationRef } from '../session/rootNavigation';
-import { store } from '../session/store';
 import { TrendingData } from './TrendingData';
 
 const stack = withStack();
 const DEV = 'dev.patel@example.test';
 
-function signIn(email: string | undefined, userId: number) {
-  store.dispatch(logout());
-  store.dispatch(setAccessToken(stack.token(email)));
-  store.dispatch(login({ userId }));
-}
+const signInAs = (email: string, userId: number) => signIn(stack, email, { userId });
 
-beforeEach(() => signIn(undefined, 101));
+beforeEach(() => signInAs(ANA, 101));
 
 afterEach(() => {
   while (doubles.alerts.current()) doubles.alerts.press('OK');
 });
 
-const requestsTo = (path: string) => stack.journal().filter((entry) => entry.path === path);
+const requestsTo = (path: string) => stack.requestsTo(path);
 // A request answered by a planned fault is journalled without its body.
 const pagesAsked = () =>
   requestsTo('/api/Property/GetLatestProperties').map(
@@ -33,9 +28,6 @@ const pagesAsked = () =>
 const card = (propertyId: number) => within(screen.getByTestId(`listing-${propertyId}`));
 const list = () => screen.getByTestId('all-recent-list');
 const scrollToEnd = () => act(() => fireEvent(list(), 'onEndReached'));
-
-// Lets answers already on their way arrive and render.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 async function openAllRecent() {
   const rendered = renderScreen(TrendingData, { routeName: 'TrendingData' });
@@ -170,7 +162,7 @@ describe('Quick Chat', () => {
   });
 
   test('adds a new agent, reloads the contacts and opens the chat', async () => {
-    signIn(DEV, 104);
+    signInAs(DEV, 104);
     const { currentRoute } = await openAllRecent();
     fireEvent.press(card(5064).getByRole('button', { name: 'Quick Chat' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
@@ -194,7 +186,7 @@ describe('Quick Chat', () => {
     ['the backend’s message', { status: 404 }, 'Planned failure (HTTP 404)'],
     ['a body that is not JSON', { malformed: true }, 'Invalid response from server.'],
   ] as const)('a failed add shows %s and opens no chat', async (_case, fault, message) => {
-    signIn(DEV, 104);
+    signInAs(DEV, 104);
     const { currentRoute } = await openAllRecent();
     await stack.fault({ path: '/api/Users/AddToFriend', ...fault });
     fireEvent.press(card(5064).getByRole('button', { name: 'Quick Chat' }));

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { doubles } from '../../jest/doubles';
 import { renderScreen } from '../../jest/renderScreen';
-import { withStack } from '../../jest/stack';
-import { login, logout, setAccessToken } from '../session/authSlice';
+import { signIn } from '../../jest/session';
+import { ANA, withStack } from '../../jest/stack';
 import { navigationRef } from '../session/rootNavigation';
-import { store } from '../session/store';
 import { TrendingShortlists } from './TrendingShortlists';
 
 const stack = withStack();
@@ -17,17 +16,13 @@ function HomeHarness() {
 let token = '';
 
 beforeEach(() => {
-  token = stack.token();
-  store.dispatch(logout());
-  store.dispatch(setAccessToken(token));
-  store.dispatch(login({ userId: 101, name: 'Ana Reyes' }));
+  token = signIn(stack, ANA, { userId: 101, name: 'Ana Reyes' });
 });
 
 afterEach(() => {
   while (doubles.alerts.current()) doubles.alerts.press('OK');
 });
 
-const requestsTo = (path: string) => stack.journal().filter((entry) => entry.path === path);
 const card = (propertyId: number) => within(screen.getByTestId(`listing-${propertyId}`));
 
 async function openHome() {
@@ -38,7 +33,7 @@ async function openHome() {
 
 test('shows the five newest listings as feed cards', async () => {
   await openHome();
-  expect(requestsTo('/api/Property/GetLatestProperties').map((entry) => entry.body)).toEqual([
+  expect(stack.requestsTo('/api/Property/GetLatestProperties').map((entry) => entry.body)).toEqual([
     { currentPage: 1, recordPerPage: 5, searchText: '' },
   ]);
   for (const title of [
@@ -107,7 +102,7 @@ describe('Quick Chat', () => {
     const { currentRoute } = await openHome();
     fireEvent.press(card(5064).getByRole('button', { name: 'Quick Chat' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
-    expect(requestsTo('/api/Users/AddToFriend')).toMatchObject([
+    expect(stack.requestsTo('/api/Users/AddToFriend')).toMatchObject([
       { query: { id: '102' }, headers: { authorization: `Bearer ${token}` } },
     ]);
     expect(currentRoute()?.params).toEqual({
@@ -146,7 +141,9 @@ describe('when the latest listings cannot be had', () => {
   test('a first load falls back to the popular listings', async () => {
     await stack.fault({ path: '/api/Property/GetLatestProperties', status: 500 });
     renderScreen(HomeHarness, { routeName: 'home' });
-    await waitFor(() => expect(requestsTo('/api/Property/GetPopularProperties')).toHaveLength(1));
+    await waitFor(() =>
+      expect(stack.requestsTo('/api/Property/GetPopularProperties')).toHaveLength(1),
+    );
     expect(await screen.findAllByRole('button', { name: 'Quick Chat' })).not.toHaveLength(0);
     expect(screen.getAllByTestId(/^listing-/)).toHaveLength(5);
     expect(doubles.log.text()).toContain('Loading the home feed failed');
@@ -174,11 +171,13 @@ describe('when the latest listings cannot be had', () => {
 
     await stack.fault({ path: '/api/Property/GetLatestProperties', status });
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(requestsTo('/api/Property/GetLatestProperties')).toHaveLength(2));
+    await waitFor(() =>
+      expect(stack.requestsTo('/api/Property/GetLatestProperties')).toHaveLength(2),
+    );
     expect(
       await card(5061).findByRole('button', { name: 'Remove from wishlist' }),
     ).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^listing-/)).toHaveLength(5);
-    expect(requestsTo('/api/Property/GetPopularProperties')).toHaveLength(0);
+    expect(stack.requestsTo('/api/Property/GetPopularProperties')).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Profile, contacts, S&S, notifications and master lists.
-const { startStack } = require('../testClient');
+const { stackPerFile } = require('../testClient');
 
 const ANA = 'ana.reyes@example.test';
 const FRIENDS_BODY = {
@@ -10,14 +10,8 @@ const FRIENDS_BODY = {
   sortOrder: 'user_id',
 };
 
-let client;
-let ana;
-beforeAll(async () => {
-  client = await startStack();
-  ana = client.as(ANA);
-});
-afterAll(() => client.close());
-beforeEach(() => client.stack.resetState());
+const client = stackPerFile();
+const ana = client.as(ANA);
 
 const profile = async () => (await ana.get('/api/Users/GetLoggedInUser')).json.result;
 

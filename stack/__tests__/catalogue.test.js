@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Feeds, search, popular listings, wishlist and listing details.
-const { startStack } = require('../testClient');
+const { stackPerFile } = require('../testClient');
 
 const ANA = 'ana.reyes@example.test';
 const BEN = 'ben.okafor@example.test';
@@ -21,14 +21,8 @@ const SEARCH = {
   city: '',
 };
 
-let client;
-let ana;
-beforeAll(async () => {
-  client = await startStack();
-  ana = client.as(ANA);
-});
-afterAll(() => client.close());
-beforeEach(() => client.stack.resetState());
+const client = stackPerFile();
+const ana = client.as(ANA);
 
 const search = (change) => ana.post('/api/Property/GetProperties', { ...SEARCH, ...change });
 const ids = (response) => response.json.result.map((row) => row.propertyId);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The identity service under /auth, driven as the app and its browser do: over HTTP, with cookies.
 const crypto = require('node:crypto');
-const { startStack } = require('../testClient');
+const { startStack, stackPerFile } = require('../testClient');
 
 const CLIENT_ID = 'pArCeLwIcKdEvClIeNt0000000000001';
 const WEB = 'http://localhost:8081';
@@ -9,12 +9,7 @@ const ANA = { email: 'ana.reyes@example.test', password: 'Showing-Day-2026', sub
 const BEN = { email: 'ben.okafor@example.test', password: 'Showing-Day-2026' };
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
-let client;
-beforeAll(async () => {
-  client = await startStack({ publicUrl: 'http://127.0.0.1:4010' });
-});
-afterAll(() => client.close());
-beforeEach(() => client.stack.resetState());
+const client = stackPerFile({ publicUrl: 'http://127.0.0.1:4010' });
 afterEach(() => {
   jest.restoreAllMocks();
   delete process.env.STACK_ACCESS_TOKEN_TTL;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The agent's own listings: MyProperties, Add, Update, DeleteById.
-const { startStack } = require('../testClient');
+const { stackPerFile } = require('../testClient');
 
 const ANA = 'ana.reyes@example.test';
 
@@ -34,14 +34,8 @@ const SUBMISSION = {
   ],
 };
 
-let client;
-let ana;
-beforeAll(async () => {
-  client = await startStack();
-  ana = client.as(ANA);
-});
-afterAll(() => client.close());
-beforeEach(() => client.stack.resetState());
+const client = stackPerFile();
+const ana = client.as(ANA);
 
 const getById = async (id) => (await ana.post(`/api/Property/GetById?id=${id}`)).json.result;
 const mine = async (statuses = '1,2,3,4,5,6') =>

@@ -1,17 +1,12 @@
 /** @jest-environment node */
 // Cross-cutting request handling: tokens, body parsing, CORS, unknown routes, envelope.
-const { startStack } = require('../testClient');
+const { stackPerFile } = require('../testClient');
 const { issueAccessToken } = require('../tokens');
 
 const ANA = 'ana.reyes@example.test';
 const UNAUTHORIZED = { statusCode: 401, message: 'Unauthorized', result: null, success: false };
 
-let client;
-beforeAll(async () => {
-  client = await startStack();
-});
-afterAll(() => client.close());
-beforeEach(() => client.stack.resetState());
+const client = stackPerFile();
 
 const profileWith = (authorization) =>
   client.call('GET', '/api/Users/GetLoggedInUser', {

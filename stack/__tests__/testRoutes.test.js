@@ -1,17 +1,11 @@
 /** @jest-environment node */
 // The test-mode routes: journal, reset, tokens and planned faults.
-const { startStack } = require('../testClient');
+const { startStack, stackPerFile } = require('../testClient');
 
 const ANA = 'ana.reyes@example.test';
 
-let client;
-let ana;
-beforeAll(async () => {
-  client = await startStack();
-  ana = client.as(ANA);
-});
-afterAll(() => client.close());
-beforeEach(() => client.stack.resetState());
+const client = stackPerFile();
+const ana = client.as(ANA);
 
 const planFault = (fault) => client.call('POST', '/__test/fault', { body: fault });
 const journal = async () => (await client.call('GET', '/__test/journal')).json;

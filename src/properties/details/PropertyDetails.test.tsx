@@ -4,8 +4,8 @@ import { Dimensions, Modal } from 'react-native';
 
 import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
-import { withStack } from '../../../jest/stack';
-import { login, logout, setAccessToken } from '../../session/authSlice';
+import { signIn } from '../../../jest/session';
+import { ANA, withStack } from '../../../jest/stack';
 import { store } from '../../session/store';
 import { PropertyDetails } from './PropertyDetails';
 
@@ -21,16 +21,10 @@ const storedListing = (propertyId: number) =>
     }
   ).state.listingById(propertyId) as StoredListing;
 
-function signIn(email = 'ana.reyes@example.test', userId = 101) {
-  store.dispatch(logout());
-  store.dispatch(setAccessToken(stack.token(email)));
-  store.dispatch(login({ userId, name: 'Signed In' }));
-}
-
 let cache: QueryClient | undefined;
 
 beforeEach(() => {
-  signIn();
+  signIn(stack, ANA, { userId: 101, name: 'Signed In' });
   doubles.shareSheet.shared.length = 0;
   doubles.links.opened.length = 0;
 });
@@ -43,7 +37,7 @@ afterEach(() => {
     doubles.alerts.press(doubles.alerts.current()?.buttons[0]?.text ?? 'OK');
 });
 
-const requests = (path: string) => stack.journal().filter((entry) => entry.path === `/api${path}`);
+const requests = (path: string) => stack.requestsTo(`/api${path}`);
 
 async function openDetails(propertyId: number) {
   const utils = renderScreen(PropertyDetails, {
@@ -140,7 +134,7 @@ test('the user’s own listing with only documents: placeholder, empty photos, s
 
 describe('the listing agent as a contact', () => {
   test('an agent not yet a contact is added once; a second press says so', async () => {
-    signIn(BEN, 102);
+    signIn(stack, BEN, { userId: 102, name: 'Signed In' });
     await openDetails(5003);
     expect(requests('/Users/GetFriendList').at(-1)?.body).toEqual({
       currentPage: 1,
@@ -169,7 +163,7 @@ describe('the listing agent as a contact', () => {
   });
 
   test('a refused add shows the backend’s message alone, and "Chat" still opens the chat', async () => {
-    signIn(BEN, 102);
+    signIn(stack, BEN, { userId: 102, name: 'Signed In' });
     await stack.fault({ path: '/api/Users/AddToFriend', status: 500, times: 2 });
     const { currentRoute } = await openDetails(5003);
 

@@ -3,25 +3,21 @@ import { RefreshControl } from 'react-native';
 
 import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
-import { withStack } from '../../../jest/stack';
-import { login, logout, setAccessToken } from '../../session/authSlice';
-import { store } from '../../session/store';
+import { signIn } from '../../../jest/session';
+import { ANA, withStack } from '../../../jest/stack';
 import { PopularProperty } from './PopularProperty';
 
 const stack = withStack();
 const POPULAR = '/api/Property/GetPopularProperties';
 
 beforeEach(() => {
-  store.dispatch(logout());
-  store.dispatch(setAccessToken(stack.token()));
-  store.dispatch(login({ userId: 101, name: 'Ana Reyes' }));
+  signIn(stack, ANA, { userId: 101, name: 'Ana Reyes' });
 });
 
 // A faulted request reaches the journal without its body.
 const pagesAsked = () =>
   stack
-    .journal()
-    .filter((entry) => entry.path === POPULAR)
+    .requestsTo(POPULAR)
     .map((entry) => (entry.body as { currentPage: number } | null)?.currentPage ?? 'unread');
 const footerSpinner = () => screen.queryByLabelText('Loading more');
 const VIEWPORT = { width: 400, height: 400 };

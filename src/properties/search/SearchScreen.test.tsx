@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
-import { withStack } from '../../../jest/stack';
-import { login, logout, setAccessToken, setUseId } from '../../session/authSlice';
+import { signIn } from '../../../jest/session';
+import { ANA, withStack } from '../../../jest/stack';
+import { setUseId } from '../../session/authSlice';
 import { navigationRef } from '../../session/rootNavigation';
 import { store } from '../../session/store';
 import { SearchScreen } from './SearchScreen';
@@ -29,10 +30,8 @@ const UNFILTERED = {
 };
 
 beforeEach(() => {
-  store.dispatch(logout());
-  store.dispatch(setAccessToken(stack.token()));
+  signIn(stack, ANA, { userId: 101, name: 'Ana Reyes' });
   store.dispatch(setUseId(101));
-  store.dispatch(login({ userId: 101, name: 'Ana Reyes' }));
 });
 
 const searches = () =>

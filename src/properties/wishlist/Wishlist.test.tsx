@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 
 import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
-import { withStack } from '../../../jest/stack';
-import { login, logout, setAccessToken } from '../../session/authSlice';
+import { signIn } from '../../../jest/session';
+import { ANA, withStack } from '../../../jest/stack';
+import { logout } from '../../session/authSlice';
 import { navigationRef } from '../../session/rootNavigation';
 import { store } from '../../session/store';
 import { Wishlist } from './Wishlist';
@@ -21,13 +22,9 @@ const TITLES = ['121 Maple St', '417 Willow Bend', '750 Pine Ridge Rd'];
 
 let cache: QueryClient | undefined;
 
-function signIn(email = 'ana.reyes@example.test', userId = 101) {
-  store.dispatch(logout());
-  store.dispatch(setAccessToken(stack.token(email)));
-  store.dispatch(login({ userId, name: 'Signed In' }));
-}
+const signInAs = (email = ANA, userId = 101) => signIn(stack, email, { userId, name: 'Signed In' });
 
-beforeEach(() => signIn());
+beforeEach(() => signInAs());
 
 afterEach(() => {
   cleanup();
@@ -35,7 +32,7 @@ afterEach(() => {
   while (doubles.alerts.current()) doubles.alerts.press('OK');
 });
 
-const requests = (path: string) => stack.journal().filter((entry) => entry.path === path);
+const requests = (path: string) => stack.requestsTo(path);
 const tiles = () =>
   screen
     .queryAllByRole('button')
@@ -136,7 +133,7 @@ test.each([
 });
 
 test('an empty wishlist says so, not that the load failed', async () => {
-  signIn('carla.jimenez@example.test', 103);
+  signInAs('carla.jimenez@example.test', 103);
   openWishlist();
   expect(await screen.findByText(EMPTY_TEXT)).toBeOnTheScreen();
   expect(screen.queryByText(FAILED_TEXT)).toBeNull();
