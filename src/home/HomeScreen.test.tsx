@@ -28,6 +28,7 @@ function track<T extends { queryClient: QueryClient }>(rendered: T): T {
 beforeEach(() => {
   store.dispatch(logout());
   doubles.location.position = null;
+  doubles.location.positionRequests.length = 0;
   for (let alert = doubles.alerts.current(); alert; alert = doubles.alerts.current()) {
     doubles.alerts.press(alert.buttons[0]?.text ?? 'OK');
   }
@@ -253,6 +254,10 @@ describe('sending an S&S alert', () => {
     const sent = requestsTo('/Users/sos');
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method: 'POST', rawQuery: query, body: {} });
+    // One fresh-enough position, and never the system's location-settings dialog.
+    expect(doubles.location.positionRequests).toEqual([
+      { highAccuracy: true, timeoutMs: 5000, maximumAgeMs: 10000, mayShowSettingsDialog: false },
+    ]);
   });
 
   test.each([

@@ -6,6 +6,8 @@ export const SOS_POSITION_OPTIONS: PositionOptions = {
   highAccuracy: true,
   timeoutMs: 5000,
   maximumAgeMs: 10000,
+  // The alert must go out now: a settings dialog would hold it behind the user's answer.
+  mayShowSettingsDialog: false,
 };
 
 /** The position for an alert, or null: an alert without a position beats no alert. */

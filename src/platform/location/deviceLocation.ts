@@ -25,13 +25,15 @@ export const deviceLocation: LocationService = {
     whenServiceOn(async () => statusOf(await Location.getForegroundPermissionsAsync())),
   requestPermission: () =>
     whenServiceOn(async () => statusOf(await Location.requestForegroundPermissionsAsync())),
-  async currentPosition({ highAccuracy, timeoutMs, maximumAgeMs }) {
+  async currentPosition({ highAccuracy, timeoutMs, maximumAgeMs, mayShowSettingsDialog }) {
     const last = await Location.getLastKnownPositionAsync({ maxAge: maximumAgeMs });
     if (last) return last.coords;
     // The web implementation hands these to the browser, which otherwise takes any cached fix
     // however old (its default there is an unlimited age); native ignores them.
     const options: Location.LocationOptions & BrowserPositionBounds = {
       accuracy: highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      // Android's own default is to show the dialog.
+      mayShowUserSettingsDialog: mayShowSettingsDialog,
       maximumAge: maximumAgeMs,
       timeout: timeoutMs,
     };

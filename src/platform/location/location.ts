@@ -13,6 +13,11 @@ export interface PositionOptions {
   highAccuracy: boolean;
   timeoutMs: number;
   maximumAgeMs: number;
+  /**
+   * Whether the device may ask the user to switch on better location (Android shows a system
+   * dialog when the network provider is off).
+   */
+  mayShowSettingsDialog: boolean;
 }
 
 export interface LocationService {

@@ -1,4 +1,4 @@
-import type { Coordinates, LocationService, PermissionStatus } from './location';
+import type { Coordinates, LocationService, PermissionStatus, PositionOptions } from './location';
 
 export interface MemoryLocation extends LocationService {
   /** What checking answers; a request moves `denied` to `requestAnswer`. */
@@ -7,6 +7,8 @@ export interface MemoryLocation extends LocationService {
   /** null makes the position fail, as with no fix in time. */
   position: Coordinates | null;
   requests: number;
+  /** The options of every position asked for, oldest first. */
+  readonly positionRequests: PositionOptions[];
 }
 
 export function memoryLocation(): MemoryLocation {
@@ -15,6 +17,7 @@ export function memoryLocation(): MemoryLocation {
     requestAnswer: 'granted',
     position: null,
     requests: 0,
+    positionRequests: [],
     async checkPermission() {
       return location.status;
     },
@@ -23,7 +26,8 @@ export function memoryLocation(): MemoryLocation {
       if (location.status === 'denied') location.status = location.requestAnswer;
       return location.status;
     },
-    async currentPosition() {
+    async currentPosition(options) {
+      location.positionRequests.push({ ...options });
       if (!location.position) throw new Error('No position available');
       return location.position;
     },
