@@ -86,13 +86,13 @@ describe('requestUserPermission', () => {
 });
 
 describe('onDisplayNotification', () => {
-  test('at start-up: default channel and badge 0, no banner', async () => {
+  test('at start-up: the high-importance channel and badge 0, no banner', async () => {
     await notifications.setBadgeCount(4);
     await onDisplayNotification();
 
     expect(notifications.permission).toBe('authorized');
     expect([...notifications.channels.values()]).toEqual([
-      { id: 'default', name: 'Default Channel', sound: 'default', importance: 'default' },
+      { id: 'default', name: 'Default Channel', sound: 'default', importance: 'high' },
     ]);
     expect(notifications.displayed).toEqual([]);
     expect(notifications.badge).toBe(0);
@@ -146,6 +146,15 @@ describe('notification listeners', () => {
       },
     ]);
     expect(notifications.badge).toBe(0);
+  });
+
+  test('after start-up created the channel, a foreground banner still pops up', async () => {
+    await onDisplayNotification();
+    await setupNotificationListeners();
+    await messaging.receiveInForeground({ notification: { title: 'T', body: 'B' } });
+
+    expect(notifications.channels.get('default')).toMatchObject({ importance: 'high' });
+    expect(notifications.displayed).toHaveLength(1);
   });
 
   test.each<[string, PushMessage]>([

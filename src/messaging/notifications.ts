@@ -9,7 +9,14 @@ import { REQUEST_TIMEOUT_MS } from '../session/requestTimeout';
 import { legacyPushMessage } from './pushMessage';
 import type { PushData } from './pushMessage';
 
-const CHANNEL: NotificationChannel = { id: 'default', name: 'Default Channel', sound: 'default' };
+// One definition for start-up and the foreground handler: Android never raises the importance
+// of a channel that exists, so the first creation decides whether banners pop up.
+const CHANNEL: NotificationChannel = {
+  id: 'default',
+  name: 'Default Channel',
+  sound: 'default',
+  importance: 'high',
+};
 const SMALL_ICON = 'ic_launcher';
 const PRESS_ACTION = 'default';
 
@@ -71,7 +78,7 @@ async function showForegroundMessage(message: PushMessage): Promise<void> {
     });
     return;
   }
-  await services.localNotifications.createChannel({ ...CHANNEL, importance: 'high' });
+  await services.localNotifications.createChannel(CHANNEL);
   await showBanner(title, body);
   await services.localNotifications.setBadgeCount(0);
 }
