@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { heightFromPercentage } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import type { TabRoute } from './routes';
 import { tabIconSizes } from './tabBarLayout';
@@ -12,11 +11,20 @@ interface TabIconProps {
   label: string;
   focused: boolean;
   width: number;
+  /** The label box's width (see tabLabelWidth). */
+  labelWidth: number;
   isTablet: boolean;
   showDot?: boolean;
 }
 
-export function TabIcon({ name, label, focused, width, showDot = false }: TabIconProps) {
+export function TabIcon({
+  name,
+  label,
+  focused,
+  width,
+  labelWidth,
+  showDot = false,
+}: TabIconProps) {
   const { iconSize, labelSize } = tabIconSizes(width, focused);
   const color = focused ? 'tabActive' : 'tabInactive';
   return (
@@ -27,7 +35,7 @@ export function TabIcon({ name, label, focused, width, showDot = false }: TabIco
           <View style={styles.dot} accessibilityLabel="Unread messages" testID="unread-dot" />
         ) : null}
       </View>
-      <View style={styles.labelBox}>
+      <View style={[styles.labelBox, { width: labelWidth }]}>
         <Typography size={labelSize} color={color} style={styles.label} lines={1}>
           {label}
         </Typography>
@@ -37,7 +45,7 @@ export function TabIcon({ name, label, focused, width, showDot = false }: TabIco
 }
 
 const styles = StyleSheet.create({
-  // The label box is wider than its tab: the drawing must leave presses to the tab buttons.
+  // The label box overflows the icon's frame: the drawing must leave presses to the tab buttons.
   tab: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   dot: {
     position: 'absolute',
@@ -48,6 +56,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: 'red',
   },
-  labelBox: { width: heightFromPercentage(18), alignItems: 'center' },
+  labelBox: { alignItems: 'center' },
   label: { textAlign: 'center' },
 });

@@ -1,13 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
-import { heightFromPercentage } from '../theme/scaling';
+import { heightFromPercentage, screenHeight } from '../theme/scaling';
 import { PendingScreen } from './PendingScreen';
 import { TAB_ROUTES } from './routes';
 import { SCREENS } from './screens';
-import { isTabletWidth, tabBarHeightPercent } from './tabBarLayout';
+import { isTabletWidth, tabBarHeightPercent, tabLabelWidth } from './tabBarLayout';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator();
@@ -15,6 +16,10 @@ const Tab = createBottomTabNavigator();
 export function TabNavigator() {
   const { width } = useWindowDimensions();
   const isTablet = isTabletWidth(width);
+  // The bar pads itself by the wider side inset on both sides.
+  const insets = useSafeAreaInsets();
+  const barWidth = width - 2 * Math.max(insets.left, insets.right);
+  const labelWidth = tabLabelWidth(screenHeight, barWidth, TAB_ROUTES.length);
   const hasUnreadMessages = useAppSelector((state) => state.authReducer.hasUnreadMessages);
 
   return (
@@ -27,10 +32,11 @@ export function TabNavigator() {
           height: heightFromPercentage(tabBarHeightPercent(width)),
           backgroundColor: Colors.bgWhite,
           borderTopColor: Colors.borderLightGrey,
-          alignItems: 'center',
-          justifyContent: 'center',
         },
-        tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
+        // No cross-axis centring on the bar or the items: it would shrink the row of tabs and
+        // each tab button to their content, bunching the tabs and leaving dead gaps between
+        // them. The buttons centre their own content.
+        tabBarItemStyle: { justifyContent: 'center' },
       }}
     >
       {TAB_ROUTES.map((tab) => (
@@ -47,6 +53,7 @@ export function TabNavigator() {
                 label={tab.label}
                 focused={focused}
                 width={width}
+                labelWidth={labelWidth}
                 isTablet={isTablet}
                 showDot={tab.name === 'chat' && hasUnreadMessages}
               />

@@ -1,4 +1,4 @@
-import { tabBarHeightPercent, tabIconSizes } from './tabBarLayout';
+import { tabBarHeightPercent, tabIconSizes, tabLabelWidth } from './tabBarLayout';
 
 test.each([
   [766, true, { iconSize: 0.07 * 766, labelSize: '12' }, 7],
@@ -8,4 +8,18 @@ test.each([
 ])('a %i-wide window, focused %p', (width, focused, sizes, barHeight) => {
   expect(tabIconSizes(width, focused)).toEqual(sizes);
   expect(tabBarHeightPercent(width)).toBe(barHeight);
+});
+
+// Five tabs side by side: label boxes centred on each fifth of the bar never overlap.
+test.each([
+  ['a 360 x 800 phone', 360, 800, 72],
+  ['a 412 x 915 phone', 412, 915, 82.4],
+  ['a 412 x 300 landscape window', 412, 300, 54],
+  ['a 1024 x 768 tablet', 1024, 768, 138.24],
+])('%s: label box %p wide', (_case, width, height, box) => {
+  expect(tabLabelWidth(height, width, 5)).toBeCloseTo(box);
+  const centres = [0, 1, 2, 3, 4].map((tab) => (tab + 0.5) * (width / 5));
+  for (let tab = 1; tab < 5; tab += 1) {
+    expect(centres[tab] - box / 2).toBeGreaterThanOrEqual(centres[tab - 1] + box / 2 - 1e-9);
+  }
 });

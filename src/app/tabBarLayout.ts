@@ -15,3 +15,15 @@ export function tabIconSizes(width: number, focused: boolean): TabIconSizes {
 
 /** Share of the screen height the bar takes. */
 export const tabBarHeightPercent = (width: number) => (isTabletWidth(width) ? 10 : 7);
+
+/** The label box wants this share of the screen height. */
+export const LABEL_BOX_HEIGHT_PERCENT = 18;
+
+/**
+ * Width of each tab's label box. The tabs share the bar equally; a label box wider than its
+ * tab's share would run into its neighbours' labels (on phones 18 % of the height is about
+ * twice a fifth of the width), so it never exceeds that share.
+ */
+export function tabLabelWidth(screenHeight: number, barWidth: number, tabCount: number): number {
+  return Math.min((screenHeight * LABEL_BOX_HEIGHT_PERCENT) / 100, barWidth / tabCount);
+}
