@@ -105,3 +105,27 @@ test('a card opens its details with the listing’s facts, and sharing shows the
   await expect(dialog.getByText(/487 Ocean Dr/)).toBeVisible();
   await screenshot(page, 'share');
 });
+
+test('the photo viewer zooms in at a double-clicked point and back out, then closes', async ({
+  page,
+}) => {
+  await card(page, 5061).click();
+  await page.getByLabel('Photo 2 of 2').filter({ visible: true }).first().click();
+  const viewer = page.getByRole('dialog');
+  await expect(viewer.getByText('2 / 2')).toBeVisible();
+  const photo = viewer.getByLabel('Photo 2 of 2');
+  const zoom = () =>
+    photo.evaluate((element) => getComputedStyle(element.firstElementChild).transform);
+
+  const { width, height } = page.viewportSize();
+  // Left of the centre, on the picture, not in the bands above and below it.
+  await page.mouse.dblclick(width / 4, height / 2);
+  // Magnified 2.5 times about the centre, moved so that the clicked point stays put.
+  await expect.poll(zoom).toBe(`matrix(2.5, 0, 0, 2.5, ${(width / 4) * 1.5}, 0)`);
+  await screenshot(page, 'photo-zoomed');
+
+  await page.mouse.dblclick(width / 2, height / 2);
+  await expect.poll(zoom).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  await viewer.getByRole('button', { name: 'Close photos' }).click();
+  await expect(viewer).toHaveCount(0);
+});

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { GestureResponderEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import {
   FlatList,
   Modal,
@@ -14,7 +14,10 @@ import {
   View,
 } from 'react-native';
 
+import { services } from '../../platform/services';
 import type { ListingImage } from './listingMedia';
+import { INITIAL_ZOOM, shownSize, tapPhoto } from './photoZoom';
+import type { Size, ZoomState } from './photoZoom';
 
 // How far down a drag must go before it closes the viewer.
 const CLOSE_DRAG = 90;
@@ -25,11 +28,21 @@ export interface PhotoViewerProps {
   onClose: () => void;
 }
 
-/** The pictures full screen, one page each; a swipe down, the back key or the close button closes it. */
+/**
+ * The pictures full screen, one page each; a double tap zooms in at the tapped point and another
+ * zooms back. A swipe down, the back key or the close button closes it.
+ */
 export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<ListingImage>>(null);
   const [index, setIndex] = useState(startIndex);
+  // The zoom of the page shown; paging away leaves the next page unzoomed.
+  const [zoomed, setZoomed] = useState<ZoomState & { page: number }>({
+    ...INITIAL_ZOOM,
+    page: startIndex,
+  });
+  // Each picture's own size, once loaded: the zoom keeps to the picture, not its bands.
+  const [natural, setNatural] = useState<Record<string, Size>>({});
 
   const swipeDown = useMemo(
     () =>
@@ -45,8 +58,24 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
   );
 
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    setIndex(Math.max(0, Math.min(images.length - 1, page)));
+    const page = Math.max(
+      0,
+      Math.min(images.length - 1, Math.round(event.nativeEvent.contentOffset.x / width)),
+    );
+    setIndex(page);
+    setZoomed((current) => (current.page === page ? current : { ...INITIAL_ZOOM, page }));
+  };
+
+  // The viewer fills the window, so the tap's window position is its place in the page.
+  const tap = (page: number, event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    const point = { x: pageX, y: pageY, at: services.clock.now() };
+    const frame = { width, height };
+    const shown = shownSize(natural[images[page]?.key ?? ''], frame);
+    setZoomed((current) => ({
+      ...tapPhoto(current.page === page ? current : INITIAL_ZOOM, point, frame, shown),
+      page,
+    }));
   };
 
   const goTo = (target: number) => {
@@ -67,6 +96,7 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
       <View style={styles.backdrop} {...swipeDown.panHandlers}>
         <FlatList
           ref={list}
+          testID="photo-pages"
           data={images}
           keyExtractor={(image) => image.key}
           horizontal
@@ -76,17 +106,35 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
           getItemLayout={(_data, at) => ({ length: width, offset: width * at, index: at })}
           onScroll={follow}
           scrollEventThrottle={32}
-          renderItem={({ item, index: at }) => (
-            <View style={{ width, height }}>
-              <Image
-                source={{ uri: item.url }}
-                cachePolicy="disk"
-                contentFit="contain"
-                style={styles.picture}
+          extraData={zoomed}
+          renderItem={({ item, index: at }) => {
+            const { scale, translateX, translateY } =
+              zoomed.page === at ? zoomed.zoom : INITIAL_ZOOM.zoom;
+            return (
+              <Pressable
+                accessibilityRole="imagebutton"
                 accessibilityLabel={`Photo ${at + 1} of ${images.length}`}
-              />
-            </View>
-          )}
+                onPress={(event) => tap(at, event)}
+                style={[styles.page, { width, height }]}
+              >
+                <Image
+                  source={{ uri: item.url }}
+                  cachePolicy="disk"
+                  contentFit="contain"
+                  onLoad={({ source }) =>
+                    setNatural((known) => ({
+                      ...known,
+                      [item.key]: { width: source.width, height: source.height },
+                    }))
+                  }
+                  style={[
+                    styles.picture,
+                    { transform: [{ translateX }, { translateY }, { scale }] },
+                  ]}
+                />
+              </Pressable>
+            );
+          }}
         />
         <Text style={styles.counter}>{`${index + 1} / ${images.length}`}</Text>
         <Pressable
@@ -125,6 +173,7 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#000' },
+  page: { overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   counter: { position: 'absolute', top: 48, left: 20, color: '#fff', fontSize: 15 },
   close: {

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Modal } from 'react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -276,4 +276,69 @@ test('a thumbnail opens the viewer on its photo; the close button and the back k
   expect(screen.getByText('1 / 2')).toBeOnTheScreen();
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
   expect(screen.queryByText('1 / 2')).toBeNull();
+});
+
+describe('the photo viewer', () => {
+  async function openViewer(photo: number) {
+    await openDetails(5001);
+    fireEvent.press(screen.getByRole('imagebutton', { name: `Photo ${photo} of 2` }));
+    const viewer = within(screen.UNSAFE_getByType(Modal));
+    const page = (at: number) => viewer.getByRole('imagebutton', { name: `Photo ${at} of 2` });
+    const tapAt = (at: number, pageX: number, pageY: number, after = 0) => {
+      doubles.clock.advance(after);
+      fireEvent.press(page(at), { nativeEvent: { pageX, pageY } });
+    };
+    // The picture's transform, as [translateX, translateY, scale].
+    const zoomOf = (at: number) => {
+      const picture = page(at).children[0];
+      const { transform } = StyleSheet.flatten(
+        typeof picture === 'string' ? undefined : picture.props.style,
+      );
+      return (transform as Record<string, number>[]).map((step) => Object.values(step)[0]);
+    };
+    return { tapAt, zoomOf, viewer };
+  }
+
+  test('a double tap zooms in at the tapped point, another zooms back out', async () => {
+    const { width, height } = Dimensions.get('window');
+    const { tapAt, zoomOf } = await openViewer(1);
+    expect(zoomOf(1)).toEqual([0, 0, 1]);
+
+    tapAt(1, width / 4, height / 4, 1000);
+    tapAt(1, width / 4, height / 4, 200);
+    // A quarter in from the top left, magnified 2.5 times, stays where it was.
+    expect(zoomOf(1)).toEqual([(width / 4) * 1.5, (height / 4) * 1.5, 2.5]);
+
+    tapAt(1, 10, 10, 1000);
+    tapAt(1, 10, 10, 200);
+    expect(zoomOf(1)).toEqual([0, 0, 1]);
+  });
+
+  test('taps 300 ms apart do not zoom; paging leaves the zoom behind; closing still works', async () => {
+    const { width, height } = Dimensions.get('window');
+    const { tapAt, zoomOf, viewer } = await openViewer(1);
+    tapAt(1, 100, 100, 1000);
+    tapAt(1, 100, 100, 300);
+    expect(zoomOf(1)).toEqual([0, 0, 1]);
+
+    tapAt(1, 100, 100, 1000);
+    tapAt(1, 100, 100, 100);
+    expect(zoomOf(1)[2]).toBe(2.5);
+    const pageTo = (x: number) =>
+      fireEvent.scroll(viewer.getByTestId('photo-pages'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 2 * width, height },
+          layoutMeasurement: { width, height },
+        },
+      });
+    pageTo(width);
+    expect(viewer.getByText('2 / 2')).toBeOnTheScreen();
+    pageTo(0);
+    expect(viewer.getByText('1 / 2')).toBeOnTheScreen();
+    expect(zoomOf(1)).toEqual([0, 0, 1]);
+
+    fireEvent.press(viewer.getByRole('button', { name: 'Close photos' }));
+    expect(screen.queryByText('1 / 2')).toBeNull();
+  });
 });
