@@ -98,10 +98,11 @@ test('the first page loads when the screen shows, and further pages append until
 test('one load at a time: a second end of the list while a page is out asks nothing', async () => {
   const { asked, pending, list } = setUp();
   await pending(1).answer(2);
+  const asks: boolean[] = [];
   act(() => {
-    list().loadMore();
-    list().loadMore();
+    asks.push(list().loadMore(), list().loadMore());
   });
+  expect(asks).toEqual([true, false]);
   expect(asked()).toEqual([1, 2]);
   await pending(2).answer(2);
   act(() => list().loadMore());

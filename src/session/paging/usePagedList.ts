@@ -39,8 +39,8 @@ export interface PagedList<Row> {
   empty: boolean;
   /** Loads page 1 in place of everything; resolves when that load ends. */
   refresh: () => Promise<void>;
-  /** Appends the next page, unless a load is out or paging has ended. */
-  loadMore: () => void;
+  /** Appends the next page, unless a load is out or paging has ended; says whether it asked. */
+  loadMore: () => boolean;
   /** Changes the rows shown (a flipped heart), keeping the paging. */
   updateRows: (change: (rows: readonly Row[]) => readonly Row[]) => void;
 }
@@ -129,7 +129,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
   const loadMore = useCallback(() => {
     const before = current.current;
     // One load at a time: a page asked for while page 1 is out would land on the new page 1.
-    if (away() || before.reloading || before.loadingMore || !before.hasMore) return;
+    if (away() || before.reloading || before.loadingMore || !before.hasMore) return false;
     const run = generation.current;
     const page = before.nextPage;
     commit({ ...before, loadingMore: true });
@@ -149,6 +149,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
         if (run === generation.current) commit({ ...current.current, loadingMore: false });
       },
     );
+    return true;
   }, [away, commit, load]);
 
   const updateRows = useCallback(
