@@ -129,3 +129,42 @@ test('the photo viewer zooms in at a double-clicked point and back out, then clo
   await viewer.getByRole('button', { name: 'Close photos' }).click();
   await expect(viewer).toHaveCount(0);
 });
+
+test('a stalled search veils the results only: the tabs stay usable', async ({ page, request }) => {
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await expect(card(page.getByTestId('searchResults'), 5064)).toBeVisible();
+  await request.post('/__test/fault', {
+    data: { path: '/api/Property/GetProperties', stallMs: 20000 },
+  });
+  await page.getByRole('textbox', { name: 'Search' }).fill('ocean');
+  await page.getByLabel('Search button').click();
+  await expect(page.getByTestId('progressOverlay').filter({ visible: true })).toBeVisible();
+  await screenshot(page, 'search-stalled');
+
+  await page.getByRole('tab', { name: 'Wishlist' }).click({ timeout: 5000 });
+  await expect(page.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
+});
+
+test('a first page that fails says so with Retry; a search that finds nothing says so', async ({
+  page,
+  request,
+}) => {
+  await expect(card(page, 5064)).toBeVisible();
+  await request.post('/__test/fault', {
+    data: { path: '/api/Property/GetLatestProperties', status: 500 },
+  });
+  await page.getByText('See all').click();
+  const failure = visibleText(page, 'Failed to load listings.');
+  await expect(failure).toBeVisible();
+  await screenshot(page, 'all-recent-failed');
+  await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
+  await expect(card(page.getByTestId('all-recent-list'), 5064)).toBeVisible();
+  await expect(failure).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('no such listing anywhere');
+  await page.getByLabel('Search button').click();
+  await expect(visibleText(page, 'No properties found.')).toBeVisible();
+  await screenshot(page, 'search-empty');
+});

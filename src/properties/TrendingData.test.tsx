@@ -5,6 +5,7 @@ import { doubles } from '../../jest/doubles';
 import { renderScreen } from '../../jest/renderScreen';
 import { settle, signIn } from '../../jest/session';
 import { ANA, withStack } from '../../jest/stack';
+import type { ListingRow } from '../session/backend/records';
 import { navigationRef } from '../session/rootNavigation';
 import { TrendingData } from './TrendingData';
 
@@ -125,10 +126,55 @@ test('a refresh that fails keeps the rows and goes on from the page reached', as
   await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
   await stack.fault({ path: '/api/Property/GetLatestProperties', status: 503 });
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(await screen.findByText('Failed to load listings.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '598 Cedar Ln' })).toBeOnTheScreen();
   await scrollToEnd();
   // Page 1 again would repeat the rows already shown.
   await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 'faulted', 3]));
+});
+
+test('a scroll while a refresh is out never lands a later page on the fresh page 1', async () => {
+  // The list draws its cells in batches; what it holds is what scrolling shows.
+  const held = () => (list().props.data as ListingRow[]).map((row) => row.propertyId);
+  const page = (from: number, count: number) =>
+    Array.from({ length: count }, (_, index) => from - index);
+  await openAllRecent();
+  await scrollToEnd();
+  await waitFor(() => expect(held()).toEqual(page(5064, 52)));
+
+  await stack.fault({ path: '/api/Property/GetLatestProperties', stallMs: 300 });
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await scrollToEnd();
+  await settle(400);
+  // Page 1 alone, and page 2 next: never page 3 under page 1.
+  expect(held()).toEqual(page(5064, 26));
+  await scrollToEnd();
+  await waitFor(() => expect(held()).toEqual(page(5064, 52)));
+  expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+});
+
+test.each([
+  ['an HTTP error', { status: 500 }],
+  ['a body that is not JSON', { malformed: true }],
+] as const)('a first page that fails on %s says so, and Retry loads it', async (_case, fault) => {
+  await stack.fault({ path: '/api/Property/GetLatestProperties', ...fault });
+  renderScreen(TrendingData, { routeName: 'TrendingData' });
+  expect(await screen.findByText('Failed to load listings.')).toBeOnTheScreen();
+  expect(screen.queryByText('No properties found yet! ')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByRole('button', { name: '598 Cedar Ln' })).toBeOnTheScreen();
+  expect(screen.queryByText('Failed to load listings.')).toBeNull();
+});
+
+test('a first page with no rows shows the empty state', async () => {
+  await stack.fault({ path: '/api/Property/GetLatestProperties', status: 200 });
+  renderScreen(TrendingData, { routeName: 'TrendingData' });
+  expect(await screen.findByText('No properties found yet! ')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Start by adding your first property and make your listing shine!'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
 });
 
 test('the heart flips the listing and a failure leaves it', async () => {

@@ -1,5 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -11,25 +11,19 @@ import {
   View,
 } from 'react-native';
 
-import { services } from '../platform/services';
 import { getFriendList } from '../session/backend/contacts';
 import { getLatestProperties } from '../session/backend/properties';
 import type { ListingRow } from '../session/backend/records';
+import { usePagedList } from '../session/paging/usePagedList';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { Header } from '../theme/Header';
+import { ListState } from '../theme/ListState';
 import { Loader } from '../theme/Loader';
 import { AllRecentCard } from './AllRecentCard';
 import { allRecentCardWidth } from './cardLayout';
 import { quickChatFromAllRecent } from './quickChat';
-import type { RecentPaging } from './recentListings';
-import {
-  contactIdsFrom,
-  initialRecentPaging,
-  pagingAfterPage,
-  pagingAfterRefresh,
-  recentRowKey,
-} from './recentListings';
+import { contactIdsFrom, recentPage, recentRowKey } from './recentListings';
 import { flipWishlist, toggleWishlist } from './wishlistHeart';
 
 /** "All Recent Listings": every listing, newest first, two a row, paged as it scrolls. */
@@ -39,72 +33,15 @@ export function TrendingData() {
   const token = useAppSelector((state) => state.authReducer.token);
   const window = useWindowDimensions();
 
-  const [paging, setPaging] = useState<RecentPaging>(initialRecentPaging);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const list = usePagedList({
+    fetchPage: (page: number) =>
+      dispatch(getLatestProperties({ feed: 'allRecent', currentPage: page })),
+    readPage: (answer) => recentPage(answer.data),
+    failureLog: 'Loading all recent listings failed',
+    reloadOnFocus: true,
+  });
   const [contactIds, setContactIds] = useState<unknown[]>([]);
-
-  // Handlers read the latest paging at once, not the one of their render.
-  const current = useRef(paging);
-  const commit = (next: RecentPaging) => {
-    current.current = next;
-    setPaging(next);
-  };
-  // A refresh starts a new generation; pages asked for before it are dropped when they come.
-  const generation = useRef(0);
-  const moreLoading = useRef(false);
   const chatStarting = useRef(false);
-
-  const handleRefresh = useCallback(async () => {
-    const run = ++generation.current;
-    setRefreshing(true);
-    try {
-      const answer = await dispatch(getLatestProperties({ feed: 'allRecent', currentPage: 1 }));
-      if (run === generation.current) commit(pagingAfterRefresh(answer.data));
-    } catch (failure) {
-      // The rows, and the paging that goes with them, stay as they were.
-      services.log.error('Loading all recent listings failed', failure);
-    } finally {
-      if (run === generation.current) {
-        setRefreshing(false);
-        setLoading(false);
-      }
-    }
-  }, [dispatch]);
-
-  const fetchTrendingProperties = async (page: number) => {
-    if (!current.current.hasMore) return;
-    const run = generation.current;
-    setLoading(true);
-    try {
-      const answer = await dispatch(getLatestProperties({ feed: 'allRecent', currentPage: page }));
-      if (run === generation.current) commit(pagingAfterPage(current.current, page, answer.data));
-    } catch (failure) {
-      services.log.error('Loading more recent listings failed', failure);
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const loadMore = async () => {
-    const { rows, hasMore, nextPage } = current.current;
-    if (moreLoading.current || !hasMore || rows.length === 0) return;
-    moreLoading.current = true;
-    setLoadingMore(true);
-    try {
-      await fetchTrendingProperties(nextPage);
-    } finally {
-      moreLoading.current = false;
-      setLoadingMore(false);
-    }
-  };
-
-  useFocusEffect(
-    useCallback(() => {
-      void handleRefresh();
-    }, [handleRefresh]),
-  );
 
   // A failed load has been logged by the request; with no known contacts every add is asked
   // of the backend.
@@ -128,7 +65,7 @@ export function TrendingData() {
 
   const handleWishlist = async (propertyId: number | null | undefined) => {
     if (!(await toggleWishlist(propertyId, token)) || typeof propertyId !== 'number') return;
-    commit({ ...current.current, rows: flipWishlist(current.current.rows, propertyId) });
+    list.updateRows((rows) => flipWishlist(rows, propertyId));
   };
 
   const quickChat = async (row: ListingRow) => {
@@ -144,17 +81,16 @@ export function TrendingData() {
   };
 
   const width = allRecentCardWidth(window.width);
-  const firstLoad = loading && paging.nextPage === 1;
 
   return (
     <View style={styles.screen}>
       <Header title="All Recent Listings" />
-      {firstLoad ? (
+      {list.firstLoad ? (
         <Loader />
       ) : (
         <FlatList
           testID="all-recent-list"
-          data={paging.rows}
+          data={list.rows}
           numColumns={2}
           keyExtractor={recentRowKey}
           contentContainerStyle={styles.list}
@@ -169,21 +105,39 @@ export function TrendingData() {
             />
           )}
           onEndReachedThreshold={0.5}
-          onEndReached={() => void loadMore()}
+          onEndReached={list.loadMore}
           refreshControl={
             <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void handleRefresh()}
+              refreshing={list.reloading}
+              onRefresh={() => void list.refresh()}
               colors={[Colors.primary]}
               tintColor={Colors.primary}
             />
           }
+          ListHeaderComponent={
+            list.failed ? (
+              <ListState
+                kind="failed"
+                message="Failed to load listings."
+                onRetry={() => void list.refresh()}
+              />
+            ) : null
+          }
+          ListEmptyComponent={
+            list.empty ? (
+              <ListState
+                kind="empty"
+                message="No properties found yet! "
+                detail="Start by adding your first property and make your listing shine!"
+              />
+            ) : null
+          }
           ListFooterComponent={
-            paging.hasMore && paging.rows.length > 0 ? (
+            list.hasMore ? (
               <ActivityIndicator
                 size="small"
                 color={Colors.primary}
-                accessibilityLabel={loadingMore ? 'Loading more listings' : 'More listings'}
+                accessibilityLabel={list.loadingMore ? 'Loading more listings' : 'More listings'}
                 style={styles.footer}
               />
             ) : null

@@ -1,41 +1,30 @@
-import type { ListingRow } from '../session/backend/records';
-import { contactIdsFrom, pagingAfterPage, pagingAfterRefresh } from './recentListings';
+import type { ListingRow, ResponseEnvelope } from '../session/backend/records';
+import { contactIdsFrom, recentPage } from './recentListings';
 import { flipWishlist } from './wishlistHeart';
 
 const rows = (count: number, from = 1): ListingRow[] =>
   Array.from({ length: count }, (_, index) => ({ propertyId: from + index }));
 
-describe('refresh', () => {
+// Page 1 replaces the rows and a later page appends them (the paged-list hook); these are the
+// rules of one page.
+describe('a page', () => {
   test.each([
     ['a full page keeps paging', { statusCode: 200, result: rows(26) }, 26, true],
     ['a short page ends it', { statusCode: 200, result: rows(25) }, 25, false],
     ['no result shows nothing', { statusCode: 200 }, 0, false],
+    ['an empty page ends paging', { statusCode: 200, result: [] }, 0, false],
     ['another status empties the list', { statusCode: 500, result: rows(26) }, 0, false],
   ])('%s', (_case, envelope, shown, hasMore) => {
-    const paging = pagingAfterRefresh(envelope);
-    expect(paging.rows).toHaveLength(shown);
-    expect(paging.hasMore).toBe(hasMore);
-  });
-
-  test('asks for page 2 next after a good page 1', () => {
-    expect(pagingAfterRefresh({ statusCode: 200, result: rows(3) }).nextPage).toBe(2);
-  });
-});
-
-describe('further pages', () => {
-  const firstPage = pagingAfterRefresh({ statusCode: 200, result: rows(26) });
-
-  test('append and move on', () => {
-    const paging = pagingAfterPage(firstPage, 2, { statusCode: 200, result: rows(26, 27) });
-    expect(paging.rows.map((row) => row.propertyId)).toEqual(rows(52).map((r) => r.propertyId));
-    expect(paging).toMatchObject({ nextPage: 3, hasMore: true });
+    const page = recentPage(envelope);
+    expect(page?.rows).toHaveLength(shown);
+    expect(page?.hasMore).toBe(hasMore);
   });
 
   test.each([
-    ['an empty page', { statusCode: 200, result: [] }],
-    ['another status', { statusCode: 404, result: rows(26, 27) }],
-  ])('%s ends paging and keeps the rows', (_case, envelope) => {
-    expect(pagingAfterPage(firstPage, 2, envelope)).toEqual({ ...firstPage, hasMore: false });
+    ['a body that is not JSON', '{"statusCode":200,"result":[{"propertyId":'],
+    ['a result that is not a list', { statusCode: 200, result: { propertyId: 1 } }],
+  ])('%s is a failed load, not an empty page', (_case, envelope) => {
+    expect(recentPage(envelope as ResponseEnvelope<ListingRow[]>)).toBeNull();
   });
 });
 

@@ -1,42 +1,22 @@
 import type { FriendRecord, ListingRow, ResponseEnvelope } from '../session/backend/records';
+import { listRowsOf } from '../session/paging/listRows';
+import type { Page } from '../session/paging/usePagedList';
 
-/** All recent listings come 26 a page; a full page means there may be more. */
+/** All recent listings come 26 a page. */
 export const RECENT_PAGE_SIZE = 26;
 
-export interface RecentPaging {
-  rows: ListingRow[];
-  /** The page to ask for next. */
-  nextPage: number;
-  hasMore: boolean;
-}
-
-export const initialRecentPaging: RecentPaging = { rows: [], nextPage: 1, hasMore: true };
-
-const rowsOf = (envelope: ResponseEnvelope<ListingRow[]> | undefined): ListingRow[] =>
-  Array.isArray(envelope?.result) ? envelope.result : [];
-
-/** Page 1 replaces everything; an answer that is not a 200 empties the list and ends paging. */
-export function pagingAfterRefresh(
+/**
+ * One page of all recent listings: a full page means there may be more. An answer that is not
+ * a 200 counts as no rows and ends paging: page 1 of it empties the list, a later page keeps
+ * the rows shown. An answer that cannot be read is null, a failed load.
+ */
+export function recentPage(
   envelope: ResponseEnvelope<ListingRow[]> | undefined,
-): RecentPaging {
-  if (envelope?.statusCode !== 200) return { rows: [], nextPage: 1, hasMore: false };
-  const rows = rowsOf(envelope);
-  return { rows, nextPage: 2, hasMore: rows.length >= RECENT_PAGE_SIZE };
-}
-
-/** A further page is appended; an empty or failed answer ends paging and keeps the rows. */
-export function pagingAfterPage(
-  paging: RecentPaging,
-  page: number,
-  envelope: ResponseEnvelope<ListingRow[]> | undefined,
-): RecentPaging {
-  const rows = rowsOf(envelope);
-  if (envelope?.statusCode !== 200 || rows.length === 0) return { ...paging, hasMore: false };
-  return {
-    rows: [...paging.rows, ...rows],
-    nextPage: page + 1,
-    hasMore: rows.length >= RECENT_PAGE_SIZE,
-  };
+): Page<ListingRow> | null {
+  const rows = listRowsOf<ListingRow>(envelope);
+  if (rows === null) return null;
+  if (envelope?.statusCode !== 200) return { rows: [], hasMore: false };
+  return { rows, hasMore: rows.length >= RECENT_PAGE_SIZE };
 }
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';

@@ -132,3 +132,30 @@ test('a failed first load is logged and leaves an empty list; pulling it down lo
   expect(await screen.findByRole('button', { name: '598 Cedar Ln' })).toBeOnTheScreen();
   expect(pagesAsked()).toEqual(['unread', 1]);
 });
+
+test.each([
+  ['an HTTP error', { status: 500 }],
+  ['a body that is not JSON', { malformed: true }],
+] as const)('a first page that fails on %s says so, and Retry loads it', async (_case, fault) => {
+  await stack.fault({ path: POPULAR, ...fault });
+  openPopular();
+  expect(await screen.findByText('Failed to load popular properties.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByRole('button', { name: '598 Cedar Ln' })).toBeOnTheScreen();
+  expect(screen.queryByText('Failed to load popular properties.')).toBeNull();
+});
+
+test('a refresh that fails keeps the rows and says so; an empty first page shows the empty state', async () => {
+  openPopular();
+  await screen.findByRole('button', { name: '598 Cedar Ln' });
+  await stack.fault({ path: POPULAR, status: 503 });
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(await screen.findByText('Failed to load popular properties.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '598 Cedar Ln' })).toBeOnTheScreen();
+
+  await stack.fault({ path: POPULAR, status: 200 });
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('No popular properties yet.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '598 Cedar Ln' })).toBeNull();
+  expect(screen.queryByText('Failed to load popular properties.')).toBeNull();
+});

@@ -1,22 +1,19 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { services } from '../../platform/services';
 import { getPopularProperties } from '../../session/backend/properties';
-import type { ListingRow, ResponseEnvelope } from '../../session/backend/records';
+import type { ListingRow } from '../../session/backend/records';
+import { usePagedList } from '../../session/paging/usePagedList';
 import { useAppDispatch } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Header } from '../../theme/Header';
+import { ListState } from '../../theme/ListState';
 import { Loader } from '../../theme/Loader';
 import { buildConversationItem } from '../conversationItem';
 import { PopularCard } from './PopularCard';
-import type { PopularPages } from './popularPaging';
-import { afterFailedPage, applyPopularPage, FIRST_PAGES } from './popularPaging';
-
-type PopularAnswer = ResponseEnvelope<ListingRow[]>;
+import { popularPage } from './popularPaging';
 
 const rowKey = (row: ListingRow, index: number) => `${row.id ?? row.propertyId ?? 'row'}-${index}`;
 
@@ -24,81 +21,48 @@ const rowKey = (row: ListingRow, index: number) => `${row.id ?? row.propertyId ?
 export function PopularProperty() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const [pages, setPages] = useState<PopularPages>(FIRST_PAGES);
-  // The first load runs as a refresh.
-  const [refreshing, setRefreshing] = useState(true);
-  // The full-screen loader stands only until the first load ends; later loads keep the list.
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
-  // Read synchronously: a second end-of-list event must not start the same page again.
-  const running = useRef(true);
-  // A refresh supersedes any page still on its way.
-  const generation = useRef(0);
-
-  // Settles one load; a load that a later refresh has superseded changes nothing.
-  const settle = useCallback(
-    (page: number, started: number, outcome: { data: PopularAnswer } | { failure: unknown }) => {
-      if (started !== generation.current) return;
-      if ('failure' in outcome) {
-        services.log.error('Loading popular listings failed', outcome.failure);
-        setPages((current) => afterFailedPage(current, page));
-      } else {
-        setPages((current) => applyPopularPage(current, page, outcome.data));
-      }
-      running.current = false;
-      setRefreshing(false);
-      setFirstLoadDone(true);
-    },
-    [],
-  );
-
-  const fetchPopularLocations = useCallback(
-    (page: number, started: number) =>
-      dispatch(getPopularProperties(page)).then(
-        (answer) => settle(page, started, { data: answer.data }),
-        (failure: unknown) => settle(page, started, { failure }),
-      ),
-    [dispatch, settle],
-  );
-
-  useEffect(() => {
-    void fetchPopularLocations(1, generation.current);
-  }, [fetchPopularLocations]);
-
-  const refresh = () => {
-    generation.current += 1;
-    running.current = true;
-    setRefreshing(true);
-    void fetchPopularLocations(1, generation.current);
-  };
-
-  const loadMore = () => {
-    if (!pages.hasMore || running.current) return;
-    running.current = true;
-    void fetchPopularLocations(pages.lastPage + 1, generation.current);
-  };
+  const list = usePagedList({
+    fetchPage: (page: number) => dispatch(getPopularProperties(page)),
+    readPage: (answer) => popularPage(answer.data),
+    failureLog: 'Loading popular listings failed',
+  });
 
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header title="Popular Locations" />
-      {firstLoadDone ? (
+      {list.firstLoad ? (
+        <Loader />
+      ) : (
         <FlatList
-          data={pages.rows}
+          data={list.rows}
           testID="popularList"
           keyExtractor={rowKey}
           contentContainerStyle={styles.list}
-          onEndReached={loadMore}
+          onEndReached={list.loadMore}
           onEndReachedThreshold={0.5}
           refreshControl={
             <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
+              refreshing={list.reloading}
+              onRefresh={() => void list.refresh()}
               colors={[Colors.primary]}
               tintColor={Colors.primary}
             />
           }
+          ListHeaderComponent={
+            list.failed ? (
+              <ListState
+                kind="failed"
+                message="Failed to load popular properties."
+                onRetry={() => void list.refresh()}
+              />
+            ) : null
+          }
+          ListEmptyComponent={
+            list.empty ? <ListState kind="empty" message="No popular properties yet." /> : null
+          }
           ListFooterComponent={
-            pages.hasMore ? (
+            list.hasMore ? (
               <ActivityIndicator
                 size="small"
                 color={Colors.primary}
@@ -117,8 +81,6 @@ export function PopularProperty() {
             />
           )}
         />
-      ) : (
-        <Loader />
       )}
     </View>
   );

@@ -1,39 +1,21 @@
 import type { ListingRow, ResponseEnvelope } from '../../session/backend/records';
+import { listRowsOf } from '../../session/paging/listRows';
+import type { Page } from '../../session/paging/usePagedList';
 
 export const PAGE_SIZE = 10;
 
-export interface PopularPages {
-  rows: ListingRow[];
-  hasMore: boolean;
-  lastPage: number;
-}
-
-export const FIRST_PAGES: PopularPages = { rows: [], hasMore: true, lastPage: 1 };
-
-/** The list after one page came back: page 1 replaces, later pages append; a short page ends paging. */
-export function applyPopularPage(
-  pages: PopularPages,
-  page: number,
-  envelope: ResponseEnvelope<ListingRow[]> | null | undefined,
-): PopularPages {
-  const rows =
-    envelope?.statusCode === 200 && Array.isArray(envelope.result) ? envelope.result : [];
-  if (rows.length === 0) {
-    return { ...pages, rows: page === 1 ? [] : pages.rows, hasMore: false };
-  }
-  return {
-    rows: page === 1 ? rows : [...pages.rows, ...rows],
-    hasMore: rows.length === PAGE_SIZE,
-    lastPage: page,
-  };
-}
-
 /**
- * A failed load changes no rows. When not even the first page is there, there is nothing to
- * page on from: paging waits for a refresh instead of asking for page 2.
+ * One page of popular listings: a full page means there may be more; an answer that is not a
+ * 200, or an empty page, ends paging (page 1 of it empties the list). An answer that cannot be
+ * read is null, a failed load.
  */
-export function afterFailedPage(pages: PopularPages, page: number): PopularPages {
-  return page === 1 && pages.rows.length === 0 ? { ...pages, hasMore: false } : pages;
+export function popularPage(
+  envelope: ResponseEnvelope<ListingRow[]> | null | undefined,
+): Page<ListingRow> | null {
+  const rows = listRowsOf<ListingRow>(envelope);
+  if (rows === null) return null;
+  if (envelope?.statusCode !== 200) return { rows: [], hasMore: false };
+  return { rows, hasMore: rows.length === PAGE_SIZE };
 }
 
 type Amount = number | null | undefined;

@@ -149,6 +149,71 @@ describe('text search', () => {
   });
 });
 
+describe('failed and empty loads', () => {
+  test.each([
+    ['an HTTP error', { status: 500 }],
+    ['a body that is not JSON', { malformed: true }],
+  ] as const)(
+    'a search that fails on %s says so above the rows shown; Retry runs it again',
+    async (_case, fault) => {
+      await openSearch();
+      await stack.fault({ path: SEARCH_PATH, ...fault });
+      fireEvent.changeText(screen.getByLabelText('Search'), 'brooklyn');
+      fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
+      expect(await screen.findByText('Failed to load search results.')).toBeOnTheScreen();
+      expect(cardCount()).toBe(10);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Found 7 properties.')).toBeOnTheScreen();
+      expect(lastSearch()).toEqual({ ...UNFILTERED, searchText: 'brooklyn' });
+      expect(screen.queryByText('Failed to load search results.')).toBeNull();
+    },
+  );
+
+  test('a first page that fails offers Retry in place of a blank list', async () => {
+    await stack.fault({ path: SEARCH_PATH, status: 503 });
+    renderScreen(SearchScreen, { routeName: 'search' });
+    expect(await screen.findByText('Failed to load search results.')).toBeOnTheScreen();
+    expect(screen.queryByText('No properties found.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardCount()).toBe(10));
+  });
+
+  test('a search that finds nothing says so', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'no such listing anywhere');
+    fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
+    expect(await screen.findByText('No properties found.')).toBeOnTheScreen();
+    expect(cardCount()).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test('a stalled search veils the results only: the header and the search row still work', async () => {
+    await openSearch();
+    await stack.fault({ path: SEARCH_PATH, stallMs: 600 });
+    fireEvent.changeText(screen.getByLabelText('Search'), 'ocean');
+    fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
+    await waitFor(() => expect(spinner()).not.toBeNull());
+
+    // The veil sits inside the results, not in a window-wide modal over the tabs.
+    expect(within(screen.getByTestId('searchResultsArea')).getByTestId('progressOverlay')).toBe(
+      spinner(),
+    );
+    let ancestor = spinner()?.parent;
+    while (ancestor && String(ancestor.type) !== 'Modal') ancestor = ancestor.parent;
+    expect(ancestor).toBeNull();
+
+    // A new search while the old one hangs wins, and the filter opens.
+    fireEvent.changeText(screen.getByLabelText('Search'), 'brooklyn');
+    fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
+    expect(await screen.findByText('Found 7 properties.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(await screen.findByRole('header', { name: 'Filter' })).toBeOnTheScreen();
+    await pause(700);
+    expect(cardCount()).toBe(7);
+  });
+});
+
 describe('filter panel', () => {
   test('number fields keep digits and show them grouped; a second point is refused', async () => {
     await openSearch();

@@ -8,14 +8,15 @@ import { services } from '../../platform/services';
 import { subscribedStates, propertyTypes } from '../../session/backend/masterData';
 import { getProperties } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/backend/records';
+import { usePagedList } from '../../session/paging/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
+import { ContentProgress } from '../../theme/ContentProgress';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { IconContainer } from '../../theme/IconContainer';
+import { ListState } from '../../theme/ListState';
 import { deviceBasedDynamicDimension } from '../../theme/scaling';
 import { Typography } from '../../theme/Typography';
-import type { ProgressProps } from '../../theme/withProgress';
-import { withProgress } from '../../theme/withProgress';
 import type { DropdownOption } from './dropdownOptions';
 import { toOptions } from './dropdownOptions';
 import { EstateList } from './EstateList';
@@ -25,39 +26,21 @@ import { cellLayout, END_REACHED_THRESHOLD, LIST_TUNING } from './listTuning';
 import { ScrollTopButton } from './ScrollTopButton';
 import type { SearchFilters } from './searchFilters';
 import { countLine, NO_FILTERS, propertySearch } from './searchFilters';
-import type { PagingState } from './searchPaging';
-import { isNearEnd, nextPageToLoad, totalPagesOf } from './searchPaging';
+import { isNearEnd, searchPage } from './searchPaging';
 import { flipWishlist, rowKey, singleRow } from './searchRows';
 import { SearchRow } from './SearchRow';
 import { useWebScrollMovements } from './useWebScrollMovements';
 import { HeaderBackground } from '../../theme/HeaderBackground';
 
-interface Query {
-  /** The committed search text when not given. */
-  searchText?: string;
-  /** The filters as they stand when not given. */
-  filters?: SearchFilters;
-}
-
-const INITIAL_PAGING: PagingState = {
-  currentPage: 1,
-  totalPages: 0,
-  loading: false,
-  loadingMore: false,
-  armed: true,
-};
-
-function SearchScreenContent({ showProgress, hideProgress }: ProgressProps) {
+/** The `search` tab: every listing, narrowed by a text search and the filter panel. */
+export function SearchScreen() {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.authReducer.userId);
 
   const [boxText, setBoxText] = useState('');
   const [committedText, setCommittedText] = useState('');
   const [filters, setFilters] = useState<SearchFilters>(NO_FILTERS);
-  const [rows, setRows] = useState<ListingRow[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const [pulling, setPulling] = useState(false);
   const [showScrollTop, setShowScrollTop] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [openDropdown, setOpenDropdown] = useState<OpenDropdown>(null);
@@ -67,15 +50,12 @@ function SearchScreenContent({ showProgress, hideProgress }: ProgressProps) {
   // Loads and list events run after the render that set these, so they read the latest here.
   const committedRef = useRef('');
   const filtersRef = useRef<SearchFilters>(NO_FILTERS);
-  const paging = useRef<PagingState>({ ...INITIAL_PAGING });
-  const focused = useRef(false);
-  // Each first-page load (and each departure) starts a new generation; answers of an older
-  // one are dropped, so a slow answer never overwrites a newer search or lands after leaving.
-  const generation = useRef(0);
+  // Whether this scroll movement may still ask for a page: at most one further page each.
+  const armed = useRef(true);
   // Whether the last scroll left the list near its end; the list itself reports reaching the
   // end only once per content height, so a new movement that starts there asks on its own.
   const nearEnd = useRef(false);
-  const list = useRef<FlatList<ListingRow>>(null);
+  const listView = useRef<FlatList<ListingRow>>(null);
 
   const commit = useCallback((text: string) => {
     committedRef.current = text;
@@ -87,74 +67,43 @@ function SearchScreenContent({ showProgress, hideProgress }: ProgressProps) {
     setFilters(filtersRef.current);
   }, []);
 
-  const fetchProperties = useCallback(
-    async (page: number, append: boolean, query: Query = {}) => {
-      if (!focused.current) return;
-      const search = propertySearch(
-        query.filters ?? filtersRef.current,
-        query.searchText ?? committedRef.current,
-        page,
-      );
-      const mine = append ? generation.current : ++generation.current;
-      if (append) {
-        paging.current.loadingMore = true;
-        setLoadingMore(true);
-      } else {
-        // A new first page makes a further page still on its way obsolete.
-        paging.current.loadingMore = false;
-        setLoadingMore(false);
-        paging.current.loading = true;
-        setLoading(true);
-        showProgress();
-      }
-      try {
-        const answer = await dispatch(getProperties(search));
-        if (mine !== generation.current) return;
-        const found = Array.isArray(answer.data.result) ? answer.data.result : [];
-        paging.current.currentPage = page;
-        paging.current.totalPages = totalPagesOf(answer.data.pagination);
-        // A new first page is a fresh list: its end may ask for a page at once.
-        if (!append) paging.current.armed = true;
-        nearEnd.current = false;
-        setRows((shown) => (append ? [...shown, ...found] : found));
-      } catch (failure) {
-        services.log.error('Property search failed', failure);
-      } finally {
-        // The flags of a newer load are that load's to clear.
-        if (mine === generation.current) {
-          if (append) {
-            paging.current.loadingMore = false;
-            setLoadingMore(false);
-          } else {
-            paging.current.loading = false;
-            setLoading(false);
-            hideProgress();
-          }
-        }
-      }
-    },
-    [dispatch, showProgress, hideProgress],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
+  // Every return to the tab starts afresh: no search, no filters, page 1; leaving drops the
+  // rows and any answer still on its way.
+  const list = usePagedList({
+    fetchPage: (page: number) =>
+      dispatch(getProperties(propertySearch(filtersRef.current, committedRef.current, page))),
+    readPage: (answer, page) => searchPage(answer.data, page),
+    failureLog: 'Property search failed',
+    reloadOnFocus: true,
+    dropOnBlur: true,
+    onFocus: () => {
       setBoxText('');
       commit('');
       changeFilters(() => NO_FILTERS);
-      void fetchProperties(1, false, { searchText: '', filters: NO_FILTERS });
-      return () => {
-        focused.current = false;
-        generation.current += 1;
-        paging.current = { ...INITIAL_PAGING };
-        setRows([]);
-        setLoading(false);
-        setLoadingMore(false);
-        hideProgress();
+      armed.current = true;
+    },
+  });
+  const { refresh, updateRows } = list;
+
+  // A new first page is a fresh list: its end may ask for a page at once.
+  const reload = useCallback(() => {
+    armed.current = true;
+    return refresh();
+  }, [refresh]);
+
+  // New rows move the end of the list away from where the last scroll left it.
+  useEffect(() => {
+    nearEnd.current = false;
+  }, [list.rows]);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
         setPanelOpen(false);
         setOpenDropdown(null);
-      };
-    }, [commit, changeFilters, fetchProperties, hideProgress]),
+      },
+      [],
+    ),
   );
 
   useEffect(() => {
@@ -188,35 +137,32 @@ function SearchScreenContent({ showProgress, hideProgress }: ProgressProps) {
     const text = boxText.trim();
     if (text === committedRef.current) return;
     commit(text);
-    void fetchProperties(1, false, { searchText: text });
+    void reload();
   };
 
   const handleWishlistToggle = useCallback(
     (propertyId: number) => {
-      setRows((shown) => flipWishlist(shown, propertyId));
-      void fetchProperties(1, false);
+      updateRows((shown) => flipWishlist(shown, propertyId));
+      void reload();
     },
-    [fetchProperties],
+    [updateRows, reload],
   );
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await fetchProperties(1, false);
-    setRefreshing(false);
+  const pull = async () => {
+    setPulling(true);
+    await reload();
+    setPulling(false);
   };
 
   const loadMore = () => {
-    const next = nextPageToLoad(paging.current);
-    if (next === null) return;
-    paging.current.armed = false;
-    void fetchProperties(next, true);
+    if (armed.current && list.loadMore()) armed.current = false;
   };
 
   const startMovement = () => {
-    paging.current.armed = true;
+    armed.current = true;
     if (nearEnd.current) loadMore();
   };
-  const noteWebMovement = useWebScrollMovements(list, startMovement);
+  const noteWebMovement = useWebScrollMovements(listView, startMovement);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setShowScrollTop(event.nativeEvent.contentOffset.y > 0);
@@ -244,7 +190,7 @@ function SearchScreenContent({ showProgress, hideProgress }: ProgressProps) {
   const apply = () => {
     closePanel();
     commit('');
-    void fetchProperties(1, false, { searchText: '' });
+    void reload();
   };
 
   const reset = () => {
@@ -252,7 +198,7 @@ function SearchScreenContent({ showProgress, hideProgress }: ProgressProps) {
     setOpenDropdown(null);
     setBoxText('');
     commit('');
-    void fetchProperties(1, false, { searchText: '', filters: NO_FILTERS });
+    void reload();
   };
 
   const renderItem = useCallback(
@@ -262,7 +208,12 @@ function SearchScreenContent({ showProgress, hideProgress }: ProgressProps) {
     [handleWishlistToggle],
   );
 
-  const count = countLine({ loading, rowCount: rows.length, committedText, filters });
+  const count = countLine({
+    loading: list.reloading,
+    rowCount: list.rows.length,
+    committedText,
+    filters,
+  });
 
   return (
     <View style={styles.screen}>
@@ -288,39 +239,54 @@ function SearchScreenContent({ showProgress, hideProgress }: ProgressProps) {
         </Typography>
       )}
 
-      <FlatList
-        ref={list}
-        data={rows}
-        numColumns={2}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        columnWrapperStyle={styles.gridRow}
-        contentContainerStyle={styles.gridContent}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-        onEndReached={loadMore}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        onMomentumScrollBegin={startMovement}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        getItemLayout={cellLayout}
-        {...LIST_TUNING}
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator
-              size="large"
-              color={Colors.pink}
-              accessibilityLabel="Loading more"
-              style={styles.footer}
-            />
-          ) : null
-        }
-        testID="searchResults"
-      />
+      <View style={styles.results} testID="searchResultsArea">
+        <FlatList
+          ref={listView}
+          data={list.rows}
+          numColumns={2}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          columnWrapperStyle={styles.gridRow}
+          contentContainerStyle={styles.gridContent}
+          refreshing={pulling}
+          onRefresh={() => void pull()}
+          onEndReached={loadMore}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          onMomentumScrollBegin={startMovement}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={cellLayout}
+          {...LIST_TUNING}
+          ListHeaderComponent={
+            list.failed ? (
+              <ListState
+                kind="failed"
+                message="Failed to load search results."
+                onRetry={() => void reload()}
+              />
+            ) : null
+          }
+          ListEmptyComponent={
+            list.empty ? <ListState kind="empty" message="No properties found." /> : null
+          }
+          ListFooterComponent={
+            list.loadingMore ? (
+              <ActivityIndicator
+                size="large"
+                color={Colors.pink}
+                accessibilityLabel="Loading more"
+                style={styles.footer}
+              />
+            ) : null
+          }
+          testID="searchResults"
+        />
+        <ContentProgress visible={list.reloading} />
+      </View>
 
       {showScrollTop && (
         <ScrollTopButton
-          onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+          onPress={() => listView.current?.scrollToOffset({ offset: 0, animated: true })}
         />
       )}
 
@@ -341,9 +307,6 @@ function SearchScreenContent({ showProgress, hideProgress }: ProgressProps) {
   );
 }
 
-/** The `search` tab: every listing, narrowed by a text search and the filter panel. */
-export const SearchScreen = withProgress(SearchScreenContent);
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.ScreenBg },
   header: {
@@ -362,6 +325,7 @@ const styles = StyleSheet.create({
     marginHorizontal: deviceBasedDynamicDimension(16, true, 1),
     marginTop: deviceBasedDynamicDimension(10, false, 1),
   },
+  results: { flex: 1 },
   gridRow: { justifyContent: 'space-between', paddingHorizontal: 10 },
   gridContent: { paddingTop: 12, paddingBottom: 24 },
   footer: { marginVertical: 16 },

@@ -1,8 +1,8 @@
-import type { PagingState } from './searchPaging';
+import type { ListingRow, ResponseEnvelope } from '../../session/backend/records';
 import {
   isNearEnd,
-  nextPageToLoad,
   SCROLL_PAUSE_MS,
+  searchPage,
   startsNewMovement,
   totalPagesOf,
 } from './searchPaging';
@@ -18,24 +18,27 @@ test.each([
   expect(totalPagesOf(pagination)).toBe(pages);
 });
 
-const ready: PagingState = {
-  currentPage: 2,
-  totalPages: 7,
-  loading: false,
-  loadingMore: false,
-  armed: true,
-};
+// Only one load runs at a time, and one further page per scroll movement: the paged-list hook
+// and the screen hold those; this is what the answer itself says of the pages after it.
+test.each<[string, number, unknown, boolean]>([
+  ['the next page when more remain', 2, { totalPages: 7 }, true],
+  ['none on the last page', 7, { totalPages: 7 }, false],
+  ['none for a single page', 1, { totalPages: 1 }, false],
+  ['none when the answer reported no pages', 1, { totalPages: 0 }, false],
+  ['none when it reported no page count', 1, undefined, false],
+])('after a page: %s', (_case, page, pagination, hasMore) => {
+  const envelope = { statusCode: 200, result: [{ id: 1 }], pagination } as ResponseEnvelope<
+    ListingRow[]
+  >;
+  expect(searchPage(envelope, page)).toEqual({ rows: [{ id: 1 }], hasMore });
+});
 
-test.each<[string, Partial<PagingState>, number | null]>([
-  ['the next page when more remain', {}, 3],
-  ['none on the last page', { currentPage: 7 }, null],
-  ['none for a single page', { currentPage: 1, totalPages: 1 }, null],
-  ['none when the answer reported no pages', { currentPage: 1, totalPages: 0 }, null],
-  ['none while a further page loads', { loadingMore: true }, null],
-  ['none while a first page loads', { loading: true }, null],
-  ['none twice in one scroll movement', { armed: false }, null],
-])('near the end: %s', (_case, change, page) => {
-  expect(nextPageToLoad({ ...ready, ...change })).toBe(page);
+test.each([
+  ['no result is a page with no rows', { statusCode: 200 }, { rows: [], hasMore: false }],
+  ['a body that is not JSON is a failed load', '{"statusCode":200,"result":[{"id":', null],
+  ['a result that is not a list is a failed load', { statusCode: 200, result: {} }, null],
+])('%s', (_case, envelope, page) => {
+  expect(searchPage(envelope as ResponseEnvelope<ListingRow[]>, 1)).toEqual(page);
 });
 
 test.each([

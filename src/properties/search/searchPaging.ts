@@ -1,4 +1,6 @@
-import type { ResponseEnvelope } from '../../session/backend/records';
+import type { ListingRow, ResponseEnvelope } from '../../session/backend/records';
+import { listRowsOf } from '../../session/paging/listRows';
+import type { Page } from '../../session/paging/usePagedList';
 
 /** The page count an answer reports; an answer without one counts as a single page. */
 export function totalPagesOf(pagination: ResponseEnvelope['pagination']): number {
@@ -6,27 +8,18 @@ export function totalPagesOf(pagination: ResponseEnvelope['pagination']): number
   return typeof total === 'number' && Number.isFinite(total) ? total : 1;
 }
 
-export interface PagingState {
-  currentPage: number;
-  totalPages: number;
-  /** A first page is loading. */
-  loading: boolean;
-  loadingMore: boolean;
-  /** Whether this scroll movement may still ask for a page. */
-  armed: boolean;
-}
-
-/** The page to append when the list nears its end, or null when none should be asked for. */
-export function nextPageToLoad({
-  currentPage,
-  totalPages,
-  loading,
-  loadingMore,
-  armed,
-}: PagingState): number | null {
-  // Before the first answer nothing is known about the pages; a count of 0 means no more.
-  if (!armed || loading || loadingMore || currentPage >= totalPages) return null;
-  return currentPage + 1;
+/**
+ * One page of search results: more pages follow while the page is not the last one the answer
+ * reports. An answer that cannot be read is null, a failed load.
+ */
+export function searchPage(
+  envelope: ResponseEnvelope<ListingRow[]> | undefined,
+  page: number,
+): Page<ListingRow> | null {
+  const rows = listRowsOf<ListingRow>(envelope);
+  if (rows === null) return null;
+  // A count of 0 means no more, as does a page count that is not there (a single page).
+  return { rows, hasMore: page < totalPagesOf(envelope?.pagination) };
 }
 
 /** Web scrolling has no momentum events: a scroll after a pause counts as a new movement. */
