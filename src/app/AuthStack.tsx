@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../session/signIn/LoginScreen';
+import { LoginScreen } from '../signIn/LoginScreen';
 import { LOGIN_ROUTE } from './routes';
 
 const Stack = createNativeStackNavigator();

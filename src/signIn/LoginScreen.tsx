@@ -4,19 +4,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { requestUserPermission } from '../../messaging/notifications';
-import { services } from '../../platform/services';
-import { ButttonBounce } from '../../theme/ButttonBounce';
-import { Colors } from '../../theme/colors';
-import { images } from '../../theme/images';
-import { heightFromPercentage, widthFromPercentage } from '../../theme/scaling';
-import { Typography } from '../../theme/Typography';
-import { withProgress } from '../../theme/withProgress';
-import { loginProbe } from '../loginProbe';
-import { useAppDispatch } from '../store';
-import { restoreSignIn, signInInteractively } from './signInFlow';
-import { useSignInClient } from './SignInProvider';
+import { settings } from '../config/settings';
+import { requestUserPermission } from '../messaging/notifications';
+import { services } from '../platform/services';
+import { ButttonBounce } from '../theme/ButttonBounce';
+import { Colors } from '../theme/colors';
+import { images } from '../theme/images';
+import { heightFromPercentage, widthFromPercentage } from '../theme/scaling';
+import { Typography } from '../theme/Typography';
+import { withProgress } from '../theme/withProgress';
+import { loginProbe } from '../session/loginProbe';
+import { useAppDispatch } from '../session/store';
+import { restoreSignIn, signInInteractively } from '../session/signIn/signInFlow';
+import { useSignInClient } from '../session/signIn/SignInProvider';
 
 const APP_STACK = 'appStack';
 
