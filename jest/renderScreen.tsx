@@ -12,6 +12,7 @@ import { Provider } from 'react-redux';
 import { createQueryClient } from '../src/app/queryClient';
 import { APP_ROUTES, LOGIN_ROUTE, ROOT_ROUTES, TAB_ROUTES } from '../src/app/routes';
 import { AlertHost } from '../src/platform/alerts/AlertHost';
+import { services } from '../src/platform/services';
 import { navigationRef } from '../src/session/rootNavigation';
 import { store } from '../src/session/store';
 
@@ -61,7 +62,7 @@ export function renderScreen(
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <AlertHost />
+          <AlertHost alerts={services.alerts} />
         </SafeAreaProvider>
       </QueryClientProvider>
     </Provider>,

@@ -5,7 +5,7 @@ import type { PushMessage } from '../platform/messaging/messaging';
 import { isGranted } from '../platform/messaging/messaging';
 import type { NotificationChannel } from '../platform/notifications/localNotifications';
 import { services } from '../platform/services';
-import { REQUEST_TIMEOUT_MS } from '../session/requestTimeout';
+import { REQUEST_TIMEOUT_MS } from '../config/requestTimeout';
 import { legacyPushMessage } from './pushMessage';
 import type { PushData } from './pushMessage';
 

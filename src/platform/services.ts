@@ -1,3 +1,4 @@
+import { createCustomAlert } from './alerts/customAlert';
 import { createDeviceAlerts } from './alerts/deviceAlerts';
 import type { Alerts } from './alerts/alerts';
 import type { AppStateService } from './appState/appState';
@@ -41,6 +42,13 @@ export interface Services {
   shareSheet: ShareSheet;
 }
 
+// The log the device factories get: whichever log is installed when a line is written.
+const currentLog: DiagnosticLog = {
+  error: (context, failure) => registry.log.error(context, failure),
+  warn: (context, detail) => registry.log.warn(context, detail),
+  info: (context, detail) => registry.log.info(context, detail),
+};
+
 const registry: Services = {
   keyStore: createDeviceKeyStore(),
   log: consoleLog,
@@ -50,9 +58,9 @@ const registry: Services = {
   appState: deviceAppState,
   location: deviceLocation,
   links: deviceLinks,
-  crashReporting: createDeviceCrashReporting(),
+  crashReporting: createDeviceCrashReporting(currentLog),
   signInClient: authSessionClient,
-  messaging: createDeviceMessaging(),
+  messaging: createDeviceMessaging(currentLog),
   localNotifications: createDeviceNotifications(),
   shareSheet: createDeviceShare(),
 };
@@ -64,3 +72,5 @@ export const services: Readonly<Services> = registry;
 export function installServices(overrides: Partial<Services>): void {
   Object.assign(registry, overrides);
 }
+
+export const customAlert = createCustomAlert(() => registry.alerts);

@@ -3,7 +3,7 @@ import { create, isAxiosError } from 'axios';
 import { URL } from '../config/servers';
 import { logout } from './authSlice';
 import { AUTH_STACK, navigate } from './rootNavigation';
-import { REQUEST_TIMEOUT_MS } from './requestTimeout';
+import { REQUEST_TIMEOUT_MS } from '../config/requestTimeout';
 import { store } from './store';
 
 /** The one client for backend calls: session token on every request, a 401 ends the session. */
