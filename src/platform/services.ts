@@ -1,3 +1,4 @@
+import { settings } from '../config/settings';
 import { createCustomAlert } from './alerts/customAlert';
 import { createDeviceAlerts } from './alerts/deviceAlerts';
 import type { Alerts } from './alerts/alerts';
@@ -21,6 +22,8 @@ import { deviceNetwork } from './network/deviceNetwork';
 import type { NetworkState } from './network/network';
 import { createDeviceNotifications } from './notifications/deviceNotifications';
 import type { LocalNotifications } from './notifications/localNotifications';
+import { createDevicePushSend } from './pushSend/devicePushSend';
+import type { PushSend } from './pushSend/pushSend';
 import { createDeviceShare } from './share/deviceShare';
 import type { ShareSheet } from './share/share';
 import { authSessionClient } from './signIn/authSessionClient';
@@ -39,6 +42,7 @@ export interface Services {
   signInClient: SignInClientFactory;
   messaging: Messaging;
   localNotifications: LocalNotifications;
+  pushSend: PushSend;
   shareSheet: ShareSheet;
 }
 
@@ -62,6 +66,7 @@ const registry: Services = {
   signInClient: authSessionClient,
   messaging: createDeviceMessaging(currentLog),
   localNotifications: createDeviceNotifications(),
+  pushSend: createDevicePushSend(settings.push),
   shareSheet: createDeviceShare(),
 };
 
