@@ -1,16 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions } from 'react-native';
 
+import type { TabParamList } from '../session/navigation/routes';
+import { ROUTES, TAB_ROUTES } from '../session/navigation/routes';
 import { useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { heightFromPercentage } from '../theme/scaling';
 import { PendingScreen } from './PendingScreen';
-import { TAB_ROUTES } from './routes';
 import { SCREENS } from './screens';
 import { isTabletWidth, tabBarHeightPercent } from './tabBarLayout';
 import { TabIcon } from './TabIcon';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 export function TabNavigator() {
   const { width } = useWindowDimensions();
@@ -19,7 +20,7 @@ export function TabNavigator() {
 
   return (
     <Tab.Navigator
-      initialRouteName="home"
+      initialRouteName={ROUTES.home}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -38,7 +39,6 @@ export function TabNavigator() {
           key={tab.name}
           name={tab.name}
           component={SCREENS[tab.name] ?? PendingScreen}
-          initialParams={{ title: tab.label }}
           options={{
             tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ focused }) => (
@@ -48,7 +48,7 @@ export function TabNavigator() {
                 focused={focused}
                 width={width}
                 isTablet={isTablet}
-                showDot={tab.name === 'chat' && hasUnreadMessages}
+                showDot={tab.name === ROUTES.chat && hasUnreadMessages}
               />
             ),
           }}

@@ -1,11 +1,11 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { services } from '../../platform/services';
 import { getPopularProperties } from '../../session/backend/properties';
 import type { ListingRow, ResponseEnvelope } from '../../session/backend/records';
+import { useAppNavigation } from '../../session/navigation/rootNavigation';
+import { ROUTES } from '../../session/navigation/routes';
 import { useAppDispatch } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
@@ -22,7 +22,7 @@ const rowKey = (row: ListingRow, index: number) => `${row.id ?? row.propertyId ?
 
 /** The listings the backend ranks as popular, ten a page. */
 export function PopularProperty() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const [pages, setPages] = useState<PopularPages>(FIRST_PAGES);
   // The first load runs as a refresh.
@@ -110,9 +110,9 @@ export function PopularProperty() {
           renderItem={({ item }) => (
             <PopularCard
               item={item}
-              onPress={() => navigation.navigate('propertydetails', { property: item })}
+              onPress={() => navigation.navigate(ROUTES.propertydetails, { property: item })}
               onQuickChat={() =>
-                navigation.navigate('chatconversation', { item: buildConversationItem(item) })
+                navigation.navigate(ROUTES.chatconversation, { item: buildConversationItem(item) })
               }
             />
           )}
