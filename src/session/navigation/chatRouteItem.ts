@@ -64,8 +64,11 @@ export interface GroupChatItem {
   members: GroupMember[];
 }
 
+/** A row of the chat list, as it opens its conversation. */
+export type ChatListItem = ContactChatItem | GroupChatItem;
+
 /**
- * What opens a conversation: a contact or a group row of the chat list, a friend record of the
- * contact list, or the conversation item built from a listing.
+ * What opens a conversation: a chat-list row, a friend record of the contact list, or the
+ * conversation item built from a listing.
  */
-export type ChatRouteItem = ContactChatItem | GroupChatItem | FriendRecord | ConversationItem;
+export type ChatRouteItem = ChatListItem | FriendRecord | ConversationItem;
