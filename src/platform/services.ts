@@ -78,4 +78,5 @@ export function installServices(overrides: Partial<Services>): void {
   Object.assign(registry, overrides);
 }
 
+/** Shows an alert after a short delay through the alert service installed at that moment. */
 export const customAlert = createCustomAlert(() => registry.alerts);
