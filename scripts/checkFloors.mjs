@@ -12,7 +12,7 @@ const { forbidden, options } = require('../.dependency-cruiser.cjs');
 const NATIVE = options.enhancedResolveOptions.extensions;
 const RESOLUTIONS = {
   native: NATIVE,
-  web: [...NATIVE.flatMap((extension) => [`.web${extension}`]), ...NATIVE],
+  web: [...NATIVE.map((extension) => `.web${extension}`), ...NATIVE],
 };
 
 /** Every broken rule, per resolution, as { resolution, rule, from, to } sorted by file. */
