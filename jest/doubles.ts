@@ -9,6 +9,7 @@ import type { MemoryLog } from '../src/platform/log/memoryLog';
 import type { MemoryMessaging } from '../src/platform/messaging/memoryMessaging';
 import type { MemoryNetwork } from '../src/platform/network/memoryNetwork';
 import type { MemoryNotifications } from '../src/platform/notifications/memoryNotifications';
+import type { MemoryPushSend } from '../src/platform/pushSend/memoryPushSend';
 import { services } from '../src/platform/services';
 import type { MemoryShare } from '../src/platform/share/memoryShare';
 import { signIn } from './setup';
@@ -47,6 +48,9 @@ export const doubles = {
   },
   get localNotifications() {
     return services.localNotifications as MemoryNotifications;
+  },
+  get pushSend() {
+    return services.pushSend as MemoryPushSend;
   },
   get shareSheet() {
     return services.shareSheet as MemoryShare;

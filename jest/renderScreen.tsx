@@ -1,4 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
@@ -10,28 +9,26 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createQueryClient } from '../src/app/queryClient';
-import { APP_ROUTES, LOGIN_ROUTE, ROOT_ROUTES, TAB_ROUTES } from '../src/app/routes';
 import { AlertHost } from '../src/platform/alerts/AlertHost';
-import { navigationRef } from '../src/session/rootNavigation';
+import { services } from '../src/platform/services';
+import { navigationRef } from '../src/session/navigation/rootNavigation';
+import type { RouteName } from '../src/session/navigation/routes';
+import { ROUTES } from '../src/session/navigation/routes';
 import { store } from '../src/session/store';
 
-const Stack = createNativeStackNavigator();
+// Every route side by side in one stack, so that a screen's links land on a route of their own.
+const Stack = createNativeStackNavigator<Partial<Record<RouteName | 'screen', object>>>();
 
 /** Stands for every other route: it shows the route's name and parameters. */
 function OtherRoute({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`Opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const OTHER_ROUTES = [
-  ...Object.values(ROOT_ROUTES),
-  LOGIN_ROUTE,
-  ...APP_ROUTES.map(([name]) => name),
-  ...TAB_ROUTES.map((tab) => tab.name),
-];
+const OTHER_ROUTES: RouteName[] = Object.values(ROUTES);
 
 interface RenderScreenOptions {
   /** The route the screen is registered under (its real route name, so links to it work). */
-  routeName?: string;
+  routeName?: RouteName | 'screen';
   params?: object;
   queryClient?: QueryClient;
 }
@@ -42,7 +39,7 @@ interface RenderScreenOptions {
  * route of the app is registered, showing "Opened <name> <params>" when navigated to.
  */
 export function renderScreen(
-  Screen: ComponentType<object>,
+  Screen: ComponentType,
   { routeName = 'screen', params, queryClient = createQueryClient() }: RenderScreenOptions = {},
 ) {
   const utils = render(
@@ -51,17 +48,13 @@ export function renderScreen(
         <SafeAreaProvider>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
-              <Stack.Screen
-                name={routeName}
-                component={Screen as ComponentType<ParamListBase>}
-                initialParams={params}
-              />
+              <Stack.Screen name={routeName} component={Screen} initialParams={params} />
               {OTHER_ROUTES.filter((name) => name !== routeName).map((name) => (
                 <Stack.Screen key={name} name={name} component={OtherRoute} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <AlertHost />
+          <AlertHost alerts={services.alerts} />
         </SafeAreaProvider>
       </QueryClientProvider>
     </Provider>,

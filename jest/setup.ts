@@ -1,3 +1,5 @@
+import './stackUrl';
+
 import { createAlertQueue } from '../src/platform/alerts/alertQueue';
 import { memoryAppState } from '../src/platform/appState/memoryAppState';
 import { manualClock } from '../src/platform/clock/manualClock';
@@ -9,16 +11,13 @@ import { memoryLog } from '../src/platform/log/memoryLog';
 import { memoryMessaging } from '../src/platform/messaging/memoryMessaging';
 import { memoryNetwork } from '../src/platform/network/memoryNetwork';
 import { memoryNotifications } from '../src/platform/notifications/memoryNotifications';
+import { memoryPushSend } from '../src/platform/pushSend/memoryPushSend';
 import { installServices } from '../src/platform/services';
 import { memoryShare } from '../src/platform/share/memoryShare';
 import { memorySignIn } from '../src/platform/signIn/memorySignIn';
 
 // Node's fetch, kept by the test environment (see environment.js).
 globalThis.fetch = (globalThis as unknown as { __platformFetch: typeof fetch }).__platformFetch;
-
-// Each worker gets its own port for the in-process stack, fixed before any app module reads
-// its settings; test files of one worker run one after another.
-process.env.EXPO_PUBLIC_STACK_URL = `http://127.0.0.1:${20000 + (process.pid % 30000)}`;
 
 // The identity double is reached through its factory; tests script it through doubles.signIn.
 export const signIn = memorySignIn();
@@ -36,5 +35,6 @@ installServices({
   signInClient: signIn.factory,
   messaging: memoryMessaging(),
   localNotifications: memoryNotifications(),
+  pushSend: memoryPushSend(),
   shareSheet: memoryShare(),
 });

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alerts/AlertHost';
+import { services } from '../platform/services';
 import { ShareHost } from '../platform/share/ShareHost';
 import { SessionGate } from '../session/SessionGate';
 import { SignInProvider } from '../session/signIn/SignInProvider';
@@ -41,8 +42,8 @@ export function App() {
               </SafeAreaProvider>
             </GestureHandlerRootView>
             <Toast config={toastConfig} />
-            <AlertHost />
-            <ShareHost />
+            <AlertHost alerts={services.alerts} />
+            <ShareHost sheet={services.shareSheet} log={services.log} />
           </SessionGate>
         </Provider>
       </SignInProvider>

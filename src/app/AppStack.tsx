@@ -1,21 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { AppStackParamList } from '../session/navigation/routes';
+import { APP_ROUTES, ROUTES } from '../session/navigation/routes';
 import { PendingScreen } from './PendingScreen';
-import { APP_ROUTES } from './routes';
 import { SCREENS } from './screens';
 import { TabNavigator } from './TabNavigator';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppStackParamList>();
 
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="tabStack" screenOptions={{ headerShown: false }}>
-      {APP_ROUTES.map(([name, title]) => (
+    <Stack.Navigator initialRouteName={ROUTES.tabStack} screenOptions={{ headerShown: false }}>
+      {APP_ROUTES.map(([name]) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={name === 'tabStack' ? TabNavigator : (SCREENS[name] ?? PendingScreen)}
-          initialParams={name === 'tabStack' ? undefined : { title }}
+          component={name === ROUTES.tabStack ? TabNavigator : (SCREENS[name] ?? PendingScreen)}
         />
       ))}
     </Stack.Navigator>

@@ -1,14 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../session/signIn/LoginScreen';
-import { LOGIN_ROUTE } from './routes';
+import { LoginScreen } from '../signIn/LoginScreen';
+import type { AuthStackParamList } from '../session/navigation/routes';
+import { ROUTES } from '../session/navigation/routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName={LOGIN_ROUTE} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={LOGIN_ROUTE} component={LoginScreen} />
+    <Stack.Navigator initialRouteName={ROUTES.login} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={ROUTES.login} component={LoginScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,17 +1,19 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '../session/navigation/routes';
+import { ROUTES } from '../session/navigation/routes';
 import { Colors } from '../theme/colors';
 import { images } from '../theme/images';
 import { heightFromPercentage, widthFromPercentage } from '../theme/scaling';
-import { ROOT_ROUTES } from './routes';
 
 export const SPLASH_DURATION_MS = 5000;
 
-export function SplashScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+export function SplashScreen({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'SplashScreen'>) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.8));
 
@@ -21,7 +23,7 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<ParamListBas
       Animated.spring(scale, { toValue: 1, friction: 2, useNativeDriver: true }),
     ]).start();
     const timer = setTimeout(
-      () => navigation.dispatch(StackActions.replace(ROOT_ROUTES.authStack)),
+      () => navigation.dispatch(StackActions.replace(ROUTES.authStack)),
       SPLASH_DURATION_MS,
     );
     return () => clearTimeout(timer);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/Typography';
-import type { TabRoute } from './routes';
+import type { TabRoute } from '../session/navigation/routes';
 import { tabIconSizes } from './tabBarLayout';
 
 interface TabIconProps {

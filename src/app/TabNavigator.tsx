@@ -2,16 +2,17 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabParamList } from '../session/navigation/routes';
+import { ROUTES, TAB_ROUTES } from '../session/navigation/routes';
 import { useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { heightFromPercentage, screenHeight } from '../theme/scaling';
 import { PendingScreen } from './PendingScreen';
-import { TAB_ROUTES } from './routes';
 import { SCREENS } from './screens';
 import { isTabletWidth, tabBarHeightPercent, tabLabelWidth } from './tabBarLayout';
 import { TabIcon } from './TabIcon';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 export function TabNavigator() {
   const { width } = useWindowDimensions();
@@ -24,7 +25,7 @@ export function TabNavigator() {
 
   return (
     <Tab.Navigator
-      initialRouteName="home"
+      initialRouteName={ROUTES.home}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -44,7 +45,6 @@ export function TabNavigator() {
           key={tab.name}
           name={tab.name}
           component={SCREENS[tab.name] ?? PendingScreen}
-          initialParams={{ title: tab.label }}
           options={{
             tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ focused }) => (
@@ -55,7 +55,7 @@ export function TabNavigator() {
                 width={width}
                 labelWidth={labelWidth}
                 isTablet={isTablet}
-                showDot={tab.name === 'chat' && hasUnreadMessages}
+                showDot={tab.name === ROUTES.chat && hasUnreadMessages}
               />
             ),
           }}

@@ -8,17 +8,19 @@ import { PopularProperty } from '../properties/popular/PopularProperty';
 import { SearchScreen } from '../properties/search/SearchScreen';
 import { TrendingData } from '../properties/TrendingData';
 import { Wishlist } from '../properties/wishlist/Wishlist';
+import type { RouteName } from '../session/navigation/routes';
+import { ROUTES } from '../session/navigation/routes';
 
 // The screen each route shows, once it is built; a route missing here shows a pending screen
 // with its header and title. Screens read their navigation and parameters through hooks, so
 // they take no props.
-export const SCREENS: Partial<Record<string, ComponentType<object>>> = {
-  home: HomeScreen,
-  search: SearchScreen,
-  wishlist: Wishlist,
-  propertydetails: PropertyDetails,
-  TrendingData,
-  SOS,
-  SentList: SOSAlertScreen,
-  PopulerProperty: PopularProperty,
+export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
+  [ROUTES.home]: HomeScreen,
+  [ROUTES.search]: SearchScreen,
+  [ROUTES.wishlist]: Wishlist,
+  [ROUTES.propertydetails]: PropertyDetails,
+  [ROUTES.TrendingData]: TrendingData,
+  [ROUTES.SOS]: SOS,
+  [ROUTES.SentList]: SOSAlertScreen,
+  [ROUTES.PopulerProperty]: PopularProperty,
 };

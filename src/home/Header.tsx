@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +9,8 @@ import { services } from '../platform/services';
 import { login, setUnreadNotifications, setUseId, setUserDataToken } from '../session/authSlice';
 import { getNotifications } from '../session/backend/notifications';
 import { getLoggedInUser } from '../session/backend/users';
+import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { ROUTES } from '../session/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { IconContainer } from '../theme/IconContainer';
@@ -32,7 +33,7 @@ import { HeaderBackground } from '../theme/HeaderBackground';
  * and sends an S&S alert on a double tap of the avatar or the name while S&S is armed.
  */
 export function Header() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.authReducer.token);
@@ -85,7 +86,7 @@ export function Header() {
   );
 
   const sendSOS = async (position: Coordinates | null) => {
-    if (await postAlert(position, token)) navigation.navigate('SOS');
+    if (await postAlert(position, token)) navigation.navigate(ROUTES.SOS);
     else services.alerts.show('Error', 'Failed to send SOS alert.');
   };
 
@@ -118,7 +119,7 @@ export function Header() {
       <View style={styles.buttons}>
         <IconContainer
           accessibilityLabel="Notifications"
-          onPress={() => navigation.navigate('notification')}
+          onPress={() => navigation.navigate(ROUTES.notification)}
           icon={
             <View>
               <Ionicons name="notifications-outline" size={18} color={Colors.DarkBlue} />
@@ -131,7 +132,7 @@ export function Header() {
         />
         <IconContainer
           accessibilityLabel="Menu"
-          onPress={() => navigation.navigate('ProfileScreen')}
+          onPress={() => navigation.navigate(ROUTES.ProfileScreen)}
           icon={<Ionicons name="ellipsis-vertical" size={18} color={Colors.DarkBlue} />}
         />
       </View>

@@ -8,7 +8,7 @@ import { settle, signIn } from '../../jest/session';
 import { ANA, withStack } from '../../jest/stack';
 import { logout, setDoubleTapSOS } from '../session/authSlice';
 import { readNotifications } from '../session/backend/notifications';
-import { navigationRef } from '../session/rootNavigation';
+import { navigationRef } from '../session/navigation/rootNavigation';
 import { addRemoveSoS } from '../session/backend/sos';
 import { store } from '../session/store';
 import { Colors } from '../theme/colors';

@@ -1,5 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
@@ -11,6 +10,8 @@ import { TrendingShortlists } from '../properties/TrendingShortlists';
 import { setDoubleTapSOS } from '../session/authSlice';
 import type { SosContact } from '../session/backend/records';
 import { getSOSList } from '../session/backend/sos';
+import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { ROUTES } from '../session/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { CustomStatusBar } from '../theme/CustomStatusBar';
@@ -24,7 +25,7 @@ const webArmedThumb = { activeThumbColor: Colors.DarkBlue };
 
 /** The dashboard of the home tab: header, S&S arming bar, search, banner, recent listings. */
 export function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.authReducer.token);
   const armed = useAppSelector((state) => state.authReducer.isDoubleTapEnabled);
@@ -80,11 +81,14 @@ export function HomeScreen() {
           />
         </View>
         <View style={styles.body}>
-          <SearchInputHome onPress={() => navigation.navigate('search')} />
+          <SearchInputHome onPress={() => navigation.navigate(ROUTES.search)} />
           <View style={styles.banner}>
             <Banner />
           </View>
-          <Section title="Recent Listings" onSeeAll={() => navigation.navigate('TrendingData')} />
+          <Section
+            title="Recent Listings"
+            onSeeAll={() => navigation.navigate(ROUTES.TrendingData)}
+          />
           <TrendingShortlists />
         </View>
       </ScrollView>

@@ -1,7 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { ROUTES } from '../session/navigation/routes';
 import { Colors } from '../theme/colors';
 import { CustomStatusBar } from '../theme/CustomStatusBar';
 import { Header } from '../theme/Header';
@@ -26,8 +26,8 @@ const BADGE_GREEN = '#3E806E';
 
 /** The people an S&S alert went to; each card leads to the S&S list. */
 export function SOSAlertScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const openSosList = () => navigation.navigate('ContactAddSOSScreen');
+  const navigation = useAppNavigation();
+  const openSosList = () => navigation.navigate(ROUTES.ContactAddSOSScreen);
 
   return (
     <View style={styles.screen}>

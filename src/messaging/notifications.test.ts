@@ -13,6 +13,7 @@ import type { MemoryMessaging } from '../platform/messaging/memoryMessaging';
 import { memoryMessaging } from '../platform/messaging/memoryMessaging';
 import type { MemoryNotifications } from '../platform/notifications/memoryNotifications';
 import { memoryNotifications } from '../platform/notifications/memoryNotifications';
+import { createDevicePushSend } from '../platform/pushSend/devicePushSend';
 import { installServices } from '../platform/services';
 import {
   getFcmToken,
@@ -234,6 +235,9 @@ describe('sendPushNotification', () => {
   const port = Number(new globalThis.URL(settings.push.sendHost).port);
   let sendHost: FastifyInstance;
   let push: ReturnType<typeof registerPush>;
+
+  // The device's own send service, against the stack's send host.
+  beforeEach(() => installServices({ pushSend: createDevicePushSend(settings.push) }));
 
   async function startSendHost(serverKey = settings.push.serverKey) {
     sendHost = Fastify();

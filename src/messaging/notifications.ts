@@ -1,13 +1,8 @@
-import { create, isAxiosError } from 'axios';
-
-import { settings } from '../config/settings';
 import type { PushMessage } from '../platform/messaging/messaging';
 import { isGranted } from '../platform/messaging/messaging';
 import type { NotificationChannel } from '../platform/notifications/localNotifications';
+import type { PushData } from '../platform/pushSend/pushSend';
 import { services } from '../platform/services';
-import { REQUEST_TIMEOUT_MS } from '../session/requestTimeout';
-import { legacyPushMessage } from './pushMessage';
-import type { PushData } from './pushMessage';
 
 // One definition for start-up and the foreground handler: Android never raises the importance
 // of a channel that exists, so the first creation decides whether banners pop up.
@@ -19,10 +14,6 @@ const CHANNEL: NotificationChannel = {
 };
 const SMALL_ICON = 'ic_launcher';
 const PRESS_ACTION = 'default';
-
-// A client of its own: the backend client would put the session's bearer token in
-// Authorization, where the send host expects the server key.
-const sendClient = create({ timeout: REQUEST_TIMEOUT_MS });
 
 /** Asks for push permission; a refusal shows the alert, a grant fetches the device token. */
 export async function requestUserPermission(): Promise<void> {
@@ -124,46 +115,23 @@ export async function sendPushNotification(
   body: string,
   data?: PushData,
 ): Promise<void> {
-  try {
-    const answer = await sendClient.post(
-      `${settings.push.sendHost}/fcm/send`,
-      legacyPushMessage(to, title, body, data),
-      {
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `key=${settings.push.serverKey}`,
-        },
-      },
-    );
-    const failures = sendFailures(answer.data);
-    if (failures.length > 0) {
-      services.log.warn('The send host did not deliver a push message', { errors: failures });
-    }
-  } catch (failure) {
-    if (isAxiosError(failure) && failure.response) {
+  // The service answers every failure as a result: nothing here can reject.
+  const result = await services.pushSend.send({ to, title, body, data });
+  switch (result.kind) {
+    case 'sent':
+      return;
+    case 'notDelivered':
+      services.log.warn('The send host did not deliver a push message', { errors: result.errors });
+      return;
+    case 'refused':
       services.log.error('Sending a push message failed', {
-        status: failure.response.status,
-        body: failure.response.data,
+        status: result.status,
+        body: result.body,
       });
-    } else {
-      services.log.error('Sending a push message failed', failure);
-    }
+      return;
+    case 'unreachable':
+      services.log.error('Sending a push message failed', result.failure);
   }
-}
-
-/** The per-receiver errors of a legacy send answer (200 even when the token is unknown). */
-function sendFailures(answer: unknown): string[] {
-  if (typeof answer !== 'object' || answer === null || !('results' in answer)) return [];
-  const { results } = answer;
-  if (!Array.isArray(results)) return [];
-  return results.flatMap((result: unknown) =>
-    typeof result === 'object' &&
-    result !== null &&
-    'error' in result &&
-    typeof result.error === 'string'
-      ? [result.error]
-      : [],
-  );
 }
 
 /** The handler for pushes while the app is in the background or stopped: the system shows them. */

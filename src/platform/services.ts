@@ -1,3 +1,5 @@
+import { settings } from '../config/settings';
+import { createCustomAlert } from './alerts/customAlert';
 import { createDeviceAlerts } from './alerts/deviceAlerts';
 import type { Alerts } from './alerts/alerts';
 import type { AppStateService } from './appState/appState';
@@ -20,6 +22,8 @@ import { deviceNetwork } from './network/deviceNetwork';
 import type { NetworkState } from './network/network';
 import { createDeviceNotifications } from './notifications/deviceNotifications';
 import type { LocalNotifications } from './notifications/localNotifications';
+import { createDevicePushSend } from './pushSend/devicePushSend';
+import type { PushSend } from './pushSend/pushSend';
 import { createDeviceShare } from './share/deviceShare';
 import type { ShareSheet } from './share/share';
 import { authSessionClient } from './signIn/authSessionClient';
@@ -38,8 +42,16 @@ export interface Services {
   signInClient: SignInClientFactory;
   messaging: Messaging;
   localNotifications: LocalNotifications;
+  pushSend: PushSend;
   shareSheet: ShareSheet;
 }
+
+// The log the device factories get: whichever log is installed when a line is written.
+const currentLog: DiagnosticLog = {
+  error: (context, failure) => registry.log.error(context, failure),
+  warn: (context, detail) => registry.log.warn(context, detail),
+  info: (context, detail) => registry.log.info(context, detail),
+};
 
 const registry: Services = {
   keyStore: createDeviceKeyStore(),
@@ -50,10 +62,11 @@ const registry: Services = {
   appState: deviceAppState,
   location: deviceLocation,
   links: deviceLinks,
-  crashReporting: createDeviceCrashReporting(),
+  crashReporting: createDeviceCrashReporting(currentLog),
   signInClient: authSessionClient,
-  messaging: createDeviceMessaging(),
+  messaging: createDeviceMessaging(currentLog),
   localNotifications: createDeviceNotifications(),
+  pushSend: createDevicePushSend(settings.push),
   shareSheet: createDeviceShare(),
 };
 
@@ -64,3 +77,6 @@ export const services: Readonly<Services> = registry;
 export function installServices(overrides: Partial<Services>): void {
   Object.assign(registry, overrides);
 }
+
+/** Shows an alert after a short delay through the alert service installed at that moment. */
+export const customAlert = createCustomAlert(() => registry.alerts);

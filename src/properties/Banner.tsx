@@ -1,21 +1,20 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { ROUTES } from '../session/navigation/routes';
 import { images } from '../theme/images';
 import { bannerLayout } from './cardLayout';
 
 /** The home banner; pressing it starts a new listing. */
 export function Banner() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const window = useWindowDimensions();
   const { height, fit } = bannerLayout(window.width);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Add Property"
-      onPress={() => navigation.navigate('AddProperty')}
+      onPress={() => navigation.navigate(ROUTES.AddProperty)}
       style={[styles.box, { height }]}
     >
       <Image

@@ -6,7 +6,7 @@ import { renderScreen } from '../../jest/renderScreen';
 import { settle, signIn } from '../../jest/session';
 import { ANA, withStack } from '../../jest/stack';
 import type { ListingRow } from '../session/backend/records';
-import { navigationRef } from '../session/rootNavigation';
+import { navigationRef } from '../session/navigation/rootNavigation';
 import { TrendingData } from './TrendingData';
 
 const stack = withStack();

@@ -1,6 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +12,8 @@ import { getFriendList } from '../session/backend/contacts';
 import { getLatestProperties } from '../session/backend/properties';
 import type { ListingRow } from '../session/backend/records';
 import { usePagedList } from '../session/paging/usePagedList';
+import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { ROUTES } from '../session/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { Header } from '../theme/Header';
@@ -28,7 +27,7 @@ import { flipWishlist, toggleWishlist } from './wishlistHeart';
 
 /** "All Recent Listings": every listing, newest first, two a row, paged as it scrolls. */
 export function TrendingData() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.authReducer.token);
   const window = useWindowDimensions();
@@ -73,7 +72,7 @@ export function TrendingData() {
     chatStarting.current = true;
     try {
       await quickChatFromAllRecent(row, token, contactIds, fetchFriendsList, (item) =>
-        navigation.navigate('chatconversation', { item }),
+        navigation.navigate(ROUTES.chatconversation, { item }),
       );
     } finally {
       chatStarting.current = false;
@@ -99,7 +98,7 @@ export function TrendingData() {
             <AllRecentCard
               item={item}
               width={width}
-              onPress={() => navigation.navigate('propertydetails', { property: item })}
+              onPress={() => navigation.navigate(ROUTES.propertydetails, { property: item })}
               onHeartPress={() => void handleWishlist(item.propertyId)}
               onQuickChat={() => void quickChat(item)}
             />

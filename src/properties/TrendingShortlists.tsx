@@ -1,6 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +10,8 @@ import {
 } from 'react-native';
 
 import type { ListingRow } from '../session/backend/records';
+import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { ROUTES } from '../session/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { images } from '../theme/images';
@@ -25,7 +25,7 @@ import { flipWishlist, toggleWishlist } from './wishlistHeart';
 
 /** The home screen's strip of the five latest listings, reloaded on every focus. */
 export function TrendingShortlists() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.authReducer.token);
   const window = useWindowDimensions();
@@ -65,7 +65,7 @@ export function TrendingShortlists() {
     chatStarting.current = true;
     try {
       await quickChatFromHomeFeed(row, token, (item) =>
-        navigation.navigate('chatconversation', { item }),
+        navigation.navigate(ROUTES.chatconversation, { item }),
       );
     } finally {
       chatStarting.current = false;
@@ -105,7 +105,7 @@ export function TrendingShortlists() {
         <HomeFeedCard
           item={item}
           width={width}
-          onPress={() => navigation.navigate('propertydetails', { property: item })}
+          onPress={() => navigation.navigate(ROUTES.propertydetails, { property: item })}
           onHeartPress={() => void handleWishlist(item.propertyId)}
           onQuickChat={() => void quickChat(item)}
         />

@@ -1,16 +1,5 @@
 import type { ListingRow } from '../session/backend/records';
-
-/** The `item` parameter of `chatconversation` for a chat with a listing's agent. */
-export interface ConversationItem {
-  userId: ListingRow['agentId'];
-  name: string;
-  email: string;
-  profilePicture: string;
-  lastMessage: string;
-  lastMessageCount: number;
-  oktaUserId: string;
-  online: boolean;
-}
+import type { ConversationItem } from '../session/navigation/chatRouteItem';
 
 /** The agent fields that a listing row and a full listing record share. */
 export type ListingAgent = Pick<

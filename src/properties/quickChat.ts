@@ -1,7 +1,7 @@
 import { services } from '../platform/services';
 import type { ListingRow } from '../session/backend/records';
+import type { ConversationItem } from '../session/navigation/chatRouteItem';
 import { addAgentFromAllRecent, addAgentFromHomeFeed } from './agentContact';
-import type { ConversationItem } from './conversationItem';
 import { buildConversationItem } from './conversationItem';
 
 /** "Quick Chat" is offered on every listing but the user's own. */

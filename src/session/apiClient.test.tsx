@@ -17,7 +17,8 @@ import {
   makeAuthenticatedGetRequestQuery,
   makeAuthenticatedPostRequestQuery,
 } from './queryRequests';
-import { AUTH_STACK, navigationRef } from './rootNavigation';
+import { navigationRef } from './navigation/rootNavigation';
+import { ROUTES } from './navigation/routes';
 import { store } from './store';
 
 const stack = withStack();
@@ -117,7 +118,7 @@ test('a 401 ends the session and brings the sign-in stack to the front, then the
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="appStack">
         <Stack.Screen name="appStack" component={AppScreen} />
-        <Stack.Screen name={AUTH_STACK} component={SignInScreen} />
+        <Stack.Screen name={ROUTES.authStack} component={SignInScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -131,6 +132,6 @@ test('a 401 ends the session and brings the sign-in stack to the front, then the
 
   expect(failed).toBe(true);
   expect(store.getState().authReducer.token).toBeNull();
-  expect(navigationRef.getCurrentRoute()?.name).toBe(AUTH_STACK);
+  expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.authStack);
   expect(await screen.findByText('Sign-in stack')).toBeOnTheScreen();
 });

@@ -2,8 +2,9 @@ import { create, isAxiosError } from 'axios';
 
 import { URL } from '../config/servers';
 import { logout } from './authSlice';
-import { AUTH_STACK, navigate } from './rootNavigation';
-import { REQUEST_TIMEOUT_MS } from './requestTimeout';
+import { navigate } from './navigation/rootNavigation';
+import { ROUTES } from './navigation/routes';
+import { REQUEST_TIMEOUT_MS } from '../config/requestTimeout';
 import { store } from './store';
 
 /** The one client for backend calls: session token on every request, a 401 ends the session. */
@@ -23,7 +24,7 @@ apiClient.interceptors.request.use((config) => {
 apiClient.interceptors.response.use(undefined, (error: unknown) => {
   if (isAxiosError(error) && error.response?.status === 401) {
     store.dispatch(logout());
-    navigate(AUTH_STACK);
+    navigate(ROUTES.authStack);
   }
   // The caller's own failure handling still runs after the jump.
   return Promise.reject(error);

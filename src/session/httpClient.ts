@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'a
 import { create, isAxiosError } from 'axios';
 
 import { baseURL } from '../config/servers';
-import { REQUEST_TIMEOUT_MS } from './requestTimeout';
+import { REQUEST_TIMEOUT_MS } from '../config/requestTimeout';
 
 export const ErrorMsg = {
   somthingwrong: "We're sorry, but somthing went wrong. Please try again.",

@@ -1,15 +1,4 @@
-import { clean, encodedString, getInitials } from './textHelpers';
-
-test.each([
-  ['', '?'],
-  [null, '?'],
-  [undefined, '?'],
-  ['ana', 'A'],
-  ['Ben', 'B'],
-  ['élodie', 'É'],
-])('getInitials(%p) is %p', (name, initial) => {
-  expect(getInitials(name)).toBe(initial);
-});
+import { clean, encodedString } from './textHelpers';
 
 test('clean removes empty, null and absent members in place and keeps 0 and false', () => {
   const record = { a: '', b: null, c: undefined, d: 0, e: false, f: 'x' };

@@ -1,9 +1,3 @@
-/** The first character of a name in upper case, "?" without one. */
-export function getInitials(name?: string | null): string {
-  const first = name ? Array.from(name)[0] : undefined;
-  return first ? first.toUpperCase() : '?';
-}
-
 /** Removes, in place, every member that is null, absent or the empty text. */
 export function clean<T extends object>(record: T): T {
   const members = record as Record<string, unknown>;

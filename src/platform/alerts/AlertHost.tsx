@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogButton, DialogFrame } from '../dialog/DialogFrame';
-import { services } from '../services';
 import type { AlertQueue, ShownAlert } from './alertQueue';
 import type { Alerts } from './alerts';
 
@@ -13,8 +12,7 @@ function isQueue(alerts: Alerts): alerts is AlertQueue {
 const noQueue = { subscribe: () => () => undefined, current: () => null };
 
 /** Shows queued alerts as a modal dialog; where the platform draws its own alerts it draws nothing. */
-export function AlertHost() {
-  const alerts = services.alerts;
+export function AlertHost({ alerts }: { alerts: Alerts }) {
   const queue = isQueue(alerts) ? alerts : noQueue;
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!shown || !isQueue(alerts)) return null;

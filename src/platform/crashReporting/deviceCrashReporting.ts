@@ -4,13 +4,15 @@ import {
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
 
+import type { DiagnosticLog } from '../log/diagnosticLog';
 import type { CrashReporting } from './crashReporting';
 
-export function createDeviceCrashReporting(): CrashReporting {
+// Crashlytics keeps its own lines: the log the registry hands the web build is not needed.
+export const createDeviceCrashReporting: (log: DiagnosticLog) => CrashReporting = () => {
   return {
     setCollectionEnabled: async (enabled) => {
       await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
     },
     log: (line) => log(getCrashlytics(), line),
   };
-}
+};

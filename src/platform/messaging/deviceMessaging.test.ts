@@ -1,6 +1,7 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { AuthorizationStatus, onMessage } from '@react-native-firebase/messaging';
 
+import { memoryLog } from '../log/memoryLog';
 import { authorizationState, createDeviceMessaging, pushMessage } from './deviceMessaging';
 
 test.each([
@@ -32,7 +33,7 @@ test.each<[string, RemoteMessage, object]>([
 
 test('foreground listeners get messages in the app’s form', async () => {
   const listener = jest.fn();
-  createDeviceMessaging().onForegroundMessage(listener);
+  createDeviceMessaging(memoryLog()).onForegroundMessage(listener);
   const [, deliver] = jest.mocked(onMessage).mock.lastCall ?? [];
   await deliver?.({ messageId: 'm2', notification: { title: 'T' }, from: 'sender' });
   expect(listener).toHaveBeenCalledWith({

@@ -11,6 +11,7 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
+import type { DiagnosticLog } from '../log/diagnosticLog';
 import type { AuthorizationState, Messaging, PushMessage } from './messaging';
 
 export function authorizationState(status: number): AuthorizationState {
@@ -41,7 +42,8 @@ export function pushMessage(remote: RemoteMessage): PushMessage {
 
 // The messaging instance is looked up per call: the registry is built at import, before the
 // native Firebase app is guaranteed to be ready.
-export function createDeviceMessaging(): Messaging {
+// The device reports its own failures: the log the registry hands the web build is not needed.
+export const createDeviceMessaging: (log: DiagnosticLog) => Messaging = () => {
   return {
     async requestPermission() {
       return authorizationState(await requestPermission(getMessaging()));
@@ -60,4 +62,4 @@ export function createDeviceMessaging(): Messaging {
       return remote ? pushMessage(remote) : null;
     },
   };
-}
+};

@@ -5,6 +5,7 @@ import { registerPush } from '../../../stack/push';
 import type { Banner } from '../notifications/browserNotifications';
 import type { BrowserPushEnv } from './deviceMessaging.web';
 import { createDeviceMessaging, TOKEN_STORAGE_KEY } from './deviceMessaging.web';
+import { memoryLog } from '../log/memoryLog';
 import type { Messaging, PushMessage } from './messaging';
 
 // The web build against the push stand-in, in-process: the browser's parts (storage, event
@@ -154,13 +155,13 @@ const notification = { title: 'Ana sent a message', body: 'Hi' };
 
 test('the token is registered once, kept across a reload, and forgotten when deleted', async () => {
   const { env, storage } = browser();
-  const messaging = createDeviceMessaging(env);
+  const messaging = createDeviceMessaging(memoryLog(), env);
   const token = await messaging.getToken();
   expect(await messaging.getToken()).toBe(token);
   expect(storage.values.get(TOKEN_STORAGE_KEY)).toBe(token);
   expect(push.tokens()).toEqual([token]);
 
-  const reloaded = createDeviceMessaging(env);
+  const reloaded = createDeviceMessaging(memoryLog(), env);
   expect(await reloaded.getToken()).toBe(token);
 
   await reloaded.deleteToken();
@@ -175,7 +176,7 @@ test('the token is registered once, kept across a reload, and forgotten when del
 
 test('a visible page hands pushes to its foreground listeners, not to the background', async () => {
   const { env, api } = browser();
-  const messaging = createDeviceMessaging(env);
+  const messaging = createDeviceMessaging(memoryLog(), env);
   const background = jest.fn(async () => undefined);
   messaging.setBackgroundHandler(background);
   const token = await messaging.getToken();
@@ -194,7 +195,7 @@ test('a visible page hands pushes to its foreground listeners, not to the backgr
 
 test('a hidden page shows a banner; its tap focuses the page and fires the opened event', async () => {
   const { env, api, page } = browser();
-  const messaging = createDeviceMessaging(env);
+  const messaging = createDeviceMessaging(memoryLog(), env);
   const backgroundMessages: PushMessage[] = [];
   messaging.setBackgroundHandler(async (message) => {
     backgroundMessages.push(message);
@@ -226,7 +227,7 @@ test('a hidden page shows a banner; its tap focuses the page and fires the opene
 
 test('an unsubscribed listener hears nothing more', async () => {
   const { env } = browser();
-  const messaging = createDeviceMessaging(env);
+  const messaging = createDeviceMessaging(memoryLog(), env);
   const token = await messaging.getToken();
   const listener = jest.fn();
   const stop = messaging.onForegroundMessage(listener);
@@ -247,12 +248,12 @@ test.each<[NotificationPermission | 'no API', string]>([
   const { env } = browser({
     notificationApi: () => (answer === 'no API' ? undefined : bannerApi(answer)),
   });
-  await expect(createDeviceMessaging(env).requestPermission()).resolves.toBe(state);
+  await expect(createDeviceMessaging(memoryLog(), env).requestPermission()).resolves.toBe(state);
 });
 
 test('after a stack restart the page confirms its token again and hears pushes', async () => {
   const { env } = browser();
-  const messaging = createDeviceMessaging(env);
+  const messaging = createDeviceMessaging(memoryLog(), env);
   const token = await messaging.getToken();
   await streamOpen(messaging, token);
 
@@ -274,7 +275,7 @@ test('after a stack restart the page confirms its token again and hears pushes',
 
 test('a registration the stack refuses rejects, and the next call tries again', async () => {
   const { env } = browser({ stackUrl: `${stackUrl}/nowhere` });
-  const messaging = createDeviceMessaging(env);
+  const messaging = createDeviceMessaging(memoryLog(), env);
   await expect(messaging.getToken()).rejects.toThrow('Device registration was answered 404');
   env.stackUrl = stackUrl;
   await expect(messaging.getToken()).resolves.toMatch(/:APA91b/);

@@ -5,7 +5,7 @@ import {
   showBanner,
 } from '../notifications/browserNotifications';
 import type { NotificationApi } from '../notifications/browserNotifications';
-import { services } from '../services';
+import type { DiagnosticLog } from '../log/diagnosticLog';
 import type { Messaging, PushListener, PushMessage } from './messaging';
 
 // The web build has no Firebase device: the local stack registers the browser as one, and
@@ -82,7 +82,10 @@ export function parsePushEvent(data: string): PushMessage | null {
   return message;
 }
 
-export function createDeviceMessaging(env: BrowserPushEnv = browser): Messaging {
+export function createDeviceMessaging(
+  log: DiagnosticLog,
+  env: BrowserPushEnv = browser,
+): Messaging {
   const foreground = new Set<PushListener>();
   const opened = new Set<PushListener>();
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
@@ -93,7 +96,7 @@ export function createDeviceMessaging(env: BrowserPushEnv = browser): Messaging 
   let generation = 0;
 
   const reportFailure = (context: string) => (failure: unknown) => {
-    services.log.error(context, failure);
+    log.error(context, failure);
   };
 
   const notify = (listeners: Iterable<PushListener>, message: PushMessage) => {

@@ -3,7 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogButton, DialogFrame } from '../dialog/DialogFrame';
-import { services } from '../services';
+import type { DiagnosticLog } from '../log/diagnosticLog';
 import type { ShareSheet } from './share';
 import type { ShareQueue, ShownShare } from './shareQueue';
 
@@ -14,13 +14,12 @@ function isQueue(sheet: ShareSheet): sheet is ShareQueue {
 const noQueue = { subscribe: () => () => undefined, current: () => null };
 
 /** Shows queued shares as a dialog with a copy button; where the phone has a sheet it draws nothing. */
-export function ShareHost() {
-  const sheet = services.shareSheet;
+export function ShareHost({ sheet, log }: { sheet: ShareSheet; log: DiagnosticLog }) {
   const queue = isQueue(sheet) ? sheet : noQueue;
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!shown || !isQueue(sheet)) return null;
   // Keyed so that a following share starts with a fresh copy button.
-  return <ShareDialog key={shown.id} share={shown} queue={sheet} />;
+  return <ShareDialog key={shown.id} share={shown} queue={sheet} log={log} />;
 }
 
 type CopyState = 'idle' | 'copied' | 'failed';
@@ -31,7 +30,13 @@ const COPY_LABEL: Record<CopyState, string> = {
   failed: 'Copy failed',
 };
 
-function ShareDialog({ share, queue }: { share: ShownShare; queue: ShareQueue }) {
+interface ShareDialogProps {
+  share: ShownShare;
+  queue: ShareQueue;
+  log: DiagnosticLog;
+}
+
+function ShareDialog({ share, queue, log }: ShareDialogProps) {
   const [copy, setCopy] = useState<CopyState>('idle');
 
   const copyMessage = async () => {
@@ -39,7 +44,7 @@ function ShareDialog({ share, queue }: { share: ShownShare; queue: ShareQueue })
       const copied = await setStringAsync(share.message);
       setCopy(copied ? 'copied' : 'failed');
     } catch (failure) {
-      services.log.warn('Copying a shared text failed', failure);
+      log.warn('Copying a shared text failed', failure);
       setCopy('failed');
     }
   };

@@ -1,5 +1,3 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
@@ -9,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
 import type { FullListing } from '../../session/backend/records';
+import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
+import { ROUTES } from '../../session/navigation/routes';
 import { useAppSelector } from '../../session/store';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
@@ -44,14 +44,9 @@ import { useContactStatus } from './useContactStatus';
 
 const LOAD_FAILED = 'Failed to load property details. Please try again.';
 
-type DetailsRoute = RouteProp<
-  { propertydetails: { property?: unknown } | undefined },
-  'propertydetails'
->;
-
 /** The full listing: pictures, facts, brokerage, agent, documents; sharing and a chat with the agent. */
 export function PropertyDetails() {
-  const route = useRoute<DetailsRoute>();
+  const route = useAppRoute<typeof ROUTES.propertydetails>();
   const propertyId = propertyIdOf(route.params?.property);
 
   const details = useQuery({
@@ -113,7 +108,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function DetailsContent({ listing }: { listing: FullListing }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const orientation = width > height ? 'landscape' : 'portrait';
@@ -170,7 +165,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
         return;
       }
     }
-    navigation.navigate('chatconversation', { item: buildConversationItem(listing) });
+    navigation.navigate(ROUTES.chatconversation, { item: buildConversationItem(listing) });
   };
 
   const closeViewer = useCallback(() => setViewerAt(null), []);

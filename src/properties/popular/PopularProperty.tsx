@@ -1,10 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getPopularProperties } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/backend/records';
 import { usePagedList } from '../../session/paging/usePagedList';
+import { useAppNavigation } from '../../session/navigation/rootNavigation';
+import { ROUTES } from '../../session/navigation/routes';
 import { useAppDispatch } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
@@ -19,7 +19,7 @@ const rowKey = (row: ListingRow, index: number) => `${row.id ?? row.propertyId ?
 
 /** The listings the backend ranks as popular, ten a page. */
 export function PopularProperty() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const list = usePagedList({
     fetchPage: (page: number) => dispatch(getPopularProperties(page)),
@@ -74,9 +74,9 @@ export function PopularProperty() {
           renderItem={({ item }) => (
             <PopularCard
               item={item}
-              onPress={() => navigation.navigate('propertydetails', { property: item })}
+              onPress={() => navigation.navigate(ROUTES.propertydetails, { property: item })}
               onQuickChat={() =>
-                navigation.navigate('chatconversation', { item: buildConversationItem(item) })
+                navigation.navigate(ROUTES.chatconversation, { item: buildConversationItem(item) })
               }
             />
           )}

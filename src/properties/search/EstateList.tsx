@@ -1,11 +1,11 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { services } from '../../platform/services';
 import { addRemoveWishlist } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/backend/records';
+import { useAppNavigation } from '../../session/navigation/rootNavigation';
+import { ROUTES } from '../../session/navigation/routes';
 import { useAppSelector } from '../../session/store';
 import { estateCardWidth } from '../cardLayout';
 import { EstateCard } from '../EstateCard';
@@ -20,7 +20,7 @@ export interface EstateListProps {
 }
 
 function EstateListView({ estates, horizontal = false, onWishlistToggle }: EstateListProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const token = useAppSelector((state) => state.authReducer.token);
   const { width } = useWindowDimensions();
   const cardWidth = estateCardWidth(width);
@@ -41,7 +41,7 @@ function EstateListView({ estates, horizontal = false, onWishlistToggle }: Estat
       key={rowKey(row, index)}
       item={row}
       width={cardWidth}
-      onPress={() => navigation.navigate('propertydetails', { property: row })}
+      onPress={() => navigation.navigate(ROUTES.propertydetails, { property: row })}
       onHeartPress={() => void toggleWishlist(row.propertyId)}
     />
   ));

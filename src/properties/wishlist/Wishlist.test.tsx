@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -6,7 +7,7 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { logout } from '../../session/authSlice';
-import { navigationRef } from '../../session/rootNavigation';
+import { navigationRef } from '../../session/navigation/rootNavigation';
 import { store } from '../../session/store';
 import { Wishlist } from './Wishlist';
 
@@ -84,7 +85,8 @@ test('the wishlist shows its tiles; a tile opens the details, and each return lo
   expect(currentRoute()?.params).toMatchObject({ property: { propertyId: 5011, id: 5011 } });
   act(() => navigationRef.goBack());
   await waitFor(() => expect(requests(WISHLIST)).toHaveLength(2));
-  act(() => navigationRef.navigate('search'));
+  // The test stack holds every route side by side; the app's root knows the tabs only nested.
+  act(() => navigationRef.dispatch(CommonActions.navigate('search')));
   act(() => navigationRef.goBack());
   await waitFor(() => expect(requests(WISHLIST)).toHaveLength(3));
   expect(tiles()).toEqual(TITLES);

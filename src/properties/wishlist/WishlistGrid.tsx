@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ListingRow } from '../../session/backend/records';
+import { useAppNavigation } from '../../session/navigation/rootNavigation';
+import { ROUTES } from '../../session/navigation/routes';
 import { WishlistItem } from './WishlistItem';
 
 export interface WishlistGridProps {
@@ -15,7 +15,7 @@ const rowKey = (row: ListingRow, index: number) =>
 
 /** The wishlist two a row; a tile opens the listing's details. */
 export function WishlistGrid({ rows, onReload }: WishlistGridProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   return (
     <FlatList
       testID="wishlistGrid"
@@ -28,7 +28,7 @@ export function WishlistGrid({ rows, onReload }: WishlistGridProps) {
           item={item}
           image={item.image}
           showHeart
-          onPress={() => navigation.navigate('propertydetails', { property: item })}
+          onPress={() => navigation.navigate(ROUTES.propertydetails, { property: item })}
           onReload={onReload}
         />
       )}

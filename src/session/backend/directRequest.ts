@@ -1,5 +1,5 @@
 import { URL } from '../../config/servers';
-import { REQUEST_TIMEOUT_MS } from '../requestTimeout';
+import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
 import type { ResponseEnvelope } from './records';
 
 export interface DirectAnswer {

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { doubles } from '../../../jest/doubles';
-import { renderScreen } from '../../../jest/renderScreen';
-import { settings } from '../../config/settings';
-import { logout } from '../authSlice';
-import { store } from '../store';
+import { doubles } from '../../jest/doubles';
+import { renderScreen } from '../../jest/renderScreen';
+import { settings } from '../config/settings';
+import { logout } from '../session/authSlice';
+import { store } from '../session/store';
 import { LoginScreen } from './LoginScreen';
-import { SignInProvider } from './SignInProvider';
+import { SignInProvider } from '../session/signIn/SignInProvider';
 
 const NOW = Date.UTC(2026, 11, 30, 12);
 

@@ -1,32 +1,29 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { requestUserPermission } from '../../messaging/notifications';
-import { services } from '../../platform/services';
-import { ButttonBounce } from '../../theme/ButttonBounce';
-import { Colors } from '../../theme/colors';
-import { images } from '../../theme/images';
-import { heightFromPercentage, widthFromPercentage } from '../../theme/scaling';
-import { Typography } from '../../theme/Typography';
-import { withProgress } from '../../theme/withProgress';
-import { loginProbe } from '../loginProbe';
-import { useAppDispatch } from '../store';
-import { restoreSignIn, signInInteractively } from './signInFlow';
-import { useSignInClient } from './SignInProvider';
-
-const APP_STACK = 'appStack';
+import { settings } from '../config/settings';
+import { requestUserPermission } from '../messaging/notifications';
+import { services } from '../platform/services';
+import { useRootNavigation } from '../session/navigation/rootNavigation';
+import { ROUTES } from '../session/navigation/routes';
+import { ButttonBounce } from '../theme/ButttonBounce';
+import { Colors } from '../theme/colors';
+import { images } from '../theme/images';
+import { heightFromPercentage, widthFromPercentage } from '../theme/scaling';
+import { Typography } from '../theme/Typography';
+import { withProgress } from '../theme/withProgress';
+import { loginProbe } from '../session/loginProbe';
+import { useAppDispatch } from '../session/store';
+import { restoreSignIn, signInInteractively } from '../session/signIn/signInFlow';
+import { useSignInClient } from '../session/signIn/SignInProvider';
 
 function LoginScreenContent() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useRootNavigation();
   const dispatch = useAppDispatch();
   const client = useSignInClient();
   const [signingIn, setSigningIn] = useState(false);
 
-  const openApp = () => navigation.navigate(APP_STACK, undefined, { pop: true });
+  const openApp = () => navigation.navigate(ROUTES.appStack, undefined, { pop: true });
 
   // Once per showing of the screen: a sign-in from earlier opens the app without asking.
   useEffect(() => {

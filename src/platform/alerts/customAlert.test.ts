@@ -1,5 +1,6 @@
-import { doubles } from '../../jest/doubles';
-import { CUSTOM_ALERT_DELAY_MS, customAlert } from './customAlert';
+import { doubles } from '../../../jest/doubles';
+import { customAlert } from '../services';
+import { CUSTOM_ALERT_DELAY_MS } from './customAlert';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

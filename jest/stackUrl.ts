@@ -1,0 +1,4 @@
+// Each worker gets its own port for the in-process stack, fixed before any app module reads
+// its settings (the registry reads them as it loads); test files of one worker run one after
+// another.
+process.env.EXPO_PUBLIC_STACK_URL = `http://127.0.0.1:${20000 + (process.pid % 30000)}`;

@@ -1,0 +1,3 @@
+import { registry } from '../platform/registry';
+
+export const feed = [registry];

@@ -1,0 +1,3 @@
+import { push } from './push/devicePush';
+
+export const registry = { push };

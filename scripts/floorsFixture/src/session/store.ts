@@ -1,0 +1,3 @@
+import { feed } from '../home/feed';
+
+export const store = { feed };
