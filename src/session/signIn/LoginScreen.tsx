@@ -15,7 +15,7 @@ import { Typography } from '../../theme/Typography';
 import { withProgress } from '../../theme/withProgress';
 import { loginProbe } from '../loginProbe';
 import { useAppDispatch } from '../store';
-import { restoreSignIn, signInInteractively } from './signInFlow';
+import { checkOnShowing, signInInteractively } from './signInFlow';
 import { useSignInClient } from './SignInProvider';
 
 const APP_STACK = 'appStack';
@@ -33,8 +33,7 @@ function LoginScreenContent() {
     let shown = true;
     dispatch(loginProbe());
     (async () => {
-      await requestUserPermission();
-      const outcome = await restoreSignIn(client, dispatch);
+      const outcome = await checkOnShowing(requestUserPermission, client, dispatch);
       if (shown && outcome !== 'none') openApp();
     })().catch((failure: unknown) =>
       services.log.error('Checking the stored sign-in failed', failure),

@@ -51,6 +51,24 @@ export async function restoreSignIn(
   }
 }
 
+/**
+ * The checks of each showing of the sign-in screen: the permission request first, then the
+ * stored sign-in. A permission request that throws (no push service) is logged and does not
+ * keep a valid sign-in from opening the app.
+ */
+export async function checkOnShowing(
+  askPermission: () => Promise<void>,
+  client: SignInClient,
+  dispatch: AppDispatch,
+): Promise<RestoreOutcome> {
+  try {
+    await askPermission();
+  } catch (failure) {
+    services.log.error('Asking for notification permission failed', failure);
+  }
+  return restoreSignIn(client, dispatch);
+}
+
 export const MISSING_TOKENS = 'Missing accessToken or idToken.';
 
 /** The login page, then the four keys, the session token and a user-info check. */
