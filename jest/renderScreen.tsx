@@ -9,9 +9,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createQueryClient } from '../src/app/queryClient';
 import { APP_ROUTES, LOGIN_ROUTE, ROOT_ROUTES, TAB_ROUTES } from '../src/app/routes';
 import { AlertHost } from '../src/platform/alerts/AlertHost';
+import { queryClient as appQueryClient } from '../src/session/queryClient';
 import { navigationRef } from '../src/session/rootNavigation';
 import { store } from '../src/session/store';
 
@@ -33,17 +33,23 @@ interface RenderScreenOptions {
   /** The route the screen is registered under (its real route name, so links to it work). */
   routeName?: string;
   params?: object;
+  /** Left out: the app's one query cache, emptied first. */
   queryClient?: QueryClient;
 }
 
+function emptiedAppCache(): QueryClient {
+  appQueryClient.clear();
+  return appQueryClient;
+}
+
 /**
- * Renders one screen as the app does: the real store, a fresh query cache with the app's
- * settings, a navigation container on the root reference, and the alert host. Every other
+ * Renders one screen as the app does: the real store, the app's query cache (empty unless
+ * given), a navigation container on the root reference, and the alert host. Every other
  * route of the app is registered, showing "Opened <name> <params>" when navigated to.
  */
 export function renderScreen(
   Screen: ComponentType<object>,
-  { routeName = 'screen', params, queryClient = createQueryClient() }: RenderScreenOptions = {},
+  { routeName = 'screen', params, queryClient = emptiedAppCache() }: RenderScreenOptions = {},
 ) {
   const utils = render(
     <Provider store={store}>

@@ -1,8 +1,8 @@
 import { create, isAxiosError } from 'axios';
 
 import { URL } from '../config/servers';
-import { logout } from './authSlice';
 import { AUTH_STACK, navigate } from './rootNavigation';
+import { endSession } from './queryClient';
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { store } from './store';
 
@@ -22,7 +22,7 @@ apiClient.interceptors.request.use((config) => {
 
 apiClient.interceptors.response.use(undefined, (error: unknown) => {
   if (isAxiosError(error) && error.response?.status === 401) {
-    store.dispatch(logout());
+    endSession();
     navigate(AUTH_STACK);
   }
   // The caller's own failure handling still runs after the jump.

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
 import type { FullListing } from '../../session/backend/records';
+import { queryKeys } from '../../session/queryKeys';
 import { useAppSelector } from '../../session/store';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
@@ -34,11 +35,7 @@ import { listingDocuments, listingImages } from './listingMedia';
 import { ListingAgentRow } from './ListingAgentRow';
 import { PhotoStrip } from './PhotoStrip';
 import { PhotoViewer } from './PhotoViewer';
-import {
-  fetchPropertyDetailsQuery,
-  propertyDetailsKey,
-  propertyIdOf,
-} from './propertyDetailsQuery';
+import { fetchPropertyDetailsQuery, propertyIdOf } from './propertyDetailsQuery';
 import { sharePropertyDetails } from './sharePropertyDetails';
 import { useContactStatus } from './useContactStatus';
 
@@ -55,7 +52,7 @@ export function PropertyDetails() {
   const propertyId = propertyIdOf(route.params?.property);
 
   const details = useQuery({
-    queryKey: propertyDetailsKey(propertyId ?? 0),
+    queryKey: queryKeys.propertyDetails(propertyId ?? 0),
     queryFn: () => fetchPropertyDetailsQuery(propertyId ?? 0),
     enabled: propertyId !== null,
     // One more try before the error view; "Retry" is there after that.
