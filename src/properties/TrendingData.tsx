@@ -1,7 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,10 +12,12 @@ import {
   View,
 } from 'react-native';
 
+import { contactIdsOf } from '../messaging/contacts/contactId';
+import { friendsListQuery } from '../messaging/contacts/contacts';
 import { services } from '../platform/services';
-import { getFriendList } from '../session/backend/contacts';
 import { getLatestProperties } from '../session/backend/properties';
 import type { ListingRow } from '../session/backend/records';
+import { selectUserId } from '../session/queryKeys';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { Header } from '../theme/Header';
@@ -24,7 +27,6 @@ import { allRecentCardWidth } from './cardLayout';
 import { quickChatFromAllRecent } from './quickChat';
 import type { RecentPaging } from './recentListings';
 import {
-  contactIdsFrom,
   initialRecentPaging,
   pagingAfterPage,
   pagingAfterRefresh,
@@ -37,13 +39,13 @@ export function TrendingData() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.authReducer.token);
+  const userId = useAppSelector(selectUserId);
   const window = useWindowDimensions();
 
   const [paging, setPaging] = useState<RecentPaging>(initialRecentPaging);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [contactIds, setContactIds] = useState<unknown[]>([]);
 
   // Handlers read the latest paging at once, not the one of their render.
   const current = useRef(paging);
@@ -108,23 +110,8 @@ export function TrendingData() {
 
   // A failed load has been logged by the request; with no known contacts every add is asked
   // of the backend.
-  const loadContactIds = useCallback(
-    (): Promise<unknown[]> => getFriendList('chatSync', token).then(contactIdsFrom, () => []),
-    [token],
-  );
-
-  useEffect(() => {
-    if (!token) return;
-    let live = true;
-    void loadContactIds().then((ids) => {
-      if (live) setContactIds(ids);
-    });
-    return () => {
-      live = false;
-    };
-  }, [token, loadContactIds]);
-
-  const fetchFriendsList = async () => setContactIds(await loadContactIds());
+  const friends = useQuery(friendsListQuery('chatSync', token, userId));
+  const contactIds = useMemo(() => contactIdsOf(friends.data ?? []), [friends.data]);
 
   const handleWishlist = async (propertyId: number | null | undefined) => {
     if (!(await toggleWishlist(propertyId, token)) || typeof propertyId !== 'number') return;
@@ -135,7 +122,7 @@ export function TrendingData() {
     if (chatStarting.current) return;
     chatStarting.current = true;
     try {
-      await quickChatFromAllRecent(row, token, contactIds, fetchFriendsList, (item) =>
+      await quickChatFromAllRecent(row, token, contactIds, (item) =>
         navigation.navigate('chatconversation', { item }),
       );
     } finally {

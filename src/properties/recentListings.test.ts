@@ -1,5 +1,5 @@
 import type { ListingRow } from '../session/backend/records';
-import { contactIdsFrom, pagingAfterPage, pagingAfterRefresh } from './recentListings';
+import { pagingAfterPage, pagingAfterRefresh } from './recentListings';
 import { flipWishlist } from './wishlistHeart';
 
 const rows = (count: number, from = 1): ListingRow[] =>
@@ -37,19 +37,6 @@ describe('further pages', () => {
   ])('%s ends paging and keeps the rows', (_case, envelope) => {
     expect(pagingAfterPage(firstPage, 2, envelope)).toEqual({ ...firstPage, hasMore: false });
   });
-});
-
-test.each([
-  ['user ids first', [{ userId: 102, friendId: 9 }, { userId: 103 }], [102, 103]],
-  ['then friend id, then id', [{ friendId: '7' }, { id: 8 }, { userId: null, id: 9 }], ['7', 8, 9]],
-  ['empty values dropped', [{ userId: null }, { friendId: '' }, {}], []],
-])('contact ids: %s', (_case, result, ids) => {
-  expect(contactIdsFrom({ statusCode: 200, result })).toEqual(ids);
-});
-
-test('contact ids of a failed answer are none', () => {
-  expect(contactIdsFrom({ statusCode: 500, result: [{ userId: 1 }] })).toEqual([]);
-  expect(contactIdsFrom({ statusCode: 200, result: null })).toEqual([]);
 });
 
 test('a heart flips every copy of the listing and no other', () => {

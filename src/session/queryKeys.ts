@@ -1,3 +1,4 @@
+import type { FriendListCaller } from './backend/contacts';
 import type { RootState } from './store';
 
 /** The signed-in user's backend id, from the profile; null until the profile has come. */
@@ -17,7 +18,11 @@ export const selectUserId = (state: RootState): SessionUserId => {
 export const queryKeys = {
   profileDetails: () => ['profileDetails'] as const,
   unreadNotifications: (userId: SessionUserId) => ['unreadNotifications', userId] as const,
+  /** Every list of one user's contacts, whatever its length. */
   friendsList: (userId: SessionUserId) => ['friendsList', userId] as const,
+  /** One user's contacts, as long as the asking screen's page. */
+  friendsListFor: (userId: SessionUserId, caller: FriendListCaller) =>
+    ['friendsList', userId, caller] as const,
   wishlist: (userId: SessionUserId) => ['wishlist', userId] as const,
   propertyDetails: (propertyId: number) => ['propertyDetails', propertyId] as const,
 };
