@@ -1,3 +1,4 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { create, isAxiosError } from 'axios';
 
 import { URL } from '../config/servers';
@@ -5,6 +6,7 @@ import { AUTH_STACK, navigate } from './rootNavigation';
 import { endSession } from './queryClient';
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { store } from './store';
+import { noteAccepted, noteRefused } from './tokenRefusals';
 
 /** The one client for backend calls: session token on every request, a 401 ends the session. */
 export const apiClient = create({
@@ -20,11 +22,29 @@ apiClient.interceptors.request.use((config) => {
   return config;
 });
 
-apiClient.interceptors.response.use(undefined, (error: unknown) => {
-  if (isAxiosError(error) && error.response?.status === 401) {
-    endSession();
-    navigate(AUTH_STACK);
-  }
-  // The caller's own failure handling still runs after the jump.
-  return Promise.reject(error);
-});
+/** The bearer token a request went out with; empty when it had none. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string {
+  const header = config?.headers.get('Authorization');
+  return typeof header === 'string' ? header.replace(/^Bearer\s*/, '') : '';
+}
+
+function onRefused(token: string): void {
+  const current = store.getState().authReducer.token;
+  // A late answer to a token that a newer sign-in has replaced says nothing of this session.
+  if (current && token && token !== current) return;
+  if (token) noteRefused(token);
+  endSession();
+  navigate(AUTH_STACK);
+}
+
+apiClient.interceptors.response.use(
+  (response) => {
+    noteAccepted(sentToken(response.config));
+    return response;
+  },
+  (error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === 401) onRefused(sentToken(error.config));
+    // The caller's own failure handling still runs after the jump.
+    return Promise.reject(error);
+  },
+);

@@ -2,6 +2,7 @@ import { services } from '../../platform/services';
 import type { SignInClient } from '../../platform/signIn/signInClient';
 import { setAccessToken } from '../authSlice';
 import type { AppDispatch } from '../store';
+import { forgetRefusals, isRefused, noteRenewed, renewalWasRefused } from '../tokenRefusals';
 import { authConfig, SIGN_IN_SCOPE } from './authConfig';
 import { redirectUri } from './redirectUri';
 import {
@@ -15,18 +16,32 @@ import {
 
 export type RestoreOutcome = 'restored' | 'refreshed' | 'none';
 
+async function forgetStoredSignIn(): Promise<void> {
+  await removeStoredSignIn().catch((removal: unknown) =>
+    services.log.error('Forgetting the stored sign-in failed', removal),
+  );
+}
+
 /**
  * Reuses an earlier sign-in: a stored one that is still valid, else one renewed with the
  * refresh token. A failed renewal forgets the stored sign-in, so the next showing asks at once.
+ * A stored token that the backend has just refused is renewed instead of reused; a renewal
+ * whose token was refused before it ever served counts as failed.
  */
 export async function restoreSignIn(
   client: SignInClient,
   dispatch: AppDispatch,
 ): Promise<RestoreOutcome> {
+  if (renewalWasRefused()) {
+    services.log.warn('The renewed sign-in was refused at once; asking the user to sign in');
+    await forgetStoredSignIn();
+    forgetRefusals();
+    return 'none';
+  }
   const stored = await readStoredSignIn();
   const now = services.clock.now();
 
-  if (stored.idToken && isStillValid(now, stored.idTokenExpiry)) {
+  if (stored.idToken && isStillValid(now, stored.idTokenExpiry) && !isRefused(stored.accessToken)) {
     dispatch(setAccessToken(stored.accessToken ?? ''));
     return 'restored';
   }
@@ -40,13 +55,12 @@ export async function restoreSignIn(
       idToken: renewed.idToken ?? stored.idToken ?? '',
       idTokenExpiry: expiryAfterRefresh(services.clock.now()),
     });
+    noteRenewed(renewed.accessToken);
     dispatch(setAccessToken(renewed.accessToken));
     return 'refreshed';
   } catch (failure) {
     services.log.warn('Renewing the stored sign-in failed', failure);
-    await removeStoredSignIn().catch((removal: unknown) =>
-      services.log.error('Forgetting the stored sign-in failed', removal),
-    );
+    await forgetStoredSignIn();
     return 'none';
   }
 }
@@ -91,6 +105,7 @@ export async function signInInteractively(
     idTokenExpiry: expiryAfterSignIn(services.clock.now(), credentials.expiresIn),
     refreshToken: credentials.refreshToken ?? '',
   });
+  forgetRefusals();
   dispatch(setAccessToken(accessToken));
   await client.userInfo(accessToken);
 }
