@@ -33,12 +33,12 @@ import {
 import { DocumentLinks } from './DocumentLinks';
 import { KeyFactChips } from './KeyFactChips';
 import { listingDocuments, listingImages } from './listingMedia';
+import { detailsAddFailure } from './listingAgentAdd';
 import { ListingAgentRow } from './ListingAgentRow';
 import { PhotoStrip } from './PhotoStrip';
 import { PhotoViewer } from './PhotoViewer';
 import { fetchPropertyDetailsQuery, propertyIdOf } from './propertyDetailsQuery';
 import { sharePropertyDetails } from './sharePropertyDetails';
-import { detailsAddFailure } from './listingAgentAdd';
 import { useContactStatus } from './useContactStatus';
 
 const LOAD_FAILED = 'Failed to load property details. Please try again.';
