@@ -8,12 +8,12 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createQueryClient } from '../src/app/queryClient';
 import { AlertHost } from '../src/platform/alerts/AlertHost';
 import { services } from '../src/platform/services';
 import { navigationRef } from '../src/session/navigation/rootNavigation';
 import type { RouteName } from '../src/session/navigation/routes';
 import { ROUTES } from '../src/session/navigation/routes';
+import { queryClient as appQueryClient } from '../src/session/queryClient';
 import { store } from '../src/session/store';
 
 // Every route side by side in one stack, so that a screen's links land on a route of their own.
@@ -30,17 +30,23 @@ interface RenderScreenOptions {
   /** The route the screen is registered under (its real route name, so links to it work). */
   routeName?: RouteName | 'screen';
   params?: object;
+  /** Left out: the app's one query cache, emptied first. */
   queryClient?: QueryClient;
 }
 
+function emptiedAppCache(): QueryClient {
+  appQueryClient.clear();
+  return appQueryClient;
+}
+
 /**
- * Renders one screen as the app does: the real store, a fresh query cache with the app's
- * settings, a navigation container on the root reference, and the alert host. Every other
+ * Renders one screen as the app does: the real store, the app's query cache (empty unless
+ * given), a navigation container on the root reference, and the alert host. Every other
  * route of the app is registered, showing "Opened <name> <params>" when navigated to.
  */
 export function renderScreen(
   Screen: ComponentType,
-  { routeName = 'screen', params, queryClient = createQueryClient() }: RenderScreenOptions = {},
+  { routeName = 'screen', params, queryClient = emptiedAppCache() }: RenderScreenOptions = {},
 ) {
   const utils = render(
     <Provider store={store}>

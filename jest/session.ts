@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { login, logout, setAccessToken } from '../src/session/authSlice';
+import { login, setAccessToken } from '../src/session/authSlice';
 import type { UserProfile } from '../src/session/backend/records';
+import { endSession } from '../src/session/queryClient';
 import { store } from '../src/session/store';
 import type { StackHandle } from './stack';
 import { ANA } from './stack';
@@ -12,7 +13,8 @@ import { ANA } from './stack';
  */
 export function signIn(stack: StackHandle, email = ANA, profile?: UserProfile): string {
   const token = stack.token(email);
-  store.dispatch(logout());
+  // The previous session ends as the app ends one.
+  endSession();
   store.dispatch(setAccessToken(token));
   if (profile) store.dispatch(login(profile));
   return token;

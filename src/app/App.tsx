@@ -9,18 +9,16 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alerts/AlertHost';
 import { services } from '../platform/services';
 import { ShareHost } from '../platform/share/ShareHost';
+import { queryClient } from '../session/queryClient';
 import { SessionGate } from '../session/SessionGate';
 import { SignInProvider } from '../session/signIn/SignInProvider';
 import { store } from '../session/store';
 import { useAppFonts } from '../theme/useAppFonts';
 import { Navigators } from './Navigators';
 import { NetworkAlert } from './NetworkAlert';
-import { createQueryClient } from './queryClient';
 import { startDevice } from './setupApp';
 import { StatusInsetBar } from './StatusInsetBar';
 import { toastConfig } from './toastConfig';
-
-const queryClient = createQueryClient();
 
 export function App() {
   const fontsReady = useAppFonts();

@@ -11,6 +11,7 @@ import { getNotifications } from '../session/backend/notifications';
 import { getLoggedInUser } from '../session/backend/users';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
+import { allOf, queryKeys, selectUserId } from '../session/queryKeys';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { IconContainer } from '../theme/IconContainer';
@@ -18,15 +19,11 @@ import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { Avatar } from './Avatar';
 import { registerTap } from './doubleTap';
-import {
-  NOTIFICATION_POLL_MS,
-  PROFILE_QUERY_KEY,
-  UNREAD_NOTIFICATIONS_QUERY_KEY,
-} from './queryKeys';
 import { positionForAlert, postAlert } from './sosAlert';
 import { hasUnread } from './unreadNotifications';
-import { useDataSinceMount } from './useDataSinceMount';
 import { HeaderBackground } from '../theme/HeaderBackground';
+
+const NOTIFICATION_POLL_MS = 10000;
 
 /**
  * The home header: loads the profile into the session, polls the notifications for the bell,
@@ -41,22 +38,23 @@ export function Header() {
   const photo = useAppSelector((state) => state.authReducer.user?.photo);
   const armed = useAppSelector((state) => state.authReducer.isDoubleTapEnabled);
   const unread = useAppSelector((state) => state.authReducer.hasUnreadNotifications);
+  const userId = useAppSelector(selectUserId);
   const lastTapAt = useRef<number | null>(null);
 
-  const profileQuery = useQuery({
-    queryKey: PROFILE_QUERY_KEY,
+  // The cache is emptied when a session ends, so what these hold is this session's.
+  const { data: profileAnswer } = useQuery({
+    queryKey: queryKeys.profileDetails(),
     queryFn: () => getLoggedInUser(token),
     enabled: !!token,
   });
-  const profileAnswer = useDataSinceMount(profileQuery);
 
-  const notificationsQuery = useQuery({
-    queryKey: UNREAD_NOTIFICATIONS_QUERY_KEY,
+  // The user's own notifications: asked for once the profile has said who the user is.
+  const { data: notificationsAnswer } = useQuery({
+    queryKey: queryKeys.unreadNotifications(userId),
     queryFn: () => getNotifications(token),
-    enabled: !!token,
+    enabled: !!token && userId !== null,
     refetchInterval: NOTIFICATION_POLL_MS,
   });
-  const notificationsAnswer = useDataSinceMount(notificationsQuery);
 
   useEffect(() => {
     const profile = profileAnswer?.result;
@@ -81,7 +79,7 @@ export function Header() {
         return;
       }
       // Disabled (tokenless) queries are left alone.
-      void queryClient.refetchQueries({ queryKey: UNREAD_NOTIFICATIONS_QUERY_KEY });
+      void queryClient.refetchQueries({ queryKey: allOf('unreadNotifications') });
     }, [queryClient]),
   );
 

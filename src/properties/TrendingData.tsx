@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,12 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import { getFriendList } from '../session/backend/contacts';
+import { contactIdsOf } from '../messaging/contacts/contactId';
+import { friendsListQuery } from '../messaging/contacts/contacts';
 import { getLatestProperties } from '../session/backend/properties';
 import type { ListingRow } from '../session/backend/records';
-import { usePagedList } from '../session/paging/usePagedList';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
+import { usePagedList } from '../session/paging/usePagedList';
+import { selectUserId } from '../session/queryKeys';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { Header } from '../theme/Header';
@@ -22,7 +25,7 @@ import { Loader } from '../theme/Loader';
 import { AllRecentCard } from './AllRecentCard';
 import { allRecentCardWidth } from './cardLayout';
 import { quickChatFromAllRecent } from './quickChat';
-import { contactIdsFrom, recentPage, recentRowKey } from './recentListings';
+import { recentPage, recentRowKey } from './recentListings';
 import { flipWishlist, toggleWishlist } from './wishlistHeart';
 
 /** "All Recent Listings": every listing, newest first, two a row, paged as it scrolls. */
@@ -30,6 +33,7 @@ export function TrendingData() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.authReducer.token);
+  const userId = useAppSelector(selectUserId);
   const window = useWindowDimensions();
 
   const list = usePagedList({
@@ -39,28 +43,12 @@ export function TrendingData() {
     failureLog: 'Loading all recent listings failed',
     reloadOnFocus: true,
   });
-  const [contactIds, setContactIds] = useState<unknown[]>([]);
   const chatStarting = useRef(false);
 
   // A failed load has been logged by the request; with no known contacts every add is asked
   // of the backend.
-  const loadContactIds = useCallback(
-    (): Promise<unknown[]> => getFriendList('chatSync', token).then(contactIdsFrom, () => []),
-    [token],
-  );
-
-  useEffect(() => {
-    if (!token) return;
-    let live = true;
-    void loadContactIds().then((ids) => {
-      if (live) setContactIds(ids);
-    });
-    return () => {
-      live = false;
-    };
-  }, [token, loadContactIds]);
-
-  const fetchFriendsList = async () => setContactIds(await loadContactIds());
+  const friends = useQuery(friendsListQuery('chatSync', token, userId));
+  const contactIds = useMemo(() => contactIdsOf(friends.data ?? []), [friends.data]);
 
   const handleWishlist = async (propertyId: number | null | undefined) => {
     if (!(await toggleWishlist(propertyId, token)) || typeof propertyId !== 'number') return;
@@ -71,7 +59,7 @@ export function TrendingData() {
     if (chatStarting.current) return;
     chatStarting.current = true;
     try {
-      await quickChatFromAllRecent(row, token, contactIds, fetchFriendsList, (item) =>
+      await quickChatFromAllRecent(row, token, contactIds, (item) =>
         navigation.navigate(ROUTES.chatconversation, { item }),
       );
     } finally {

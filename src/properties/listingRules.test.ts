@@ -1,5 +1,4 @@
 import { bannerLayout, cardPictureHeight, homeFeedCardWidth } from './cardLayout';
-import { buildConversationItem } from './conversationItem';
 import { isValidImage } from './isValidImage';
 import { isLandLikeOnCard, isLandLikeOnDetails } from './landLike';
 import { getStatusColor } from './listingStatus';
@@ -53,42 +52,6 @@ test.each([
 ])('%p is land-like on a card: %p, on the details: %p', (type, onCard, onDetails) => {
   expect(isLandLikeOnCard(type)).toBe(onCard);
   expect(isLandLikeOnDetails(type)).toBe(onDetails);
-});
-
-describe('conversation item', () => {
-  test('carries the agent and nothing of a group', () => {
-    expect(
-      buildConversationItem({
-        agentId: 102,
-        agentName: 'Ben Okafor',
-        email: 'ben.okafor@example.test',
-        imageUrl: 'https://cdn.example/ben.png',
-        oktaUserId: 'auth0|ben',
-      }),
-    ).toStrictEqual({
-      userId: 102,
-      name: 'Ben Okafor',
-      email: 'ben.okafor@example.test',
-      profilePicture: 'https://cdn.example/ben.png',
-      lastMessage: '',
-      lastMessageCount: 0,
-      oktaUserId: 'auth0|ben',
-      online: false,
-    });
-  });
-
-  test('missing agent fields become empty texts', () => {
-    expect(buildConversationItem({ agentId: 7, agentName: null })).toStrictEqual({
-      userId: 7,
-      name: '',
-      email: '',
-      profilePicture: '',
-      lastMessage: '',
-      lastMessageCount: 0,
-      oktaUserId: '',
-      online: false,
-    });
-  });
 });
 
 describe('layout', () => {

@@ -1,8 +1,10 @@
+import type { AddContactResult, ContactFailure } from '../messaging/contacts/contacts';
+import { addContact } from '../messaging/contacts/contacts';
+import { contactIdOf } from '../messaging/contacts/contactId';
 import { services } from '../platform/services';
 import type { ListingRow } from '../session/backend/records';
 import type { ConversationItem } from '../session/navigation/chatRouteItem';
-import { addAgentFromAllRecent, addAgentFromHomeFeed } from './agentContact';
-import { buildConversationItem } from './conversationItem';
+import { buildConversationItem } from '../messaging/contacts/conversationItem';
 
 /** "Quick Chat" is offered on every listing but the user's own. */
 export function offersQuickChat(
@@ -14,38 +16,87 @@ export function offersQuickChat(
 
 export type OpenChat = (item: ConversationItem) => void;
 
+const MISSING_TOKEN = 'User authentication token is missing.';
+const INVALID_RESPONSE = 'Invalid response from server.';
+
+/** On the listing feeds a body that is not JSON is a failure, whatever its status. */
+const failureOf = (result: AddContactResult): ContactFailure | null =>
+  result.kind === 'added' ? null : result;
+
+/** Why the home feed's add failed, for the log: the feed shows a text of its own. */
+export function homeFeedAddFailure(failure: ContactFailure): string {
+  switch (failure.kind) {
+    case 'invalidId':
+      return 'Invalid friend ID.';
+    case 'missingToken':
+      return MISSING_TOKEN;
+    case 'unreadable':
+      return INVALID_RESPONSE;
+    case 'refused':
+      return failure.message || `Failed to add friend (Status: ${failure.status})`;
+    case 'unreachable':
+      return failure.message || 'An unexpected error occurred.';
+  }
+}
+
+/** What all recent listings show of a failed add; nothing for an id that is none. */
+export function allRecentAddFailure(failure: ContactFailure): string | null {
+  switch (failure.kind) {
+    case 'invalidId':
+      return null;
+    case 'missingToken':
+      return MISSING_TOKEN;
+    case 'unreadable':
+      return INVALID_RESPONSE;
+    case 'refused':
+      return failure.message || 'Failed to add friend';
+    case 'unreachable':
+      return failure.message || 'Something went wrong';
+  }
+}
+
 /** The home feed always asks the backend to add the agent, then opens the chat. */
 export async function quickChatFromHomeFeed(
   row: ListingRow,
   token: string | null | undefined,
   openChat: OpenChat,
 ): Promise<void> {
-  try {
-    await addAgentFromHomeFeed(row.agentId, token);
-  } catch (failure) {
-    services.log.error('Quick Chat could not add the listing agent', failure);
+  const failure = failureOf(await addContact(row.agentId, token));
+  if (failure) {
+    services.log.error('Quick Chat could not add the listing agent', {
+      reason: homeFeedAddFailure(failure),
+    });
     services.alerts.show('Error', 'Unable to start chat. Try again later.');
     return;
   }
   openChat(buildConversationItem(row));
 }
 
-/** All recent listings skip agents already among the contacts and reload them after an add. */
+/**
+ * All recent listings skip agents already among the contacts. The add reloads the contacts
+ * before the chat opens, so the agent counts as one on the way back.
+ */
 export async function quickChatFromAllRecent(
   row: ListingRow,
   token: string | null | undefined,
-  contactIds: readonly unknown[],
-  reloadContactIds: () => Promise<void>,
+  contactIds: readonly number[],
   openChat: OpenChat,
 ): Promise<void> {
   if (row.agentId === null || row.agentId === undefined) return;
-  if (contactIds.includes(row.agentId)) {
+  const agentId = contactIdOf(row.agentId);
+  if (agentId !== null && contactIds.includes(agentId)) {
     services.alerts.show('', 'This user is already in your contacts.');
     return;
   }
-  if (!(await addAgentFromAllRecent(row.agentId, token, contactIds))) return;
+  const failure = failureOf(await addContact(row.agentId, token));
+  if (failure) {
+    const text = allRecentAddFailure(failure);
+    if (text === null) return;
+    services.log.error('Adding the listing agent as a contact failed', { reason: text });
+    services.alerts.show('', text);
+    return;
+  }
   try {
-    await reloadContactIds();
     openChat(buildConversationItem(row));
   } catch (failure) {
     services.log.error('Quick Chat could not open the chat', failure);

@@ -1,5 +1,5 @@
 import type { ListingRow, ResponseEnvelope } from '../session/backend/records';
-import { contactIdsFrom, recentPage } from './recentListings';
+import { recentPage } from './recentListings';
 import { flipWishlist } from './wishlistHeart';
 
 const rows = (count: number, from = 1): ListingRow[] =>
@@ -26,19 +26,6 @@ describe('a page', () => {
   ])('%s is a failed load, not an empty page', (_case, envelope) => {
     expect(recentPage(envelope as ResponseEnvelope<ListingRow[]>)).toBeNull();
   });
-});
-
-test.each([
-  ['user ids first', [{ userId: 102, friendId: 9 }, { userId: 103 }], [102, 103]],
-  ['then friend id, then id', [{ friendId: '7' }, { id: 8 }, { userId: null, id: 9 }], ['7', 8, 9]],
-  ['empty values dropped', [{ userId: null }, { friendId: '' }, {}], []],
-])('contact ids: %s', (_case, result, ids) => {
-  expect(contactIdsFrom({ statusCode: 200, result })).toEqual(ids);
-});
-
-test('contact ids of a failed answer are none', () => {
-  expect(contactIdsFrom({ statusCode: 500, result: [{ userId: 1 }] })).toEqual([]);
-  expect(contactIdsFrom({ statusCode: 200, result: null })).toEqual([]);
 });
 
 test('a heart flips every copy of the listing and no other', () => {

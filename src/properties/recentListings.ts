@@ -1,4 +1,4 @@
-import type { FriendRecord, ListingRow, ResponseEnvelope } from '../session/backend/records';
+import type { ListingRow, ResponseEnvelope } from '../session/backend/records';
 import { listRowsOf } from '../session/paging/listRows';
 import type { Page } from '../session/paging/usePagedList';
 
@@ -17,16 +17,6 @@ export function recentPage(
   if (rows === null) return null;
   if (envelope?.statusCode !== 200) return { rows: [], hasMore: false };
   return { rows, hasMore: rows.length >= RECENT_PAGE_SIZE };
-}
-
-const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
-
-/** Each contact's user id, else its friend id, else its id; none on an answer that is not a 200. */
-export function contactIdsFrom(envelope: ResponseEnvelope<FriendRecord[]> | undefined): unknown[] {
-  if (envelope?.statusCode !== 200 || !Array.isArray(envelope.result)) return [];
-  return envelope.result
-    .map((contact) => [contact?.userId, contact?.friendId, contact?.id].find((id) => !isEmpty(id)))
-    .filter((id) => !isEmpty(id));
 }
 
 /** Rows may repeat across pages, so the index keeps keys apart. */

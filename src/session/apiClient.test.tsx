@@ -135,3 +135,18 @@ test('a 401 ends the session and brings the sign-in stack to the front, then the
   expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.authStack);
   expect(await screen.findByText('Sign-in stack')).toBeOnTheScreen();
 });
+
+test('a late 401 for a token that a newer sign-in replaced leaves the new session alone', async () => {
+  store.dispatch(setAccessToken('not-a-valid-token'));
+  await stack.fault({ path: '/api/Users/GetLoggedInUser', stallMs: 200 });
+  const late = makeAuthenticatedGetRequestQuery('/Users/GetLoggedInUser').catch(
+    (failure: unknown) => failure,
+  );
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const fresh = stack.token(BEN);
+  store.dispatch(setAccessToken(fresh));
+
+  const failure = await late;
+  expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+  expect(store.getState().authReducer.token).toBe(fresh);
+});

@@ -1,11 +1,13 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { create, isAxiosError } from 'axios';
 
 import { URL } from '../config/servers';
-import { logout } from './authSlice';
+import { REQUEST_TIMEOUT_MS } from '../config/requestTimeout';
 import { navigate } from './navigation/rootNavigation';
 import { ROUTES } from './navigation/routes';
-import { REQUEST_TIMEOUT_MS } from '../config/requestTimeout';
+import { endSession } from './queryClient';
 import { store } from './store';
+import { noteAccepted, noteRefused } from './tokenRefusals';
 
 /** The one client for backend calls: session token on every request, a 401 ends the session. */
 export const apiClient = create({
@@ -21,11 +23,29 @@ apiClient.interceptors.request.use((config) => {
   return config;
 });
 
-apiClient.interceptors.response.use(undefined, (error: unknown) => {
-  if (isAxiosError(error) && error.response?.status === 401) {
-    store.dispatch(logout());
-    navigate(ROUTES.authStack);
-  }
-  // The caller's own failure handling still runs after the jump.
-  return Promise.reject(error);
-});
+/** The bearer token a request went out with; empty when it had none. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string {
+  const header = config?.headers.get('Authorization');
+  return typeof header === 'string' ? header.replace(/^Bearer\s*/, '') : '';
+}
+
+function onRefused(token: string): void {
+  const current = store.getState().authReducer.token;
+  // A late answer to a token that a newer sign-in has replaced says nothing of this session.
+  if (current && token && token !== current) return;
+  if (token) noteRefused(token);
+  endSession();
+  navigate(ROUTES.authStack);
+}
+
+apiClient.interceptors.response.use(
+  (response) => {
+    noteAccepted(sentToken(response.config));
+    return response;
+  },
+  (error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === 401) onRefused(sentToken(error.config));
+    // The caller's own failure handling still runs after the jump.
+    return Promise.reject(error);
+  },
+);

@@ -1,5 +1,9 @@
 import { doubles } from '../../jest/doubles';
-import { initialAuthStore, login, setAccessToken, setUnreadMessages } from './authSlice';
+import { chunkedKeyStore } from '../platform/keyStore/chunkedKeyStore';
+import type { KeyStore } from '../platform/keyStore/keyStore';
+import { memoryKeyStore } from '../platform/keyStore/memoryKeyStore';
+import { installServices } from '../platform/services';
+import { initialAuthStore, login, logout, setAccessToken, setUnreadMessages } from './authSlice';
 import { loginProbe } from './loginProbe';
 import { SESSION_RECORD_KEY } from './sessionPersistence';
 import { createAppStore } from './store';
@@ -108,4 +112,32 @@ test('an action that changes nothing writes nothing', async () => {
   app.store.dispatch(setUnreadMessages(false));
   await settle();
   expect(setItem).not.toHaveBeenCalled();
+});
+
+test('a logout saved while a larger signed-in record is still being written is what stays', async () => {
+  const device = doubles.keyStore;
+  // The device's store: large values in pieces, each step a turn of the event loop.
+  const base = memoryKeyStore();
+  const slow: KeyStore = {
+    getItem: (key) => base.getItem(key),
+    setItem: (key, value) =>
+      new Promise((resolve) => setTimeout(resolve, 2)).then(() => base.setItem(key, value)),
+    removeItem: (key) => base.removeItem(key),
+  };
+  let tick = 0;
+  const keyStore = chunkedKeyStore(slow, () => `g${(tick += 1)}`);
+  installServices({ keyStore });
+  try {
+    const app = await startApp();
+    app.store.dispatch(setAccessToken('T1'));
+    app.store.dispatch(login({ userId: 101, name: 'Ana Reyes', photo: 'x'.repeat(5000) }));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    app.store.dispatch(logout());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    const stored = JSON.parse((await keyStore.getItem(SESSION_RECORD_KEY)) ?? 'null');
+    expect(stored).toMatchObject({ token: null, user: null });
+  } finally {
+    installServices({ keyStore: device });
+  }
 });

@@ -51,6 +51,20 @@ export function restorableFields(record: unknown): Partial<AuthStore> {
 // The record is stored as one JSON text; the key store is looked up at each call so tests
 // can install theirs. A failed write is logged and leaves the previous record: the next
 // change writes the whole slice again.
+//
+// The persistence layer does not wait for one save before it starts the next, and a large
+// record is written in several steps. Saves therefore go out one at a time, and a save that a
+// later one has overtaken while waiting is dropped: the last state is the one that stays.
+let latestSave = 0;
+let saving: Promise<void> = Promise.resolve();
+
+function inOrder(write: () => Promise<void>): Promise<void> {
+  const save = (latestSave += 1);
+  const turn = saving.then(() => (save === latestSave ? write() : undefined));
+  saving = turn.catch(() => undefined);
+  return turn;
+}
+
 const sessionStorage: Storage = {
   async getItem(key: string) {
     try {
@@ -62,15 +76,19 @@ const sessionStorage: Storage = {
       return null;
     }
   },
-  async setItem(key: string, value: unknown) {
-    try {
-      await services.keyStore.setItem(key, JSON.stringify(value));
-    } catch (failure) {
-      services.log.error('Saving the session failed', failure);
-    }
+  setItem(key: string, value: unknown) {
+    // Taken now: the record is the state of this save, not of the time it goes out.
+    const text = JSON.stringify(value);
+    return inOrder(async () => {
+      try {
+        await services.keyStore.setItem(key, text);
+      } catch (failure) {
+        services.log.error('Saving the session failed', failure);
+      }
+    });
   },
-  async removeItem(key: string) {
-    await services.keyStore.removeItem(key);
+  removeItem(key: string) {
+    return inOrder(() => services.keyStore.removeItem(key));
   },
 };
 

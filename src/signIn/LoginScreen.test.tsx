@@ -22,6 +22,7 @@ beforeEach(() => {
   doubles.keyStore.values.clear();
   doubles.clock.set(NOW);
   doubles.messaging.permissionAnswer = 'authorized';
+  doubles.messaging.permissionFailure = null;
   store.dispatch(logout());
 });
 
@@ -33,6 +34,23 @@ test('a stored sign-in that is still valid opens the app stack without asking', 
 
   await waitFor(() => expect(currentRoute()?.name).toBe('appStack'));
   expect(store.getState().authReducer.token).toBe('A1');
+});
+
+test('a permission request that throws is logged, and the stored sign-in still opens the app', async () => {
+  doubles.messaging.permissionFailure = new Error('SERVICE_NOT_AVAILABLE');
+  doubles.keyStore.values.set('accessToken', 'A1');
+  doubles.keyStore.values.set('idToken', 'I1');
+  doubles.keyStore.values.set('idTokenExpiry', String(NOW + 1000));
+  const { currentRoute } = renderScreen(SignInRoute, { routeName: 'login' });
+
+  await waitFor(() => expect(currentRoute()?.name).toBe('appStack'));
+  expect(store.getState().authReducer.token).toBe('A1');
+  expect(doubles.log.entries).toContainEqual(
+    expect.objectContaining({
+      level: 'error',
+      context: 'Asking for notification permission failed',
+    }),
+  );
 });
 
 test('"Log In" signs in through the login page and opens the app stack', async () => {

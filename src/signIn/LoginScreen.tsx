@@ -14,7 +14,7 @@ import { Typography } from '../theme/Typography';
 import { withProgress } from '../theme/withProgress';
 import { loginProbe } from '../session/loginProbe';
 import { useAppDispatch } from '../session/store';
-import { restoreSignIn, signInInteractively } from '../session/signIn/signInFlow';
+import { checkOnShowing, signInInteractively } from '../session/signIn/signInFlow';
 import { useSignInClient } from '../session/signIn/SignInProvider';
 
 function LoginScreenContent() {
@@ -30,8 +30,7 @@ function LoginScreenContent() {
     let shown = true;
     dispatch(loginProbe());
     (async () => {
-      await requestUserPermission();
-      const outcome = await restoreSignIn(client, dispatch);
+      const outcome = await checkOnShowing(requestUserPermission, client, dispatch);
       if (shown && outcome !== 'none') openApp();
     })().catch((failure: unknown) =>
       services.log.error('Checking the stored sign-in failed', failure),

@@ -43,3 +43,33 @@ test('a write that fails half-way leaves the previous value readable', async () 
   await expect(store.setItem('authStore', large('b'))).rejects.toThrow('disk full');
   expect(await store.getItem('authStore')).toBe(large('a'));
 });
+
+test('a later write wins over an earlier one still being written in pieces', async () => {
+  const { base, store } = setup();
+  // Every step of the base takes a turn of the event loop, as the native store does.
+  const { setItem, removeItem } = base;
+  const later = () => new Promise((resolve) => setTimeout(resolve, 1));
+  base.setItem = async (key, value) => {
+    await later();
+    return setItem(key, value);
+  };
+  base.removeItem = async (key) => {
+    await later();
+    return removeItem(key);
+  };
+
+  const writes = [
+    store.setItem('authStore', large('a')),
+    store.setItem('authStore', 'small'),
+    store.setItem('other', large('c')),
+  ];
+  await Promise.all(writes);
+  expect(await store.getItem('authStore')).toBe('small');
+  expect(await store.getItem('other')).toBe(large('c'));
+  expect([...base.values.keys()].filter((key) => key.startsWith('authStore'))).toEqual([
+    'authStore',
+  ]);
+
+  await Promise.all([store.setItem('authStore', large('d')), store.removeItem('authStore')]);
+  expect(await store.getItem('authStore')).toBeNull();
+});

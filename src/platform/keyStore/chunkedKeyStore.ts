@@ -42,6 +42,19 @@ function split(value: string): string[] {
 
 export function chunkedKeyStore(base: KeyStore, timestamp: () => string): KeyStore {
   let sequence = 0;
+  // One operation per key at a time: a large write is many steps, and a later write that
+  // overtook it would otherwise be overwritten by its head key at the end.
+  const turns = new Map<string, Promise<unknown>>();
+
+  function inTurn<T>(key: string, run: () => Promise<T>): Promise<T> {
+    const result = (turns.get(key) ?? Promise.resolve()).then(run);
+    const done = result.catch(() => undefined);
+    turns.set(key, done);
+    void done.then(() => {
+      if (turns.get(key) === done) turns.delete(key);
+    });
+    return result;
+  }
 
   function newGeneration(previous: ChunkHead | null): string {
     sequence += 1;
@@ -56,39 +69,43 @@ export function chunkedKeyStore(base: KeyStore, timestamp: () => string): KeySto
     }
   }
 
+  async function readValue(key: string): Promise<string | null> {
+    const stored = await base.getItem(key);
+    const head = parseHead(stored);
+    if (!head) return stored;
+    const parts: string[] = [];
+    for (let index = 0; index < head.count; index += 1) {
+      const part = await base.getItem(chunkKey(key, head.generation, index));
+      if (part === null) throw new Error(`Stored value of ${key} is incomplete`);
+      parts.push(part);
+    }
+    return parts.join('');
+  }
+
+  async function writeValue(key: string, value: string): Promise<void> {
+    const previous = parseHead(await base.getItem(key).catch(() => null));
+    if (value.length <= CHUNK_LENGTH && !value.startsWith(MARKER)) {
+      await base.setItem(key, value);
+    } else {
+      const generation = newGeneration(previous);
+      const parts = split(value);
+      for (let index = 0; index < parts.length; index += 1) {
+        await base.setItem(chunkKey(key, generation, index), parts[index]);
+      }
+      await base.setItem(key, `${MARKER}${generation}:${parts.length}`);
+    }
+    await removeChunks(key, previous).catch(() => undefined);
+  }
+
+  async function removeValue(key: string): Promise<void> {
+    const previous = parseHead(await base.getItem(key).catch(() => null));
+    await base.removeItem(key);
+    await removeChunks(key, previous).catch(() => undefined);
+  }
+
   return {
-    async getItem(key) {
-      const stored = await base.getItem(key);
-      const head = parseHead(stored);
-      if (!head) return stored;
-      const parts: string[] = [];
-      for (let index = 0; index < head.count; index += 1) {
-        const part = await base.getItem(chunkKey(key, head.generation, index));
-        if (part === null) throw new Error(`Stored value of ${key} is incomplete`);
-        parts.push(part);
-      }
-      return parts.join('');
-    },
-
-    async setItem(key, value) {
-      const previous = parseHead(await base.getItem(key).catch(() => null));
-      if (value.length <= CHUNK_LENGTH && !value.startsWith(MARKER)) {
-        await base.setItem(key, value);
-      } else {
-        const generation = newGeneration(previous);
-        const parts = split(value);
-        for (let index = 0; index < parts.length; index += 1) {
-          await base.setItem(chunkKey(key, generation, index), parts[index]);
-        }
-        await base.setItem(key, `${MARKER}${generation}:${parts.length}`);
-      }
-      await removeChunks(key, previous).catch(() => undefined);
-    },
-
-    async removeItem(key) {
-      const previous = parseHead(await base.getItem(key).catch(() => null));
-      await base.removeItem(key);
-      await removeChunks(key, previous).catch(() => undefined);
-    },
+    getItem: (key) => inTurn(key, () => readValue(key)),
+    setItem: (key, value) => inTurn(key, () => writeValue(key, value)),
+    removeItem: (key) => inTurn(key, () => removeValue(key)),
   };
 }

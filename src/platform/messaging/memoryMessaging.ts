@@ -5,6 +5,8 @@ export interface MemoryMessaging extends Messaging {
   permissionAnswer: AuthorizationState;
   /** While set, getToken rejects with it. */
   tokenFailure: Error | null;
+  /** While set, the permission request rejects with it, as when the push service is down. */
+  permissionFailure: Error | null;
   /** The current registration token; null until one is fetched and after deletion. */
   readonly token: string | null;
   /** Delivers a message as if it arrived in the foreground; resolves when listeners are done. */
@@ -43,10 +45,12 @@ export function memoryMessaging(): MemoryMessaging {
   const messaging: MemoryMessaging = {
     permissionAnswer: 'authorized',
     tokenFailure: null,
+    permissionFailure: null,
     get token() {
       return token;
     },
     async requestPermission() {
+      if (messaging.permissionFailure) throw messaging.permissionFailure;
       return messaging.permissionAnswer;
     },
     async getToken() {

@@ -5,10 +5,13 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AddContactResult } from '../../messaging/contacts/contacts';
+import { addContact } from '../../messaging/contacts/contacts';
 import { services } from '../../platform/services';
 import type { FullListing } from '../../session/backend/records';
 import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
+import { queryKeys } from '../../session/queryKeys';
 import { useAppSelector } from '../../session/store';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
@@ -17,10 +20,9 @@ import { Header } from '../../theme/Header';
 import { images as pictureTable } from '../../theme/images';
 import { Loader } from '../../theme/Loader';
 import { Typography } from '../../theme/Typography';
-import { buildConversationItem } from '../conversationItem';
+import { buildConversationItem } from '../../messaging/contacts/conversationItem';
 import { BrokerageDetails } from './BrokerageDetails';
 import { ChatBar } from './ChatBar';
-import { addFriend } from './contactStatus';
 import { DetailsOverview } from './DetailsOverview';
 import {
   detailsAreaLines,
@@ -31,14 +33,11 @@ import {
 import { DocumentLinks } from './DocumentLinks';
 import { KeyFactChips } from './KeyFactChips';
 import { listingDocuments, listingImages } from './listingMedia';
+import { detailsAddFailure } from './listingAgentAdd';
 import { ListingAgentRow } from './ListingAgentRow';
 import { PhotoStrip } from './PhotoStrip';
 import { PhotoViewer } from './PhotoViewer';
-import {
-  fetchPropertyDetailsQuery,
-  propertyDetailsKey,
-  propertyIdOf,
-} from './propertyDetailsQuery';
+import { fetchPropertyDetailsQuery, propertyIdOf } from './propertyDetailsQuery';
 import { sharePropertyDetails } from './sharePropertyDetails';
 import { useContactStatus } from './useContactStatus';
 
@@ -50,7 +49,7 @@ export function PropertyDetails() {
   const propertyId = propertyIdOf(route.params?.property);
 
   const details = useQuery({
-    queryKey: propertyDetailsKey(propertyId ?? 0),
+    queryKey: queryKeys.propertyDetails(propertyId ?? 0),
     queryFn: () => fetchPropertyDetailsQuery(propertyId ?? 0),
     enabled: propertyId !== null,
     // One more try before the error view; "Retry" is there after that.
@@ -126,12 +125,15 @@ function DetailsContent({ listing }: { listing: FullListing }) {
   const documents = listingDocuments(listing);
   const mainPicture = photos[0] ? { uri: photos[0].url } : pictureTable.property;
 
-  const addOnce = async (): Promise<boolean> => {
+  // A failure the backend gave is shown here; an id that is none goes back to the caller.
+  const addOnce = async (): Promise<AddContactResult> => {
     adding.current = true;
     try {
-      const added = await addFriend(listing.agentId, token);
-      if (added) markAdded();
-      return added;
+      const result = await addContact(listing.agentId, token);
+      const failure = detailsAddFailure(result);
+      if (failure === null) markAdded();
+      else if (result.kind !== 'invalidId') services.alerts.show(failure);
+      return result;
     } finally {
       adding.current = false;
     }
@@ -143,25 +145,21 @@ function DetailsContent({ listing }: { listing: FullListing }) {
       services.alerts.show('Contact Exists', 'You are already connected with this agent.');
       return;
     }
-    try {
-      if (await addOnce()) {
-        services.alerts.show('Contact Added', 'You have successfully added this Contact.');
-      }
-    } catch {
+    const result = await addOnce();
+    if (result.kind === 'invalidId') {
       services.alerts.show('Error', 'Something went wrong while adding the friend.');
+    } else if (detailsAddFailure(result) === null) {
+      services.alerts.show('Contact Added', 'You have successfully added this Contact.');
     }
   };
 
   const onChat = async () => {
     if (listing.agentId == null || adding.current) return;
+    // The chat opens whatever the backend answers, but not for an id that is none.
     if (!isContact) {
-      try {
-        // The chat opens whatever the backend answers.
-        await addOnce();
-      } catch (failure) {
-        services.alerts.show(
-          failure instanceof Error && failure.message ? failure.message : 'Something went wrong',
-        );
+      const result = await addOnce();
+      if (result.kind === 'invalidId') {
+        services.alerts.show(detailsAddFailure(result) ?? 'Something went wrong');
         return;
       }
     }

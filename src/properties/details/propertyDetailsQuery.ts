@@ -1,8 +1,6 @@
 import { getById } from '../../session/backend/properties';
 import type { FullListing } from '../../session/backend/records';
 
-export const propertyDetailsKey = (propertyId: number) => ['propertyDetails', propertyId] as const;
-
 /** The full record, or null when the answer carries none. */
 export async function fetchPropertyDetailsQuery(propertyId: number): Promise<FullListing | null> {
   const envelope = await getById(propertyId);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { services } from '../../platform/services';
-import { checkFriendStatus } from './contactStatus';
+import { isAmongContacts } from '../../messaging/contacts/contacts';
 
 /**
  * Whether the listing agent is one of the user's contacts: checked once the agent is known
@@ -15,7 +15,7 @@ export function useContactStatus(agentId: number | null, token: string | null | 
   useEffect(() => {
     if (agentId === null) return;
     let current = true;
-    checkFriendStatus(agentId, token)
+    isAmongContacts(agentId, token)
       .then((isContact) => {
         if (current) setListed(isContact);
       })

@@ -11,7 +11,7 @@ import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Header } from '../../theme/Header';
 import { ListState } from '../../theme/ListState';
 import { Loader } from '../../theme/Loader';
-import { buildConversationItem } from '../conversationItem';
+import { buildConversationItem } from '../../messaging/contacts/conversationItem';
 import { PopularCard } from './PopularCard';
 import { popularPage } from './popularPaging';
 

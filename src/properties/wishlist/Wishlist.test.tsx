@@ -6,8 +6,10 @@ import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
 import { signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
-import { logout } from '../../session/authSlice';
+import { login, logout, setAccessToken } from '../../session/authSlice';
+import { getLoggedInUser } from '../../session/backend/users';
 import { navigationRef } from '../../session/navigation/rootNavigation';
+import { queryClient } from '../../session/queryClient';
 import { store } from '../../session/store';
 import { Wishlist } from './Wishlist';
 
@@ -153,4 +155,39 @@ test('without a token the load fails without a request', async () => {
   openWishlist();
   expect(await screen.findByText(FAILED_TEXT, {}, { timeout: 4000 })).toBeOnTheScreen();
   expect(requests(WISHLIST)).toHaveLength(0);
+});
+
+describe('the next agent sees none of the previous agent’s tiles, not even at once', () => {
+  const BEN = 'ben.okafor@example.test';
+
+  test.each([
+    [
+      'a 401',
+      async (token: string) => {
+        await stack.fault({ path: '/api/Users/GetLoggedInUser', status: 401 });
+        await getLoggedInUser(token).catch(() => undefined);
+      },
+    ],
+    ['a logout', async () => void store.dispatch(logout())],
+  ])('after %s', async (_case, endSession) => {
+    const token = store.getState().authReducer.token ?? '';
+    const first = renderScreen(Wishlist, { routeName: 'wishlist', queryClient });
+    await waitFor(() => expect(tiles()).toEqual(TITLES));
+    await act(() => endSession(token));
+    expect(store.getState().authReducer.token).toBeNull();
+    first.unmount();
+
+    // Ben signs in as the sign-in screen and the home header would: no test helper between.
+    act(() => {
+      store.dispatch(setAccessToken(stack.token(BEN)));
+      store.dispatch(login({ userId: 102, name: 'Ben Okafor' }));
+    });
+    renderScreen(Wishlist, { routeName: 'wishlist', queryClient });
+    cache = queryClient;
+    expect(tiles()).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(tiles()).not.toContain(TITLES[0]);
+  });
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { selectUserId } from '../../session/queryKeys';
 import { useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
@@ -18,7 +19,8 @@ import { HeaderBackground } from '../../theme/HeaderBackground';
 /** The wishlist tab: the listings the user has hearted, loaded again on every visit. */
 export function Wishlist() {
   const token = useAppSelector((state) => state.authReducer.token);
-  const wishlist = useQuery(wishlistQuery(token));
+  const userId = useAppSelector(selectUserId);
+  const wishlist = useQuery(wishlistQuery(token, userId));
   const { refetch } = wishlist;
   const reload = useCallback(() => void refetch(), [refetch]);
 

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListingRow } from '../../session/backend/records';
+import { selectUserId } from '../../session/queryKeys';
 import { useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { cardPictureHeight } from '../cardLayout';
@@ -25,6 +26,7 @@ export function WishlistItem({ item, image, showHeart, onPress, onReload }: Wish
   const window = useWindowDimensions();
   const queryClient = useQueryClient();
   const token = useAppSelector((state) => state.authReducer.token);
+  const userId = useAppSelector(selectUserId);
   // Decides only how the heart is drawn.
   const [flag, setFlag] = useState(Boolean(item.isWishlisted));
   // The backend toggles: a second press while the first is out would put the listing back.
@@ -37,6 +39,7 @@ export function WishlistItem({ item, image, showHeart, onPress, onReload }: Wish
       await handleWishlistToggle({
         propertyId: item.propertyId,
         token,
+        userId,
         queryClient,
         clearFlag: () => setFlag(false),
         onReload,

@@ -1,7 +1,7 @@
 import { getWishList } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/backend/records';
-
-export const WISHLIST_KEY = ['wishlist'] as const;
+import type { SessionUserId } from '../../session/queryKeys';
+import { queryKeys } from '../../session/queryKeys';
 
 export const MISSING_TOKEN = 'Authentication token is missing.';
 
@@ -13,9 +13,12 @@ export async function fetchWishlist(token: string | null | undefined): Promise<L
   return Array.isArray(rows) ? (rows as ListingRow[]) : [];
 }
 
-/** Tried once more after a failure, and stale at once so that every focus loads it again. */
-export const wishlistQuery = (token: string | null | undefined) => ({
-  queryKey: WISHLIST_KEY,
+/**
+ * The user's own list: tried once more after a failure, and stale at once so that every focus
+ * loads it again.
+ */
+export const wishlistQuery = (token: string | null | undefined, userId: SessionUserId) => ({
+  queryKey: queryKeys.wishlist(userId),
   queryFn: () => fetchWishlist(token),
   retry: 1,
   staleTime: 0,

@@ -4,7 +4,8 @@ import { isAxiosError } from 'axios';
 import { services } from '../../platform/services';
 import { addRemoveWishlist } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/backend/records';
-import { WISHLIST_KEY } from './wishlistQuery';
+import type { SessionUserId } from '../../session/queryKeys';
+import { queryKeys } from '../../session/queryKeys';
 
 export const NOT_REMOVED = 'API did not remove the item successfully.';
 const REMOVAL_FAILED = 'Failed to update wishlist. Try again.';
@@ -31,8 +32,12 @@ export function removalFailureText(failure: unknown): string {
 }
 
 /** Takes every copy of the listing out of the cached wishlist, so it leaves the screen at once. */
-export function dropFromCachedWishlist(queryClient: QueryClient, propertyId: number): void {
-  queryClient.setQueryData<ListingRow[]>(WISHLIST_KEY, (rows) =>
+export function dropFromCachedWishlist(
+  queryClient: QueryClient,
+  userId: SessionUserId,
+  propertyId: number,
+): void {
+  queryClient.setQueryData<ListingRow[]>(queryKeys.wishlist(userId), (rows) =>
     (rows ?? []).filter((row) => row.propertyId !== propertyId),
   );
 }
@@ -40,6 +45,8 @@ export function dropFromCachedWishlist(queryClient: QueryClient, propertyId: num
 export interface WishlistRemoval {
   propertyId: number | null | undefined;
   token: string | null | undefined;
+  /** Whose cached list it is. */
+  userId: SessionUserId;
   queryClient: QueryClient;
   /** Clears the item's own heart flag. */
   clearFlag: () => void;
@@ -54,6 +61,7 @@ export interface WishlistRemoval {
 export async function handleWishlistToggle({
   propertyId,
   token,
+  userId,
   queryClient,
   clearFlag,
   onReload,
@@ -67,7 +75,7 @@ export async function handleWishlistToggle({
     return;
   }
   clearFlag();
-  dropFromCachedWishlist(queryClient, propertyId);
-  await queryClient.invalidateQueries({ queryKey: WISHLIST_KEY });
+  dropFromCachedWishlist(queryClient, userId, propertyId);
+  await queryClient.invalidateQueries({ queryKey: queryKeys.wishlist(userId) });
   onReload();
 }

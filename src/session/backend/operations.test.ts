@@ -1,7 +1,7 @@
 import { withStack } from '../../../jest/stack';
 import { logout, setAccessToken } from '../authSlice';
 import { store } from '../store';
-import { addToFriend, getFriendList, getFriendListAction, removeFriend } from './contacts';
+import { getFriendList, getFriendListAction, postAddToFriend, postRemoveFriend } from './contacts';
 import { propertyStatus, propertyTypes, subscribedStates } from './masterData';
 import { getNotifications, readNotifications } from './notifications';
 import { add, deleteById, myProperties, update } from './ownListings';
@@ -170,7 +170,7 @@ const operations: [string, () => Promise<unknown>, Expected][] = [
   ],
   [
     'AddToFriend',
-    () => addToFriend(113, token),
+    () => postAddToFriend(113, token),
     {
       method: 'POST',
       path: '/Users/AddToFriend',
@@ -181,7 +181,7 @@ const operations: [string, () => Promise<unknown>, Expected][] = [
   ],
   [
     'RemoveFriend',
-    () => removeFriend(102, token),
+    () => postRemoveFriend(102, token),
     {
       method: 'POST',
       path: '/Users/RemoveFriend',

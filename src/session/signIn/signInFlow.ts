@@ -2,6 +2,7 @@ import { services } from '../../platform/services';
 import type { SignInClient } from '../../platform/signIn/signInClient';
 import { setAccessToken } from '../authSlice';
 import type { AppDispatch } from '../store';
+import { forgetRefusals, isRefused, noteRenewed, renewalWasRefused } from '../tokenRefusals';
 import { authConfig, SIGN_IN_SCOPE } from './authConfig';
 import { redirectUri } from './redirectUri';
 import {
@@ -15,18 +16,32 @@ import {
 
 export type RestoreOutcome = 'restored' | 'refreshed' | 'none';
 
+async function forgetStoredSignIn(): Promise<void> {
+  await removeStoredSignIn().catch((removal: unknown) =>
+    services.log.error('Forgetting the stored sign-in failed', removal),
+  );
+}
+
 /**
  * Reuses an earlier sign-in: a stored one that is still valid, else one renewed with the
  * refresh token. A failed renewal forgets the stored sign-in, so the next showing asks at once.
+ * A stored token that the backend has just refused is renewed instead of reused; a renewal
+ * whose token was refused before it ever served counts as failed.
  */
 export async function restoreSignIn(
   client: SignInClient,
   dispatch: AppDispatch,
 ): Promise<RestoreOutcome> {
+  if (renewalWasRefused()) {
+    services.log.warn('The renewed sign-in was refused at once; asking the user to sign in');
+    await forgetStoredSignIn();
+    forgetRefusals();
+    return 'none';
+  }
   const stored = await readStoredSignIn();
   const now = services.clock.now();
 
-  if (stored.idToken && isStillValid(now, stored.idTokenExpiry)) {
+  if (stored.idToken && isStillValid(now, stored.idTokenExpiry) && !isRefused(stored.accessToken)) {
     dispatch(setAccessToken(stored.accessToken ?? ''));
     return 'restored';
   }
@@ -40,15 +55,32 @@ export async function restoreSignIn(
       idToken: renewed.idToken ?? stored.idToken ?? '',
       idTokenExpiry: expiryAfterRefresh(services.clock.now()),
     });
+    noteRenewed(renewed.accessToken);
     dispatch(setAccessToken(renewed.accessToken));
     return 'refreshed';
   } catch (failure) {
     services.log.warn('Renewing the stored sign-in failed', failure);
-    await removeStoredSignIn().catch((removal: unknown) =>
-      services.log.error('Forgetting the stored sign-in failed', removal),
-    );
+    await forgetStoredSignIn();
     return 'none';
   }
+}
+
+/**
+ * The checks of each showing of the sign-in screen: the permission request first, then the
+ * stored sign-in. A permission request that throws (no push service) is logged and does not
+ * keep a valid sign-in from opening the app.
+ */
+export async function checkOnShowing(
+  askPermission: () => Promise<void>,
+  client: SignInClient,
+  dispatch: AppDispatch,
+): Promise<RestoreOutcome> {
+  try {
+    await askPermission();
+  } catch (failure) {
+    services.log.error('Asking for notification permission failed', failure);
+  }
+  return restoreSignIn(client, dispatch);
 }
 
 export const MISSING_TOKENS = 'Missing accessToken or idToken.';
@@ -73,6 +105,7 @@ export async function signInInteractively(
     idTokenExpiry: expiryAfterSignIn(services.clock.now(), credentials.expiresIn),
     refreshToken: credentials.refreshToken ?? '',
   });
+  forgetRefusals();
   dispatch(setAccessToken(accessToken));
   await client.userInfo(accessToken);
 }

@@ -1,5 +1,5 @@
-import type { ListingRow } from '../session/backend/records';
-import type { ConversationItem } from '../session/navigation/chatRouteItem';
+import type { ListingRow } from '../../session/backend/records';
+import type { ConversationItem } from '../../session/navigation/chatRouteItem';
 
 /** The agent fields that a listing row and a full listing record share. */
 export type ListingAgent = Pick<

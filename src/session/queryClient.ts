@@ -1,0 +1,18 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { logout } from './authSlice';
+import { store } from './store';
+
+/** The app's one query cache, with the caching layer's default settings. */
+export const queryClient = new QueryClient();
+
+/**
+ * Ends the signed-in session in the app: every cached answer is dropped before the session
+ * slice is reset, so that no screen shows the previous agent's data to the next one, not even
+ * for one render. The 401 rule and sign-out both end a session through here.
+ */
+export function endSession(): void {
+  void queryClient.cancelQueries();
+  queryClient.clear();
+  store.dispatch(logout());
+}

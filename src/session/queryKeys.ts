@@ -1,0 +1,31 @@
+import type { FriendListCaller } from './backend/contacts';
+import type { RootState } from './store';
+
+/** The signed-in user's backend id, from the profile; null until the profile has come. */
+export type SessionUserId = number | null;
+
+/** The user id that keys per-user queries: null until the profile has been loaded. */
+export const selectUserId = (state: RootState): SessionUserId => {
+  const id = state.authReducer.user?.userId;
+  return typeof id === 'number' ? id : null;
+};
+
+/**
+ * Every cached backend read, by key. Entries that belong to one user carry that user's id, so
+ * that one agent's answers are never read as another's. The profile is the entry that says who
+ * the user is, so it carries no id: it ends with the session, as every entry does.
+ */
+export const queryKeys = {
+  profileDetails: () => ['profileDetails'] as const,
+  unreadNotifications: (userId: SessionUserId) => ['unreadNotifications', userId] as const,
+  /** Every list of one user's contacts, whatever its length. */
+  friendsList: (userId: SessionUserId) => ['friendsList', userId] as const,
+  /** One user's contacts, as long as the asking screen's page. */
+  friendsListFor: (userId: SessionUserId, caller: FriendListCaller) =>
+    ['friendsList', userId, caller] as const,
+  wishlist: (userId: SessionUserId) => ['wishlist', userId] as const,
+  propertyDetails: (propertyId: number) => ['propertyDetails', propertyId] as const,
+};
+
+/** Every entry of one kind, to refetch or invalidate it whoever it belongs to. */
+export const allOf = (kind: keyof typeof queryKeys) => [kind] as const;
