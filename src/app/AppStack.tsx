@@ -1,11 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PendingScreen } from './PendingScreen';
+import { lazyScreen } from './lazyScreen';
 import { APP_ROUTES } from './routes';
 import { SCREENS } from './screens';
-import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator();
+
+// Behind sign-in: the tab bar and the pending screen load with the app stack's first showing.
+const TabNavigator = lazyScreen(() => import('./TabNavigator').then((m) => m.TabNavigator));
+const PendingScreen = lazyScreen(() => import('./PendingScreen').then((m) => m.PendingScreen));
 
 export function AppStack() {
   return (
