@@ -82,12 +82,16 @@ async function serve(target) {
       if (String(chunk).includes('listening')) resolve();
     });
   });
-  server.stdout.resume();
   return server;
 }
 
 async function freshPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  // The journeys' permissions: an agent who allowed notifications.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    permissions: use.permissions,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
