@@ -6,7 +6,9 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
+  {
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'coverage/*', 'bench/out/*'],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
@@ -15,7 +17,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['stack/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', '*.config.js', '.ci/**'],
+    files: [
+      'stack/**/*.js',
+      'scripts/**/*.js',
+      'e2e/**/*.js',
+      'bench/**/*.js',
+      '*.config.js',
+      '.ci/**',
+    ],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
   },
   {

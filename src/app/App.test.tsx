@@ -9,10 +9,15 @@ import { store } from '../session/store';
 import { App } from './App';
 
 const TABS = ['Home', 'Contacts', 'Search', 'Chat', 'Wishlist'];
+// The tab bar and the home screen load when the app stack first shows: on a cold transform
+// cache that takes seconds.
+const FIRST_SHOWING = { timeout: 20000 };
+jest.setTimeout(30000);
 
 describe('a cold start with a saved token', () => {
   test('opens on the home tab with the five tabs; the Chat dot follows unread messages', async () => {
     render(<App />);
+    expect(await screen.findByLabelText('Home', {}, FIRST_SHOWING)).toBeOnTheScreen();
     for (const label of TABS) expect(await screen.findByLabelText(label)).toBeOnTheScreen();
     expect(screen.queryByText('Log In')).toBeNull();
     expect(store.getState().authReducer.token).toBe(SAVED_TOKEN);
@@ -27,7 +32,7 @@ describe('a cold start with a saved token', () => {
 
   test('"No Internet Connection" covers the app while the connection is lost or unknown', async () => {
     render(<App />);
-    await screen.findByLabelText('Home');
+    await screen.findByLabelText('Home', {}, FIRST_SHOWING);
     for (const [connected, shown] of [
       [false, true],
       [true, false],

@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -14,6 +13,7 @@ import { SessionGate } from '../session/SessionGate';
 import { SignInProvider } from '../session/signIn/SignInProvider';
 import { store } from '../session/store';
 import { useAppFonts } from '../theme/useAppFonts';
+import { GestureRoot } from './GestureRoot';
 import { Navigators } from './Navigators';
 import { NetworkAlert } from './NetworkAlert';
 import { startDevice } from './setupApp';
@@ -30,7 +30,7 @@ export function App() {
       <SignInProvider>
         <Provider store={store}>
           <SessionGate>
-            <GestureHandlerRootView style={styles.fill}>
+            <GestureRoot style={styles.fill}>
               <SafeAreaProvider>
                 <StatusInsetBar />
                 <View style={styles.fill}>
@@ -38,7 +38,7 @@ export function App() {
                   {fontsReady ? <Navigators /> : null}
                 </View>
               </SafeAreaProvider>
-            </GestureHandlerRootView>
+            </GestureRoot>
             <Toast config={toastConfig} />
             <AlertHost alerts={services.alerts} />
             <ShareHost sheet={services.shareSheet} log={services.log} />
