@@ -15,12 +15,12 @@ import { getLatestProperties } from '../session/backend/properties';
 import type { ListingRow } from '../session/backend/records';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
+import { PagedListEmpty, PagedListFailure } from '../session/paging/PagedListStates';
 import { usePagedList } from '../session/paging/usePagedList';
 import { selectUserId } from '../session/queryKeys';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { Header } from '../theme/Header';
-import { ListState } from '../theme/ListState';
 import { Loader } from '../theme/Loader';
 import { AllRecentCard } from './AllRecentCard';
 import { allRecentCardWidth } from './cardLayout';
@@ -101,23 +101,13 @@ export function TrendingData() {
               tintColor={Colors.primary}
             />
           }
-          ListHeaderComponent={
-            list.failed ? (
-              <ListState
-                kind="failed"
-                message="Failed to load listings."
-                onRetry={() => void list.refresh()}
-              />
-            ) : null
-          }
+          ListHeaderComponent={<PagedListFailure list={list} message="Failed to load listings." />}
           ListEmptyComponent={
-            list.empty ? (
-              <ListState
-                kind="empty"
-                message="No properties found yet! "
-                detail="Start by adding your first property and make your listing shine!"
-              />
-            ) : null
+            <PagedListEmpty
+              list={list}
+              message="No properties found yet! "
+              detail="Start by adding your first property and make your listing shine!"
+            />
           }
           ListFooterComponent={
             list.hasMore ? (

@@ -2,6 +2,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { getPopularProperties } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/backend/records';
+import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
 import { usePagedList } from '../../session/paging/usePagedList';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
@@ -9,7 +10,6 @@ import { useAppDispatch } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Header } from '../../theme/Header';
-import { ListState } from '../../theme/ListState';
 import { Loader } from '../../theme/Loader';
 import { buildConversationItem } from '../../messaging/contacts/conversationItem';
 import { PopularCard } from './PopularCard';
@@ -50,17 +50,9 @@ export function PopularProperty() {
             />
           }
           ListHeaderComponent={
-            list.failed ? (
-              <ListState
-                kind="failed"
-                message="Failed to load popular properties."
-                onRetry={() => void list.refresh()}
-              />
-            ) : null
+            <PagedListFailure list={list} message="Failed to load popular properties." />
           }
-          ListEmptyComponent={
-            list.empty ? <ListState kind="empty" message="No popular properties yet." /> : null
-          }
+          ListEmptyComponent={<PagedListEmpty list={list} message="No popular properties yet." />}
           ListFooterComponent={
             list.hasMore ? (
               <ActivityIndicator

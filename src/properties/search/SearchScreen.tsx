@@ -8,13 +8,13 @@ import { services } from '../../platform/services';
 import { subscribedStates, propertyTypes } from '../../session/backend/masterData';
 import { getProperties } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/backend/records';
+import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
 import { usePagedList } from '../../session/paging/usePagedList';
 import { useAppDispatch, useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { ContentProgress } from '../../theme/ContentProgress';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { IconContainer } from '../../theme/IconContainer';
-import { ListState } from '../../theme/ListState';
 import { deviceBasedDynamicDimension } from '../../theme/scaling';
 import { Typography } from '../../theme/Typography';
 import type { DropdownOption } from './dropdownOptions';
@@ -258,17 +258,13 @@ export function SearchScreen() {
           getItemLayout={cellLayout}
           {...LIST_TUNING}
           ListHeaderComponent={
-            list.failed ? (
-              <ListState
-                kind="failed"
-                message="Failed to load search results."
-                onRetry={() => void reload()}
-              />
-            ) : null
+            <PagedListFailure
+              list={list}
+              message="Failed to load search results."
+              onRetry={() => void reload()}
+            />
           }
-          ListEmptyComponent={
-            list.empty ? <ListState kind="empty" message="No properties found." /> : null
-          }
+          ListEmptyComponent={<PagedListEmpty list={list} message="No properties found." />}
           ListFooterComponent={
             list.loadingMore ? (
               <ActivityIndicator
