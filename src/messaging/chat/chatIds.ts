@@ -4,9 +4,9 @@ export type UserId = number;
 /** What callers may pass for a user id: the session holds '' or null before the profile comes. */
 export type GivenUserId = UserId | '' | null | undefined;
 
-/** The id when one was given; '' , null, undefined and non-numbers are missing. */
+/** The id when one was given: a whole number above 0. Anything else is no user. */
 export function givenId(id: GivenUserId): UserId | null {
-  return typeof id === 'number' && Number.isFinite(id) ? id : null;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /** A user id where it names a document: its decimal text. */

@@ -2,7 +2,7 @@ import { manualClock } from '../../platform/clock/manualClock';
 import type { GivenUserId } from './chatIds';
 import { directChatId, givenId, isUser } from './chatIds';
 import { chatPaths } from './chatPaths';
-import { groupPushTitle, memberCountChange, pushTargets } from './groupRules';
+import { groupPushTitle, memberCountChange, membersWithoutToken, pushTargets } from './groupRules';
 import { readSendTime } from './messageTimes';
 import { hasUnreadDirectMessages } from './unreadRule';
 import { presenceContacts, presenceOfAppState } from './presenceRules';
@@ -28,7 +28,9 @@ describe('direct chat id', () => {
 
 test.each([
   [101, 101],
-  [0, 0],
+  [0, null],
+  [-3, null],
+  [1.5, null],
   ['', null],
   [null, null],
   [undefined, null],
@@ -103,6 +105,11 @@ describe('group message', () => {
     ],
   ])('push targets: %s', (_case, sender, targets) => {
     expect(pushTargets(members, sender, tokenOfUser)).toEqual(targets);
+  });
+
+  test('the published tokens wanted: members other than the sender without their own', () => {
+    expect(membersWithoutToken(members, 101)).toEqual([102, 103]);
+    expect(membersWithoutToken([...members, { id: 'm6', userId: '103' }], 104)).toEqual([102, 103]);
   });
 
   test('no token anywhere: nobody is pushed', () => {

@@ -1,4 +1,5 @@
 import type { UserId } from './chatIds';
+import { contactIdOf } from '../contacts/contactId';
 import { isUser } from './chatIds';
 
 /** A member document as it was read: its id and its fields. */
@@ -40,6 +41,18 @@ export function pushTargets(
     const token = tokenOf(member.fcmToken) ?? tokenOf(tokenOfUser(member.userId));
     return token ? [{ userId: member.userId, token }] : [];
   });
+}
+
+/**
+ * The members whose pushes need the token their user published: everyone but the sender whose
+ * member document has no token, by user id, each once.
+ */
+export function membersWithoutToken(members: readonly MemberDocument[], sender: UserId): UserId[] {
+  const ids = members
+    .filter((member) => !isUser(member.userId, sender) && tokenOf(member.fcmToken) === null)
+    .map((member) => contactIdOf(member.userId))
+    .filter((id): id is UserId => id !== null);
+  return [...new Set(ids)];
 }
 
 /** The push title of a group message: the sender's name straight before the words. */
