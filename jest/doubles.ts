@@ -2,6 +2,7 @@ import type { AlertQueue } from '../src/platform/alerts/alertQueue';
 import type { MemoryAppState } from '../src/platform/appState/memoryAppState';
 import type { ManualClock } from '../src/platform/clock/manualClock';
 import type { MemoryCrashReporting } from '../src/platform/crashReporting/memoryCrashReporting';
+import type { MemoryDocumentStore } from '../src/platform/documentStore/memoryDocumentStore';
 import type { MemoryKeyStore } from '../src/platform/keyStore/memoryKeyStore';
 import type { MemoryLinks } from '../src/platform/links/memoryLinks';
 import type { MemoryLocation } from '../src/platform/location/memoryLocation';
@@ -54,6 +55,9 @@ export const doubles = {
   },
   get shareSheet() {
     return services.shareSheet as MemoryShare;
+  },
+  get documentStore() {
+    return services.documentStore as MemoryDocumentStore;
   },
   signIn,
 };

@@ -4,6 +4,7 @@ import { createAlertQueue } from '../src/platform/alerts/alertQueue';
 import { memoryAppState } from '../src/platform/appState/memoryAppState';
 import { manualClock } from '../src/platform/clock/manualClock';
 import { memoryCrashReporting } from '../src/platform/crashReporting/memoryCrashReporting';
+import { memoryDocumentStore } from '../src/platform/documentStore/memoryDocumentStore';
 import { memoryKeyStore } from '../src/platform/keyStore/memoryKeyStore';
 import { memoryLinks } from '../src/platform/links/memoryLinks';
 import { memoryLocation } from '../src/platform/location/memoryLocation';
@@ -37,4 +38,5 @@ installServices({
   localNotifications: memoryNotifications(),
   pushSend: memoryPushSend(),
   shareSheet: memoryShare(),
+  documentStore: memoryDocumentStore(),
 });

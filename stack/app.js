@@ -12,6 +12,7 @@ const { fileInside, sendFile, isDirectory } = require('./files');
 const backend = require('./backend');
 const media = require('./media');
 const { registerPush } = require('./push');
+const { registerChat } = require('./chat');
 const testRoutes = require('./testRoutes');
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -58,6 +59,7 @@ async function buildStack({
   const faults = new Faults();
   const identity = createIdentity({ state, publicUrl });
   const push = registerPush(app);
+  const chat = registerChat(app);
 
   app.decorate('mode', mode);
   app.decorate('state', state);
@@ -65,12 +67,14 @@ async function buildStack({
   app.decorate('faults', faults);
   app.decorate('identity', identity);
   app.decorate('push', push);
+  app.decorate('chat', chat);
   app.decorate('resetState', () => {
     state.reset();
     journal.length = 0;
     faults.clear();
     identity.clear();
     push.reset();
+    chat.reset();
   });
   app.decorate('issueToken', (email, options) => {
     const user = state.userByEmail(email);

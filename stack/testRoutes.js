@@ -35,6 +35,15 @@ module.exports = async function testRoutes(app, { stack }) {
     return ok({ revoked }, 'Refresh tokens revoked');
   });
 
+  // The chat hub's documents at a path and beneath it, timestamps as { $ts: milliseconds }.
+  app.get('/documents', async (request) => {
+    const path = field(record(request.query), 'path', is.text({ nonEmpty: true }));
+    return stack.chat.documentsUnder(path);
+  });
+
+  // Cuts every chat hub connection; clients reconnect on their own.
+  app.post('/chat/drop', async () => ok({ dropped: stack.chat.dropConnections() }, 'Dropped'));
+
   app.post('/fault', async (request) => {
     const fault = readFault(request.body);
     stack.faults.add(fault);

@@ -10,6 +10,8 @@ import type { CrashReporting } from './crashReporting/crashReporting';
 import { createDeviceCrashReporting } from './crashReporting/deviceCrashReporting';
 import { createDeviceKeyStore } from './keyStore/deviceKeyStore';
 import type { KeyStore } from './keyStore/keyStore';
+import type { DocumentStore } from './documentStore/documentStore';
+import { memoryDocumentStore } from './documentStore/memoryDocumentStore';
 import { deviceLinks } from './links/deviceLinks';
 import type { Links } from './links/links';
 import { deviceLocation } from './location/deviceLocation';
@@ -44,6 +46,7 @@ export interface Services {
   localNotifications: LocalNotifications;
   pushSend: PushSend;
   shareSheet: ShareSheet;
+  documentStore: DocumentStore;
 }
 
 // The log the device factories get: whichever log is installed when a line is written.
@@ -68,6 +71,7 @@ const registry: Services = {
   localNotifications: createDeviceNotifications(),
   pushSend: createDevicePushSend(settings.push),
   shareSheet: createDeviceShare(),
+  documentStore: memoryDocumentStore(),
 };
 
 /** The outside services in use; read a member at the moment it is needed, not at import. */
