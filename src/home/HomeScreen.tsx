@@ -18,6 +18,7 @@ import { CustomStatusBar } from '../theme/CustomStatusBar';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { Header } from './Header';
+import { useDeviceTokenPublish, useUnreadMessagesWatch } from './homeChat';
 import { mayArm, mustDisarm, sosListOf } from './sosList';
 
 // The web switch draws its "on" thumb from a prop of its own.
@@ -29,8 +30,13 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.authReducer.token);
   const armed = useAppSelector((state) => state.authReducer.isDoubleTapEnabled);
+  const userId = useAppSelector((state) => state.authReducer.userId);
+  const userName = useAppSelector((state) => state.authReducer.userName);
   const [sosList, setSosList] = useState<SosContact[]>([]);
   const latestRefresh = useRef(0);
+
+  useDeviceTokenPublish(userId, userName);
+  useUnreadMessagesWatch(userId);
 
   const fetchSOSList = useCallback(async () => {
     const refresh = ++latestRefresh.current;

@@ -1,0 +1,368 @@
+import { doubles } from '../../../jest/doubles';
+import type { DocumentStore, StoredDocument } from '../../platform/documentStore/documentStore';
+import { StoreTimestamp } from '../../platform/documentStore/documentStore';
+import { memoryDocumentStore } from '../../platform/documentStore/memoryDocumentStore';
+import { installServices } from '../../platform/services';
+import type { GivenUserId } from './chatIds';
+import type { ChatMessage } from './chatStore';
+import { getMessages, sendGroupMessage, sendMessage } from './chatStore';
+
+const ANA = 101;
+const BEN = 102;
+const CARLA = 103;
+const DAN = 104;
+const START = Date.UTC(2026, 2, 4, 10, 0, 0, 250);
+
+const manual = doubles.clock;
+let store = memoryDocumentStore();
+
+beforeEach(() => {
+  store = memoryDocumentStore();
+  installServices({ documentStore: store });
+  doubles.clock.set(START);
+  doubles.log.entries.length = 0;
+});
+
+/** The double with one of its methods failing, as a store that went away mid-send. */
+function failing<K extends 'batch' | 'set' | 'add' | 'getDocument'>(method: K): Error {
+  const failure = new Error(`${method} failed`);
+  installServices({
+    documentStore: { ...store, [method]: () => Promise.reject(failure) } as DocumentStore,
+  });
+  return failure;
+}
+
+const direct = (a: number, b: number) =>
+  store.documentsUnder(`messages/${Math.max(a, b)}_${Math.min(a, b)}`);
+const friend = (owner: number, contact: number) =>
+  store.fields(`users/${owner}/friends/${contact}`);
+
+/** A clock that moves on with every reading, so that a second reading shows. */
+function tickingClock() {
+  let now = START;
+  installServices({ clock: { now: () => (now += 7) } });
+}
+
+/** Every time text and timestamp value written under a path. */
+function timesUnder(path: string): number[] {
+  const found: number[] = [];
+  const visit = (value: unknown): void => {
+    if (value instanceof StoreTimestamp) found.push(value.toMillis());
+    else if (typeof value === 'string' && /^\d{4}-\d\d-\d\dT/.test(value))
+      found.push(Date.parse(value));
+    else if (typeof value === 'object' && value !== null) Object.values(value).forEach(visit);
+  };
+  store.documentsUnder(path).forEach((document) => visit(document.data));
+  return found;
+}
+
+afterEach(() => installServices({ clock: manual }));
+
+test.each([
+  ['a direct message', () => sendMessage(ANA, BEN, 'hi', null), 6],
+  ['a group message', () => sendGroupMessage('Ana', ANA, 'hi', null, 'g1'), 4],
+])('every time %s writes comes from one reading of the clock', async (_case, send, count) => {
+  store.seed({ 'groups/g1': { name: 'G' }, 'groups/g1/members/m1': { userId: BEN } });
+  tickingClock();
+  await send();
+  const times = [...timesUnder('messages'), ...timesUnder('users'), ...timesUnder('groups')];
+  expect(times).toHaveLength(count);
+  expect(new Set(times).size).toBe(1);
+});
+
+describe('sendMessage', () => {
+  test('writes the message, then both summaries, all at one instant', async () => {
+    store.seed({ [`users/${ANA}/friends/${BEN}`]: { name: 'Ben Okafor', lastMessageCount: 4 } });
+    const iso = new Date(START).toISOString();
+
+    expect(await sendMessage(ANA, BEN, 'Viewing at 5?', null)).toEqual({ kind: 'sent' });
+
+    const [written] = direct(ANA, BEN);
+    expect(written?.path).toMatch(/^messages\/102_101\/chats\/\w+$/);
+    expect(written?.data).toEqual({
+      sender: ANA,
+      receiver: BEN,
+      message: 'Viewing at 5?',
+      image: null,
+      timestamp: iso,
+      localTimestamp: iso,
+      readMessage: false,
+    });
+    const summary = {
+      lastMessage: { message: 'Viewing at 5?', senderId: ANA, timestamp: iso },
+      lastMessageTime: iso,
+      receiver: BEN,
+      sender: ANA,
+    };
+    // The receiver had no document about Ana: it holds the last-message fields and a count alone.
+    expect(friend(BEN, ANA)).toEqual({ ...summary, lastMessageCount: 1 });
+    // The sender's own document keeps its profile fields; its count is read.
+    expect(friend(ANA, BEN)).toEqual({ name: 'Ben Okafor', ...summary, lastMessageCount: 0 });
+  });
+
+  test('an image reference is stored as text', async () => {
+    await sendMessage(ANA, BEN, 'Plan', 'uploads/plan.jpg');
+    expect(direct(ANA, BEN)[0]?.data.image).toBe('uploads/plan.jpg');
+  });
+
+  test('three in a row count 3 for the receiver and 0 for the sender; a reply resets it', async () => {
+    for (const text of ['one', 'two', 'three']) await sendMessage(ANA, BEN, text, null);
+    expect(friend(BEN, ANA)?.lastMessageCount).toBe(3);
+    expect(friend(ANA, BEN)?.lastMessageCount).toBe(0);
+
+    await sendMessage(BEN, ANA, 'reply', null);
+    expect(friend(BEN, ANA)?.lastMessageCount).toBe(0);
+    expect(friend(ANA, BEN)?.lastMessageCount).toBe(1);
+  });
+
+  test('simultaneous sends to one receiver all count', async () => {
+    await Promise.all([
+      ...Array.from({ length: 5 }, (_, n) => sendMessage(ANA, BEN, `a${n}`, null)),
+      ...Array.from({ length: 3 }, (_, n) => sendMessage(CARLA, BEN, `c${n}`, null)),
+    ]);
+    expect(friend(BEN, ANA)?.lastMessageCount).toBe(5);
+    expect(friend(BEN, CARLA)?.lastMessageCount).toBe(3);
+    expect(direct(ANA, BEN)).toHaveLength(5);
+  });
+
+  test.each([
+    ['no sender', null, BEN],
+    ['no receiver', ANA, ''],
+    ['neither', undefined, undefined],
+    ['a sender that is no user id', 0, BEN],
+  ] as [string, GivenUserId, GivenUserId][])(
+    '%s: nothing is written and the fact is logged',
+    async (_case, sender, receiver) => {
+      expect(await sendMessage(sender, receiver, 'lost', null)).toEqual({ kind: 'missingId' });
+      expect([...store.documentsUnder('messages'), ...store.documentsUnder('users')]).toEqual([]);
+      expect(doubles.log.entries).toHaveLength(1);
+    },
+  );
+
+  test('a failed message write is returned and logged, and no summary follows', async () => {
+    const failure = failing('add');
+    expect(await sendMessage(ANA, BEN, 'hi', null)).toEqual({ kind: 'messageFailed', failure });
+    expect(store.documentsUnder('users')).toEqual([]);
+    expect(doubles.log.entries.map((entry) => entry.level)).toEqual(['error']);
+  });
+
+  test('a failed summary leaves the message written and neither count changed', async () => {
+    store.seed({ [`users/${BEN}/friends/${ANA}`]: { lastMessageCount: 2 } });
+    const failure = failing('batch');
+    expect(await sendMessage(ANA, BEN, 'hi', null)).toEqual({ kind: 'summaryFailed', failure });
+    expect(direct(ANA, BEN)).toHaveLength(1);
+    expect(friend(BEN, ANA)).toEqual({ lastMessageCount: 2 });
+    expect(friend(ANA, BEN)).toBeUndefined();
+  });
+});
+
+describe('getMessages', () => {
+  const watch = (a: number, b: number) => {
+    const seen: ChatMessage[][] = [];
+    const stop = getMessages(a, b, (messages) => seen.push(messages));
+    return { seen, stop, latest: () => seen.at(-1)?.map((message) => message.message) };
+  };
+
+  test('both sides of 9 and 10 watch one chat, oldest first, each message with its id', async () => {
+    const nine = watch(9, 10);
+    const ten = watch(10, 9);
+    doubles.clock.set(START + 2000);
+    await sendMessage(9, 10, 'second', null);
+    // A clock behind the other's writes an earlier time: the order is the times', not the writes'.
+    doubles.clock.set(START + 1000);
+    await sendMessage(10, 9, 'first', null);
+    await Promise.resolve();
+
+    expect(nine.latest()).toEqual(['first', 'second']);
+    expect(ten.latest()).toEqual(['first', 'second']);
+    const ids = direct(9, 10).map((document: StoredDocument) => document.id);
+    expect(
+      nine.seen
+        .at(-1)
+        ?.map((message) => message.id)
+        .sort(),
+    ).toEqual([...ids].sort());
+    nine.stop();
+    ten.stop();
+  });
+
+  test('stops hearing of changes once stopped', async () => {
+    const chat = watch(ANA, BEN);
+    await sendMessage(ANA, BEN, 'one', null);
+    await Promise.resolve();
+    chat.stop();
+    const heard = chat.seen.length;
+    await sendMessage(BEN, ANA, 'two', null);
+    await Promise.resolve();
+    expect(chat.seen).toHaveLength(heard);
+    expect(chat.latest()).toEqual(['one']);
+  });
+
+  test('without both users nothing is watched', () => {
+    const seen = jest.fn();
+    getMessages(ANA, null, seen)();
+    expect(doubles.log.entries).toHaveLength(1);
+  });
+});
+
+describe('sendGroupMessage', () => {
+  const GROUP = 'groupAlpha';
+  const member = (id: string) => store.fields(`groups/${GROUP}/members/${id}`);
+
+  beforeEach(() => {
+    store.seed({
+      [`groups/${GROUP}`]: { name: 'Harbour team' },
+      [`groups/${GROUP}/members/mAna`]: { userId: ANA, agentName: 'Ana', lastMessageCount: 5 },
+      [`groups/${GROUP}/members/mBen`]: { userId: BEN, agentName: 'Ben', lastMessageCount: 2 },
+      [`groups/${GROUP}/members/mCarla`]: { userId: CARLA, agentName: 'Carla' },
+      [`groups/${GROUP}/members/mDan`]: { userId: DAN, agentName: 'Dan', fcmToken: '' },
+    });
+  });
+
+  const devices = () => {
+    const ben = doubles.pushSend.register();
+    const carla = doubles.pushSend.register();
+    return { ben, carla };
+  };
+
+  test('writes the message, the summary in both time forms, and every member count', async () => {
+    const iso = new Date(START).toISOString();
+    expect(await sendGroupMessage('Ana Reyes', ANA, 'Open house', null, GROUP)).toEqual({
+      kind: 'sent',
+    });
+
+    const [written] = store.documentsUnder(`groups/${GROUP}/chats`);
+    expect(written?.data).toEqual({
+      sender: ANA,
+      senderName: 'Ana Reyes',
+      receiver: GROUP,
+      message: 'Open house',
+      image: null,
+      timestamp: iso,
+      localTimestamp: iso,
+      readBy: [ANA],
+    });
+    const group = store.fields(`groups/${GROUP}`);
+    expect(group).toEqual({
+      name: 'Harbour team',
+      lastMessage: {
+        message: 'Open house',
+        senderName: 'Ana Reyes',
+        senderId: ANA,
+        timestamp: expect.any(StoreTimestamp),
+      },
+      lastSenderId: ANA,
+      lastMessageTime: iso,
+    });
+    const stamp = (group?.lastMessage as { timestamp: StoreTimestamp }).timestamp;
+    expect(stamp.toMillis()).toBe(START);
+    expect(
+      [member('mAna'), member('mBen'), member('mCarla'), member('mDan')].map(
+        (m) => m?.lastMessageCount,
+      ),
+    ).toEqual([0, 3, 1, 1]);
+  });
+
+  test('simultaneous messages all count for every other member', async () => {
+    await Promise.all([
+      sendGroupMessage('Ana', ANA, 'a1', null, GROUP),
+      sendGroupMessage('Ben', BEN, 'b1', null, GROUP),
+      sendGroupMessage('Ana', ANA, 'a2', null, GROUP),
+    ]);
+    expect(member('mCarla')?.lastMessageCount).toBe(3);
+    expect(member('mDan')?.lastMessageCount).toBe(3);
+    expect(store.documentsUnder(`groups/${GROUP}/chats`)).toHaveLength(3);
+  });
+
+  test('pushes go to members with a token, else to the token their user published', async () => {
+    const { ben, carla } = devices();
+    store.seed({
+      [`groups/${GROUP}/members/mBen`]: { fcmToken: ben },
+      // Carla's member document has no token; her user document does. Dan has none anywhere.
+      [`users/${CARLA}`]: { fcmToken: carla, userName: 'Carla' },
+      [`users/${ANA}`]: { fcmToken: 'ana-own-device' },
+    });
+
+    await sendGroupMessage('Ana Reyes', ANA, 'Open house', null, GROUP);
+
+    const expected = { title: 'Ana Reyes sent a message', body: 'Open house' };
+    expect(doubles.pushSend.received(ben)).toEqual([{ to: ben, ...expected }]);
+    expect(doubles.pushSend.received(carla)).toEqual([{ to: carla, ...expected }]);
+    // Nothing to the sender, and no data key at all.
+    expect(doubles.pushSend.sent.map((entry) => entry.push.to)).toEqual([ben, carla]);
+  });
+
+  test('an empty sender name makes the title start with a space', async () => {
+    const { ben } = devices();
+    store.seed({ [`groups/${GROUP}/members/mBen`]: { fcmToken: ben } });
+    await sendGroupMessage('', ANA, 'Hi', null, GROUP);
+    expect(doubles.pushSend.received(ben)[0]?.title).toBe(' sent a message');
+  });
+
+  test('no token anywhere: no push at all', async () => {
+    const before = doubles.pushSend.sent.length;
+    await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP);
+    expect(doubles.pushSend.sent).toHaveLength(before);
+  });
+
+  test('a member gone before the counts are written fails them all, and nobody is pushed', async () => {
+    const { ben } = devices();
+    store.seed({ [`groups/${GROUP}/members/mBen`]: { fcmToken: ben } });
+    const gone: StoredDocument = {
+      id: 'mGone',
+      path: `groups/${GROUP}/members/mGone`,
+      data: { userId: 109 },
+    };
+    installServices({
+      documentStore: {
+        ...store,
+        getDocuments: async (query) => [...(await store.getDocuments(query)), gone],
+      },
+    });
+
+    const result = await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP);
+
+    expect(result).toMatchObject({
+      kind: 'countsFailed',
+      failure: expect.objectContaining({ kind: 'DocumentMissing' }),
+    });
+    expect(member('mBen')?.lastMessageCount).toBe(2);
+    expect(member('mCarla')?.lastMessageCount).toBeUndefined();
+    expect(store.documentsUnder(`groups/${GROUP}/chats`)).toHaveLength(1);
+    expect(doubles.pushSend.received(ben)).toEqual([]);
+  });
+
+  test('published tokens that cannot be read: the counts stand and no push goes out', async () => {
+    const { ben } = devices();
+    store.seed({ [`groups/${GROUP}/members/mBen`]: { fcmToken: ben } });
+    const failure = failing('getDocument');
+    expect(await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP)).toEqual({
+      kind: 'tokensFailed',
+      failure,
+    });
+    expect(member('mBen')?.lastMessageCount).toBe(3);
+    expect(doubles.pushSend.received(ben)).toEqual([]);
+  });
+
+  test('a failed group summary stops the send after the message', async () => {
+    const failure = failing('set');
+    expect(await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP)).toEqual({
+      kind: 'summaryFailed',
+      failure,
+    });
+    expect(store.documentsUnder(`groups/${GROUP}/chats`)).toHaveLength(1);
+    expect(member('mBen')?.lastMessageCount).toBe(2);
+  });
+
+  test.each([
+    ['no sender', null, GROUP],
+    ['no group', ANA, ''],
+    ['a group id that is a path', ANA, `${GROUP}/members/mBen`],
+  ])('%s: nothing is written', async (_case, sender, groupId) => {
+    const before = store.documentsUnder('groups');
+    expect(await sendGroupMessage('Ana', sender, 'Hi', null, groupId)).toEqual({
+      kind: 'missingId',
+    });
+    expect(store.documentsUnder('groups')).toEqual(before);
+  });
+});

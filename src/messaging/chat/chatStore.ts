@@ -1,0 +1,220 @@
+import type {
+  BatchWrite,
+  DocumentData,
+  StoredDocument,
+  Unsubscribe,
+} from '../../platform/documentStore/documentStore';
+import { increment, timestampOf } from '../../platform/documentStore/documentStore';
+import { services } from '../../platform/services';
+import { sendPushNotification } from '../notifications';
+import type { GivenUserId, UserId } from './chatIds';
+import { givenId } from './chatIds';
+import { chatPaths } from './chatPaths';
+import type { MemberDocument } from './groupRules';
+import { groupPushTitle, memberCountChange, membersWithoutToken, pushTargets } from './groupRules';
+import { readSendTime } from './messageTimes';
+
+/**
+ * How a send ended. A send is several writes, so a failure says which one failed: what came
+ * before it stays written (a message can stand without its summary).
+ */
+export type SendResult =
+  | { kind: 'sent' }
+  /** No sender, receiver or group: nothing was written. */
+  | { kind: 'missingId' }
+  | { kind: 'messageFailed'; failure: unknown }
+  | { kind: 'summaryFailed'; failure: unknown }
+  /** Group members' unread counts; the message and the group's summary are written. */
+  | { kind: 'countsFailed'; failure: unknown }
+  /** The members' published tokens could not be read: no push went out. */
+  | { kind: 'tokensFailed'; failure: unknown };
+
+/** A message document: its fields and its id. */
+export type ChatMessage = DocumentData & { readonly id: string };
+
+const SENT: SendResult = { kind: 'sent' };
+
+// A group id is a generated document id: one path segment, never a path of its own.
+const groupIdOf = (groupId: string | null | undefined): string | null =>
+  typeof groupId === 'string' && groupId !== '' && !groupId.includes('/') ? groupId : null;
+
+function failed(
+  kind: Exclude<SendResult['kind'], 'sent' | 'missingId'>,
+  context: string,
+  failure: unknown,
+): SendResult {
+  services.log.error(context, failure);
+  return { kind, failure };
+}
+
+/**
+ * Sends a direct message: the message document, then both contact documents' summaries in one
+ * batch, the receiver's unread count raised on the store's side so that simultaneous sends all
+ * count. Never rejects.
+ */
+export async function sendMessage(
+  sender: GivenUserId,
+  receiver: GivenUserId,
+  message: string,
+  image: string | null,
+): Promise<SendResult> {
+  const from = givenId(sender);
+  const to = givenId(receiver);
+  if (from === null || to === null) {
+    services.log.warn('A direct message without a sender or a receiver was not sent', {
+      hasSender: from !== null,
+      hasReceiver: to !== null,
+    });
+    return { kind: 'missingId' };
+  }
+  const store = services.documentStore;
+  const { iso } = readSendTime(services.clock);
+
+  try {
+    await store.add(chatPaths.directMessages(from, to), {
+      sender: from,
+      receiver: to,
+      message,
+      image: image ?? null,
+      timestamp: iso,
+      localTimestamp: iso,
+      readMessage: false,
+    });
+  } catch (failure) {
+    return failed('messageFailed', 'Writing a direct message failed', failure);
+  }
+
+  const summary = {
+    lastMessage: { message, senderId: from, timestamp: iso },
+    lastMessageTime: iso,
+    receiver: to,
+    sender: from,
+  };
+  try {
+    await store.batch([
+      {
+        kind: 'set',
+        path: chatPaths.friend(to, from),
+        data: { ...summary, lastMessageCount: increment(1) },
+      },
+      { kind: 'set', path: chatPaths.friend(from, to), data: { ...summary, lastMessageCount: 0 } },
+    ]);
+  } catch (failure) {
+    return failed('summaryFailed', 'Writing the summary of a direct message failed', failure);
+  }
+  return SENT;
+}
+
+// The tokens that members' users published, by user id as text.
+async function publishedTokens(ids: readonly UserId[]): Promise<Map<string, unknown>> {
+  const documents = await Promise.all(
+    ids.map((id) => services.documentStore.getDocument(chatPaths.user(id))),
+  );
+  return new Map(ids.map((id, index) => [String(id), documents[index]?.data.fcmToken]));
+}
+
+const memberOf = (document: StoredDocument): MemberDocument => ({
+  id: document.id,
+  userId: document.data.userId,
+  fcmToken: document.data.fcmToken,
+});
+
+/**
+ * Sends a group message: the message, the group's summary, every member's unread count (the
+ * sender's to 0, the others' raised on the store's side), then a push to every other member
+ * with a device token, one after another. Never rejects.
+ */
+export async function sendGroupMessage(
+  senderName: string,
+  sender: GivenUserId,
+  message: string,
+  image: string | null,
+  groupId: string | null | undefined,
+): Promise<SendResult> {
+  const from = givenId(sender);
+  const group = groupIdOf(groupId);
+  if (from === null || group === null) {
+    services.log.warn('A group message without a sender or a group was not sent', {
+      hasSender: from !== null,
+      hasGroup: group !== null,
+    });
+    return { kind: 'missingId' };
+  }
+  const store = services.documentStore;
+  const { date, iso } = readSendTime(services.clock);
+
+  try {
+    await store.add(chatPaths.groupMessages(group), {
+      sender: from,
+      senderName,
+      receiver: group,
+      message,
+      image: image ?? null,
+      timestamp: iso,
+      localTimestamp: iso,
+      readBy: [from],
+    });
+  } catch (failure) {
+    return failed('messageFailed', 'Writing a group message failed', failure);
+  }
+
+  try {
+    await store.set(chatPaths.group(group), {
+      lastMessage: { message, senderName, senderId: from, timestamp: timestampOf(date) },
+      lastSenderId: from,
+      lastMessageTime: iso,
+    });
+  } catch (failure) {
+    return failed('summaryFailed', 'Writing the summary of a group message failed', failure);
+  }
+
+  let members: MemberDocument[];
+  try {
+    members = (await store.getDocuments({ collection: chatPaths.members(group) })).map(memberOf);
+    const writes: BatchWrite[] = members.map((member) => ({
+      kind: 'update',
+      path: chatPaths.member(group, member.id),
+      data: {
+        lastMessageCount: memberCountChange(member, from) === 'reset' ? 0 : increment(1),
+      },
+    }));
+    await store.batch(writes);
+  } catch (failure) {
+    return failed('countsFailed', 'Counting a group message for its members failed', failure);
+  }
+
+  let tokens: Map<string, unknown>;
+  try {
+    tokens = await publishedTokens(membersWithoutToken(members, from));
+  } catch (failure) {
+    return failed('tokensFailed', 'Reading the device tokens of group members failed', failure);
+  }
+  const title = groupPushTitle(senderName);
+  for (const target of pushTargets(members, from, (userId) => tokens.get(String(userId)))) {
+    // Never rejects: a failed push is logged and the next one goes out.
+    await sendPushNotification(target.token, title, message);
+  }
+  return SENT;
+}
+
+/**
+ * Watches the direct chat between two users: calls back with all its messages, oldest first,
+ * now and on every change. The stop.
+ */
+export function getMessages(
+  userA: GivenUserId,
+  userB: GivenUserId,
+  onChange: (messages: ChatMessage[]) => void,
+): Unsubscribe {
+  const a = givenId(userA);
+  const b = givenId(userB);
+  if (a === null || b === null) {
+    services.log.warn('The messages of a chat without both users were not watched');
+    return () => undefined;
+  }
+  return services.documentStore.watchDocuments(
+    { collection: chatPaths.directMessages(a, b), orderBy: 'timestamp' },
+    (documents) => onChange(documents.map((document) => ({ ...document.data, id: document.id }))),
+    (failure) => services.log.error('Watching the messages of a chat failed', failure),
+  );
+}
