@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
@@ -7,6 +8,7 @@ import { withStack } from '../../../jest/stack';
 import type { DocumentData } from '../../platform/documentStore/documentStore';
 import { logout, setUseId, setUserDataToken } from '../../session/authSlice';
 import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
+import { navigationRef } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { store } from '../../session/store';
 import { sendMessage } from '../chat/chatStore';
@@ -150,6 +152,34 @@ describe('direct chat', () => {
     await settle();
     expect(composer().props.value).toBe('   ');
     expect(documents().documentsUnder('messages')).toEqual([]);
+  });
+
+  test('opened on another chat, it shows only that chat and watches its presence', async () => {
+    documents().seed({
+      'users/101/friends/102': { online: true },
+      'users/101/friends/103': { online: false },
+      [`${CHAT}/b1`]: fromBen(1, 'From Ben'),
+      'messages/103_101/chats/c1': { ...fromBen(2, 'From Carla'), sender: CARLA },
+    });
+    await openChat(benRow);
+    expect(screen.getByText('Online')).toBeTruthy();
+
+    act(() => {
+      navigationRef.dispatch(
+        CommonActions.setParams({ item: { id: '103', userId: CARLA, name: 'Carla Reyes' } }),
+      );
+    });
+    await screen.findByText('From Carla');
+    expect(screen.queryByText('From Ben')).toBeNull();
+    expect(screen.getByText('Carla Reyes')).toBeTruthy();
+    expect(screen.getByText('Offline')).toBeTruthy();
+
+    // A chat without a partner shows nothing of the last one.
+    act(() => {
+      navigationRef.dispatch(CommonActions.setParams({ item: { name: 'Nobody' } }));
+    });
+    await settle();
+    expect(screen.queryByText('From Carla')).toBeNull();
   });
 
   test('a lost connection to the chat shows while it lasts', async () => {

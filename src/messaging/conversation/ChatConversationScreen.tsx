@@ -48,19 +48,28 @@ export function ChatConversationScreen() {
   // stays at 0 while the chat is open.
   useEffect(() => {
     if (me === null || partnerId === null) return undefined;
-    return getMessages(me, partnerId, (documents) => {
+    const stop = getMessages(me, partnerId, (documents) => {
       setMessages(viewMessagesOf(documents, { mode: 'direct', partnerName }, now));
       void markMessagesAsRead(me, partnerId);
     });
+    // Another chat's messages never stand in this one's list.
+    return () => {
+      stop();
+      setMessages([]);
+    };
   }, [me, partnerId, partnerName]);
 
   useEffect(() => {
     if (me === null || groupId === null) return undefined;
-    return getGroupMessages(groupId, (documents) => {
+    const stop = getGroupMessages(groupId, (documents) => {
       const fields = documents.map((document) => ({ ...document.data, id: document.id }));
       setMessages(viewMessagesOf(fields, { mode: 'group' }, now));
       void markGroupMessagesAsRead(me, groupId);
     });
+    return () => {
+      stop();
+      setMessages([]);
+    };
   }, [me, groupId]);
 
   useEffect(() => {
