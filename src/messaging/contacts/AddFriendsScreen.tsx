@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { services } from '../../platform/services';
@@ -22,17 +22,13 @@ export function AddFriendsScreen() {
   const token = useAppSelector((state) => state.authReducer.token);
   const [friendId, setFriendId] = useState('');
   const [adding, setAdding] = useState(false);
-  // A second press before the spinner shows must not send a second request.
-  const running = useRef(false);
 
   const add = async () => {
-    if (running.current) return;
     const id = readFriendId(friendId);
     if (id === null) {
       services.alerts.show('Error', NOT_NUMERIC);
       return;
     }
-    running.current = true;
     setAdding(true);
     try {
       // A success reloads every list of contacts.
@@ -44,7 +40,6 @@ export function AddFriendsScreen() {
         services.alerts.show('Error', addFailureText(result));
       }
     } finally {
-      running.current = false;
       setAdding(false);
     }
   };
