@@ -7,7 +7,10 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { navigationRef } from '../../session/navigation/rootNavigation';
+import { queryClient } from '../../session/queryClient';
+import { queryKeys } from '../../session/queryKeys';
 import { postRemoveFriend } from '../../session/backend/contacts';
+import type { FriendRecord } from '../../session/backend/records';
 import { addContact } from './contacts';
 import { FriendsScreen } from './FriendsScreen';
 
@@ -62,27 +65,17 @@ test('the first page of ten contacts shows, each row opening its chat with the r
       headers: expect.objectContaining({ authorization: `Bearer ${token}` }),
     }),
   ]);
-  // The initial keeps its case; the eleventh contact is beyond the page.
+  // Each row has its initial; the eleventh contact is beyond the page.
   expect(screen.getByText('B')).toBeOnTheScreen();
   expect(screen.queryByText('Liam Murphy')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Carla Jiménez' }));
   await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
-  expect(currentRoute()?.params).toEqual({
-    item: expect.objectContaining({ userId: 103, agentName: 'Carla Jiménez', friendId: 103 }),
-  });
-  expect(Object.keys((currentRoute()?.params as { item: object }).item).sort()).toEqual([
-    'agentId',
-    'agentName',
-    'email',
-    'friendId',
-    'id',
-    'imageUrl',
-    'mobilePhone',
-    'name',
-    'oktaUserId',
-    'userId',
-  ]);
+  const carla = queryClient
+    .getQueryData<FriendRecord[]>(queryKeys.friendsListFor(101, 'contacts'))
+    ?.find((friend) => friend.userId === 103);
+  expect(carla).toMatchObject({ agentName: 'Carla Jiménez', oktaUserId: 'idp|5a243307' });
+  expect(currentRoute()?.params).toStrictEqual({ item: carla });
 });
 
 test('typing alone does not filter; the search icon does, in any case; emptying the field shows all at once', async () => {
@@ -100,6 +93,8 @@ test('typing alone does not filter; the search icon does, in any case; emptying 
   fireEvent.changeText(field, '  ');
   expect(names()).toEqual(ANAS_FIRST_TEN);
   expect(stack.requestsTo(LIST)).toHaveLength(1);
+  // The list lays out the restored rows in batches of its own.
+  await settle();
 });
 
 test('a contact without a name never shows', async () => {
