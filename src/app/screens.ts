@@ -4,6 +4,11 @@ import type { RouteName } from '../session/navigation/routes';
 import { ROUTES } from '../session/navigation/routes';
 import { lazyScreen } from './lazyScreen';
 
+// One component for the contacts tab and the contacts route.
+const FriendsScreen = lazyScreen(() =>
+  import('../messaging/contacts/FriendsScreen').then((m) => m.FriendsScreen),
+);
+
 // The screen each route shows, once it is built; a route missing here shows a pending screen
 // with its header and title. Screens read their navigation and parameters through hooks, so
 // they take no props. Each loads with its route, never before the sign-in screen.
@@ -29,6 +34,11 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
     import('../messaging/conversation/ChatConversationScreen').then(
       (m) => m.ChatConversationScreen,
     ),
+  ),
+  [ROUTES.friends]: FriendsScreen,
+  [ROUTES.FriendsScreen]: FriendsScreen,
+  [ROUTES.AddFriendsScreen]: lazyScreen(() =>
+    import('../messaging/contacts/AddFriendsScreen').then((m) => m.AddFriendsScreen),
   ),
   [ROUTES.PopulerProperty]: lazyScreen(() =>
     import('../properties/popular/PopularProperty').then((m) => m.PopularProperty),

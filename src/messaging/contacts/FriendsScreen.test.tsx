@@ -1,0 +1,211 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { doubles } from '../../../jest/doubles';
+import { renderScreen } from '../../../jest/renderScreen';
+import { settle, signIn } from '../../../jest/session';
+import { ANA, withStack } from '../../../jest/stack';
+import { navigationRef } from '../../session/navigation/rootNavigation';
+import { queryClient } from '../../session/queryClient';
+import { queryKeys } from '../../session/queryKeys';
+import { postRemoveFriend } from '../../session/backend/contacts';
+import type { FriendRecord } from '../../session/backend/records';
+import { addContact } from './contacts';
+import { FriendsScreen } from './FriendsScreen';
+
+const stack = withStack();
+const LIST = '/api/Users/GetFriendList';
+const REMOVE = '/api/Users/RemoveFriend';
+const BEN = 'ben.okafor@example.test';
+
+// Ana's contacts in the seed are 102 to 112 and 114, by id; a page holds the first ten.
+const ANAS_FIRST_TEN = [
+  'Ben Okafor',
+  'Carla Jiménez',
+  'Dev Patel',
+  'Emma Lindqvist',
+  'Farid Haddad',
+  'Grace Liu',
+  'Hugo Moreau',
+  'Ines Costa',
+  'Jamal Wright',
+  'Keiko Tanaka',
+];
+
+const anaSignsIn = () => signIn(stack, ANA, { userId: 101 });
+
+afterEach(() => {
+  cleanup();
+  while (doubles.alerts.current()) doubles.alerts.press(doubles.alerts.current()!.buttons[0]!.text);
+});
+
+/** The names of the rows, in order. */
+const names = () =>
+  screen
+    .queryAllByRole('button', { name: /^Remove / })
+    .map((button) => (button.props.accessibilityLabel as string).replace(/^Remove /, ''));
+
+async function openContacts(shown = ANAS_FIRST_TEN) {
+  const utils = renderScreen(FriendsScreen, { routeName: 'friends' });
+  await waitFor(() => expect(names()).toEqual(shown));
+  return utils;
+}
+
+test('the first page of ten contacts shows, each row opening its chat with the record as it came', async () => {
+  const token = anaSignsIn();
+  const { currentRoute } = renderScreen(FriendsScreen, { routeName: 'friends' });
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  await waitFor(() => expect(names()).toEqual(ANAS_FIRST_TEN));
+
+  expect(screen.getByRole('header', { name: 'Friends List' })).toBeOnTheScreen();
+  expect(stack.requestsTo(LIST)).toEqual([
+    expect.objectContaining({
+      body: { currentPage: 1, recordPerPage: 10, sortDirection: 'ASC', sortOrder: 'user_id' },
+      headers: expect.objectContaining({ authorization: `Bearer ${token}` }),
+    }),
+  ]);
+  // Each row has its initial; the eleventh contact is beyond the page.
+  expect(screen.getByText('B')).toBeOnTheScreen();
+  expect(screen.queryByText('Liam Murphy')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Carla Jiménez' }));
+  await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
+  const carla = queryClient
+    .getQueryData<FriendRecord[]>(queryKeys.friendsListFor(101, 'contacts'))
+    ?.find((friend) => friend.userId === 103);
+  expect(carla).toMatchObject({ agentName: 'Carla Jiménez', oktaUserId: 'idp|5a243307' });
+  expect(currentRoute()?.params).toStrictEqual({ item: carla });
+});
+
+test('typing alone does not filter; the search icon does, in any case; emptying the field shows all at once', async () => {
+  anaSignsIn();
+  await openContacts();
+  const field = screen.getByLabelText('Search');
+
+  fireEvent.changeText(field, ' LI ');
+  expect(names()).toEqual(ANAS_FIRST_TEN);
+  fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
+  expect(names()).toEqual(['Emma Lindqvist', 'Grace Liu']);
+
+  fireEvent.changeText(field, ' LIU');
+  expect(names()).toEqual(['Emma Lindqvist', 'Grace Liu']);
+  fireEvent.changeText(field, '  ');
+  expect(names()).toEqual(ANAS_FIRST_TEN);
+  expect(stack.requestsTo(LIST)).toHaveLength(1);
+  // The list lays out the restored rows in batches of its own.
+  await settle();
+});
+
+test('a contact without a name never shows', async () => {
+  const token = signIn(stack, BEN, { userId: 102 });
+  // Noah Fischer's profile has no name.
+  await expect(addContact(114, token)).resolves.toMatchObject({ kind: 'added' });
+  await openContacts(['Ana Reyes', 'Carla Jiménez', 'Emma Lindqvist']);
+  fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
+  expect(names()).toEqual(['Ana Reyes', 'Carla Jiménez', 'Emma Lindqvist']);
+});
+
+test('removal asks first; "Cancel" sends nothing, "Remove" removes behind the veil and reloads', async () => {
+  anaSignsIn();
+  await openContacts();
+  fireEvent.press(screen.getByRole('button', { name: 'Remove Dev Patel' }));
+  expect(doubles.alerts.current()).toMatchObject({
+    title: 'Remove Contact',
+    message: 'Are you sure you want to remove Dev Patel?',
+    buttons: [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive' },
+    ],
+    cancelable: true,
+  });
+  act(() => doubles.alerts.press('Cancel'));
+  await settle();
+  expect(stack.requestsTo(REMOVE)).toEqual([]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Remove Dev Patel' }));
+  act(() => doubles.alerts.press('Remove'));
+  expect(screen.getByTestId('progressOverlay')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByTestId('progressOverlay')).toBeNull());
+
+  expect(stack.requestsTo(REMOVE)).toMatchObject([{ rawQuery: 'id=104', body: null }]);
+  expect(stack.requestsTo(LIST)).toHaveLength(2);
+  expect(names()).toEqual([
+    ...ANAS_FIRST_TEN.filter((name) => name !== 'Dev Patel'),
+    'Liam Murphy',
+  ]);
+  expect(doubles.alerts.current()).toBeNull();
+});
+
+test.each([
+  ['an error status', () => stack.fault({ path: REMOVE, status: 500 })],
+  [
+    'a 200 whose envelope says no',
+    // Removed behind the screen's back: the backend answers 200 with a failing envelope.
+    () => postRemoveFriend(102, stack.token(ANA)),
+  ],
+])(
+  'a removal refused with %s is logged only: the row stays, nothing reloads',
+  async (_case, arrange) => {
+    anaSignsIn();
+    await openContacts();
+    await arrange();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Ben Okafor' }));
+    act(() => doubles.alerts.press('Remove'));
+    await waitFor(() => expect(screen.queryByTestId('progressOverlay')).toBeNull());
+
+    expect(names()).toEqual(ANAS_FIRST_TEN);
+    expect(stack.requestsTo(LIST)).toHaveLength(1);
+    expect(doubles.alerts.current()).toBeNull();
+    expect(doubles.log.entries).toContainEqual(
+      expect.objectContaining({ level: 'warn', context: 'Removing a contact failed' }),
+    );
+  },
+);
+
+test('a failed load offers "Retry", which loads the list', async () => {
+  anaSignsIn();
+  await stack.fault({ path: LIST, status: 500 });
+  renderScreen(FriendsScreen, { routeName: 'friends' });
+  expect(await screen.findByText('Failed to load friends list.')).toBeOnTheScreen();
+  expect(names()).toEqual([]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await waitFor(() => expect(names()).toEqual(ANAS_FIRST_TEN));
+  expect(screen.queryByText('Failed to load friends list.')).toBeNull();
+});
+
+test('each return to the screen loads the list again; pull-to-refresh spins until its load ends', async () => {
+  anaSignsIn();
+  await openContacts();
+  // The test stack holds every route side by side; the app's root knows the tabs only nested.
+  act(() => navigationRef.dispatch(CommonActions.navigate('search')));
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(stack.requestsTo(LIST)).toHaveLength(2));
+
+  await stack.fault({ path: LIST, stallMs: 300 });
+  const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+  act(() => refresh().props.onRefresh());
+  expect(refresh().props.refreshing).toBe(true);
+  await settle(150);
+  expect(refresh().props.refreshing).toBe(true);
+  await waitFor(() => expect(refresh().props.refreshing).toBe(false));
+  expect(stack.requestsTo(LIST)).toHaveLength(3);
+});
+
+test('opened on top of another screen, the list has a back arrow and the title "Contacts List"', async () => {
+  anaSignsIn();
+  await openContacts();
+  act(() => navigationRef.dispatch(StackActions.push('friends')));
+  expect(await screen.findByRole('header', { name: 'Contacts List' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  expect(await screen.findByRole('header', { name: 'Friends List' })).toBeOnTheScreen();
+  expect(screen.queryByRole('header', { name: 'Contacts List' })).toBeNull();
+});
+
+test('the add control opens adding by id', async () => {
+  anaSignsIn();
+  const { currentRoute } = await openContacts();
+  fireEvent.press(screen.getByRole('button', { name: 'Add contact by ID' }));
+  await waitFor(() => expect(currentRoute()?.name).toBe('AddFriendsScreen'));
+});

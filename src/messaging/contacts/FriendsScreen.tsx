@@ -1,0 +1,235 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigationState } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { services } from '../../platform/services';
+import type { FriendRecord } from '../../session/backend/records';
+import { useAppNavigation } from '../../session/navigation/rootNavigation';
+import { ROUTES } from '../../session/navigation/routes';
+import { selectUserId } from '../../session/queryKeys';
+import { useAppSelector } from '../../session/store';
+import { Colors } from '../../theme/colors';
+import { CustomStatusBar } from '../../theme/CustomStatusBar';
+import { Header } from '../../theme/Header';
+import { HeaderBackground } from '../../theme/HeaderBackground';
+import { IconContainer } from '../../theme/IconContainer';
+import { ListState } from '../../theme/ListState';
+import { Loader } from '../../theme/Loader';
+import { SearchInput } from '../../theme/SearchInput';
+import { Typography } from '../../theme/Typography';
+import type { ProgressProps } from '../../theme/withProgress';
+import { withProgress } from '../../theme/withProgress';
+import { contactInitial, visibleContacts } from './contactList';
+import { friendsListQuery, removeContact } from './contacts';
+
+/** The contact list: the first ten contacts, filtered on demand, each a way into its chat. */
+function FriendsScreenContent({ showProgress, hideProgress }: ProgressProps) {
+  const navigation = useAppNavigation();
+  // Read again on every change of this navigator: a tab can go back once another came first.
+  const canGoBack = useNavigationState(() => navigation.canGoBack());
+  const token = useAppSelector((state) => state.authReducer.token);
+  const userId = useAppSelector(selectUserId);
+  const friends = useQuery(friendsListQuery('contacts', token, userId));
+  const { refetch } = friends;
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The first focus comes with the first load; every later one asks anew.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void refetch();
+      focusedBefore.current = true;
+    }, [refetch]),
+  );
+
+  const rows = useMemo(
+    () => visibleContacts(friends.data ?? [], filter, userId),
+    [friends.data, filter, userId],
+  );
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    if (!text.trim()) setFilter('');
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const remove = async (friend: FriendRecord) => {
+    showProgress();
+    try {
+      // A removal reloads every list of contacts before it answers.
+      const result = await removeContact(friend.userId, token);
+      if (result.kind !== 'removed') {
+        services.log.warn('Removing a contact failed', result);
+      }
+    } finally {
+      hideProgress();
+    }
+  };
+
+  const askRemoval = (friend: FriendRecord) =>
+    services.alerts.show(
+      'Remove Contact',
+      `Are you sure you want to remove ${friend.agentName ?? ''}?`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Remove', style: 'destructive', onPress: () => void remove(friend) },
+      ],
+      { cancelable: true },
+    );
+
+  let body: ReactNode;
+  if (friends.status === 'pending') {
+    body = <Loader />;
+  } else if (friends.status === 'error') {
+    body = (
+      <ListState
+        kind="failed"
+        message="Failed to load friends list."
+        onRetry={() => void refetch()}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(friend) => String(friend.userId)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <ContactRow
+            friend={item}
+            onOpen={() => navigation.navigate(ROUTES.chatconversation, { item })}
+            onRemove={() => askRemoval(item)}
+          />
+        )}
+        ListEmptyComponent={<ListState kind="empty" message="No contacts found." />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[Colors.primary]}
+            tintColor={Colors.primary}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <CustomStatusBar backgroundColor={Colors.pink} style="light" />
+      {canGoBack ? (
+        <Header title="Contacts List" />
+      ) : (
+        <HeaderBackground style={styles.header}>
+          <Typography size="18" font="medium" color="TextColor" accessibilityRole="header">
+            Friends List
+          </Typography>
+        </HeaderBackground>
+      )}
+      <View style={styles.searchRow}>
+        <View style={styles.search}>
+          <SearchInput
+            search={search}
+            onChangeText={changeSearch}
+            onPress={() => setFilter(search.trim())}
+          />
+        </View>
+        <IconContainer
+          accessibilityLabel="Add contact by ID"
+          onPress={() => navigation.navigate(ROUTES.AddFriendsScreen)}
+          icon={<Ionicons name="person-add-outline" size={18} color={Colors.pink} />}
+        />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function ContactRow({
+  friend,
+  onOpen,
+  onRemove,
+}: {
+  friend: FriendRecord;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  const name = friend.agentName ?? '';
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onOpen}
+        style={styles.person}
+      >
+        <View style={styles.initial}>
+          <Typography size="18" font="semibold" color="whiteColor">
+            {contactInitial(name)}
+          </Typography>
+        </View>
+        <Typography size="16" font="medium" color="TextColor" lines={1} style={styles.name}>
+          {name}
+        </Typography>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${name}`}
+        onPress={onRemove}
+        hitSlop={8}
+      >
+        <Ionicons name="close-circle" size={24} color="red" />
+      </Pressable>
+    </View>
+  );
+}
+
+export const FriendsScreen = withProgress(FriendsScreenContent);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.ScreenBg },
+  header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginVertical: 12,
+  },
+  search: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.boxBorder,
+    backgroundColor: Colors.whiteColor,
+  },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  initial: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.pink,
+  },
+  name: { flex: 1 },
+});
