@@ -269,6 +269,7 @@ export function documentStoreContract(name: string, storeFor: () => DocumentStor
         'a value that is undefined',
         () => store.set('users/1', { fcmToken: undefined as unknown as string }),
       ],
+      ['a number that is not finite', () => store.set('users/1', { count: Number.NaN })],
       ['a collection path for a document', () => store.set('users', { a: 1 })],
       ['a document path for a collection', () => store.add('users/1', { a: 1 })],
       ['an empty path segment', () => store.update('users//friends/2', { a: 1 })],

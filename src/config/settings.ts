@@ -39,4 +39,6 @@ export const settings = {
     sendHost: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_PUSH_SEND_HOST, stackUrl)),
     serverKey: setting(process.env.EXPO_PUBLIC_PUSH_SERVER_KEY, 'local-stack-server-key'),
   },
+  /** The local chat hub, the document store whenever no Firestore project is configured. */
+  chatHub: setting(process.env.EXPO_PUBLIC_CHAT_HUB_URL, `${stackUrl.replace(/^http/, 'ws')}/chat`),
 } as const;

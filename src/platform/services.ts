@@ -8,10 +8,10 @@ import type { Clock } from './clock/clock';
 import { systemClock } from './clock/clock';
 import type { CrashReporting } from './crashReporting/crashReporting';
 import { createDeviceCrashReporting } from './crashReporting/deviceCrashReporting';
+import { createDeviceDocumentStore } from './documentStore/deviceDocumentStore';
+import type { DocumentStore } from './documentStore/documentStore';
 import { createDeviceKeyStore } from './keyStore/deviceKeyStore';
 import type { KeyStore } from './keyStore/keyStore';
-import type { DocumentStore } from './documentStore/documentStore';
-import { memoryDocumentStore } from './documentStore/memoryDocumentStore';
 import { deviceLinks } from './links/deviceLinks';
 import type { Links } from './links/links';
 import { deviceLocation } from './location/deviceLocation';
@@ -56,6 +56,14 @@ const currentLog: DiagnosticLog = {
   info: (context, detail) => registry.log.info(context, detail),
 };
 
+// The chat hub takes the session's access token, which the platform cannot read itself.
+let sessionToken: () => string | null = () => null;
+
+/** Hands the document store the session's current access token. */
+export function provideSessionToken(getter: () => string | null): void {
+  sessionToken = getter;
+}
+
 const registry: Services = {
   keyStore: createDeviceKeyStore(),
   log: consoleLog,
@@ -71,7 +79,11 @@ const registry: Services = {
   localNotifications: createDeviceNotifications(),
   pushSend: createDevicePushSend(settings.push),
   shareSheet: createDeviceShare(),
-  documentStore: memoryDocumentStore(),
+  documentStore: createDeviceDocumentStore({
+    hubUrl: settings.chatHub,
+    accessToken: () => sessionToken(),
+    log: currentLog,
+  }),
 };
 
 /** The outside services in use; read a member at the moment it is needed, not at import. */

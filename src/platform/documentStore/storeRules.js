@@ -82,7 +82,8 @@ function isMap(value) {
 function copyValue(value, where, allowIncrement) {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
-    if (Number.isNaN(value)) throw new DocumentStoreError('Invalid', `NaN at ${where}`);
+    // JSON has no NaN or Infinity, so the hub could not carry them.
+    if (!Number.isFinite(value)) throw new DocumentStoreError('Invalid', `${value} at ${where}`);
     return value;
   }
   if (value instanceof StoreTimestamp) return value;
@@ -357,6 +358,11 @@ function createStoreCore({ newId = () => generateId() } = {}) {
 // Values on the wire: timestamps and increments as one-key maps, and a stored map's own keys
 // that start with `$` get one more, so no stored map is ever taken for either.
 function encodeValue(value) {
+  // JSON would drop the one and turn the other into null, where the store refuses both.
+  if (value === undefined) throw new DocumentStoreError('Invalid', 'A value is undefined');
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new DocumentStoreError('Invalid', `${value} is not a number the store holds`);
+  }
   if (value instanceof StoreTimestamp) return { $ts: value.millis };
   if (value instanceof Increment) return { $inc: value.by };
   if (Array.isArray(value)) return value.map(encodeValue);
