@@ -13,6 +13,7 @@ const CARLA = 103;
 const DAN = 104;
 const START = Date.UTC(2026, 2, 4, 10, 0, 0, 250);
 
+const manual = doubles.clock;
 let store = memoryDocumentStore();
 
 beforeEach(() => {
@@ -35,6 +36,39 @@ const direct = (a: number, b: number) =>
   store.documentsUnder(`messages/${Math.max(a, b)}_${Math.min(a, b)}`);
 const friend = (owner: number, contact: number) =>
   store.fields(`users/${owner}/friends/${contact}`);
+
+/** A clock that moves on with every reading, so that a second reading shows. */
+function tickingClock() {
+  let now = START;
+  installServices({ clock: { now: () => (now += 7) } });
+}
+
+/** Every time text and timestamp value written under a path. */
+function timesUnder(path: string): number[] {
+  const found: number[] = [];
+  const visit = (value: unknown): void => {
+    if (value instanceof StoreTimestamp) found.push(value.toMillis());
+    else if (typeof value === 'string' && /^\d{4}-\d\d-\d\dT/.test(value))
+      found.push(Date.parse(value));
+    else if (typeof value === 'object' && value !== null) Object.values(value).forEach(visit);
+  };
+  store.documentsUnder(path).forEach((document) => visit(document.data));
+  return found;
+}
+
+afterEach(() => installServices({ clock: manual }));
+
+test.each([
+  ['a direct message', () => sendMessage(ANA, BEN, 'hi', null), 6],
+  ['a group message', () => sendGroupMessage('Ana', ANA, 'hi', null, 'g1'), 4],
+])('every time %s writes comes from one reading of the clock', async (_case, send, count) => {
+  store.seed({ 'groups/g1': { name: 'G' }, 'groups/g1/members/m1': { userId: BEN } });
+  tickingClock();
+  await send();
+  const times = [...timesUnder('messages'), ...timesUnder('users'), ...timesUnder('groups')];
+  expect(times).toHaveLength(count);
+  expect(new Set(times).size).toBe(1);
+});
 
 describe('sendMessage', () => {
   test('writes the message, then both summaries, all at one instant', async () => {
