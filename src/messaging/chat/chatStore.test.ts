@@ -337,7 +337,7 @@ describe('sendGroupMessage', () => {
     store.seed({ [`groups/${GROUP}/members/mBen`]: { fcmToken: ben } });
     const failure = failing('getDocument');
     expect(await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP)).toEqual({
-      kind: 'pushFailed',
+      kind: 'tokensFailed',
       failure,
     });
     expect(member('mBen')?.lastMessageCount).toBe(3);

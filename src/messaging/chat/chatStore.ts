@@ -27,15 +27,12 @@ export type SendResult =
   /** Group members' unread counts; the message and the group's summary are written. */
   | { kind: 'countsFailed'; failure: unknown }
   /** The members' published tokens could not be read: no push went out. */
-  | { kind: 'pushFailed'; failure: unknown };
+  | { kind: 'tokensFailed'; failure: unknown };
 
 /** A message document: its fields and its id. */
 export type ChatMessage = DocumentData & { readonly id: string };
 
 const SENT: SendResult = { kind: 'sent' };
-
-const imageText = (image: string | null | undefined): string | null =>
-  image === null || image === undefined ? null : String(image);
 
 // A group id is a generated document id: one path segment, never a path of its own.
 const groupIdOf = (groupId: string | null | undefined): string | null =>
@@ -78,7 +75,7 @@ export async function sendMessage(
       sender: from,
       receiver: to,
       message,
-      image: imageText(image),
+      image: image ?? null,
       timestamp: iso,
       localTimestamp: iso,
       readMessage: false,
@@ -152,7 +149,7 @@ export async function sendGroupMessage(
       senderName,
       receiver: group,
       message,
-      image: imageText(image),
+      image: image ?? null,
       timestamp: iso,
       localTimestamp: iso,
       readBy: [from],
@@ -190,7 +187,7 @@ export async function sendGroupMessage(
   try {
     tokens = await publishedTokens(membersWithoutToken(members, from));
   } catch (failure) {
-    return failed('pushFailed', 'Reading the device tokens of group members failed', failure);
+    return failed('tokensFailed', 'Reading the device tokens of group members failed', failure);
   }
   const title = groupPushTitle(senderName);
   for (const target of pushTargets(members, from, (userId) => tokens.get(String(userId)))) {
