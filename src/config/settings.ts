@@ -22,6 +22,27 @@ const serverRoots = {
   production: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_SERVER_PRODUCTION, stackUrl)),
 };
 
+// The Firebase project's web configuration. Chat uses Firestore when the three values Firebase
+// cannot do without are set; the others are passed on when given.
+const firebaseValues = {
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+};
+
+function firestoreConfig() {
+  const given = Object.fromEntries(
+    Object.entries(firebaseValues)
+      .map(([name, value]) => [name, value?.trim() ?? ''])
+      .filter(([, value]) => value !== ''),
+  ) as Partial<Record<keyof typeof firebaseValues, string>>;
+  const { apiKey, projectId, appId } = given;
+  return apiKey && projectId && appId ? { ...given, apiKey, projectId, appId } : null;
+}
+
 export const settings = {
   stackUrl,
   serverRoots,
@@ -40,5 +61,6 @@ export const settings = {
     serverKey: setting(process.env.EXPO_PUBLIC_PUSH_SERVER_KEY, 'local-stack-server-key'),
   },
   /** The local chat hub, the document store whenever no Firestore project is configured. */
+  firestore: firestoreConfig(),
   chatHub: setting(process.env.EXPO_PUBLIC_CHAT_HUB_URL, `${stackUrl.replace(/^http/, 'ws')}/chat`),
 } as const;

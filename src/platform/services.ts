@@ -80,9 +80,11 @@ const registry: Services = {
   pushSend: createDevicePushSend(settings.push),
   shareSheet: createDeviceShare(),
   documentStore: createDeviceDocumentStore({
+    firestore: settings.firestore,
     hubUrl: settings.chatHub,
     accessToken: () => sessionToken(),
     log: currentLog,
+    network: { subscribe: (listener) => registry.network.subscribe(listener) },
   }),
 };
 

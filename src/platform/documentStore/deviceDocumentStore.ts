@@ -1,18 +1,120 @@
 import type { DiagnosticLog } from '../log/diagnosticLog';
-import type { DocumentStore } from './documentStore';
+import type { NetworkState } from '../network/network';
+import type {
+  ConnectionSignal,
+  ConnectionState,
+  DocumentStore,
+  Unsubscribe,
+} from './documentStore';
+import { DocumentStoreError } from './documentStore';
+import type { FirestoreConfig } from './firestoreDocumentStore';
 import { createHubDocumentStore } from './hubDocumentStore';
 
 interface DeviceStoreOptions {
+  /** The Firebase project's web configuration; null when none is set. */
+  firestore: FirestoreConfig | null;
   hubUrl: string;
   accessToken: () => string | null;
   log: DiagnosticLog;
+  network: NetworkState;
 }
 
-/** The app's document store: the local chat hub. */
+/** Offline while the device says it has no network: Firestore reconnects by itself. */
+function networkSignal(network: NetworkState): ConnectionSignal {
+  let state: ConnectionState = 'online';
+  const watchers = new Set<(state: ConnectionState) => void>();
+  let listening = false;
+  const listen = () => {
+    if (listening) return;
+    listening = true;
+    network.subscribe((isConnected) => {
+      const next = isConnected === false ? 'offline' : 'online';
+      if (next === state) return;
+      state = next;
+      for (const watcher of [...watchers]) watcher(next);
+    });
+  };
+  return {
+    current() {
+      listen();
+      return state;
+    },
+    watch(onChange) {
+      listen();
+      watchers.add(onChange);
+      return () => {
+        watchers.delete(onChange);
+      };
+    },
+  };
+}
+
+/** A store whose implementation loads on first use, so the SDK stays out of the first load. */
+export function loadedOnUse(
+  load: () => Promise<DocumentStore>,
+  connection: ConnectionSignal,
+): DocumentStore {
+  let loading: Promise<DocumentStore> | undefined;
+  const loaded = () =>
+    (loading ??= load().catch((failure: unknown) => {
+      // The next use tries again.
+      loading = undefined;
+      throw new DocumentStoreError(
+        'Unavailable',
+        failure instanceof Error ? failure.message : 'The store did not load',
+      );
+    }));
+
+  function watchWhenLoaded(
+    start: (store: DocumentStore) => Unsubscribe,
+    onError: (failure: DocumentStoreError) => void,
+  ): Unsubscribe {
+    let live = true;
+    let stop: Unsubscribe | undefined;
+    loaded().then(
+      (store) => {
+        if (live) stop = start(store);
+      },
+      (failure: DocumentStoreError) => {
+        if (live) onError(failure);
+      },
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }
+
+  return {
+    set: async (path, data) => (await loaded()).set(path, data),
+    add: async (collection, data) => (await loaded()).add(collection, data),
+    update: async (path, data) => (await loaded()).update(path, data),
+    batch: async (writes) => (await loaded()).batch(writes),
+    getDocument: async (path) => (await loaded()).getDocument(path),
+    getDocuments: async (query) => (await loaded()).getDocuments(query),
+    watchDocument: (path, onChange, onError) =>
+      watchWhenLoaded((store) => store.watchDocument(path, onChange, onError), onError),
+    watchDocuments: (query, onChange, onError) =>
+      watchWhenLoaded((store) => store.watchDocuments(query, onChange, onError), onError),
+    connection,
+  };
+}
+
+/** The app's document store: Firestore when a project is configured, the local chat hub otherwise. */
 export function createDeviceDocumentStore({
+  firestore,
   hubUrl,
   accessToken,
   log,
+  network,
 }: DeviceStoreOptions): DocumentStore {
-  return createHubDocumentStore({ url: hubUrl, accessToken, log });
+  if (!firestore) return createHubDocumentStore({ url: hubUrl, accessToken, log });
+  const connection = networkSignal(network);
+  return loadedOnUse(
+    () =>
+      import('./firestoreDocumentStore').then(({ createFirestoreDocumentStore }) =>
+        createFirestoreDocumentStore(firestore, connection),
+      ),
+    connection,
+  );
 }

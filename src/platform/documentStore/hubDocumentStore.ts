@@ -78,6 +78,11 @@ function decodeDocument(document: WireDocument): StoredDocument {
   };
 }
 
+export interface HubDocumentStore extends DocumentStore {
+  /** Ends the connection for good, for a test that started its own. */
+  close(): void;
+}
+
 /**
  * The document store of the local chat hub (`stack/`), over one WebSocket. Requests and
  * listeners outlive a dropped connection: it reconnects with growing waits, sends again what
@@ -85,11 +90,6 @@ function decodeDocument(document: WireDocument): StoredDocument {
  * a snapshot only when it differs from the last one. The signal is offline from a failed
  * attempt or a drop until the hub takes the connection again.
  */
-export interface HubDocumentStore extends DocumentStore {
-  /** Ends the connection for good, for a test that started its own. */
-  close(): void;
-}
-
 export function createHubDocumentStore({
   url,
   accessToken,

@@ -1,0 +1,177 @@
+import type { FirebaseOptions } from 'firebase/app';
+import { getApps, initializeApp } from 'firebase/app';
+import type {
+  DocumentData as SdkData,
+  DocumentSnapshot,
+  Firestore,
+  QueryConstraint,
+} from 'firebase/firestore';
+import {
+  addDoc,
+  collection,
+  doc,
+  FirestoreError,
+  getDoc,
+  getDocs,
+  getFirestore,
+  increment as sdkIncrement,
+  onSnapshot,
+  orderBy,
+  query as sdkQuery,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+} from 'firebase/firestore';
+
+import type {
+  ConnectionSignal,
+  DocumentData,
+  DocumentQuery,
+  DocumentStore,
+  DocumentStoreErrorKind,
+  StoredDocument,
+  StoredValue,
+  WriteData,
+  WriteValue,
+} from './documentStore';
+import { DocumentStoreError, Increment, StoreTimestamp } from './documentStore';
+
+// A typed mapping of the contract onto the SDK's modular functions and nothing more: the
+// rules are Firestore's own. No Firestore server runs here; the mapping is checked call by
+// call against the SDK's functions in firestoreDocumentStore.test.ts.
+
+const KINDS: Partial<Record<string, DocumentStoreErrorKind>> = {
+  'not-found': 'DocumentMissing',
+  'invalid-argument': 'Invalid',
+  'failed-precondition': 'Invalid',
+  'permission-denied': 'Refused',
+  unauthenticated: 'Refused',
+};
+
+function storeError(failure: unknown): DocumentStoreError {
+  if (failure instanceof DocumentStoreError) return failure;
+  if (failure instanceof FirestoreError) {
+    return new DocumentStoreError(KINDS[failure.code] ?? 'Unavailable', failure.message);
+  }
+  return new DocumentStoreError(
+    'Unavailable',
+    failure instanceof Error ? failure.message : 'Failed',
+  );
+}
+
+/** Runs a call, turning whatever it throws or rejects with into the contract's failure. */
+async function mapped<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (failure) {
+    throw storeError(failure);
+  }
+}
+
+function toSdk(value: WriteValue): unknown {
+  if (value instanceof Increment) return sdkIncrement(value.by);
+  if (value instanceof StoreTimestamp) return Timestamp.fromMillis(value.millis);
+  if (Array.isArray(value)) return value.map(toSdk);
+  if (value !== null && typeof value === 'object') return toSdkData(value as WriteData);
+  return value;
+}
+
+function toSdkData(data: WriteData): SdkData {
+  return Object.fromEntries(Object.entries(data).map(([field, value]) => [field, toSdk(value)]));
+}
+
+function fromSdk(value: unknown): StoredValue {
+  if (value instanceof Timestamp) return new StoreTimestamp(value.toMillis());
+  if (Array.isArray(value)) return value.map(fromSdk);
+  if (value !== null && typeof value === 'object') return fromSdkData(value as SdkData);
+  return value as StoredValue;
+}
+
+function fromSdkData(data: SdkData): DocumentData {
+  return Object.fromEntries(Object.entries(data).map(([field, value]) => [field, fromSdk(value)]));
+}
+
+function stored(snapshot: DocumentSnapshot): StoredDocument {
+  return { id: snapshot.id, path: snapshot.ref.path, data: fromSdkData(snapshot.data() ?? {}) };
+}
+
+function sdkQueryOf(
+  db: Firestore,
+  { collection: path, where: conditions = [], orderBy: field }: DocumentQuery,
+) {
+  const constraints: QueryConstraint[] = conditions.map(({ field: name, value }) =>
+    where(name, '==', value),
+  );
+  if (field !== undefined) constraints.push(orderBy(field));
+  return sdkQuery(collection(db, path), ...constraints);
+}
+
+/** Starts a listener; a target the SDK refuses at once is reported as listeners report. */
+function watching(start: () => () => void, onError: (failure: DocumentStoreError) => void) {
+  try {
+    return start();
+  } catch (failure) {
+    queueMicrotask(() => onError(storeError(failure)));
+    return () => {};
+  }
+}
+
+/** The web configuration values of the Firebase project. */
+export type FirestoreConfig = Pick<
+  FirebaseOptions,
+  'authDomain' | 'storageBucket' | 'messagingSenderId'
+> &
+  Required<Pick<FirebaseOptions, 'apiKey' | 'projectId' | 'appId'>>;
+
+export function createFirestoreDocumentStore(
+  config: FirestoreConfig,
+  connection: ConnectionSignal,
+): DocumentStore {
+  const db = getFirestore(getApps()[0] ?? initializeApp(config));
+
+  return {
+    set: (path, data) => mapped(() => setDoc(doc(db, path), toSdkData(data), { merge: true })),
+    add: (path, data) =>
+      mapped(async () => (await addDoc(collection(db, path), toSdkData(data))).id),
+    update: (path, data) => mapped(() => updateDoc(doc(db, path), toSdkData(data))),
+    batch: (writes) =>
+      mapped(() => {
+        const batch = writeBatch(db);
+        for (const { kind, path, data } of writes) {
+          if (kind === 'set') batch.set(doc(db, path), toSdkData(data), { merge: true });
+          else batch.update(doc(db, path), toSdkData(data));
+        }
+        return batch.commit();
+      }),
+    getDocument: (path) =>
+      mapped(async () => {
+        const snapshot = await getDoc(doc(db, path));
+        return snapshot.exists() ? stored(snapshot) : null;
+      }),
+    getDocuments: (query) =>
+      mapped(async () => (await getDocs(sdkQueryOf(db, query))).docs.map(stored)),
+    watchDocument: (path, onChange, onError) =>
+      watching(
+        () =>
+          onSnapshot(
+            doc(db, path),
+            (snapshot) => onChange(snapshot.exists() ? stored(snapshot) : null),
+            (failure) => onError(storeError(failure)),
+          ),
+        onError,
+      ),
+    watchDocuments: (query, onChange, onError) =>
+      watching(
+        () =>
+          onSnapshot(
+            sdkQueryOf(db, query),
+            (snapshot) => onChange(snapshot.docs.map(stored)),
+            (failure) => onError(storeError(failure)),
+          ),
+        onError,
+      ),
+    connection,
+  };
+}
