@@ -28,4 +28,13 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.PopulerProperty]: lazyScreen(() =>
     import('../properties/popular/PopularProperty').then((m) => m.PopularProperty),
   ),
+  [ROUTES.chat]: lazyScreen(() =>
+    import('../messaging/chatList/ChatHistoryScreen').then((m) => m.ChatHistoryScreen),
+  ),
+  [ROUTES.ChatHistoryScreen]: lazyScreen(() =>
+    import('../messaging/chatList/ChatHistoryScreen').then((m) => m.ChatHistoryScreen),
+  ),
+  [ROUTES.GroupChat]: lazyScreen(() =>
+    import('../messaging/groups/GroupChat').then((m) => m.GroupChat),
+  ),
 };

@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+
+import { services } from '../../platform/services';
+import type { FriendRecord } from '../../session/backend/records';
+import { useAppNavigation } from '../../session/navigation/rootNavigation';
+import { selectUserId } from '../../session/queryKeys';
+import { useAppSelector } from '../../session/store';
+import { ButttonBounce } from '../../theme/ButttonBounce';
+import { Colors } from '../../theme/colors';
+import { CustomStatusBar } from '../../theme/CustomStatusBar';
+import { Fonts } from '../../theme/fonts';
+import { HeaderBackground } from '../../theme/HeaderBackground';
+import { IconContainer } from '../../theme/IconContainer';
+import { SearchInput } from '../../theme/SearchInput';
+import { TextSizes } from '../../theme/textSizes';
+import { Typography } from '../../theme/Typography';
+import { givenId } from '../chat/chatIds';
+import { ChatItem } from '../chatList/ChatItem';
+import { friendsListQuery } from '../contacts/contacts';
+import { createGroup, isSelected, shownFriends, toggleSelection } from './groupCreation';
+
+const keyOf = (record: FriendRecord): string => String(record.id ?? record.userId);
+
+/** Creates a named group of picked contacts, the creator among its members. */
+export function GroupChat() {
+  const navigation = useAppNavigation();
+  const token = useAppSelector((state) => state.authReducer.token);
+  const profile = useAppSelector((state) => state.authReducer.user);
+  const me = givenId(useAppSelector((state) => state.authReducer.userId));
+  const friends = useQuery(friendsListQuery('groupCreation', token, useAppSelector(selectUserId)));
+
+  const [search, setSearch] = useState('');
+  const [groupName, setGroupName] = useState('');
+  const [selected, setSelected] = useState<FriendRecord[]>([]);
+  const [creating, setCreating] = useState(false);
+  const shown = useMemo(() => shownFriends(friends.data ?? [], search), [friends.data, search]);
+
+  const create = async () => {
+    // One attempt at a time: two would both pass the name check.
+    setCreating(true);
+    const result = await createGroup(groupName, selected, profile);
+    setCreating(false);
+    switch (result.kind) {
+      case 'nameMissing':
+        services.alerts.show('Please enter group name.');
+        return;
+      case 'nameTaken':
+        services.alerts.show(
+          'A group with this name already exists. Please choose a different name.',
+        );
+        return;
+      case 'failed':
+        return;
+      case 'created':
+        navigation.goBack();
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CustomStatusBar backgroundColor={Colors.pink} style="light" />
+      <HeaderBackground style={styles.header}>
+        <IconContainer
+          accessibilityLabel="Go back"
+          onPress={() => navigation.goBack()}
+          icon={<Ionicons name="arrow-back" size={18} color={Colors.pink} />}
+        />
+        <Typography size="18" font="medium" color="TextColor" accessibilityRole="header">
+          Select Contacts
+        </Typography>
+      </HeaderBackground>
+      <View style={styles.body}>
+        <SearchInput search={search} onChangeText={setSearch} />
+        <View style={styles.nameRow}>
+          <View style={styles.groupIcon}>
+            <MaterialIcons name="group" size={22} color={Colors.whiteColor} />
+          </View>
+          <TextInput
+            accessibilityLabel="Enter Group Name"
+            placeholder="Enter Group Name"
+            placeholderTextColor={Colors.GrayDark}
+            value={groupName}
+            onChangeText={setGroupName}
+            style={styles.nameField}
+          />
+        </View>
+        <Typography size="16" font="semibold" color="TextColor">
+          Contacts
+        </Typography>
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <ChatItem
+              row={item}
+              me={me}
+              checkBox={{
+                selected: isSelected(selected, item),
+                onToggle: () => setSelected((now) => toggleSelection(now, item)),
+              }}
+            />
+          )}
+          style={styles.list}
+        />
+        <ButttonBounce
+          label="Create Group"
+          outerline
+          loading={creating}
+          disabled={groupName === '' && selected.length === 0}
+          onPress={() => void create()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.ScreenBg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  body: { flex: 1, padding: 16, gap: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  groupIcon: {
+    width: 46,
+    height: 46,
+    borderRadius: 10,
+    backgroundColor: Colors.pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nameField: {
+    flex: 1,
+    height: 46,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.boxBorder,
+    fontFamily: Fonts.medium,
+    fontSize: TextSizes['14'],
+    color: Colors.TextColor,
+  },
+  list: { flex: 1 },
+});
