@@ -25,6 +25,11 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.SentList]: lazyScreen(() =>
     import('../home/SOSAlertScreen').then((m) => m.SOSAlertScreen),
   ),
+  [ROUTES.chatconversation]: lazyScreen(() =>
+    import('../messaging/conversation/ChatConversationScreen').then(
+      (m) => m.ChatConversationScreen,
+    ),
+  ),
   [ROUTES.PopulerProperty]: lazyScreen(() =>
     import('../properties/popular/PopularProperty').then((m) => m.PopularProperty),
   ),

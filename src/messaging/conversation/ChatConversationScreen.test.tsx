@@ -1,0 +1,258 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { doubles } from '../../../jest/doubles';
+import { renderScreen } from '../../../jest/renderScreen';
+import { settle, signIn } from '../../../jest/session';
+import { withStack } from '../../../jest/stack';
+import type { DocumentData } from '../../platform/documentStore/documentStore';
+import { logout, setUseId, setUserDataToken } from '../../session/authSlice';
+import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
+import { navigationRef } from '../../session/navigation/rootNavigation';
+import { ROUTES } from '../../session/navigation/routes';
+import { store } from '../../session/store';
+import { sendMessage } from '../chat/chatStore';
+import { ChatConversationScreen } from './ChatConversationScreen';
+
+const stack = withStack();
+const ANA = 101;
+const BEN = 102;
+const CARLA = 103;
+const CHAT = 'messages/102_101/chats';
+const documents = () => doubles.documentStore;
+
+const fromBen = (n: number, text: string): DocumentData => ({
+  sender: BEN,
+  receiver: ANA,
+  message: text,
+  image: null,
+  timestamp: `2026-03-04T09:0${n}:00.000Z`,
+  localTimestamp: `2026-03-04T09:0${n}:00.000Z`,
+  readMessage: false,
+});
+
+const benRow: ChatRouteItem = { id: String(BEN), userId: BEN, name: 'Ben Okafor' };
+
+beforeEach(() => {
+  store.dispatch(logout());
+  documents().clear();
+  documents().setConnection('online');
+  doubles.clock.set(Date.UTC(2026, 2, 4, 10, 0, 0, 0));
+  signIn(stack);
+  store.dispatch(setUseId(ANA));
+  store.dispatch(setUserDataToken('Ana Reyes'));
+});
+
+async function openChat(item: ChatRouteItem) {
+  const rendered = renderScreen(ChatConversationScreen, {
+    routeName: ROUTES.chatconversation,
+    params: { item },
+  });
+  // The chat view draws nothing until it has a size.
+  fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+  });
+  await settle();
+  return rendered;
+}
+
+const composer = () => screen.getByPlaceholderText('Write a message...');
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+describe('direct chat', () => {
+  test('opening marks the messages to me read and my counter 0, and leaves mine unread', async () => {
+    documents().seed({
+      'users/101/friends/102': { name: 'Ben Okafor', lastMessageCount: 3, online: false },
+      [`${CHAT}/b1`]: fromBen(1, 'Is it still listed?'),
+      [`${CHAT}/b2`]: fromBen(2, 'Price?'),
+      [`${CHAT}/b3`]: fromBen(3, 'Call me'),
+      [`${CHAT}/a1`]: { ...fromBen(4, 'Yes'), sender: ANA, receiver: BEN },
+    });
+    await openChat(benRow);
+
+    expect(screen.getByText('Call me')).toBeTruthy();
+    expect(screen.getByText('Yes')).toBeTruthy();
+    await waitFor(() =>
+      expect(documents().fields('users/101/friends/102')?.lastMessageCount).toBe(0),
+    );
+    const read = (id: string) => documents().fields(`${CHAT}/${id}`)?.readMessage;
+    expect(['b1', 'b2', 'b3', 'a1'].map(read)).toEqual([true, true, true, false]);
+    // Ben's messages carry his initial beside them.
+    expect(screen.getAllByText('B').length).toBeGreaterThanOrEqual(3);
+  });
+
+  test('without a contact document about the partner nothing is marked', async () => {
+    documents().seed({ [`${CHAT}/b1`]: fromBen(1, 'Hello?') });
+    await openChat(benRow);
+    expect(screen.getByText('Hello?')).toBeTruthy();
+    expect(documents().fields(`${CHAT}/b1`)?.readMessage).toBe(false);
+    expect(documents().fields('users/101/friends/102')).toBeUndefined();
+  });
+
+  test("a message arriving while open is read at once and the partner's presence shows", async () => {
+    documents().seed({ 'users/101/friends/102': { name: 'Ben Okafor', online: true } });
+    await openChat(benRow);
+    expect(screen.getByText('Ben Okafor')).toBeTruthy();
+    expect(screen.getByText('Online')).toBeTruthy();
+
+    await act(async () => {
+      await sendMessage(BEN, ANA, 'On my way', null);
+    });
+    await screen.findByText('On my way');
+    await waitFor(() =>
+      expect(documents().fields('users/101/friends/102')?.lastMessageCount).toBe(0),
+    );
+    expect(documents().documentsUnder(CHAT)[0]?.data.readMessage).toBe(true);
+
+    act(() => documents().seed({ 'users/101/friends/102': { online: false } }));
+    await screen.findByText('Offline');
+  });
+
+  test('a listing card opens the chat "Offline": it names no contact document', async () => {
+    documents().seed({ 'users/101/friends/102': { online: true } });
+    await openChat({
+      userId: BEN,
+      name: 'Ben Okafor',
+      email: 'ben.okafor@example.test',
+      profilePicture: '',
+      lastMessage: '',
+      lastMessageCount: 0,
+      oktaUserId: '',
+      online: false,
+    });
+    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(screen.queryByText('Online')).toBeNull();
+  });
+
+  test('sending writes the text as typed and both summaries; it shows once delivered', async () => {
+    documents().seed({ 'users/101/friends/102': { name: 'Ben Okafor', lastMessageCount: 0 } });
+    await openChat(benRow);
+
+    fireEvent.changeText(composer(), '  Viewing at 5?  ');
+    press('Send message');
+    expect(composer().props.value).toBe('');
+    await screen.findByText('  Viewing at 5?  ');
+
+    const [sent] = documents().documentsUnder(CHAT);
+    expect(sent?.data).toMatchObject({ sender: ANA, receiver: BEN, message: '  Viewing at 5?  ' });
+    expect(documents().fields('users/102/friends/101')).toMatchObject({
+      lastMessage: { message: '  Viewing at 5?  ', senderId: ANA },
+      lastMessageCount: 1,
+    });
+    expect(documents().fields('users/101/friends/102')).toMatchObject({
+      lastMessage: { message: '  Viewing at 5?  ', senderId: ANA },
+      lastMessageCount: 0,
+    });
+  });
+
+  test('a composer of blanks sends nothing and keeps its text', async () => {
+    await openChat(benRow);
+    fireEvent.changeText(composer(), '   ');
+    press('Send message');
+    await settle();
+    expect(composer().props.value).toBe('   ');
+    expect(documents().documentsUnder('messages')).toEqual([]);
+  });
+
+  test('opened on another chat, it shows only that chat and watches its presence', async () => {
+    documents().seed({
+      'users/101/friends/102': { online: true },
+      'users/101/friends/103': { online: false },
+      [`${CHAT}/b1`]: fromBen(1, 'From Ben'),
+      'messages/103_101/chats/c1': { ...fromBen(2, 'From Carla'), sender: CARLA },
+    });
+    await openChat(benRow);
+    expect(screen.getByText('Online')).toBeTruthy();
+
+    act(() => {
+      navigationRef.dispatch(
+        CommonActions.setParams({ item: { id: '103', userId: CARLA, name: 'Carla Reyes' } }),
+      );
+    });
+    await screen.findByText('From Carla');
+    expect(screen.queryByText('From Ben')).toBeNull();
+    expect(screen.getByText('Carla Reyes')).toBeTruthy();
+    expect(screen.getByText('Offline')).toBeTruthy();
+
+    // A chat without a partner shows nothing of the last one.
+    act(() => {
+      navigationRef.dispatch(CommonActions.setParams({ item: { name: 'Nobody' } }));
+    });
+    await settle();
+    expect(screen.queryByText('From Carla')).toBeNull();
+  });
+
+  test('a lost connection to the chat shows while it lasts', async () => {
+    await openChat(benRow);
+    const notice = 'No connection to the chat. Messages will show when it returns.';
+    expect(screen.queryByText(notice)).toBeNull();
+    act(() => documents().setConnection('offline'));
+    expect(screen.getByText(notice)).toBeTruthy();
+    act(() => documents().setConnection('online'));
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+});
+
+describe('group chat', () => {
+  const group: ChatRouteItem = {
+    userId: ANA,
+    agentName: 'Downtown team',
+    groupId: 'g1',
+    members: [],
+  };
+  const stamp = '2026-03-04T08:15:00.000Z';
+  let carlaDevice = '';
+
+  beforeEach(() => {
+    carlaDevice = doubles.pushSend.register();
+    documents().seed({
+      'groups/g1': { name: 'Downtown team' },
+      'groups/g1/members/ma': { userId: ANA, agentName: 'Ana Reyes', lastMessageCount: 4 },
+      'groups/g1/members/mb': { userId: BEN, agentName: 'Ben Okafor', lastMessageCount: 0 },
+      'groups/g1/members/mc': { userId: CARLA, agentName: 'Carla Reyes', fcmToken: carlaDevice },
+      'groups/g1/chats/c1': {
+        sender: CARLA,
+        senderName: 'Carla Reyes',
+        receiver: 'g1',
+        message: 'Open house Sunday',
+        timestamp: stamp,
+        localTimestamp: stamp,
+        readBy: [CARLA],
+      },
+      'users/101/friends/102': { online: true },
+    });
+  });
+
+  test('shows the group name, "Offline", the stored times, and resets my counter', async () => {
+    await openChat(group);
+    expect(screen.getByText('Downtown team')).toBeTruthy();
+    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(screen.getByText('Open house Sunday')).toBeTruthy();
+    const time = new Date(stamp).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+    expect(screen.getByText(time)).toBeTruthy();
+    expect(screen.getByText('C')).toBeTruthy();
+    await waitFor(() =>
+      expect(documents().fields('groups/g1/members/ma')?.lastMessageCount).toBe(0),
+    );
+  });
+
+  test('sending goes out as a group message with my name, counts and a push', async () => {
+    await openChat(group);
+    fireEvent.changeText(composer(), 'Keys at the office');
+    press('Send message');
+    await screen.findByText('Keys at the office');
+
+    const sent = documents()
+      .documentsUnder('groups/g1/chats')
+      .find((message) => message.data.message === 'Keys at the office');
+    expect(sent?.data).toMatchObject({ sender: ANA, senderName: 'Ana Reyes', receiver: 'g1' });
+    await waitFor(() =>
+      expect(doubles.pushSend.received(carlaDevice)).toEqual([
+        expect.objectContaining({ title: 'Ana Reyes sent a message', body: 'Keys at the office' }),
+      ]),
+    );
+    expect(documents().fields('groups/g1/members/mb')?.lastMessageCount).toBe(1);
+    // Open, so my own counter is back at 0 on the next snapshot.
+    expect(documents().fields('groups/g1/members/ma')?.lastMessageCount).toBe(0);
+  });
+});

@@ -1,0 +1,182 @@
+import { StoreTimestamp } from '../../platform/documentStore/documentStore';
+import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
+import type { ChatMessage } from '../chat/chatStore';
+import {
+  conversationTargetOf,
+  dateOf,
+  directReadWrites,
+  presenceText,
+  sendableText,
+  viewMessagesOf,
+} from './conversationRules';
+
+const NOW = new Date('2026-03-04T10:00:00.000Z');
+const EPOCH = new Date(0);
+
+describe('conversationTargetOf', () => {
+  test.each<[string, ChatRouteItem, ReturnType<typeof conversationTargetOf>]>([
+    [
+      'a listing card: no contact document, so no presence to watch',
+      {
+        userId: 102,
+        name: 'Ben Okafor',
+        email: '',
+        profilePicture: '',
+        lastMessage: '',
+        lastMessageCount: 0,
+        oktaUserId: '',
+        online: false,
+      },
+      {
+        mode: 'direct',
+        partnerId: 102,
+        partnerName: 'Ben Okafor',
+        contactDocumentId: null,
+        title: 'Ben Okafor',
+      },
+    ],
+    [
+      'a chat-list contact row names its document',
+      { id: '102', userId: 102, name: 'Ben Okafor' },
+      {
+        mode: 'direct',
+        partnerId: 102,
+        partnerName: 'Ben Okafor',
+        contactDocumentId: '102',
+        title: 'Ben Okafor',
+      },
+    ],
+    [
+      'a friend record: the title prefers agentName, the messages prefer name',
+      { userId: 103, agentName: 'Carla R.', name: 'Carla Reyes', id: 7 },
+      {
+        mode: 'direct',
+        partnerId: 103,
+        partnerName: 'Carla Reyes',
+        contactDocumentId: '7',
+        title: 'Carla R.',
+      },
+    ],
+    [
+      'an empty name falls back to agentName',
+      { userId: 103, agentName: 'Carla Reyes', name: '' },
+      {
+        mode: 'direct',
+        partnerId: 103,
+        partnerName: 'Carla Reyes',
+        contactDocumentId: null,
+        title: 'Carla Reyes',
+      },
+    ],
+    [
+      'an id that would reach another document is not watched',
+      { id: '102/../../users/9', userId: 102, name: 'Ben' },
+      {
+        mode: 'direct',
+        partnerId: 102,
+        partnerName: 'Ben',
+        contactDocumentId: null,
+        title: 'Ben',
+      },
+    ],
+    [
+      'a group row',
+      { userId: 101, agentName: 'Downtown team', groupId: 'g1', members: [] },
+      { mode: 'group', groupId: 'g1', title: 'Downtown team' },
+    ],
+  ])('%s', (_case, item, target) => {
+    expect(conversationTargetOf(item)).toEqual(target);
+  });
+
+  test.each<[string, ChatRouteItem]>([
+    ['no userId', { id: '5' }],
+    ['a userId of 0', { userId: 0, name: 'Nobody' } as ChatRouteItem],
+  ])('%s leaves the direct chat without a partner', (_case, item) => {
+    expect(conversationTargetOf(item)).toMatchObject({ mode: 'direct', partnerId: null });
+  });
+});
+
+describe('dateOf', () => {
+  const fallback = () => EPOCH;
+  test.each<[string, unknown, Date]>([
+    ['ISO text', '2026-03-04T09:15:30.123Z', new Date('2026-03-04T09:15:30.123Z')],
+    ['milliseconds', 1772615730123, new Date(1772615730123)],
+    ['a store timestamp', StoreTimestamp.fromDate(NOW), NOW],
+    ['no value', undefined, EPOCH],
+    ['a boolean', true, EPOCH],
+    ['unreadable text', 'yesterday-ish', EPOCH],
+  ])('%s', (_case, value, date) => {
+    expect(dateOf(value, fallback)).toEqual(date);
+  });
+});
+
+describe('viewMessagesOf', () => {
+  const messages: ChatMessage[] = [
+    {
+      id: 'm1',
+      sender: 102,
+      senderName: 'Ben',
+      message: 'first',
+      timestamp: '2026-03-04T09:00:00.000Z',
+    },
+    { id: 'm2', sender: 101, senderName: '', message: 'second' },
+  ];
+
+  test('direct: newest first, every message named after the partner, no time is 1970', () => {
+    expect(
+      viewMessagesOf(messages, { mode: 'direct', partnerName: 'Ben Okafor' }, () => NOW),
+    ).toEqual([
+      { _id: 'm2', text: 'second', createdAt: EPOCH, user: { _id: 101, name: 'Ben Okafor' } },
+      {
+        _id: 'm1',
+        text: 'first',
+        createdAt: new Date('2026-03-04T09:00:00.000Z'),
+        user: { _id: 102, name: 'Ben Okafor' },
+      },
+    ]);
+  });
+
+  test('group: each message named after its sender, no time is now', () => {
+    const [second, first] = viewMessagesOf(messages, { mode: 'group' }, () => NOW);
+    expect(second).toMatchObject({ createdAt: NOW, user: { _id: 101, name: '' } });
+    expect(first).toMatchObject({ user: { _id: 102, name: 'Ben' } });
+  });
+});
+
+describe('presenceText', () => {
+  test.each<[string, Parameters<typeof presenceText>[0], string]>([
+    ['online', { id: '102', path: 'users/101/friends/102', data: { online: true } }, 'Online'],
+    ['offline', { id: '102', path: 'users/101/friends/102', data: { online: false } }, 'Offline'],
+    ['no field', { id: '102', path: 'users/101/friends/102', data: {} }, 'Offline'],
+    [
+      '"true" as text',
+      { id: '102', path: 'users/101/friends/102', data: { online: 'true' } },
+      'Offline',
+    ],
+    ['no document', null, 'Offline'],
+  ])('%s', (_case, contact, text) => {
+    expect(presenceText(contact)).toBe(text);
+  });
+});
+
+test('marking read updates each unread message and then the counter, in one batch', () => {
+  const unread = [
+    { id: 'a', path: 'messages/102_101/chats/a', data: {} },
+    { id: 'b', path: 'messages/102_101/chats/b', data: {} },
+  ];
+  expect(directReadWrites(101, 102, unread)).toEqual([
+    { kind: 'update', path: 'messages/102_101/chats/a', data: { readMessage: true } },
+    { kind: 'update', path: 'messages/102_101/chats/b', data: { readMessage: true } },
+    { kind: 'update', path: 'users/101/friends/102', data: { lastMessageCount: 0 } },
+  ]);
+});
+
+test.each<[string | undefined, string | null]>([
+  ['  see you at 5  ', '  see you at 5  '],
+  ['   ', null],
+  ['\n\t', null],
+  ['', null],
+  [undefined, null],
+])('the send button hands on %j as %j', (typed, sent) => {
+  expect(sendableText(typed)).toBe(sent);
+});

@@ -1,0 +1,137 @@
+import type { BatchWrite, StoredDocument } from '../../platform/documentStore/documentStore';
+import { StoreTimestamp } from '../../platform/documentStore/documentStore';
+import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
+import type { UserId } from '../chat/chatIds';
+import type { ChatMessage } from '../chat/chatStore';
+import { givenId } from '../chat/chatIds';
+import { chatPaths } from '../chat/chatPaths';
+
+/** What the chat view draws for one message. */
+export interface ViewMessage {
+  _id: string;
+  text: string;
+  createdAt: Date;
+  user: { _id: number | string; name: string };
+}
+
+/** The chat a conversation shows, read from its route item. */
+export type ConversationTarget =
+  | {
+      mode: 'direct';
+      /** Absent when the item names no partner: nothing is watched or sent. */
+      partnerId: UserId | null;
+      partnerName: string;
+      /** The id of the user's contact document about the partner, whose presence is watched. */
+      contactDocumentId: string | null;
+      title: string;
+    }
+  | { mode: 'group'; groupId: string; title: string };
+
+type ItemFields = Partial<Record<'userId' | 'groupId' | 'name' | 'agentName' | 'id', unknown>>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// An id that becomes one segment of a document path; a slash would reach another document.
+function segmentOf(value: unknown): string | null {
+  const segment = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  return typeof segment === 'string' && segment !== '' && !segment.includes('/') ? segment : null;
+}
+
+/** Which chat an item opens: a group when it carries a group id, else the direct chat. */
+export function conversationTargetOf(item: ChatRouteItem | undefined): ConversationTarget {
+  const fields: ItemFields = item ?? {};
+  const name = text(fields.name);
+  const agentName = text(fields.agentName);
+  const title = agentName || name;
+  const groupId = segmentOf(fields.groupId);
+  if (groupId !== null) return { mode: 'group', groupId, title };
+  const partnerId = typeof fields.userId === 'number' ? givenId(fields.userId) : null;
+  return {
+    mode: 'direct',
+    partnerId,
+    partnerName: name || agentName,
+    contactDocumentId: segmentOf(fields.id),
+    title,
+  };
+}
+
+const EPOCH = new Date(0);
+
+/**
+ * The date a stored time denotes: a store timestamp, ISO text or milliseconds. Anything else,
+ * an unreadable text among it, is `fallback`, so that no bubble shows an invalid time.
+ */
+export function dateOf(value: unknown, fallback: () => Date): Date {
+  let date: Date | null = null;
+  if (value instanceof StoreTimestamp) date = value.toDate();
+  else if (typeof value === 'string' || typeof value === 'number') date = new Date(value);
+  return date !== null && !Number.isNaN(date.getTime()) ? date : fallback();
+}
+
+/**
+ * The view messages of a snapshot (oldest first), newest first. In a direct chat every message carries the
+ * partner's name and an unknown time is the start of 1970; in a group each carries its sender's
+ * name and an unknown time is now.
+ */
+export function viewMessagesOf(
+  messages: readonly ChatMessage[],
+  chat: { mode: 'direct'; partnerName: string } | { mode: 'group' },
+  now: () => Date,
+): ViewMessage[] {
+  const fallback = chat.mode === 'direct' ? () => EPOCH : now;
+  return messages
+    .map(({ id, sender, message, timestamp, senderName }): ViewMessage => {
+      return {
+        _id: id,
+        text: text(message),
+        createdAt: dateOf(timestamp, fallback),
+        user: {
+          _id: typeof sender === 'number' || typeof sender === 'string' ? sender : '',
+          name: chat.mode === 'direct' ? chat.partnerName : text(senderName),
+        },
+      };
+    })
+    .reverse();
+}
+
+/** The header's subtitle: the watched contact document's presence, "Offline" without one. */
+export function presenceText(contact: StoredDocument | null): 'Online' | 'Offline' {
+  return contact?.data.online === true ? 'Online' : 'Offline';
+}
+
+/** A bubble's time: the local hour and minute, two digits each. */
+export const bubbleTime = (date: Date): string =>
+  date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+
+/**
+ * Marking a direct chat read: each unread message to the user, and the user's counter for the
+ * partner, in one batch. The counter's update fails the batch when the user keeps no contact
+ * document about the partner, so then nothing is marked.
+ */
+export function directReadWrites(
+  me: UserId,
+  partner: UserId,
+  unreadToMe: readonly StoredDocument[],
+): BatchWrite[] {
+  return [
+    ...unreadToMe.map((message): BatchWrite => ({
+      kind: 'update',
+      path: message.path,
+      data: { readMessage: true },
+    })),
+    { kind: 'update', path: chatPaths.friend(me, partner), data: { lastMessageCount: 0 } },
+  ];
+}
+
+/** Marking a group read: the counter of every member document of the user. */
+export function groupReadWrites(myMemberDocuments: readonly StoredDocument[]): BatchWrite[] {
+  return myMemberDocuments.map((member) => ({
+    kind: 'update',
+    path: member.path,
+    data: { lastMessageCount: 0 },
+  }));
+}
+
+/** What the send button hands on: the text as typed, or nothing when it is blank. */
+export const sendableText = (typed: string | undefined): string | null =>
+  typed !== undefined && typed.trim() !== '' ? typed : null;

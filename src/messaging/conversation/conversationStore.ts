@@ -1,0 +1,79 @@
+import type { StoredDocument, Unsubscribe } from '../../platform/documentStore/documentStore';
+import { services } from '../../platform/services';
+import type { UserId } from '../chat/chatIds';
+import { chatPaths } from '../chat/chatPaths';
+import { directReadWrites, groupReadWrites } from './conversationRules';
+
+/** How marking read ended; failures are logged, and the next snapshot tries again. */
+export type MarkReadResult =
+  | { kind: 'marked' }
+  /** The user is not among the group's members: nothing to reset. */
+  | { kind: 'notMember' }
+  | { kind: 'failed'; failure: unknown };
+
+/** Watches a group's messages, oldest first, now and on every change. The stop. */
+export function getGroupMessages(
+  groupId: string,
+  onChange: (documents: StoredDocument[]) => void,
+): Unsubscribe {
+  return services.documentStore.watchDocuments(
+    { collection: chatPaths.groupMessages(groupId), orderBy: 'timestamp' },
+    onChange,
+    (failure) => services.log.error('Watching the messages of a group failed', failure),
+  );
+}
+
+/** Watches the user's contact document about the partner, for the partner's presence. */
+export function watchContactDocument(
+  me: UserId,
+  contactDocumentId: string,
+  onChange: (document: StoredDocument | null) => void,
+): Unsubscribe {
+  return services.documentStore.watchDocument(
+    `${chatPaths.friends(me)}/${contactDocumentId}`,
+    onChange,
+    (failure) => services.log.error("Watching a contact's presence failed", failure),
+  );
+}
+
+/** Marks every unread message to the user read and the user's counter for the partner 0. */
+export async function markMessagesAsRead(me: UserId, partner: UserId): Promise<MarkReadResult> {
+  const store = services.documentStore;
+  try {
+    const unread = await store.getDocuments({
+      collection: chatPaths.directMessages(me, partner),
+      where: [
+        { field: 'receiver', value: me },
+        { field: 'readMessage', value: false },
+      ],
+    });
+    await store.batch(directReadWrites(me, partner, unread));
+    return { kind: 'marked' };
+  } catch (failure) {
+    services.log.error('Marking the messages of a chat read failed', failure);
+    return { kind: 'failed', failure };
+  }
+}
+
+/** Sets the user's unread counter of a group to 0. */
+export async function markGroupMessagesAsRead(
+  me: UserId,
+  groupId: string,
+): Promise<MarkReadResult> {
+  const store = services.documentStore;
+  try {
+    const mine = await store.getDocuments({
+      collection: chatPaths.members(groupId),
+      where: [{ field: 'userId', value: me }],
+    });
+    if (mine.length === 0) {
+      services.log.warn('Marking a group read: the user is not among its members');
+      return { kind: 'notMember' };
+    }
+    await store.batch(groupReadWrites(mine));
+    return { kind: 'marked' };
+  } catch (failure) {
+    services.log.error('Marking the messages of a group read failed', failure);
+    return { kind: 'failed', failure };
+  }
+}
