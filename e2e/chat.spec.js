@@ -1,11 +1,11 @@
 const { test, expect } = require('@playwright/test');
 
-const { AGENTS, openAgent, setAppVisible } = require('./chatAgents');
-const { hubDocument } = require('./hub');
+const { AGENTS, bannersOf, openAgent, setAppVisible } = require('./chatAgents');
+const { hubDocument, hubDocuments } = require('./hub');
 const { resetStack, screenshot } = require('./journeys');
 const { origin } = require('./stackOrigin');
 
-const { ana, ben } = AGENTS;
+const { ana, ben, carla } = AGENTS;
 
 test.beforeEach(async ({ request }) => resetStack(request));
 
@@ -76,6 +76,70 @@ test('Ana writes to Ben from a listing; he sees it unread, reads it and replies 
   await expect(anaPage.getByText('Offline', { exact: true })).toBeVisible();
   await expect(anaPage.getByText('Online', { exact: true })).toHaveCount(0);
   await screenshot(anaPage, 'chat-conversation-offline');
+
+  await anaSide.context.close();
+  await benSide.context.close();
+});
+
+test('Ana creates a group with Ben and Carla, a second of that name is refused, and her message reaches Ben with its count and a push', async ({
+  browser,
+}) => {
+  test.setTimeout(120000);
+  const anaSide = await openAgent(browser, ana);
+  const benSide = await openAgent(browser, ben);
+  const [anaPage, benPage] = [anaSide.page, benSide.page];
+  await benPage.getByRole('tab', { name: 'Chat' }).click();
+  await expect(benPage.getByText('Chat History')).toBeVisible();
+
+  await anaPage.getByRole('tab', { name: 'Chat' }).click();
+  await anaPage.getByRole('button', { name: 'New group' }).click();
+  await expect(anaPage.getByText('Select Contacts')).toBeVisible();
+  await anaPage.getByPlaceholder('Enter Group Name').fill('Closing Team');
+  await anaPage.getByRole('checkbox', { name: `Select ${ben.name}` }).click();
+  await anaPage.getByRole('checkbox', { name: `Select ${carla.name}` }).click();
+  await screenshot(anaPage, 'group-creation');
+  await anaPage.getByRole('button', { name: 'Create Group' }).click();
+  const groupRow = rowOf(anaPage, { name: 'Closing Team' });
+  await expect(groupRow).toBeVisible();
+
+  await anaPage.getByRole('button', { name: 'New group' }).click();
+  await anaPage.getByPlaceholder('Enter Group Name').fill('Closing Team');
+  await anaPage.getByRole('checkbox', { name: `Select ${carla.name}` }).click();
+  await anaPage.getByRole('button', { name: 'Create Group' }).click();
+  const refusal = anaPage.getByText(
+    'A group with this name already exists. Please choose a different name.',
+  );
+  await expect(refusal).toBeVisible();
+  await screenshot(anaPage, 'group-name-taken');
+  await anaPage.getByRole('button', { name: 'OK' }).click();
+  await expect(refusal).toHaveCount(0);
+
+  const groups = (await hubDocuments(origin, 'groups')).filter(
+    (document) => document.data.name === 'Closing Team',
+  );
+  expect(groups).toHaveLength(1);
+  const groupPath = groups[0].path;
+  const members = (await hubDocuments(origin, `${groupPath}/members`)).map((m) => m.data.userId);
+  expect(members.sort()).toEqual([ana.userId, ben.userId, carla.userId]);
+
+  await anaPage.getByRole('button', { name: 'Go back' }).click();
+  await groupRow.click();
+  await send(anaPage, 'Offer accepted on Cedar Ln');
+  await expect(conversation(anaPage).getByText('Offer accepted on Cedar Ln')).toBeVisible();
+  await screenshot(anaPage, 'group-conversation');
+
+  const benGroupRow = rowOf(benPage, { name: 'Closing Team' });
+  await expect(benGroupRow).toContainText(`${ana.name}Offer accepted on Cedar Ln`);
+  await expect(benGroupRow.getByLabel('Unread messages')).toBeVisible();
+  const benMember = async () =>
+    (await hubDocuments(origin, `${groupPath}/members`)).find(
+      (member) => member.data.userId === ben.userId,
+    ).data.lastMessageCount;
+  expect(await benMember()).toBe(1);
+  await expect
+    .poll(() => bannersOf(benPage))
+    .toContainEqual({ title: `${ana.name} sent a message`, body: 'Offer accepted on Cedar Ln' });
+  await screenshot(benPage, 'group-in-chat-list');
 
   await anaSide.context.close();
   await benSide.context.close();
