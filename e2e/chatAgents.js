@@ -62,4 +62,4 @@ async function bannersOf(page) {
   return page.evaluate(() => window.__banners);
 }
 
-module.exports = { AGENTS, openAgent, setAppVisible, bannersOf, instrumentPage };
+module.exports = { AGENTS, openAgent, setAppVisible, bannersOf };

@@ -1,5 +1,5 @@
 // The stack's chat hub from Node: its documents through the test route, and a small WebSocket
-// client that writes documents the way the app does, to seed a chat before a browser opens it.
+// client that commits documents, to seed a chat before a browser opens it.
 const WebSocket = require('ws');
 
 /** The documents at a path and beneath it, timestamps as { $ts: milliseconds }. */
@@ -67,7 +67,6 @@ async function connectHub(origin, email) {
 
   return {
     commit: (writes) => call({ type: 'commit', writes }),
-    add: (collection, data) => call({ type: 'add', collection, data }),
     close: () => socket.close(),
   };
 }
