@@ -110,6 +110,8 @@ test('Ana creates a group with Ben and Carla, a second of that name is refused, 
     'A group with this name already exists. Please choose a different name.',
   );
   await expect(refusal).toBeVisible();
+  // The alert fades in.
+  await anaPage.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await screenshot(anaPage, 'group-name-taken');
   await anaPage.getByRole('button', { name: 'OK' }).click();
   await expect(refusal).toHaveCount(0);
