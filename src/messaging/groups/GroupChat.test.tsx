@@ -1,0 +1,174 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { doubles } from '../../../jest/doubles';
+import { renderScreen } from '../../../jest/renderScreen';
+import { settle, signIn } from '../../../jest/session';
+import { withStack } from '../../../jest/stack';
+import type { UserProfile } from '../../session/backend/records';
+import { logout, setUseId } from '../../session/authSlice';
+import { navigationRef } from '../../session/navigation/rootNavigation';
+import { queryClient } from '../../session/queryClient';
+import { store } from '../../session/store';
+import { GroupChat } from './GroupChat';
+
+const stack = withStack();
+const LIST = '/api/Users/GetFriendList';
+const BEN = 'ben.okafor@example.test';
+// Ben's contacts are Ana, Carla and Emma.
+const ben: UserProfile = {
+  userId: 102,
+  name: 'Ben Okafor',
+  agentId: 9102,
+  photo: '',
+  mobilePhone: '3055550149',
+  oktaUserId: 'idp|5a241418',
+  email: BEN,
+};
+const documents = () => doubles.documentStore;
+
+beforeEach(() => {
+  store.dispatch(logout());
+  documents().clear();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  queryClient.clear();
+});
+
+async function showGroupCreation() {
+  signIn(stack, BEN, ben);
+  store.dispatch(setUseId(102));
+  // Opened from another screen, so that going back has somewhere to go.
+  const rendered = renderScreen(GroupChat, { routeName: 'GroupChat' });
+  act(() =>
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 1, routes: [{ name: 'chat' }, { name: 'GroupChat' }] }),
+    ),
+  );
+  expect(await screen.findByRole('header', { name: 'Select Contacts' })).toBeOnTheScreen();
+  await screen.findByRole('checkbox', { name: 'Select Ana Reyes' });
+  await settle();
+  return rendered;
+}
+
+const pick = (name: string) =>
+  fireEvent.press(screen.getByRole('checkbox', { name: `Select ${name}` }));
+const nameGroup = (name: string) =>
+  fireEvent.changeText(screen.getByLabelText('Enter Group Name'), name);
+const createButton = () => screen.getByRole('button', { name: 'Create Group' });
+const groups = () =>
+  documents()
+    .documentsUnder('groups')
+    .filter((d) => !d.path.includes('/members/'));
+const membersOf = (groupId: string) =>
+  documents()
+    .documentsUnder(`groups/${groupId}/members`)
+    .map((member) => member.data.userId);
+
+test('offers the first ten contacts, asked for as group creation asks', async () => {
+  await showGroupCreation();
+  expect(stack.requestsTo(LIST)).toMatchObject([
+    {
+      body: {
+        currentPage: 1,
+        recordPerPage: 10,
+        sortDirection: 'ASC',
+        sortOrder: 'user_id',
+        state: 0,
+      },
+    },
+  ]);
+  expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+    'Select Ana Reyes',
+    'Select Carla Jiménez',
+    'Select Emma Lindqvist',
+  ]);
+  fireEvent.changeText(screen.getByLabelText('Search'), 'LIND');
+  expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+});
+
+test.each([
+  ['nothing typed or picked: disabled', '', [], true],
+  ['a name alone: enabled', 'Team', [], false],
+  ['a pick alone: enabled', '', ['Ana Reyes'], false],
+])('the button, %s', async (_case, name, picks, disabled) => {
+  await showGroupCreation();
+  nameGroup(name);
+  picks.forEach(pick);
+  if (disabled) expect(createButton()).toBeDisabled();
+  else expect(createButton()).toBeEnabled();
+});
+
+test('creates the group of the picked contacts and the creator, then goes back', async () => {
+  const { currentRoute } = await showGroupCreation();
+  pick('Ana Reyes');
+  pick('Emma Lindqvist');
+  pick('Carla Jiménez');
+  pick('Emma Lindqvist');
+  expect(screen.getByRole('checkbox', { name: 'Select Emma Lindqvist' })).not.toBeChecked();
+  nameGroup('Open House Team');
+  fireEvent.press(createButton());
+  await waitFor(() => expect(groups()).toHaveLength(1));
+  const [group] = groups();
+  if (!group) throw new Error('no group');
+  expect(group.data).toEqual({ name: 'Open House Team' });
+  await waitFor(() => expect(membersOf(group.id).sort()).toEqual([101, 102, 103]));
+  expect(
+    documents()
+      .documentsUnder(`groups/${group.id}/members`)
+      .find((member) => member.data.userId === 102)?.data,
+  ).toEqual({
+    userId: 102,
+    agentName: 'Ben Okafor',
+    agentId: 9102,
+    imageUrl: '',
+    mobilePhone: '3055550149',
+    oktaUserId: 'idp|5a241418',
+    email: BEN,
+  });
+  expect(await screen.findByText('Opened chat {}')).toBeOnTheScreen();
+  expect(currentRoute()?.name).toBe('chat');
+  expect(doubles.alerts.current()).toBeNull();
+});
+
+test.each([
+  ['no name, with a pick', '', 'Please enter group name.'],
+  ['blanks for a name', '   ', 'Please enter group name.'],
+  [
+    'the name of a group that exists',
+    'Open House',
+    'A group with this name already exists. Please choose a different name.',
+  ],
+])('refuses %s', async (_case, name, title) => {
+  documents().seed({ 'groups/g0': { name: 'Open House' } });
+  const { currentRoute } = await showGroupCreation();
+  pick('Ana Reyes');
+  nameGroup(name);
+  fireEvent.press(createButton());
+  await waitFor(() => expect(doubles.alerts.current()).toMatchObject({ title }));
+  act(() => doubles.alerts.press('OK'));
+  expect(groups()).toHaveLength(1);
+  expect(currentRoute()?.name).toBe('GroupChat');
+});
+
+test('a name that differs only in case is another group', async () => {
+  documents().seed({ 'groups/g0': { name: 'Open House' } });
+  await showGroupCreation();
+  nameGroup('open house');
+  fireEvent.press(createButton());
+  await waitFor(() => expect(groups()).toHaveLength(2));
+  const created = groups().find((group) => group.id !== 'g0');
+  await waitFor(() => expect(membersOf(created?.id ?? '')).toEqual([102]));
+});
+
+test('a second press while the group is being created makes no second group', async () => {
+  await showGroupCreation();
+  pick('Ana Reyes');
+  nameGroup('Team');
+  const button = createButton();
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await waitFor(() => expect(screen.queryByText('Opened chat {}')).toBeOnTheScreen());
+  expect(groups()).toHaveLength(1);
+});
