@@ -6,6 +6,9 @@ import { chatPaths } from '../chat/chatPaths';
 import type { ChatRow, GroupRow } from './chatRows';
 import { contactRowsOf, groupRowOf, isGroupRow } from './chatRows';
 
+/** Every group, whoever its members. */
+export const GROUPS = 'groups';
+
 export type GroupLoadResult =
   | { kind: 'loaded'; rows: GroupRow[] }
   /** There are no groups at all: what the list holds stays. */
@@ -25,7 +28,7 @@ const myMemberships = (groupId: string, me: UserId): Promise<StoredDocument[]> =
 export async function loadGroups(me: UserId): Promise<GroupLoadResult> {
   const store = services.documentStore;
   try {
-    const groups = await store.getDocuments({ collection: chatPaths.groups() });
+    const groups = await store.getDocuments({ collection: GROUPS });
     if (groups.length === 0) return { kind: 'none' };
     const rows = await Promise.all(
       groups.map(async (group) => {

@@ -2,6 +2,7 @@ import type { WriteData } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
 import type { FriendRecord, UserProfile } from '../../session/backend/records';
 import { chatPaths } from '../chat/chatPaths';
+import { GROUPS } from '../chatList/chatListStore';
 
 /** The contacts offered: all while the search is blank, else those whose name holds it. */
 export function shownFriends(friends: readonly FriendRecord[], search: string): FriendRecord[] {
@@ -89,11 +90,11 @@ export async function createGroup(
   const store = services.documentStore;
   try {
     const sameName = await store.getDocuments({
-      collection: chatPaths.groups(),
+      collection: GROUPS,
       where: [{ field: 'name', value: name }],
     });
     if (sameName.length > 0) return { kind: 'nameTaken' };
-    const groupId = await store.add(chatPaths.groups(), { name });
+    const groupId = await store.add(GROUPS, { name });
     await Promise.all(
       memberDocuments(selected, creator).map((member) =>
         store.add(chatPaths.members(groupId), member),
