@@ -12,7 +12,6 @@ export const chatPaths = {
     `users/${documentIdOf(ownerId)}/friends/${documentIdOf(contactId)}`,
   /** The messages of the direct chat between two users. */
   directMessages: (userA: UserId, userB: UserId) => `messages/${directChatId(userA, userB)}/chats`,
-  groups: () => 'groups',
   group: (groupId: string) => `groups/${groupId}`,
   members: (groupId: string) => `groups/${groupId}/members`,
   member: (groupId: string, memberId: string) => `groups/${groupId}/members/${memberId}`,
