@@ -1,0 +1,148 @@
+const { test, expect } = require('@playwright/test');
+
+const { AGENTS, bannersOf, openAgent, setAppVisible } = require('./chatAgents');
+const { hubDocument, hubDocuments } = require('./hub');
+const { resetStack, screenshot } = require('./journeys');
+const { origin } = require('./stackOrigin');
+
+const { ana, ben, carla } = AGENTS;
+
+test.beforeEach(async ({ request }) => resetStack(request));
+
+const unreadCount = async (owner, contact) =>
+  (await hubDocument(origin, `users/${owner.userId}/friends/${contact.userId}`))?.lastMessageCount;
+
+const chatTabDot = (page) => page.getByRole('tab', { name: 'Chat' }).getByTestId('unread-dot');
+const rowOf = (page, agent) => page.getByRole('button', { name: `Chat with ${agent.name}` });
+const conversation = (page) => page.getByTestId('GC_WRAPPER');
+
+async function send(page, text) {
+  await page.getByPlaceholder('Write a message...').fill(text);
+  await page.getByRole('button', { name: 'Send message' }).click();
+}
+
+test('Ana writes to Ben from a listing; he sees it unread, reads it and replies live, and she sees him come and go', async ({
+  browser,
+}) => {
+  test.setTimeout(120000);
+  const anaSide = await openAgent(browser, ana);
+  const benSide = await openAgent(browser, ben);
+  const [anaPage, benPage] = [anaSide.page, benSide.page];
+
+  // The first of Ben's listings in Ana's recent listings.
+  const card = anaPage
+    .locator('div')
+    .filter({ has: anaPage.getByText(`By ${ben.name}`, { exact: true }) })
+    .filter({ has: anaPage.getByRole('button', { name: 'Quick Chat' }) })
+    .last()
+    .first();
+  await card.getByRole('button', { name: 'Quick Chat' }).click();
+  await expect(anaPage.getByPlaceholder('Write a message...')).toBeVisible();
+  await send(anaPage, 'Is this listing still available?');
+  await expect(conversation(anaPage).getByText('Is this listing still available?')).toBeVisible();
+  await screenshot(anaPage, 'chat-conversation-sent');
+
+  // Each tab icon is drawn twice, focused and not, one over the other, each with its dot.
+  await expect(chatTabDot(benPage).first()).toBeVisible();
+  await benPage.getByRole('tab', { name: 'Chat' }).click();
+  const anaRow = rowOf(benPage, ana);
+  await expect(anaRow).toContainText('Is this listing still available?');
+  await expect(anaRow.getByLabel('Unread messages')).toBeVisible();
+  expect(await unreadCount(ben, ana)).toBe(1);
+  await screenshot(benPage, 'chat-list-unread');
+
+  await anaRow.click();
+  await expect(conversation(benPage).getByText('Is this listing still available?')).toBeVisible();
+  await expect.poll(() => unreadCount(ben, ana)).toBe(0);
+  await expect(chatTabDot(benPage)).toHaveCount(0);
+
+  await send(benPage, 'Yes, shall we show it on Friday?');
+  await expect(conversation(anaPage).getByText('Yes, shall we show it on Friday?')).toBeVisible();
+  await screenshot(benPage, 'chat-conversation-reply');
+
+  // Back on his chat list, Ben is active; the row carries no dot now.
+  await benPage.getByRole('button', { name: 'Go back' }).click();
+  await expect(anaRow).toBeVisible();
+  await expect(anaRow.getByLabel('Unread messages')).toHaveCount(0);
+
+  // Presence follows Ana's contact document about Ben, which her chat list's row carries.
+  await anaPage.getByRole('button', { name: 'Go back' }).click();
+  await anaPage.getByRole('tab', { name: 'Chat' }).click();
+  await rowOf(anaPage, ben).click();
+  await expect(anaPage.getByText('Online', { exact: true })).toBeVisible();
+  await screenshot(anaPage, 'chat-conversation-online');
+
+  await setAppVisible(benPage, false);
+  await expect(anaPage.getByText('Offline', { exact: true })).toBeVisible();
+  await expect(anaPage.getByText('Online', { exact: true })).toHaveCount(0);
+  await screenshot(anaPage, 'chat-conversation-offline');
+
+  await anaSide.context.close();
+  await benSide.context.close();
+});
+
+test('Ana creates a group with Ben and Carla, a second of that name is refused, and her message reaches Ben with its count and a push', async ({
+  browser,
+}) => {
+  test.setTimeout(120000);
+  const anaSide = await openAgent(browser, ana);
+  const benSide = await openAgent(browser, ben);
+  const [anaPage, benPage] = [anaSide.page, benSide.page];
+  await benPage.getByRole('tab', { name: 'Chat' }).click();
+  await expect(benPage.getByText('Chat History')).toBeVisible();
+
+  await anaPage.getByRole('tab', { name: 'Chat' }).click();
+  await anaPage.getByRole('button', { name: 'New group' }).click();
+  await expect(anaPage.getByText('Select Contacts')).toBeVisible();
+  await anaPage.getByPlaceholder('Enter Group Name').fill('Closing Team');
+  await anaPage.getByRole('checkbox', { name: `Select ${ben.name}` }).click();
+  await anaPage.getByRole('checkbox', { name: `Select ${carla.name}` }).click();
+  await screenshot(anaPage, 'group-creation');
+  await anaPage.getByRole('button', { name: 'Create Group' }).click();
+  const groupRow = rowOf(anaPage, { name: 'Closing Team' });
+  await expect(groupRow).toBeVisible();
+
+  await anaPage.getByRole('button', { name: 'New group' }).click();
+  await anaPage.getByPlaceholder('Enter Group Name').fill('Closing Team');
+  await anaPage.getByRole('checkbox', { name: `Select ${carla.name}` }).click();
+  await anaPage.getByRole('button', { name: 'Create Group' }).click();
+  const refusal = anaPage.getByText(
+    'A group with this name already exists. Please choose a different name.',
+  );
+  await expect(refusal).toBeVisible();
+  // The alert fades in.
+  await anaPage.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await screenshot(anaPage, 'group-name-taken');
+  await anaPage.getByRole('button', { name: 'OK' }).click();
+  await expect(refusal).toHaveCount(0);
+
+  const groups = (await hubDocuments(origin, 'groups')).filter(
+    (document) => document.data.name === 'Closing Team',
+  );
+  expect(groups).toHaveLength(1);
+  const groupPath = groups[0].path;
+  const members = (await hubDocuments(origin, `${groupPath}/members`)).map((m) => m.data.userId);
+  expect(members.sort()).toEqual([ana.userId, ben.userId, carla.userId]);
+
+  await anaPage.getByRole('button', { name: 'Go back' }).click();
+  await groupRow.click();
+  await send(anaPage, 'Offer accepted on Cedar Ln');
+  await expect(conversation(anaPage).getByText('Offer accepted on Cedar Ln')).toBeVisible();
+  await screenshot(anaPage, 'group-conversation');
+
+  const benGroupRow = rowOf(benPage, { name: 'Closing Team' });
+  await expect(benGroupRow).toContainText(`${ana.name}Offer accepted on Cedar Ln`);
+  await expect(benGroupRow.getByLabel('Unread messages')).toBeVisible();
+  const benMember = async () =>
+    (await hubDocuments(origin, `${groupPath}/members`)).find(
+      (member) => member.data.userId === ben.userId,
+    ).data.lastMessageCount;
+  expect(await benMember()).toBe(1);
+  await expect
+    .poll(() => bannersOf(benPage))
+    .toContainEqual({ title: `${ana.name} sent a message`, body: 'Offer accepted on Cedar Ln' });
+  await screenshot(benPage, 'group-in-chat-list');
+
+  await anaSide.context.close();
+  await benSide.context.close();
+});
