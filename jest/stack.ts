@@ -17,6 +17,7 @@ interface StackInstance {
   issueToken(email: string): string;
   listen(options: { host: string; port: number }): Promise<string>;
   close(): Promise<void>;
+  server: { closeAllConnections(): void };
   inject(options: { method: string; url: string; payload?: unknown }): Promise<{ json(): unknown }>;
 }
 
@@ -59,6 +60,9 @@ export function withStack(): StackHandle {
   });
   beforeEach(() => started().resetState());
   afterAll(async () => {
+    // Every file of a worker listens on the same port, and Node's agent keeps connections
+    // alive across files: one left open would carry the next file's requests to this stand-in.
+    instance?.server.closeAllConnections();
     await instance?.close();
   });
 
