@@ -2,14 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AppStackParamList } from '../session/navigation/routes';
 import { APP_ROUTES, ROUTES } from '../session/navigation/routes';
-import { lazyScreen } from './lazyScreen';
+import { PendingScreen } from './PendingScreen';
 import { SCREENS } from './screens';
+import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
-
-// Behind sign-in: the tab bar and the pending screen load with the app stack's first showing.
-const TabNavigator = lazyScreen(() => import('./TabNavigator').then((m) => m.TabNavigator));
-const PendingScreen = lazyScreen(() => import('./PendingScreen').then((m) => m.PendingScreen));
 
 export function AppStack() {
   return (

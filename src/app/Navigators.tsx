@@ -7,9 +7,12 @@ import { navigationRef } from '../session/navigation/rootNavigation';
 import type { RootStackParamList } from '../session/navigation/routes';
 import { ROUTES } from '../session/navigation/routes';
 import type { RootState } from '../session/store';
-import { AppStack } from './AppStack';
 import { AuthStack } from './AuthStack';
+import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
+
+// Everything behind sign-in loads as one chunk when the app stack first shows.
+const AppStack = lazyScreen(() => import('./AppStack').then((m) => m.AppStack));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

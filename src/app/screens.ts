@@ -1,55 +1,45 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '../home/HomeScreen';
+import { SOS } from '../home/SOS';
+import { SOSAlertScreen } from '../home/SOSAlertScreen';
+import { ChatHistoryScreen } from '../messaging/chatList/ChatHistoryScreen';
+import { AddFriendsScreen } from '../messaging/contacts/AddFriendsScreen';
+import { FriendsScreen } from '../messaging/contacts/FriendsScreen';
+import { GroupChat } from '../messaging/groups/GroupChat';
+import { PropertyDetails } from '../properties/details/PropertyDetails';
+import { PopularProperty } from '../properties/popular/PopularProperty';
+import { SearchScreen } from '../properties/search/SearchScreen';
+import { TrendingData } from '../properties/TrendingData';
+import { Wishlist } from '../properties/wishlist/Wishlist';
 import type { RouteName } from '../session/navigation/routes';
 import { ROUTES } from '../session/navigation/routes';
 import { lazyScreen } from './lazyScreen';
 
-// One component for the contacts tab and the contacts route.
-const FriendsScreen = lazyScreen(() =>
-  import('../messaging/contacts/FriendsScreen').then((m) => m.FriendsScreen),
-);
-
 // The screen each route shows, once it is built; a route missing here shows a pending screen
 // with its header and title. Screens read their navigation and parameters through hooks, so
-// they take no props. Each loads with its route, never before the sign-in screen.
+// they take no props. They load with the app stack, never before the sign-in screen. The web
+// export puts every module that two split chunks share into one file that loads before the
+// first screen, so the screens split as one chunk; only the conversation, with the chat view,
+// is a chunk of its own.
 export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
-  [ROUTES.home]: lazyScreen(() => import('../home/HomeScreen').then((m) => m.HomeScreen)),
-  [ROUTES.search]: lazyScreen(() =>
-    import('../properties/search/SearchScreen').then((m) => m.SearchScreen),
-  ),
-  [ROUTES.wishlist]: lazyScreen(() =>
-    import('../properties/wishlist/Wishlist').then((m) => m.Wishlist),
-  ),
-  [ROUTES.propertydetails]: lazyScreen(() =>
-    import('../properties/details/PropertyDetails').then((m) => m.PropertyDetails),
-  ),
-  [ROUTES.TrendingData]: lazyScreen(() =>
-    import('../properties/TrendingData').then((m) => m.TrendingData),
-  ),
-  [ROUTES.SOS]: lazyScreen(() => import('../home/SOS').then((m) => m.SOS)),
-  [ROUTES.SentList]: lazyScreen(() =>
-    import('../home/SOSAlertScreen').then((m) => m.SOSAlertScreen),
-  ),
+  [ROUTES.home]: HomeScreen,
+  [ROUTES.friends]: FriendsScreen,
+  [ROUTES.search]: SearchScreen,
+  [ROUTES.chat]: ChatHistoryScreen,
+  [ROUTES.wishlist]: Wishlist,
   [ROUTES.chatconversation]: lazyScreen(() =>
     import('../messaging/conversation/ChatConversationScreen').then(
       (m) => m.ChatConversationScreen,
     ),
   ),
-  [ROUTES.friends]: FriendsScreen,
+  [ROUTES.propertydetails]: PropertyDetails,
   [ROUTES.FriendsScreen]: FriendsScreen,
-  [ROUTES.AddFriendsScreen]: lazyScreen(() =>
-    import('../messaging/contacts/AddFriendsScreen').then((m) => m.AddFriendsScreen),
-  ),
-  [ROUTES.PopulerProperty]: lazyScreen(() =>
-    import('../properties/popular/PopularProperty').then((m) => m.PopularProperty),
-  ),
-  [ROUTES.chat]: lazyScreen(() =>
-    import('../messaging/chatList/ChatHistoryScreen').then((m) => m.ChatHistoryScreen),
-  ),
-  [ROUTES.ChatHistoryScreen]: lazyScreen(() =>
-    import('../messaging/chatList/ChatHistoryScreen').then((m) => m.ChatHistoryScreen),
-  ),
-  [ROUTES.GroupChat]: lazyScreen(() =>
-    import('../messaging/groups/GroupChat').then((m) => m.GroupChat),
-  ),
+  [ROUTES.TrendingData]: TrendingData,
+  [ROUTES.AddFriendsScreen]: AddFriendsScreen,
+  [ROUTES.SOS]: SOS,
+  [ROUTES.SentList]: SOSAlertScreen,
+  [ROUTES.GroupChat]: GroupChat,
+  [ROUTES.ChatHistoryScreen]: ChatHistoryScreen,
+  [ROUTES.PopulerProperty]: PopularProperty,
 };
