@@ -14,7 +14,12 @@ import { getMessages, sendGroupMessage, sendMessage } from '../chat/chatStore';
 import { ChatHeader } from './ChatHeader';
 import { ChatView } from './ChatView';
 import type { ViewMessage } from './conversationRules';
-import { conversationTargetOf, presenceText, viewMessagesOf } from './conversationRules';
+import {
+  conversationTargetOf,
+  presenceText,
+  reuseViewMessages,
+  viewMessagesOf,
+} from './conversationRules';
 import {
   getGroupMessages,
   markGroupMessagesAsRead,
@@ -44,12 +49,14 @@ export function ChatConversationScreen() {
   const contactDocumentId = target.mode === 'direct' ? target.contactDocumentId : null;
   const groupId = target.mode === 'group' ? target.groupId : null;
 
-  // Every snapshot replaces the list and marks the user's side read again, so the counter
+  // Every snapshot replaces the list, keeping unchanged messages' objects so that only the
+  // changed bubbles redraw, and marks the user's side read again, so the counter
   // stays at 0 while the chat is open.
   useEffect(() => {
     if (me === null || partnerId === null) return undefined;
     const stop = getMessages(me, partnerId, (documents) => {
-      setMessages(viewMessagesOf(documents, { mode: 'direct', partnerName }, now));
+      const next = viewMessagesOf(documents, { mode: 'direct', partnerName }, now);
+      setMessages((previous) => reuseViewMessages(previous, next));
       void markMessagesAsRead(me, partnerId);
     });
     // Another chat's messages never stand in this one's list.
@@ -63,7 +70,8 @@ export function ChatConversationScreen() {
     if (me === null || groupId === null) return undefined;
     const stop = getGroupMessages(groupId, (documents) => {
       const fields = documents.map((document) => ({ ...document.data, id: document.id }));
-      setMessages(viewMessagesOf(fields, { mode: 'group' }, now));
+      const next = viewMessagesOf(fields, { mode: 'group' }, now);
+      setMessages((previous) => reuseViewMessages(previous, next));
       void markGroupMessagesAsRead(me, groupId);
     });
     return () => {
