@@ -51,6 +51,7 @@ const groupMessage = (senderId: number, senderName: string, iso: string) => ({
 beforeEach(() => {
   store.dispatch(logout());
   documents().clear();
+  documents().setConnection('online');
   doubles.messaging.permissionAnswer = 'authorized';
   doubles.appState.change('active');
 });
@@ -186,6 +187,18 @@ describe('the list', () => {
     const { currentRoute } = await showChatList();
     fireEvent.press(screen.getByRole('button', { name: 'New group' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('GroupChat'));
+  });
+
+  test('a lost connection to the chat shows above the rows while it lasts', async () => {
+    documents().seed({ 'users/101/friends/102': fromBen });
+    await showChatList();
+    const notice = 'No connection to the chat. Messages will show when it returns.';
+    expect(screen.queryByText(notice)).toBeNull();
+    act(() => documents().setConnection('offline'));
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(rowTitles()[0]).toBe('Chat with Ben Okafor');
+    act(() => documents().setConnection('online'));
+    expect(screen.queryByText(notice)).toBeNull();
   });
 });
 

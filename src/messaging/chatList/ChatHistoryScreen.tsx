@@ -19,6 +19,7 @@ import { SearchInput } from '../../theme/SearchInput';
 import { Typography } from '../../theme/Typography';
 import { givenId } from '../chat/chatIds';
 import { publishDeviceToken } from '../chat/deviceToken';
+import { OfflineNotice } from '../chat/OfflineNotice';
 import { publishPresence } from '../chat/presence';
 import { presenceOfAppState } from '../chat/presenceRules';
 import { hasUnreadDirectMessages } from '../chat/unreadRule';
@@ -168,6 +169,7 @@ export function ChatHistoryScreen() {
           />
         </View>
       </HeaderBackground>
+      <OfflineNotice />
       <View style={styles.body}>
         <SearchInput search={search} onChangeText={setSearch} />
         {loading ? (

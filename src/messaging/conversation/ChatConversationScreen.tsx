@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StoredDocument } from '../../platform/documentStore/documentStore';
@@ -8,13 +8,18 @@ import type { ROUTES } from '../../session/navigation/routes';
 import { useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
-import { Typography } from '../../theme/Typography';
 import { givenId } from '../chat/chatIds';
 import { getMessages, sendGroupMessage, sendMessage } from '../chat/chatStore';
+import { OfflineNotice } from '../chat/OfflineNotice';
 import { ChatHeader } from './ChatHeader';
 import { ChatView } from './ChatView';
 import type { ViewMessage } from './conversationRules';
-import { conversationTargetOf, presenceText, viewMessagesOf } from './conversationRules';
+import {
+  conversationTargetOf,
+  presenceText,
+  reuseViewMessages,
+  viewMessagesOf,
+} from './conversationRules';
 import {
   getGroupMessages,
   markGroupMessagesAsRead,
@@ -24,11 +29,6 @@ import {
 
 const now = () => new Date(services.clock.now());
 
-function useStoreConnection() {
-  const { connection } = services.documentStore;
-  return useSyncExternalStore(connection.watch, connection.current);
-}
-
 /** One chat, direct or group, live from the document store; it keeps the user's side read. */
 export function ChatConversationScreen() {
   const { item } = useAppRoute<typeof ROUTES.chatconversation>().params;
@@ -37,19 +37,20 @@ export function ChatConversationScreen() {
   const target = useMemo(() => conversationTargetOf(item), [item]);
   const [messages, setMessages] = useState<ViewMessage[]>([]);
   const [contact, setContact] = useState<StoredDocument | null>(null);
-  const connection = useStoreConnection();
 
   const partnerId = target.mode === 'direct' ? target.partnerId : null;
   const partnerName = target.mode === 'direct' ? target.partnerName : '';
   const contactDocumentId = target.mode === 'direct' ? target.contactDocumentId : null;
   const groupId = target.mode === 'group' ? target.groupId : null;
 
-  // Every snapshot replaces the list and marks the user's side read again, so the counter
+  // Every snapshot replaces the list, keeping unchanged messages' objects so that only the
+  // changed bubbles redraw, and marks the user's side read again, so the counter
   // stays at 0 while the chat is open.
   useEffect(() => {
     if (me === null || partnerId === null) return undefined;
     const stop = getMessages(me, partnerId, (documents) => {
-      setMessages(viewMessagesOf(documents, { mode: 'direct', partnerName }, now));
+      const next = viewMessagesOf(documents, { mode: 'direct', partnerName }, now);
+      setMessages((previous) => reuseViewMessages(previous, next));
       void markMessagesAsRead(me, partnerId);
     });
     // Another chat's messages never stand in this one's list.
@@ -63,7 +64,8 @@ export function ChatConversationScreen() {
     if (me === null || groupId === null) return undefined;
     const stop = getGroupMessages(groupId, (documents) => {
       const fields = documents.map((document) => ({ ...document.data, id: document.id }));
-      setMessages(viewMessagesOf(fields, { mode: 'group' }, now));
+      const next = viewMessagesOf(fields, { mode: 'group' }, now);
+      setMessages((previous) => reuseViewMessages(previous, next));
       void markGroupMessagesAsRead(me, groupId);
     });
     return () => {
@@ -99,13 +101,7 @@ export function ChatConversationScreen() {
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <ChatHeader title={target.title} presence={presenceText(contact)} />
-      {connection === 'offline' ? (
-        <View style={styles.offline} accessibilityLiveRegion="polite">
-          <Typography size="12" font="medium" color="whiteColor">
-            No connection to the chat. Messages will show when it returns.
-          </Typography>
-        </View>
-      ) : null}
+      <OfflineNotice />
       <View style={styles.chat}>
         <ChatView messages={messages} userId={me} onSend={send} />
       </View>
@@ -115,6 +111,5 @@ export function ChatConversationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.ScreenBg },
-  offline: { backgroundColor: Colors.GrayDark, paddingVertical: 6, alignItems: 'center' },
   chat: { flex: 1 },
 });

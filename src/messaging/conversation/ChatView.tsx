@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type {
   AvatarProps,
   BubbleProps,
   ComposerProps,
   InputToolbarProps,
+  MessageProps,
   SendProps,
 } from 'react-native-gifted-chat';
-import { Bubble, Composer, GiftedChat, InputToolbar } from 'react-native-gifted-chat';
+import { Bubble, Composer, GiftedChat, InputToolbar, Message } from 'react-native-gifted-chat';
 
 import { Colors } from '../../theme/colors';
 import { getInitials } from '../../theme/initials';
@@ -23,17 +25,19 @@ export interface ChatViewProps {
 
 const PLACEHOLDER = 'Write a message...';
 
+const noTime = () => null;
+
 function MessageBubble(props: BubbleProps<ViewMessage>) {
   const own = props.position === 'right';
   return (
     <View style={own ? styles.ownColumn : styles.otherColumn}>
       <Bubble
         {...props}
-        renderTime={() => null}
-        wrapperStyle={{ left: styles.otherBubble, right: styles.ownBubble }}
-        containerToNextStyle={{ left: styles.otherBubble, right: styles.ownBubble }}
-        containerToPreviousStyle={{ left: styles.otherBubble, right: styles.ownBubble }}
-        textStyle={{ left: styles.otherText, right: styles.ownText }}
+        renderTime={noTime}
+        wrapperStyle={bubbleStyle}
+        containerToNextStyle={bubbleStyle}
+        containerToPreviousStyle={bubbleStyle}
+        textStyle={textStyle}
       />
       <Text style={styles.time}>{bubbleTime(new Date(props.currentMessage.createdAt))}</Text>
     </View>
@@ -82,18 +86,43 @@ const Toolbar = (props: InputToolbarProps<ViewMessage>) => (
   />
 );
 
+// A missing neighbour comes as a fresh empty object on every render.
+const sameNeighbour = (a: ViewMessage | undefined, b: ViewMessage | undefined): boolean =>
+  a === b || (a?._id === undefined && b?._id === undefined);
+
+// The view hands every row fresh props whenever the list changes. Since unchanged messages
+// keep their objects, a row redraws only when its message, a neighbour (which decides the
+// grouping of bubbles) or its side changes; every other prop is fixed by this file.
+const MessageRow = memo(
+  function MessageRow(props: MessageProps<ViewMessage>) {
+    return <Message {...props} />;
+  },
+  (before, after) =>
+    before.currentMessage === after.currentMessage &&
+    sameNeighbour(before.previousMessage, after.previousMessage) &&
+    sameNeighbour(before.nextMessage, after.nextMessage) &&
+    before.position === after.position &&
+    before.user._id === after.user._id,
+);
+
+const renderMessage = (props: MessageProps<ViewMessage>) => <MessageRow {...props} />;
+
+const textInputProps = { placeholder: PLACEHOLDER };
+
 /** The messages, newest first, and the composer, drawn the app's way. */
 export function ChatView({ messages, userId, onSend }: ChatViewProps) {
+  const user = useMemo(() => ({ _id: userId ?? '' }), [userId]);
   return (
     <GiftedChat<ViewMessage>
       messages={messages}
-      user={{ _id: userId ?? '' }}
+      user={user}
       onSend={onSend}
+      renderMessage={renderMessage}
       renderBubble={MessageBubble}
       renderAvatar={LetterAvatar}
       isAvatarVisibleForEveryMessage
       renderInputToolbar={Toolbar}
-      textInputProps={{ placeholder: PLACEHOLDER }}
+      textInputProps={textInputProps}
     />
   );
 }
@@ -142,3 +171,6 @@ const styles = StyleSheet.create({
   composer: { color: '#000' },
   send: { justifyContent: 'center', paddingHorizontal: 12, alignSelf: 'stretch' },
 });
+
+const bubbleStyle = { left: styles.otherBubble, right: styles.ownBubble };
+const textStyle = { left: styles.otherText, right: styles.ownText };

@@ -1,11 +1,13 @@
 import { StoreTimestamp } from '../../platform/documentStore/documentStore';
 import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
 import type { ChatMessage } from '../chat/chatStore';
+import type { ViewMessage } from './conversationRules';
 import {
   conversationTargetOf,
   dateOf,
   directReadWrites,
   presenceText,
+  reuseViewMessages,
   sendableText,
   viewMessagesOf,
 } from './conversationRules';
@@ -140,6 +142,52 @@ describe('viewMessagesOf', () => {
     const [second, first] = viewMessagesOf(messages, { mode: 'group' }, () => NOW);
     expect(second).toMatchObject({ createdAt: NOW, user: { _id: 101, name: '' } });
     expect(first).toMatchObject({ user: { _id: 102, name: 'Ben' } });
+  });
+});
+
+describe('reuseViewMessages', () => {
+  const message = (id: string, text: string, at = 0, name = 'Ben'): ViewMessage => ({
+    _id: id,
+    text,
+    createdAt: new Date(at),
+    user: { _id: 102, name },
+  });
+  const previous = [message('m2', 'second', 2), message('m1', 'first', 1)];
+  const [second, first] = previous;
+
+  // Each case: the next snapshot, and for each of its messages the previous object it must be.
+  test.each<[string, ViewMessage[], (ViewMessage | null)[]]>([
+    [
+      'a new message',
+      [message('m3', 'third', 3), ...previous.map((m) => ({ ...m }))],
+      [null, second, first],
+    ],
+    ['an edited text', [message('m2', 'edited', 2), message('m1', 'first', 1)], [null, first]],
+    ['a moved time', [message('m2', 'second', 9), message('m1', 'first', 1)], [null, first]],
+    [
+      'a renamed sender',
+      [message('m2', 'second', 2, 'Bo'), message('m1', 'first', 1)],
+      [null, first],
+    ],
+    ['a removed message', [message('m1', 'first', 1)], [first]],
+  ])('%s: only the changed messages are new objects', (_, next, expected) => {
+    const merged = reuseViewMessages(previous, next);
+    expect(merged).toEqual(next);
+    expect(merged).not.toBe(previous);
+    merged.forEach((kept, index) => {
+      const reused = expected[index];
+      if (reused === null) expect(previous).not.toContain(kept);
+      else expect(kept).toBe(reused);
+    });
+  });
+
+  test('an unchanged snapshot keeps the previous list itself', () => {
+    const copy = previous.map((m) => ({
+      ...m,
+      createdAt: new Date(m.createdAt),
+      user: { ...m.user },
+    }));
+    expect(reuseViewMessages(previous, copy)).toBe(previous);
   });
 });
 

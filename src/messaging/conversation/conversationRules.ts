@@ -94,6 +94,29 @@ export function viewMessagesOf(
     .reverse();
 }
 
+const sameViewMessage = (a: ViewMessage, b: ViewMessage): boolean =>
+  a._id === b._id &&
+  a.text === b.text &&
+  a.createdAt.getTime() === b.createdAt.getTime() &&
+  a.user._id === b.user._id &&
+  a.user.name === b.user.name;
+
+/**
+ * `next` with every message equal to one of `previous` replaced by that very object, and
+ * `previous` itself when nothing changed, so the view redraws only what a snapshot changed.
+ */
+export function reuseViewMessages(previous: ViewMessage[], next: ViewMessage[]): ViewMessage[] {
+  const byId = new Map(previous.map((message) => [message._id, message]));
+  let unchanged = previous.length === next.length;
+  const merged = next.map((message, index) => {
+    const known = byId.get(message._id);
+    const kept = known !== undefined && sameViewMessage(known, message) ? known : message;
+    if (kept !== previous[index]) unchanged = false;
+    return kept;
+  });
+  return unchanged ? previous : merged;
+}
+
 /** The header's subtitle: the watched contact document's presence, "Offline" without one. */
 export function presenceText(contact: StoredDocument | null): 'Online' | 'Offline' {
   return contact?.data.online === true ? 'Online' : 'Offline';
