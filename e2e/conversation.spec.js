@@ -1,37 +1,12 @@
 const { test, expect } = require('@playwright/test');
-const WebSocket = require('ws');
 
+const { connectHub, hubDocuments } = require('./hub');
 const { resetStack, screenshot, signIn } = require('./journeys');
 
 const ANA_ID = 101;
 const BEN_ID = 102;
 const CHAT = 'messages/102_101/chats';
 const COUNT = 60;
-
-/** Writes documents into the chat hub as a seeded agent, as a second device would. */
-async function writeToHub(request, baseURL, email, writes) {
-  const { accessToken } = await (await request.post('/__test/token', { data: { email } })).json();
-  const socket = new WebSocket(`${baseURL.replace(/^http/, 'ws')}/chat`);
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  const replied = new Promise((resolve) => {
-    socket.on('message', (raw) => {
-      const frame = JSON.parse(String(raw));
-      if (frame.type === 'reply') resolve(frame);
-    });
-  });
-  socket.send(JSON.stringify({ type: 'hello', token: accessToken }));
-  socket.send(JSON.stringify({ type: 'commit', id: 1, key: `seed-${Date.now()}`, writes }));
-  const reply = await replied;
-  socket.close();
-  expect(reply.ok).toBe(true);
-}
-
-async function documents(request, path) {
-  return (await request.get(`/__test/documents?path=${encodeURIComponent(path)}`)).json();
-}
 
 const text = (n) => `Note ${n} on 14 Bay Rd`;
 
@@ -73,14 +48,17 @@ test.beforeEach(async ({ page, request, baseURL }) => {
       },
     });
   }
-  await writeToHub(request, baseURL, 'ben.okafor@example.test', writes);
+  // Ben's device writes them, as a second device would.
+  const hub = await connectHub(baseURL, 'ben.okafor@example.test');
+  await hub.commit(writes);
+  hub.close();
   await page.goto('/');
   await signIn(page);
 });
 
 test("Quick Chat opens the agent's conversation: read on opening, the wheel, a send", async ({
   page,
-  request,
+  baseURL,
 }) => {
   await page.getByTestId('listing-5064').getByRole('button', { name: 'Quick Chat' }).click();
   const composer = page.getByPlaceholder('Write a message...');
@@ -94,9 +72,9 @@ test("Quick Chat opens the agent's conversation: read on opening, the wheel, a s
   const newest = page.getByText(text(COUNT - 1), { exact: true });
   await expect(newest).toBeInViewport();
   await expect
-    .poll(async () => (await documents(request, `users/${ANA_ID}/friends/${BEN_ID}`))[0]?.data)
+    .poll(async () => (await hubDocuments(baseURL, `users/${ANA_ID}/friends/${BEN_ID}`))[0]?.data)
     .toMatchObject({ lastMessageCount: 0 });
-  const unread = (await documents(request, CHAT)).filter(
+  const unread = (await hubDocuments(baseURL, CHAT)).filter(
     (message) => message.data.receiver === ANA_ID && !message.data.readMessage,
   );
   expect(unread).toEqual([]);
@@ -115,12 +93,12 @@ test("Quick Chat opens the agent's conversation: read on opening, the wheel, a s
   await expect(page.getByText('See you at 5')).toBeInViewport();
   await expect
     .poll(async () =>
-      (await documents(request, CHAT)).some(
+      (await hubDocuments(baseURL, CHAT)).some(
         (message) => message.data.message === '  See you at 5  ',
       ),
     )
     .toBe(true);
-  const [bensSide] = await documents(request, `users/${BEN_ID}/friends/${ANA_ID}`);
+  const [bensSide] = await hubDocuments(baseURL, `users/${BEN_ID}/friends/${ANA_ID}`);
   expect(bensSide.data).toMatchObject({
     lastMessage: { message: '  See you at 5  ', senderId: ANA_ID },
     lastMessageCount: 1,
