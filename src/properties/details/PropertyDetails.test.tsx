@@ -136,12 +136,15 @@ describe('the listing agent as a contact', () => {
   test('an agent not yet a contact is added once; a second press says so', async () => {
     signIn(stack, BEN, { userId: 102, name: 'Signed In' });
     await openDetails(5003);
-    expect(requests('/Users/GetFriendList').at(-1)?.body).toEqual({
-      currentPage: 1,
-      recordPerPage: 10,
-      sortDirection: 'ASC',
-      sortOrder: 'user_id',
-    });
+    // The check starts once the agent is known, so it may still be on its way.
+    await waitFor(() =>
+      expect(requests('/Users/GetFriendList').at(-1)?.body).toEqual({
+        currentPage: 1,
+        recordPerPage: 10,
+        sortDirection: 'ASC',
+        sortOrder: 'user_id',
+      }),
+    );
 
     fireEvent.press(await screen.findByRole('button', { name: 'Add agent to contacts' }));
     await waitFor(() => expect(shownAlert()?.title).toBe('Contact Added'));
