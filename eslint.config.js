@@ -21,6 +21,7 @@ module.exports = defineConfig([
       'stack/**/*.js',
       'scripts/**/*.js',
       'e2e/**/*.js',
+      'a11y/**/*.js',
       'bench/**/*.js',
       '*.config.js',
       '.ci/**',

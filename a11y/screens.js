@@ -1,0 +1,214 @@
+// Every screen the check visits, one row each: how to reach it from a fresh start with the seed's
+// data, what shows once it is there, and the dialogs it opens. A new screen is one more row.
+//
+// `signedIn` false starts signed out. `reach(page, app)` goes from the Home tab (or the sign-in
+// screen) to the screen; `ready(page)` returns a locator that is visible once the screen has its
+// data. Each dialog's `open` starts on the reached screen and leaves the dialog showing; the
+// check then closes it with `close` (Escape when absent) and reaches the screen again for the next.
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+const heading = (page, name) => visible(page.getByRole('heading', { name, exact: true }));
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+const listing = (page, id) => visible(page.getByTestId(`listing-${id}`));
+
+// A seeded friend of Ana's, and a listing of another agent with photos and documents.
+const FRIEND = 'Ben Okafor';
+const DETAILS_LISTING = 5061;
+
+const openDetails = async (page) => {
+  await listing(page, DETAILS_LISTING).click();
+  await visible(page.getByText('487 Ocean Dr', { exact: true })).waitFor();
+};
+
+const SCREENS = [
+  {
+    name: 'sign-in',
+    signedIn: false,
+    reach: async () => {},
+    ready: (page) => button(page, 'Log In'),
+    dialogs: [],
+  },
+  {
+    name: 'Home',
+    reach: async () => {},
+    ready: (page) => listing(page, 5064),
+    dialogs: [
+      {
+        name: '"No SOS Contacts" alert',
+        open: async (page, app) => {
+          // An unreadable S&S list counts as empty, so arming is refused.
+          await app.fault({ path: '/api/Users/GetSOSList', status: 500 });
+          await page.getByRole('tab', { name: 'Search' }).click();
+          await page.getByRole('tab', { name: 'Home' }).click();
+          await app.waitForRequest('/api/Users/GetSOSList');
+          await visible(page.getByRole('switch', { name: 'S&S' })).click();
+          return page.getByText('No SOS Contacts', { exact: true });
+        },
+      },
+      {
+        name: '"No Internet Connection" notice',
+        open: async (page, app) => {
+          await app.context.setOffline(true);
+          return page.getByText('No Internet Connection', { exact: true });
+        },
+        close: async (page, app) => app.context.setOffline(false),
+      },
+    ],
+  },
+  {
+    name: 'All Recent Listings',
+    reach: async (page) => page.getByText('See all', { exact: true }).click(),
+    ready: (page) => visible(page.getByTestId('all-recent-list').getByTestId('listing-5064')),
+    dialogs: [],
+  },
+  {
+    name: 'Popular Properties',
+    reach: async (page, app) => app.navigate('PopulerProperty'),
+    ready: (page) => visible(page.getByRole('button', { name: 'Quick Chat' })),
+    dialogs: [],
+  },
+  {
+    name: 'Contacts',
+    reach: async (page) => page.getByRole('tab', { name: 'Contacts' }).click(),
+    ready: (page) => button(page, FRIEND),
+    dialogs: [
+      {
+        name: '"Remove Contact" alert',
+        open: async (page) => {
+          await button(page, `Remove ${FRIEND}`).click();
+          return page.getByText('Remove Contact', { exact: true });
+        },
+      },
+    ],
+  },
+  {
+    name: 'Add Contact',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'Contacts' }).click();
+      await button(page, 'Add contact by ID').click();
+    },
+    ready: (page) => visible(page.getByRole('textbox', { name: 'Friend ID' })),
+    dialogs: [
+      {
+        name: 'error alert',
+        open: async (page) => {
+          await visible(page.getByRole('textbox', { name: 'Friend ID' })).fill('abc');
+          await button(page, 'Add Friend').click();
+          return page.getByText('Error', { exact: true });
+        },
+      },
+    ],
+  },
+  {
+    name: 'Search',
+    reach: async (page) => page.getByRole('tab', { name: 'Search' }).click(),
+    ready: (page) => visible(page.getByTestId('searchResults').getByTestId('listing-5064')),
+    dialogs: [
+      {
+        name: 'filter sheet',
+        open: async (page) => {
+          await button(page, 'Open filters').or(button(page, 'Filter')).first().click();
+          return page.getByText('Select Property Type', { exact: true });
+        },
+      },
+      {
+        name: 'property type list',
+        open: async (page) => {
+          await button(page, 'Open filters').or(button(page, 'Filter')).first().click();
+          await page.getByText('Select Property Type', { exact: true }).click();
+          return button(page, 'Condo');
+        },
+        close: async (page) => {
+          await button(page, 'Condo').click();
+          await page.keyboard.press('Escape');
+        },
+      },
+      {
+        name: 'progress veil',
+        open: async (page, app) => {
+          await app.fault({ path: '/api/Property/GetProperties', stallMs: 8000 });
+          await visible(page.getByRole('textbox', { name: 'Search' })).fill('ocean');
+          await visible(page.getByRole('button', { name: /^Search( button)?$/ })).click();
+          return page.getByTestId('progressOverlay');
+        },
+        close: async () => {},
+      },
+    ],
+  },
+  {
+    name: 'Chat',
+    reach: async (page) => page.getByRole('tab', { name: 'Chat' }).click(),
+    ready: (page) => button(page, 'New group'),
+    dialogs: [],
+  },
+  {
+    name: 'Create Group',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'Chat' }).click();
+      await button(page, 'New group').click();
+    },
+    ready: (page) => visible(page.getByText(FRIEND, { exact: true })),
+    dialogs: [
+      {
+        name: 'missing name alert',
+        open: async (page) => {
+          await visible(page.getByRole('checkbox').or(page.getByRole('button', { name: FRIEND })))
+            .first()
+            .click();
+          await button(page, 'Create Group').click();
+          return page.getByText('Please enter group name.', { exact: true });
+        },
+      },
+    ],
+  },
+  {
+    name: 'conversation',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'Contacts' }).click();
+      await button(page, FRIEND).click();
+    },
+    ready: (page) => visible(page.getByPlaceholder('Write a message...')),
+    dialogs: [],
+  },
+  {
+    name: 'Wishlist',
+    reach: async (page) => page.getByRole('tab', { name: 'Wishlist' }).click(),
+    ready: (page) => visible(page.getByTestId('wishlistGrid').locator('[data-testid^="listing-"]')),
+    dialogs: [],
+  },
+  {
+    name: 'property details',
+    reach: openDetails,
+    ready: (page) => visible(page.getByText(/Year Built/)),
+    dialogs: [
+      {
+        name: 'photo viewer',
+        open: async (page) => {
+          await visible(page.getByLabel('Photo 2 of 2')).click();
+          return page.getByText('2 / 2', { exact: true });
+        },
+      },
+      {
+        name: 'share dialog',
+        open: async (page) => {
+          await visible(page.getByLabel('Share listing')).click();
+          return page.getByRole('dialog');
+        },
+      },
+    ],
+  },
+  {
+    name: 'S&S Alert Sent (SOS)',
+    reach: async (page, app) => app.navigate('SOS'),
+    ready: (page) => visible(page.getByText('S&S Alert Sent Successfully!')),
+    dialogs: [],
+  },
+  {
+    name: 'S&S sent list',
+    reach: async (page, app) => app.navigate('SentList'),
+    ready: (page) => heading(page, 'S&S Alert Sent'),
+    dialogs: [],
+  },
+];
+
+module.exports = { SCREENS, visible };
