@@ -107,19 +107,19 @@ const SCREENS = [
       {
         name: 'filter sheet',
         open: async (page) => {
-          await button(page, 'Open filters').or(button(page, 'Filter')).first().click();
+          await button(page, 'Open filters').click();
           return page.getByText('Select Property Type', { exact: true });
         },
       },
       {
         name: 'property type list',
         open: async (page) => {
-          await button(page, 'Open filters').or(button(page, 'Filter')).first().click();
+          await button(page, 'Open filters').click();
           await page.getByText('Select Property Type', { exact: true }).click();
-          return button(page, 'Condo');
+          return visible(page.getByRole('radio', { name: 'Condo', exact: true }));
         },
         close: async (page) => {
-          await button(page, 'Condo').click();
+          await visible(page.getByRole('radio', { name: 'Condo', exact: true })).click();
           await page.keyboard.press('Escape');
         },
       },

@@ -58,9 +58,9 @@ test('search finds listings by text and by filters, with the count line', async 
 
   await page.getByRole('textbox', { name: 'Search' }).fill('');
   await page.getByLabel('Search button').click();
-  await page.getByLabel('Filter').click();
+  await page.getByRole('button', { name: 'Open filters' }).click();
   await page.getByText('Select Property Type').click();
-  await page.getByRole('button', { name: 'Condo', exact: true }).click();
+  await page.getByRole('radio', { name: 'Condo', exact: true }).click();
   await page.getByPlaceholder('Min Price').fill('1000000');
   await page.getByPlaceholder('Max Price').fill('2200000');
   await screenshot(page, 'search-filters');

@@ -11,6 +11,7 @@ export function NetworkAlert() {
 
   return (
     <Modal
+      aria-label="No Internet Connection"
       transparent
       animationType="slide"
       visible={connected !== true}

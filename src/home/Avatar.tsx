@@ -16,7 +16,7 @@ export function Avatar({ photo, name, onPress }: AvatarProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Avatar"
+      accessibilityLabel={name ? `Avatar of ${name}` : 'Avatar'}
       onPress={onPress}
       style={[styles.circle, !photo && styles.filled]}
     >

@@ -52,7 +52,7 @@ async function renderHome() {
 }
 
 const bellDot = () => StyleSheet.flatten(screen.getByTestId('bell-dot').props.style);
-const avatar = () => screen.getByRole('button', { name: 'Avatar' });
+const avatar = () => screen.getByRole('button', { name: /^Avatar/ });
 const sosSwitch = () => screen.getByRole('switch', { name: 'S&S' });
 
 describe('profile', () => {

@@ -41,12 +41,12 @@ export function SOSAlertScreen() {
           {PEOPLE.map((person) => (
             <Pressable
               key={person.name}
+              // Named by the name it shows; the initials beside it only picture it.
               accessibilityRole="button"
-              accessibilityLabel={person.name}
               onPress={openSosList}
               style={[styles.card, styles.raised]}
             >
-              <View style={styles.badge}>
+              <View style={styles.badge} aria-hidden>
                 <Typography size="16" font="bold" color="whiteColor">
                   {person.initials}
                 </Typography>

@@ -19,6 +19,8 @@ export function Banner() {
     >
       <Image
         testID="banner-picture"
+        // Decoration: the button's name says what it does.
+        aria-hidden
         source={images.banner}
         resizeMode={fit}
         style={styles.picture}

@@ -19,12 +19,13 @@ export function EstateCard({ item, width, onPress, onHeartPress }: EstateCardPro
   const window = useWindowDimensions();
   return (
     <View testID={`listing-${item.propertyId}`} style={[cardStyles.card, { width }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.title || 'N/A'}
-        onPress={onPress}
-      >
-        <ListingPicture uri={item.image} height={cardPictureHeight(window.width)} />
+      {/* Named by its texts, so that the name holds everything the card shows. */}
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        <ListingPicture
+          uri={item.image}
+          alt={item.title || 'N/A'}
+          height={cardPictureHeight(window.width)}
+        />
         <StandardCardBody item={item} />
       </Pressable>
       {/* A sibling of the card's button, so screen readers reach it on its own. */}

@@ -38,8 +38,10 @@ export function FeedCard({
 
   return (
     <View testID={`listing-${item.propertyId}`} style={[cardStyles.card, { width }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+      {/* Named by its texts, so that the name holds everything the card shows. */}
+      <Pressable accessibilityRole="button" onPress={onPress}>
         <ListingPicture
+          alt={title}
           uri={item.image}
           height={allRecent ? ALL_RECENT_PICTURE_HEIGHT : cardPictureHeight(window.width)}
         />

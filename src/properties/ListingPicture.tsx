@@ -9,6 +9,8 @@ import { isValidImage } from './isValidImage';
 export interface ListingPictureProps {
   /** The listing's picture URL; anything that is not a picture shows the placeholder. */
   uri: string | null | undefined;
+  /** What the picture shows for screen readers: the listing, e.g. its address. */
+  alt: string;
   height: number;
   style?: StyleProp<ViewStyle>;
   /** Drawn over the picture, e.g. the heart. */
@@ -16,12 +18,13 @@ export interface ListingPictureProps {
 }
 
 /** A listing's picture, cropped to fill, kept in the disk cache between visits. */
-export function ListingPicture({ uri, height, style, children }: ListingPictureProps) {
+export function ListingPicture({ uri, alt, height, style, children }: ListingPictureProps) {
   const source = isValidImage(uri) ? { uri } : images.property;
   return (
     <View style={[styles.box, { height }, style]}>
       <Image
         source={source}
+        accessibilityLabel={alt}
         placeholder={images.property}
         cachePolicy="disk"
         contentFit="cover"

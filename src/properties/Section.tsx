@@ -9,7 +9,7 @@ export function Section({ title, onSeeAll }: { title: string; onSeeAll: () => vo
       <Typography size="16" font="semibold" color="TextColor" accessibilityRole="header">
         {title}
       </Typography>
-      <Typography size="14" font="medium" color="pink" onPress={onSeeAll}>
+      <Typography size="14" font="medium" color="deepLilac" onPress={onSeeAll}>
         See all
       </Typography>
     </View>

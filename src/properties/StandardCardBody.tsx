@@ -41,7 +41,7 @@ export function StandardCardBody({
       <Typography lines={1} size="16" font="semibold" color="DarkBlue">
         {priceText(item.price)}
       </Typography>
-      <Typography lines={1} size="11" color="pink">
+      <Typography lines={1} size="11" color="deepLilac">
         {commissionText(item, variant)}
       </Typography>
       <DashBorder style={cardStyles.separator} />

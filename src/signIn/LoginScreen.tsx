@@ -86,7 +86,7 @@ function LoginScreenContent() {
         />
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Terms & Conditions"
+          accessibilityLabel="By logging in you agree to our Terms & Conditions"
           onPress={openTerms}
         >
           <Typography font="regular" style={styles.terms}>

@@ -25,6 +25,7 @@ export function withProgress<P extends object>(
       <>
         <Screen {...props} showProgress={showProgress} hideProgress={hideProgress} />
         <Modal
+          aria-label="Loading"
           transparent
           visible={visible}
           animationType="none"

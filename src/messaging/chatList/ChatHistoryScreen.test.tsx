@@ -70,8 +70,11 @@ async function showChatList() {
   return rendered;
 }
 
+// A row's name is "Chat with", its title, then its preview when it has one.
 const rowTitles = () =>
-  screen.getAllByRole('button', { name: /^Chat with / }).map((row) => row.props.accessibilityLabel);
+  screen
+    .getAllByRole('button', { name: /^Chat with / })
+    .map((row) => row.props.accessibilityLabel.replace(/, .*$/s, ''));
 
 describe('the list', () => {
   test('mixes contacts and my groups newest first, with previews and dots', async () => {
@@ -108,6 +111,10 @@ describe('the list', () => {
     // Every other contact, synced from the backend with no message yet, comes after.
     expect(titles.slice(4)).toEqual(expect.arrayContaining(['Chat with Dev Patel']));
     expect(screen.getByText('Is the loft still free?')).toBeOnTheScreen();
+    // A row's name holds what the row shows: the title and the preview.
+    expect(
+      screen.getByRole('button', { name: 'Chat with Ben Okafor, Is the loft still free?' }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('CarlaOpen house at 5')).toBeOnTheScreen();
     expect(screen.getByText('Keys are at the desk')).toBeOnTheScreen();
     expect(screen.getByText('Open house at 5')).toBeOnTheScreen();
@@ -160,9 +167,9 @@ describe('the list', () => {
     const refresh = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => void;
     act(() => refresh());
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Chat with Ben Okafor' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Chat with Ben Okafor(,|$)/ })).toBeNull();
     expect(
-      await screen.findByRole('button', { name: 'Chat with Ben Okafor' }, { timeout: 3000 }),
+      await screen.findByRole('button', { name: /^Chat with Ben Okafor(,|$)/ }, { timeout: 3000 }),
     ).toBeOnTheScreen();
     expect(stack.requestsTo(LIST)).toHaveLength(2);
   });
@@ -179,7 +186,9 @@ describe('the list', () => {
     expect(unread()).toBe(false);
 
     act(() => doubles.appState.change('active'));
-    expect(await screen.findByRole('button', { name: 'Chat with Ben Okafor' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: /^Chat with Ben Okafor(,|$)/ }),
+    ).toBeOnTheScreen();
     expect(unread()).toBe(true);
   });
 
@@ -238,7 +247,7 @@ describe('opening a row', () => {
   test("a contact's count is reset before the conversation opens with the row", async () => {
     documents().seed({ 'users/101/friends/102': fromBen });
     const { currentRoute } = await showChatList();
-    fireEvent.press(screen.getByRole('button', { name: 'Chat with Ben Okafor' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Chat with Ben Okafor(,|$)/ }));
     await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
     expect(documents().fields('users/101/friends/102')).toMatchObject({ lastMessageCount: 0 });
     expect(currentRoute()?.params).toEqual({
@@ -262,7 +271,7 @@ describe('opening a row', () => {
       'groups/g1/members/m2': { userId: 103, lastMessageCount: 0 },
     });
     const { currentRoute } = await showChatList();
-    fireEvent.press(screen.getByRole('button', { name: 'Chat with Open House Team' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Chat with Open House Team(,|$)/ }));
     await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
     expect(documents().fields('groups/g1/members/m1')).toEqual({
       userId: ANA_ID,
@@ -285,7 +294,7 @@ describe('opening a row', () => {
     documents().seed({ 'users/101/friends/102': fromBen });
     const { currentRoute } = await showChatList();
     jest.spyOn(documents(), 'update').mockRejectedValueOnce(new Error('store down'));
-    fireEvent.press(screen.getByRole('button', { name: 'Chat with Ben Okafor' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Chat with Ben Okafor(,|$)/ }));
     await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
     expect(documents().fields('users/101/friends/102')).toMatchObject({ lastMessageCount: 2 });
     expect(doubles.log.entries.map((entry) => entry.context)).toContain(

@@ -19,19 +19,22 @@ export interface ChatItemProps {
 /** One row of the chat list, or with a check box, of the contacts picked for a group. */
 export function ChatItem({ row, me, onPress, checkBox }: ChatItemProps) {
   const title = rowTitleOf(row);
-  const content = (
+  const preview = previewOf(row.lastMessage, me);
+  const letter = (
+    <View style={styles.letterBox}>
+      <Typography size="18" font="semibold" color="whiteColor">
+        {rowLetterOf(row)}
+      </Typography>
+    </View>
+  );
+  const texts = (
     <>
-      <View style={styles.letterBox}>
-        <Typography size="18" font="semibold" color="whiteColor">
-          {rowLetterOf(row)}
-        </Typography>
-      </View>
       <View style={styles.texts}>
         <Typography size="14" font="semibold" color="TextColor" lines={1}>
           {title}
         </Typography>
         <Typography size="12" font="regular" color="GrayDark" lines={1}>
-          {previewOf(row.lastMessage, me)}
+          {preview}
         </Typography>
       </View>
       {hasUnread(row) ? (
@@ -43,11 +46,13 @@ export function ChatItem({ row, me, onPress, checkBox }: ChatItemProps) {
   if (checkBox) {
     return (
       <View style={styles.row}>
-        {content}
+        {letter}
+        {texts}
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={`Select ${title}`}
           accessibilityState={{ checked: checkBox.selected }}
+          aria-checked={checkBox.selected}
           onPress={checkBox.onToggle}
           hitSlop={8}
           style={[styles.checkBox, checkBox.selected && styles.checked]}
@@ -60,14 +65,21 @@ export function ChatItem({ row, me, onPress, checkBox }: ChatItemProps) {
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Chat with ${title}`}
-      onPress={onPress}
-      style={styles.row}
-    >
-      {content}
-    </Pressable>
+    <View style={styles.row}>
+      {/* The letter only pictures the title. It opens the chat too, but beside the button, whose
+          name must hold every text the button shows. */}
+      <Pressable accessible={false} aria-hidden onPress={onPress}>
+        {letter}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={preview ? `Chat with ${title}, ${preview}` : `Chat with ${title}`}
+        onPress={onPress}
+        style={styles.rowButton}
+      >
+        {texts}
+      </Pressable>
+    </View>
   );
 }
 
@@ -88,6 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rowButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'red' },
   checkBox: {

@@ -66,7 +66,9 @@ test('the first page of ten contacts shows, each row opening its chat with the r
     }),
   ]);
   // Each row has its initial; the eleventh contact is beyond the page.
-  expect(screen.getByText('B')).toBeOnTheScreen();
+  // Drawn, but not read out: the name beside it is.
+  expect(screen.getByText('B', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByText('B')).toBeNull();
   expect(screen.queryByText('Liam Murphy')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Carla Jiménez' }));

@@ -170,17 +170,19 @@ function ContactRow({
   const name = friend.agentName ?? '';
   return (
     <View style={styles.row}>
+      {/* The initial only pictures the name. It opens the chat too, but beside the button, whose
+          name must hold every text the button shows. */}
+      <Pressable accessible={false} aria-hidden onPress={onOpen} style={styles.initial}>
+        <Typography size="18" font="semibold" color="whiteColor">
+          {contactInitial(name)}
+        </Typography>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={onOpen}
         style={styles.person}
       >
-        <View style={styles.initial}>
-          <Typography size="18" font="semibold" color="whiteColor">
-            {contactInitial(name)}
-          </Typography>
-        </View>
         <Typography size="16" font="medium" color="TextColor" lines={1} style={styles.name}>
           {name}
         </Typography>
@@ -222,7 +224,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.boxBorder,
     backgroundColor: Colors.whiteColor,
   },
-  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   initial: {
     width: 40,
     height: 40,

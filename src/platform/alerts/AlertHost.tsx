@@ -21,7 +21,12 @@ export function AlertHost({ alerts }: { alerts: Alerts }) {
 
 function AlertDialog({ alert, queue }: { alert: ShownAlert; queue: AlertQueue }) {
   return (
-    <DialogFrame label={alert.title} kind="alert" onDismiss={() => queue.dismiss()} maxWidth={340}>
+    <DialogFrame
+      label={alert.title || alert.message}
+      kind="alert"
+      onDismiss={() => queue.dismiss()}
+      maxWidth={340}
+    >
       {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
       {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
       <View style={[styles.buttons, alert.buttons.length > 2 && styles.stacked]}>

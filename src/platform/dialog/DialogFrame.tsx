@@ -14,19 +14,18 @@ interface DialogFrameProps {
 
 /** The modal box the web build draws where a phone has a system dialog. */
 export function DialogFrame({ label, kind, onDismiss, maxWidth, children }: DialogFrameProps) {
-  const roleProps =
-    kind === 'alert'
-      ? { accessibilityRole: 'alert' as const }
-      : { role: 'dialog' as const, 'aria-modal': true };
+  // The modal is the dialog on the web: it takes focus, keeps it, and gives it back on closing.
+  // An alert's box also announces itself.
+  const roleProps = kind === 'alert' ? { accessibilityRole: 'alert' as const } : {};
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal aria-label={label} transparent visible animationType="fade" onRequestClose={onDismiss}>
       <Pressable
         style={styles.backdrop}
         onPress={onDismiss}
         accessible={false}
         importantForAccessibility="no"
       >
-        <Pressable style={[styles.dialog, { maxWidth }]} accessibilityLabel={label} {...roleProps}>
+        <Pressable style={[styles.dialog, { maxWidth }]} {...roleProps}>
           {children}
         </Pressable>
       </Pressable>

@@ -12,7 +12,7 @@ function DetailRow({ label, lines }: { label: string; lines: string[] }) {
       </Typography>
       <View style={styles.value}>
         {lines.map((line, index) => (
-          <Typography key={index} size="14" font="regular" color="GrayDark">
+          <Typography key={index} size="14" font="regular" color="tabInactive">
             {line}
           </Typography>
         ))}

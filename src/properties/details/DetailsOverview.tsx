@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.regular,
     fontSize: getFontSize(14),
     lineHeight: LINE_HEIGHT,
-    color: Colors.GrayDark,
+    // GrayDark is too faint on the screen's background; this is the nearest grey that reads.
+    color: Colors.tabInactive,
   },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   link: { marginTop: 4, alignSelf: 'flex-start' },

@@ -2,16 +2,22 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { ListingImage } from './listingMedia';
+import { photoLabel } from './listingMedia';
 
 export interface PhotoStripProps {
   images: ListingImage[];
+  /** The listing's title, which the photos' names carry. */
+  title: string;
   onOpen: (index: number) => void;
 }
 
 /** Thumbnails of the listing's pictures; each opens the viewer on itself. */
-export function PhotoStrip({ images, onOpen }: PhotoStripProps) {
+export function PhotoStrip({ images, title, onOpen }: PhotoStripProps) {
   return (
+    // Focusable, so that the keyboard can scroll the strip on the web.
     <ScrollView
+      focusable
+      accessibilityLabel="Photos"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
@@ -19,12 +25,14 @@ export function PhotoStrip({ images, onOpen }: PhotoStripProps) {
       {images.map((image, index) => (
         <Pressable
           key={image.key}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`Photo ${index + 1} of ${images.length}`}
+          // The web knows no image button: a button whose picture carries its name.
+          accessibilityRole="button"
+          accessibilityLabel={photoLabel(index, images.length, title)}
           onPress={() => onOpen(index)}
         >
           <Image
             source={{ uri: image.url }}
+            accessibilityLabel={photoLabel(index, images.length, title)}
             cachePolicy="disk"
             contentFit="cover"
             style={styles.thumbnail}

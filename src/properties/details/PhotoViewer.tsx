@@ -16,6 +16,7 @@ import {
 
 import { services } from '../../platform/services';
 import type { ListingImage } from './listingMedia';
+import { photoLabel } from './listingMedia';
 import { INITIAL_ZOOM, shownSize, tapPhoto } from './photoZoom';
 import type { Size, ZoomState } from './photoZoom';
 
@@ -24,6 +25,8 @@ const CLOSE_DRAG = 90;
 
 export interface PhotoViewerProps {
   images: ListingImage[];
+  /** The listing's title, which the photos' names carry. */
+  title: string;
   startIndex: number;
   onClose: () => void;
 }
@@ -32,7 +35,7 @@ export interface PhotoViewerProps {
  * The pictures full screen, one page each; a double tap zooms in at the tapped point and another
  * zooms back. A swipe down, the back key or the close button closes it.
  */
-export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
+export function PhotoViewer({ images, title, startIndex, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<ListingImage>>(null);
   const [index, setIndex] = useState(startIndex);
@@ -88,6 +91,7 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
 
   return (
     <Modal
+      aria-label="Photos"
       visible
       animationType="fade"
       onRequestClose={onClose}
@@ -112,13 +116,14 @@ export function PhotoViewer({ images, startIndex, onClose }: PhotoViewerProps) {
               zoomed.page === at ? zoomed.zoom : INITIAL_ZOOM.zoom;
             return (
               <Pressable
-                accessibilityRole="imagebutton"
-                accessibilityLabel={`Photo ${at + 1} of ${images.length}`}
+                accessibilityRole="button"
+                accessibilityLabel={photoLabel(at, images.length, title)}
                 onPress={(event) => tap(at, event)}
                 style={[styles.page, { width, height }]}
               >
                 <Image
                   source={{ uri: item.url }}
+                  accessibilityLabel={photoLabel(at, images.length, title)}
                   cachePolicy="disk"
                   contentFit="contain"
                   onLoad={({ source }) =>

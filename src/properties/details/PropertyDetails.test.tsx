@@ -82,7 +82,7 @@ test('a listing shows every section in its formats and shares itself as text', a
   }
   // A short description has nothing more to read.
   expect(screen.queryByText('Read more')).toBeNull();
-  expect(screen.getAllByRole('imagebutton', { name: /^Photo \d of 2$/ })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: /^Photo \d of 2, 14 Bay Rd$/ })).toHaveLength(2);
 
   fireEvent.press(screen.getByRole('link', { name: 'contract 1.pdf' }));
   await waitFor(() => expect(doubles.links.opened).toHaveLength(1));
@@ -125,7 +125,7 @@ test('the user’s own listing with only documents: placeholder, empty photos, s
   await openDetails(5006);
 
   expect(screen.getByRole('header', { name: 'Photos' })).toBeOnTheScreen();
-  expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+  expect(screen.queryAllByRole('button', { name: /^Photo / })).toHaveLength(0);
   expect(screen.getByRole('link', { name: 'disclosure.pdf' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Share listing' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: /contact/ })).toBeNull();
@@ -270,12 +270,12 @@ describe('the description', () => {
 
 test('a thumbnail opens the viewer on its photo; the close button and the back key close it', async () => {
   await openDetails(5001);
-  fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 2 of 2' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Photo 2 of 2,/ }));
   expect(screen.getByText('2 / 2')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Close photos' }));
   expect(screen.queryByText('2 / 2')).toBeNull();
 
-  fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 1 of 2' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Photo 1 of 2,/ }));
   expect(screen.getByText('1 / 2')).toBeOnTheScreen();
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
   expect(screen.queryByText('1 / 2')).toBeNull();
@@ -284,9 +284,10 @@ test('a thumbnail opens the viewer on its photo; the close button and the back k
 describe('the photo viewer', () => {
   async function openViewer(photo: number) {
     await openDetails(5001);
-    fireEvent.press(screen.getByRole('imagebutton', { name: `Photo ${photo} of 2` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Photo ${photo} of 2,`) }));
     const viewer = within(screen.UNSAFE_getByType(Modal));
-    const page = (at: number) => viewer.getByRole('imagebutton', { name: `Photo ${at} of 2` });
+    const page = (at: number) =>
+      viewer.getByRole('button', { name: new RegExp(`^Photo ${at} of 2,`) });
     const tapAt = (at: number, pageX: number, pageY: number, after = 0) => {
       doubles.clock.advance(after);
       fireEvent.press(page(at), { nativeEvent: { pageX, pageY } });

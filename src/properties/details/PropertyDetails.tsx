@@ -178,7 +178,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
           contentFit="cover"
           // From the window as it is now, so that a turned phone keeps room for the text.
           style={[styles.mainPicture, { height: height * 0.3 }]}
-          accessibilityLabel="Main picture of the listing"
+          accessibilityLabel={`Main picture of ${listing.title || 'the listing'}`}
         />
         <View style={styles.body}>
           <View style={styles.titleRow}>
@@ -186,7 +186,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
               <Typography size="18" font="semibold" color="TextColor">
                 {listing.title ?? ''}
               </Typography>
-              <Typography size="14" font="regular" color="GrayDark">
+              <Typography size="14" font="regular" color="tabInactive">
                 {detailsLocationText(listing)}
               </Typography>
             </View>
@@ -237,7 +237,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
           </View>
 
           <Section title="Photos">
-            <PhotoStrip images={photos} onOpen={setViewerAt} />
+            <PhotoStrip images={photos} title={listing.title ?? ''} onOpen={setViewerAt} />
           </Section>
 
           {documents.length > 0 ? (
@@ -253,7 +253,12 @@ function DetailsContent({ listing }: { listing: FullListing }) {
         </View>
       )}
       {viewerAt !== null && photos.length > 0 ? (
-        <PhotoViewer images={photos} startIndex={viewerAt} onClose={closeViewer} />
+        <PhotoViewer
+          images={photos}
+          title={listing.title ?? ''}
+          startIndex={viewerAt}
+          onClose={closeViewer}
+        />
       ) : null}
     </>
   );

@@ -27,3 +27,8 @@ export function listingDocuments(listing: Pick<FullListing, 'propertyMedias'>): 
     entry.mediaType === 'doc' ? [{ key: entryKey(entry, index), url: entry.mediaUrl ?? '' }] : [],
   );
 }
+
+/** A photo's name for screen readers: which of the listing's photos it is, and the listing. */
+export function photoLabel(index: number, count: number, title: string): string {
+  return title ? `Photo ${index + 1} of ${count}, ${title}` : `Photo ${index + 1} of ${count}`;
+}

@@ -28,16 +28,14 @@ const PRICE_ROW_TOP = 8;
 export function PopularCard({ item, onPress, onQuickChat }: PopularCardProps) {
   return (
     <View style={[cardStyles.card, styles.card]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.title || 'N/A'}
-        onPress={onPress}
-      >
+      {/* Named by its picture and texts, so that the name holds everything the card shows. */}
+      <Pressable accessibilityRole="button" onPress={onPress}>
         <View style={styles.picture}>
           {/* No placeholder: a listing without a picture shows an empty box. */}
           {item.image ? (
             <Image
               source={{ uri: item.image }}
+              accessibilityLabel={item.title || 'N/A'}
               cachePolicy="disk"
               contentFit="cover"
               style={StyleSheet.absoluteFill}
@@ -52,7 +50,7 @@ export function PopularCard({ item, onPress, onQuickChat }: PopularCardProps) {
           </View>
           <DashBorder style={cardStyles.separator} />
           <View style={cardStyles.row}>
-            <Typography lines={1} size="12" color="pink" style={cardStyles.shrink}>
+            <Typography lines={1} size="12" color="deepLilac" style={cardStyles.shrink}>
               {popularCommissionText(item)}
             </Typography>
             <Typography lines={1} size="12" color="GrayDark">

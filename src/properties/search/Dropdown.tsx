@@ -69,7 +69,8 @@ export function Dropdown({
       <Pressable
         ref={field}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The field's label, then what it shows.
+        accessibilityLabel={`${label} ${chosen ?? placeholder}`}
         accessibilityValue={{ text: chosen ?? placeholder }}
         accessibilityState={{ expanded: open }}
         onPress={press}
@@ -81,6 +82,7 @@ export function Dropdown({
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.GrayDark} />
       </Pressable>
       <Modal
+        aria-label={label}
         transparent
         visible={open}
         animationType="none"
@@ -93,16 +95,23 @@ export function Dropdown({
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />
-        <View style={[styles.list, place]} accessibilityRole="list" testID={`${label} options`}>
+        <View
+          style={[styles.list, place]}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={label}
+          testID={`${label} options`}
+        >
           <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
             {options.map((option) => {
               const selected = option.value === value;
               return (
                 <Pressable
                   key={option.value}
-                  accessibilityRole="button"
+                  // One choice of several: radios say which one is chosen.
+                  accessibilityRole="radio"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected }}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => {
                     onSelect(option.value);
                     onClose();

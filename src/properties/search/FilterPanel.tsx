@@ -57,6 +57,7 @@ export function FilterPanel({
 
   return (
     <Modal
+      aria-label="Filter"
       transparent
       visible={visible}
       animationType="slide"
@@ -77,7 +78,7 @@ export function FilterPanel({
                   onPress={onReset}
                   hitSlop={8}
                 >
-                  <Typography size="14" font="semibold" color="pink">
+                  <Typography size="14" font="semibold" color="deepLilac">
                     Reset
                   </Typography>
                 </Pressable>

@@ -83,7 +83,7 @@ async function scrollToEnd() {
 }
 
 async function openPanelAnd(fill: () => void | Promise<void>) {
-  fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Open filters' }));
   expect(await screen.findByRole('header', { name: 'Filter' })).toBeOnTheScreen();
   await fill();
 }
@@ -92,8 +92,11 @@ async function openPanelAnd(fill: () => void | Promise<void>) {
 const options = (dropdown: string) => within(screen.getByTestId(`${dropdown} options`));
 
 async function choose(dropdown: string, option: string) {
-  fireEvent.press(screen.getByRole('button', { name: dropdown }));
-  fireEvent.press(options(dropdown).getByRole('button', { name: option }));
+  // The field is named by its label, then what it shows.
+  fireEvent.press(
+    screen.getByRole('button', { name: new RegExp(`^${dropdown.replace('*', '\\*')} `) }),
+  );
+  fireEvent.press(options(dropdown).getByRole('radio', { name: option }));
 }
 
 test('the first page lists the newest listings, unfiltered, with no count line', async () => {
@@ -207,7 +210,7 @@ describe('failed and empty loads', () => {
     fireEvent.changeText(screen.getByLabelText('Search'), 'brooklyn');
     fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
     expect(await screen.findByText('Found 7 properties.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open filters' }));
     expect(await screen.findByRole('header', { name: 'Filter' })).toBeOnTheScreen();
     await pause(700);
     expect(cardCount()).toBe(7);
@@ -250,7 +253,7 @@ describe('filter panel', () => {
       fireEvent.changeText(screen.getByLabelText('City'), '  miami ');
       await choose('State*', 'Florida');
     });
-    expect(screen.getByRole('button', { name: 'Property Type*' })).toHaveAccessibilityValue({
+    expect(screen.getByRole('button', { name: /^Property Type\* / })).toHaveAccessibilityValue({
       text: 'Land',
     });
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
@@ -284,7 +287,7 @@ describe('filter panel', () => {
     expect(screen.getByRole('header', { name: 'Filter' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Max Price')).toHaveDisplayValue('');
     expect(screen.getByLabelText('City')).toHaveDisplayValue('');
-    expect(screen.getByRole('button', { name: 'State*' })).toHaveAccessibilityValue({
+    expect(screen.getByRole('button', { name: /^State\* / })).toHaveAccessibilityValue({
       text: 'Select State',
     });
     expect(screen.getByLabelText('Search')).toHaveDisplayValue('');
@@ -310,11 +313,11 @@ describe('filter panel', () => {
   test('the type list comes from the backend; the state list stays as it was when a reload fails', async () => {
     await openSearch();
     await openPanelAnd(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'Property Type*' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Property Type\* / }));
     });
     const labels = (dropdown: string) =>
       options(dropdown)
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((option) => option.props.accessibilityLabel);
     expect(labels('Property Type*')).toEqual([
       'Single Family',
@@ -325,7 +328,7 @@ describe('filter panel', () => {
       'Multi-Family',
     ]);
     // Opening one list closes the other.
-    fireEvent.press(screen.getByRole('button', { name: 'State*' }));
+    fireEvent.press(screen.getByRole('button', { name: /^State\* / }));
     expect(screen.queryByTestId('Property Type* options')).toBeNull();
     expect(labels('State*')).toEqual(['Florida', 'New York', 'Texas']);
 
@@ -478,12 +481,12 @@ test('a card opens its details; coming back clears the search, every filter and 
   expect(screen.getByLabelText('Search')).toHaveDisplayValue('');
   expect(screen.queryByText(/^Found /)).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Open filters' }));
   const panel = await screen.findByRole('header', { name: 'Filter' });
   expect(panel).toBeOnTheScreen();
   expect(screen.getByLabelText('Min Sqft')).toHaveDisplayValue('');
   expect(
-    within(screen.getByRole('button', { name: 'Property Type*' })).getByText(
+    within(screen.getByRole('button', { name: /^Property Type\* / })).getByText(
       'Select Property Type',
     ),
   ).toBeOnTheScreen();

@@ -223,7 +223,7 @@ export function SearchScreen() {
           Search Results
         </Typography>
         <IconContainer
-          accessibilityLabel="Filter"
+          accessibilityLabel="Open filters"
           onPress={openPanel}
           icon={<Ionicons name="filter" size={18} color={Colors.pink} />}
         />

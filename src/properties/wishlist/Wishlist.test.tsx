@@ -36,12 +36,11 @@ afterEach(() => {
 });
 
 const requests = (path: string) => stack.requestsTo(path);
+// Each tile by the name of its picture, which is the listing's title.
 const tiles = () =>
   screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    // Neither the hearts nor the alert's button.
-    .filter((label) => label !== 'Remove from wishlist' && label !== 'OK');
+    .queryAllByTestId(/^listing-/)
+    .map((tile) => within(tile).getAllByLabelText(/./)[0].props.accessibilityLabel as string);
 const heartOf = (title: string) => {
   const at = tiles().indexOf(title);
   return screen.getAllByRole('button', { name: 'Remove from wishlist' })[at];

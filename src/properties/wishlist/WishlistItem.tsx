@@ -54,12 +54,13 @@ export function WishlistItem({ item, image, showHeart, onPress, onReload }: Wish
       testID={`listing-${item.propertyId}`}
       style={[cardStyles.card, { width: window.width / 2 - 24 }]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.title || 'N/A'}
-        onPress={onPress}
-      >
-        <ListingPicture uri={image} height={cardPictureHeight(window.width)} />
+      {/* Named by its texts, so that the name holds everything the card shows. */}
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        <ListingPicture
+          uri={image}
+          alt={item.title || 'N/A'}
+          height={cardPictureHeight(window.width)}
+        />
         <StandardCardBody item={item} variant="wishlist" />
       </Pressable>
       {showHeart ? (
