@@ -6,7 +6,9 @@ const path = require('node:path');
 function loadExceptions() {
   const list = JSON.parse(fs.readFileSync(path.join(__dirname, 'exceptions.json'), 'utf8'));
   for (const entry of list) {
-    if (!entry.rule || !entry.reason) throw new Error(`An exception needs a rule and a reason`);
+    if (!entry.rule || !entry.reason || !entry.where) {
+      throw new Error('An exception needs a rule, where it shows and a reason');
+    }
     if (entry.rule === 'color-contrast' && !(entry.fg && entry.bg && entry.ratio)) {
       throw new Error('A contrast exception names fg, bg and the measured ratio');
     }

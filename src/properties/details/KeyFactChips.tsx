@@ -6,7 +6,11 @@ import { Typography } from '../../theme/Typography';
 /** The key facts as a horizontal strip of boxed chips. */
 export function KeyFactChips({ facts }: { facts: string[] }) {
   return (
+    // A named, focusable region, so that the keyboard can scroll the strip on the web.
     <ScrollView
+      role="region"
+      accessibilityLabel="Key facts"
+      focusable
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}

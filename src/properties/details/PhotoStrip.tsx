@@ -14,10 +14,11 @@ export interface PhotoStripProps {
 /** Thumbnails of the listing's pictures; each opens the viewer on itself. */
 export function PhotoStrip({ images, title, onOpen }: PhotoStripProps) {
   return (
-    // Focusable, so that the keyboard can scroll the strip on the web.
+    // A named, focusable region, so that the keyboard can scroll the strip on the web.
     <ScrollView
-      focusable
+      role="region"
       accessibilityLabel="Photos"
+      focusable
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
