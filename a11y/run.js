@@ -5,6 +5,9 @@
 //   npm run a11y                   exports the web build, then checks it
 //   A11Y_REUSE_DIST=1 npm run a11y checks the export in dist/ (made for the same stack port)
 //   A11Y_ONLY=Search,Home          checks only the screens named
+//
+// Then it opens the main screens again with the browser zoomed to 200 % and keeps a screenshot
+// of each in e2e/artifacts/a11y/, to look at for text that is cut off or overlaps.
 const { spawn, spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
@@ -19,7 +22,10 @@ const dist = path.join(root, 'dist');
 const ANA = { email: 'ana.reyes@example.test', password: 'Showing-Day-2026' };
 const artifacts = path.join(root, 'e2e', 'artifacts', 'a11y');
 const BLOCKING = new Set(['serious', 'critical']);
+const usedExceptions = new Set();
 const VIEWPORT = { width: 412, height: 915 };
+// The same phone with the browser zoomed to 200 %: half the CSS pixels, twice the density.
+const ZOOMED = { viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 };
 
 function exportWebBuild() {
   const env = { ...process.env, EXPO_PUBLIC_STACK_URL: origin, CI: '1' };
@@ -138,9 +144,9 @@ async function axe(page, { dialog }) {
   }, dialog);
 }
 
-// What the page showed when a step failed, to see why.
-async function shoot(page, label) {
-  const file = path.join(artifacts, `failed-${label.replace(/[^\w-]+/g, '_')}.png`);
+// What the page shows: when a step failed, to see why, and the zoomed main screens.
+async function shoot(page, label, prefix = 'failed-') {
+  const file = path.join(artifacts, `${prefix}${label.replace(/[^\w-]+/g, '_')}.png`);
   await page.screenshot({ path: file }).catch(() => undefined);
 }
 
@@ -157,6 +163,7 @@ function report(label, violations, exceptions) {
       const exception = findException(exceptions, violation.rule, node);
       if (exception) {
         excused += 1;
+        usedExceptions.add(exception);
         lines.push(`      excused (${exception.reason.slice(0, 60)}…): ${node.target}`);
       } else {
         const ratio =
@@ -192,11 +199,12 @@ async function main() {
   });
   const axeSource = require.resolve('axe-core/axe.min.js');
   const contexts = {};
-  const pageFor = async (signedIn) => {
-    if (contexts[signedIn]) return contexts[signedIn];
+  const pageFor = async (signedIn, zoomed = false) => {
+    const key = `${signedIn}-${zoomed}`;
+    if (contexts[key]) return contexts[key];
     const context = await browser.newContext({
       baseURL: origin,
-      viewport: VIEWPORT,
+      ...(zoomed ? ZOOMED : { viewport: VIEWPORT }),
       permissions: ['notifications', 'geolocation'],
       geolocation: { latitude: 25.7617, longitude: -80.1918 },
     });
@@ -207,8 +215,8 @@ async function main() {
       await page.goto('/');
       await signIn(page);
     }
-    contexts[signedIn] = { page, app: helpersFor(page, context) };
-    return contexts[signedIn];
+    contexts[key] = { page, app: helpersFor(page, context) };
+    return contexts[key];
   };
 
   const blocking = [];
@@ -244,6 +252,15 @@ async function main() {
         await shoot(page, row.name);
       }
     }
+    for (const row of rows.filter((candidate) => candidate.main)) {
+      const { page, app } = await pageFor(row.signedIn !== false, true);
+      try {
+        await reach(page, app, row);
+        await shoot(page, `zoom-${row.name}`, '');
+      } catch (error) {
+        failures.push(`${row.name} at 200 %: ${error.message.split('\n')[0]}`);
+      }
+    }
   } finally {
     await browser.close();
     stack.kill();
@@ -252,10 +269,13 @@ async function main() {
   console.log('\nSerious and critical violations per screen (with its dialogs):');
   for (const [name, count] of totals) console.log(`  ${name.padEnd(28)} ${count}`);
   for (const failure of failures) console.log(`Could not check ${failure}`);
+  // An exception that excused nothing is out of date; the full run says so.
+  const unused = only ? [] : exceptions.filter((entry) => !usedExceptions.has(entry));
+  for (const entry of unused) console.log(`Exception not met any more: ${entry.where}`);
   if (blocking.length > 0) {
     console.log(`\n${blocking.length} serious or critical violations are not excused.`);
   }
-  if (blocking.length > 0 || failures.length > 0) process.exit(1);
+  if (blocking.length > 0 || failures.length > 0 || unused.length > 0) process.exit(1);
 }
 
 main().catch((error) => {

@@ -1,7 +1,8 @@
 // Every screen the check visits, one row each: how to reach it from a fresh start with the seed's
 // data, what shows once it is there, and the dialogs it opens. A new screen is one more row.
 //
-// `signedIn` false starts signed out. `reach(page, app)` goes from the Home tab (or the sign-in
+// `main` screens are also looked at with the browser zoomed to 200 %. `signedIn` false starts
+// signed out. `reach(page, app)` goes from the Home tab (or the sign-in
 // screen) to the screen; `ready(page)` returns a locator that is visible once the screen has its
 // data. Each dialog's `open` starts on the reached screen and leaves the dialog showing; the
 // check then closes it with `close` (Escape when absent) and reaches the screen again for the next.
@@ -23,6 +24,7 @@ const openDetails = async (page) => {
 const SCREENS = [
   {
     name: 'sign-in',
+    main: true,
     signedIn: false,
     reach: async () => {},
     ready: (page) => button(page, 'Log In'),
@@ -30,6 +32,7 @@ const SCREENS = [
   },
   {
     name: 'Home',
+    main: true,
     reach: async () => {},
     ready: (page) => listing(page, 5064),
     dialogs: [
@@ -57,6 +60,7 @@ const SCREENS = [
   },
   {
     name: 'All Recent Listings',
+    main: true,
     reach: async (page) => page.getByText('See all', { exact: true }).click(),
     ready: (page) => visible(page.getByTestId('all-recent-list').getByTestId('listing-5064')),
     dialogs: [],
@@ -69,6 +73,7 @@ const SCREENS = [
   },
   {
     name: 'Contacts',
+    main: true,
     reach: async (page) => page.getByRole('tab', { name: 'Contacts' }).click(),
     ready: (page) => button(page, FRIEND),
     dialogs: [
@@ -101,6 +106,7 @@ const SCREENS = [
   },
   {
     name: 'Search',
+    main: true,
     reach: async (page) => page.getByRole('tab', { name: 'Search' }).click(),
     ready: (page) => visible(page.getByTestId('searchResults').getByTestId('listing-5064')),
     dialogs: [
@@ -137,6 +143,7 @@ const SCREENS = [
   },
   {
     name: 'Chat',
+    main: true,
     reach: async (page) => page.getByRole('tab', { name: 'Chat' }).click(),
     ready: (page) => button(page, 'New group'),
     dialogs: [],
@@ -163,6 +170,7 @@ const SCREENS = [
   },
   {
     name: 'conversation',
+    main: true,
     reach: async (page) => {
       await page.getByRole('tab', { name: 'Contacts' }).click();
       await button(page, FRIEND).click();
@@ -172,12 +180,14 @@ const SCREENS = [
   },
   {
     name: 'Wishlist',
+    main: true,
     reach: async (page) => page.getByRole('tab', { name: 'Wishlist' }).click(),
     ready: (page) => visible(page.getByTestId('wishlistGrid').locator('[data-testid^="listing-"]')),
     dialogs: [],
   },
   {
     name: 'property details',
+    main: true,
     reach: openDetails,
     ready: (page) => visible(page.getByText(/Year Built/)),
     dialogs: [

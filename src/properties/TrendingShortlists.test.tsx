@@ -42,8 +42,11 @@ test('shows the five newest listings as feed cards', async () => {
     '524 Palm Ave',
     '487 Ocean Dr',
     '450 Bay Rd',
-  ])
+  ]) {
     expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
+    // The picture is named by its listing, for screen readers.
+    expect(screen.getByLabelText(title)).toBeOnTheScreen();
+  }
 
   // A fixed commission is printed in dollars, two spaces stand before the postal code, and a
   // land listing shows its acreage without floor area.

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { Colors } from '../../theme/colors';
@@ -9,7 +9,7 @@ import type { DropdownOption } from './dropdownOptions';
 import { labelOf } from './dropdownOptions';
 
 export interface DropdownProps {
-  /** The field's visible label, also its accessibility label. */
+  /** The field's visible label, which starts its accessibility label. */
   label: string;
   placeholder: string;
   options: readonly DropdownOption[];
@@ -17,12 +17,11 @@ export interface DropdownProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
-  onSelect: (value: string) => void;
-  /** Which way the list unfolds from the field. */
-  direction?: 'down' | 'up';
+  /** Where the field sits in the window, once measured after it is pressed to open. */
+  onMeasure: (anchor: DropdownAnchor) => void;
 }
 
-interface Anchor {
+export interface DropdownAnchor {
   x: number;
   y: number;
   width: number;
@@ -31,7 +30,7 @@ interface Anchor {
 
 const LIST_MAX_HEIGHT = 220;
 
-/** A pressable field that opens its options as a list of buttons over the screen. */
+/** A pressable field that opens its options; the screen draws them with `DropdownList`. */
 export function Dropdown({
   label,
   placeholder,
@@ -40,12 +39,9 @@ export function Dropdown({
   open,
   onOpen,
   onClose,
-  onSelect,
-  direction = 'down',
+  onMeasure,
 }: DropdownProps) {
   const field = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const window = useWindowDimensions();
   const chosen = labelOf(options, value);
 
   const press = () => {
@@ -54,10 +50,56 @@ export function Dropdown({
       return;
     }
     // The list opens at once; it moves beside the field as soon as the field is measured.
-    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    field.current?.measureInWindow((x, y, width, height) => onMeasure({ x, y, width, height }));
     onOpen();
   };
 
+  return (
+    <Pressable
+      ref={field}
+      accessibilityRole="button"
+      // The field's label, then what it shows.
+      accessibilityLabel={`${label} ${chosen ?? placeholder}`}
+      accessibilityValue={{ text: chosen ?? placeholder }}
+      accessibilityState={{ expanded: open }}
+      onPress={press}
+      style={styles.field}
+    >
+      <Typography size="14" font="regular" style={chosen ? styles.chosen : styles.placeholder}>
+        {chosen ?? placeholder}
+      </Typography>
+      <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.GrayDark} />
+    </Pressable>
+  );
+}
+
+export interface DropdownListProps {
+  label: string;
+  options: readonly DropdownOption[];
+  value: string | null;
+  /** The field's place in the window; until it is known the list stands in the middle. */
+  anchor: DropdownAnchor | null;
+  /** Which way the list unfolds from the field. */
+  direction?: 'down' | 'up';
+  onClose: () => void;
+  onSelect: (value: string) => void;
+}
+
+/**
+ * The open list of a dropdown, over the whole window. It is drawn inside the modal that holds
+ * the field rather than in a modal of its own: a modal beneath another stays marked modal on the
+ * web without being a dialog any more.
+ */
+export function DropdownList({
+  label,
+  options,
+  value,
+  anchor,
+  direction = 'down',
+  onClose,
+  onSelect,
+}: DropdownListProps) {
+  const window = useWindowDimensions();
   const place: ViewStyle = anchor
     ? direction === 'up'
       ? { left: anchor.x, width: anchor.width, bottom: window.height - anchor.y }
@@ -65,69 +107,45 @@ export function Dropdown({
     : { left: '10%', right: '10%', top: window.height / 3 };
 
   return (
-    <>
+    <View style={StyleSheet.absoluteFill}>
       <Pressable
-        ref={field}
         accessibilityRole="button"
-        // The field's label, then what it shows.
-        accessibilityLabel={`${label} ${chosen ?? placeholder}`}
-        accessibilityValue={{ text: chosen ?? placeholder }}
-        accessibilityState={{ expanded: open }}
-        onPress={press}
-        style={styles.field}
+        accessibilityLabel={`Close ${label}`}
+        onPress={onClose}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        style={[styles.list, place]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={label}
+        testID={`${label} options`}
       >
-        <Typography size="14" font="regular" style={chosen ? styles.chosen : styles.placeholder}>
-          {chosen ?? placeholder}
-        </Typography>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.GrayDark} />
-      </Pressable>
-      <Modal
-        aria-label={label}
-        transparent
-        visible={open}
-        animationType="none"
-        statusBarTranslucent
-        onRequestClose={onClose}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Close ${label}`}
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-        <View
-          style={[styles.list, place]}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={label}
-          testID={`${label} options`}
-        >
-          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-            {options.map((option) => {
-              const selected = option.value === value;
-              return (
-                <Pressable
-                  key={option.value}
-                  // One choice of several: radios say which one is chosen.
-                  accessibilityRole="radio"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ checked: selected }}
-                  aria-checked={selected}
-                  onPress={() => {
-                    onSelect(option.value);
-                    onClose();
-                  }}
-                  style={[styles.option, selected && styles.selected]}
-                >
-                  <Typography size="14" font="regular" color="TextColor">
-                    {option.label}
-                  </Typography>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </Modal>
-    </>
+        <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+          {options.map((option) => {
+            const selected = option.value === value;
+            return (
+              <Pressable
+                key={option.value}
+                // One choice of several: radios say which one is chosen.
+                accessibilityRole="radio"
+                accessibilityLabel={option.label}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
+                onPress={() => {
+                  onSelect(option.value);
+                  onClose();
+                }}
+                style={[styles.option, selected && styles.selected]}
+              >
+                <Typography size="14" font="regular" color="TextColor">
+                  {option.label}
+                </Typography>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
   );
 }
 

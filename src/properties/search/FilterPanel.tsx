@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButttonBounce } from '../../theme/ButttonBounce';
@@ -5,7 +6,8 @@ import { Colors } from '../../theme/colors';
 import { heightFromPercentage } from '../../theme/scaling';
 import { Typography } from '../../theme/Typography';
 import { DashBorder } from '../DashBorder';
-import { Dropdown } from './Dropdown';
+import type { DropdownAnchor } from './Dropdown';
+import { Dropdown, DropdownList } from './Dropdown';
 import type { DropdownOption } from './dropdownOptions';
 import { FilterTextField } from './FilterTextField';
 import { decimalChange, wholeNumberChange } from './numberFields';
@@ -46,6 +48,9 @@ export function FilterPanel({
   onApply,
   onCancel,
 }: FilterPanelProps) {
+  const [anchors, setAnchors] = useState<{ type?: DropdownAnchor; state?: DropdownAnchor }>({});
+  const measured = (which: 'type' | 'state') => (anchor: DropdownAnchor) =>
+    setAnchors((known) => ({ ...known, [which]: anchor }));
   const tapOutside = () => {
     Keyboard.dismiss();
     onCloseDropdowns();
@@ -62,7 +67,8 @@ export function FilterPanel({
       visible={visible}
       animationType="slide"
       statusBarTranslucent
-      onRequestClose={onCancel}
+      // The back key and Escape close an open list first.
+      onRequestClose={openDropdown ? onCloseDropdowns : onCancel}
     >
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
@@ -96,9 +102,7 @@ export function FilterPanel({
                 open={openDropdown === 'type'}
                 onOpen={() => onOpenDropdown('type')}
                 onClose={onCloseDropdowns}
-                onSelect={(value) =>
-                  onChangeFilters((current) => ({ ...current, propertyTypeId: Number(value) }))
-                }
+                onMeasure={measured('type')}
               />
 
               <RangeInputs
@@ -159,8 +163,7 @@ export function FilterPanel({
                 open={openDropdown === 'state'}
                 onOpen={() => onOpenDropdown('state')}
                 onClose={onCloseDropdowns}
-                onSelect={(stateId) => onChangeFilters((current) => ({ ...current, stateId }))}
-                direction="up"
+                onMeasure={measured('state')}
               />
 
               <View style={styles.buttons}>
@@ -181,6 +184,29 @@ export function FilterPanel({
           </ScrollView>
         </View>
       </View>
+      {openDropdown === 'type' ? (
+        <DropdownList
+          label="Property Type*"
+          options={typeOptions}
+          value={filters.propertyTypeId === 0 ? null : String(filters.propertyTypeId)}
+          anchor={anchors.type ?? null}
+          onClose={onCloseDropdowns}
+          onSelect={(value) =>
+            onChangeFilters((current) => ({ ...current, propertyTypeId: Number(value) }))
+          }
+        />
+      ) : null}
+      {openDropdown === 'state' ? (
+        <DropdownList
+          label="State*"
+          options={stateOptions}
+          value={filters.stateId}
+          anchor={anchors.state ?? null}
+          direction="up"
+          onClose={onCloseDropdowns}
+          onSelect={(stateId) => onChangeFilters((current) => ({ ...current, stateId }))}
+        />
+      ) : null}
     </Modal>
   );
 }

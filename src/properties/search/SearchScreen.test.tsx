@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -339,6 +340,22 @@ describe('filter panel', () => {
     await waitFor(() => expect(doubles.log.text()).toContain('Loading subscribed states failed'));
     expect(labels('State*')).toEqual(['Florida', 'New York', 'Texas']);
   });
+});
+
+test('the back key closes an open list and keeps the panel; a second one closes the panel', async () => {
+  await openSearch();
+  await openPanelAnd(() => {
+    fireEvent.press(screen.getByRole('button', { name: /^State\* / }));
+  });
+  expect(screen.getByTestId('State* options')).toBeOnTheScreen();
+  // The list is drawn in the panel's own modal: there is one modal to ask.
+  const panel = () => screen.UNSAFE_getByType(Modal);
+  fireEvent(panel(), 'requestClose');
+  expect(screen.queryByTestId('State* options')).toBeNull();
+  expect(screen.getByRole('header', { name: 'Filter' })).toBeOnTheScreen();
+
+  fireEvent(panel(), 'requestClose');
+  expect(screen.queryByRole('header', { name: 'Filter' })).toBeNull();
 });
 
 describe('paging', () => {
