@@ -9,6 +9,7 @@
 // Then it opens the main screens again with the browser zoomed to 200 % and keeps a screenshot
 // of each in e2e/artifacts/a11y/, to look at for text that is cut off or overlaps.
 const { spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
 
@@ -159,6 +160,8 @@ function report(label, violations, exceptions) {
     const count = violation.nodes.length;
     if (BLOCKING.has(violation.impact)) serious += count;
     lines.push(`    ${violation.impact.padEnd(8)} ${violation.rule} ×${count}: ${violation.help}`);
+    // Moderate and minor ones are counted only; serious and critical ones are shown node by node.
+    if (!BLOCKING.has(violation.impact)) continue;
     for (const node of violation.nodes) {
       const exception = findException(exceptions, violation.rule, node);
       if (exception) {
@@ -171,7 +174,7 @@ function report(label, violations, exceptions) {
         const colours =
           node.data && node.data.fgColor ? ` ${node.data.fgColor} on ${node.data.bgColor}` : '';
         lines.push(`      ${node.target}${colours}${ratio}\n        ${node.html}`);
-        if (BLOCKING.has(violation.impact)) blocking.push({ label, rule: violation.rule, node });
+        blocking.push({ label, rule: violation.rule, node });
       }
     }
   }
@@ -185,6 +188,8 @@ async function main() {
   const only = process.env.A11Y_ONLY ? process.env.A11Y_ONLY.split(',') : null;
   const rows = SCREENS.filter((row) => !only || only.includes(row.name));
   const exceptions = loadExceptions();
+  fs.rmSync(artifacts, { recursive: true, force: true });
+  fs.mkdirSync(artifacts, { recursive: true });
   const stack = await startStack();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -88,7 +88,7 @@ export function GroupChat() {
             style={styles.nameField}
           />
         </View>
-        <Typography size="16" font="semibold" color="TextColor">
+        <Typography size="16" font="semibold" color="TextColor" accessibilityRole="header">
           Contacts
         </Typography>
         <FlatList

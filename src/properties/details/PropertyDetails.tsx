@@ -183,7 +183,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
         <View style={styles.body}>
           <View style={styles.titleRow}>
             <View style={styles.titleColumn}>
-              <Typography size="18" font="semibold" color="TextColor">
+              <Typography size="18" font="semibold" color="TextColor" accessibilityRole="header">
                 {listing.title ?? ''}
               </Typography>
               <Typography size="14" font="regular" color="tabInactive">
