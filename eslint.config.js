@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'coverage/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'public/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'bench/out/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

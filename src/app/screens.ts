@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { FAQs } from '../account/support/FAQs';
+import { SupportScreen } from '../account/support/SupportScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { SOS } from '../home/SOS';
 import { SOSAlertScreen } from '../home/SOSAlertScreen';
@@ -42,4 +44,6 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.GroupChat]: GroupChat,
   [ROUTES.ChatHistoryScreen]: ChatHistoryScreen,
   [ROUTES.PopulerProperty]: PopularProperty,
+  [ROUTES.SupportScreen]: SupportScreen,
+  [ROUTES.FAQs]: FAQs,
 };
