@@ -50,11 +50,13 @@ export function WebPdfView({ url, accessibilityLabel, style, onLoaded, onFailed 
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
+    // A named region that takes focus, so keyboard users can scroll the pages too.
     <ScrollView
       style={style}
       contentContainerStyle={styles.pages}
       onLayout={measure}
       focusable
+      role="region"
       accessibilityLabel={accessibilityLabel}
     >
       {pdf && width > 0
