@@ -100,12 +100,9 @@ function faqPdf() {
   return Buffer.from(body, 'latin1');
 }
 
-const FAQ_PATH = '/files/faq.pdf';
-const FAQ_PAGES = PAGES.length;
-
 function registerFaq(app) {
   const document = faqPdf();
-  app.get(FAQ_PATH, async (request, reply) => reply.type('application/pdf').send(document));
+  app.get('/files/faq.pdf', async (request, reply) => reply.type('application/pdf').send(document));
 }
 
-module.exports = { registerFaq, FAQ_PATH, FAQ_PAGES };
+module.exports = { registerFaq };
