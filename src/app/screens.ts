@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../home/HomeScreen';
+import { NotificationScreen } from '../home/inbox/NotificationScreen';
 import { SOS } from '../home/SOS';
 import { SOSAlertScreen } from '../home/SOSAlertScreen';
+import { ContactAddSOSScreen } from '../home/sosContacts/ContactAddSOSScreen';
 import { ChatHistoryScreen } from '../messaging/chatList/ChatHistoryScreen';
 import { AddFriendsScreen } from '../messaging/contacts/AddFriendsScreen';
 import { FriendsScreen } from '../messaging/contacts/FriendsScreen';
@@ -42,4 +44,6 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.GroupChat]: GroupChat,
   [ROUTES.ChatHistoryScreen]: ChatHistoryScreen,
   [ROUTES.PopulerProperty]: PopularProperty,
+  [ROUTES.notification]: NotificationScreen,
+  [ROUTES.ContactAddSOSScreen]: ContactAddSOSScreen,
 };
