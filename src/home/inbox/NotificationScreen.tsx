@@ -110,6 +110,8 @@ export function NotificationScreen() {
         )}
         contentContainerStyle={styles.list}
         stickySectionHeadersEnabled={false}
+        // A screenful of rows with their group gaps.
+        initialNumToRender={20}
       />
     );
   }
