@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { doubles } from '../../../jest/doubles';
@@ -40,11 +40,19 @@ afterEach(() => {
   }
 });
 
+/** Each row's texts, in the order they show. */
 const rows = () =>
   screen
     .queryAllByRole('button')
-    .map((row) => row.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Go back');
+    .filter((button) => button.props.accessibilityLabel !== 'Go back')
+    .map((row) =>
+      within(row)
+        .queryAllByText(/./)
+        .map((text) => text.props.children as string)
+        .join(', '),
+    );
+/** The row that shows this title. */
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 
 async function openInbox(email = ANA, userId = 101, unreadBefore = false) {
   const token = signIn(stack, email, { userId });
@@ -82,7 +90,7 @@ test.each([
 
 test('a tap marks the entry read, then opens its listing with the record', async () => {
   const { currentRoute, token } = await openInbox();
-  fireEvent.press(screen.getByRole('button', { name: PRICE_DROP }));
+  fireEvent.press(row('Price drop'));
 
   await waitFor(() => expect(currentRoute()?.name).toBe('propertydetails'));
   expect(currentRoute()?.params).toEqual({
@@ -119,7 +127,7 @@ test.each([
   async (_case, alert, fault) => {
     const { currentRoute } = await openInbox();
     await stack.fault({ path: MARK, ...fault });
-    fireEvent.press(screen.getByRole('button', { name: PRICE_DROP }));
+    fireEvent.press(row('Price drop'));
 
     await waitFor(() => expect(currentRoute()?.name).toBe('propertydetails'));
     expect(doubles.alerts.current()?.title ?? null).toBe(alert);
@@ -133,7 +141,7 @@ test.each([
 ] as const)('on a later focus, %s keeps the list and the flag', async (_case, fault) => {
   const { currentRoute } = await openInbox();
   await waitFor(() => expect(session().hasUnreadNotifications).toBe(true));
-  fireEvent.press(screen.getByRole('button', { name: PRICE_DROP }));
+  fireEvent.press(row('Price drop'));
   await waitFor(() => expect(currentRoute()?.name).toBe('propertydetails'));
 
   await stack.fault({ path: LOAD, ...fault });
@@ -148,9 +156,9 @@ test.each([
 test('a second tap while the first opens its listing sends one mark', async () => {
   const { currentRoute } = await openInbox();
   await stack.fault({ path: MARK, stallMs: 200 });
-  const row = screen.getByRole('button', { name: PRICE_DROP });
-  fireEvent.press(row);
-  fireEvent.press(row);
+  const priceDrop = row('Price drop');
+  fireEvent.press(priceDrop);
+  fireEvent.press(priceDrop);
 
   await waitFor(() => expect(currentRoute()?.name).toBe('propertydetails'));
   await settle(100);
@@ -172,8 +180,7 @@ test('once every unread entry is read, the home bell turns from red to dark', as
 
   fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
   for (const title of ['Price drop', 'Offer received', 'Showing request']) {
-    const row = await screen.findByRole('button', { name: new RegExp(`^${title},`) });
-    fireEvent.press(row);
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${title}`) }));
     await waitFor(() => expect(currentRoute()?.name).toBe('propertydetails'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('notification'));

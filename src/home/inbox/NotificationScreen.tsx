@@ -130,14 +130,11 @@ function NotificationRow({ record, onPress }: { record: NotificationRecord; onPr
   const message = record.message ?? '';
   const time = record.time ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[title, message, time].filter(Boolean).join(', ')}
-      onPress={onPress}
-      style={styles.row}
-    >
+    // Named by the texts it shows, all of them, in the order they show.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View
         style={styles.bell}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >

@@ -210,7 +210,7 @@ export function ContactAddSOSScreen() {
 /** Pictures that only repeat what the text beside them says. */
 function Decoration({ children }: { children: ReactNode }) {
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {children}
     </View>
   );
@@ -233,6 +233,8 @@ function FriendRow({
       accessibilityRole="checkbox"
       accessibilityLabel={name}
       accessibilityState={{ checked: listed }}
+      // The web build reads the state from here.
+      aria-checked={listed}
       onPress={onPress}
       style={styles.friendRow}
     >
