@@ -5,7 +5,7 @@ import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
-import { logout } from '../../session/authSlice';
+import { logout, setAccessToken } from '../../session/authSlice';
 import { navigationRef } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { queryClient } from '../../session/queryClient';
@@ -107,6 +107,20 @@ test('shows the first ten contacts with the S&S ones checked, then the S&S list'
   ]);
 });
 
+test('a new token loads all three lists again', async () => {
+  const { token } = await openSosList();
+  // The stand-in issues the same token within one second.
+  await settle(1000);
+  const renewed = stack.token(ANA);
+  expect(renewed).not.toBe(token);
+  act(() => {
+    store.dispatch(setAccessToken(renewed));
+  });
+  for (const path of ['/Users/GetFriendList', '/Users/GetSOSList', '/Users/GetSosEmailList']) {
+    await waitFor(() => expect(requestsTo(path)).toHaveLength(2));
+  }
+});
+
 describe('the contacts half', () => {
   test.each([
     [
@@ -143,6 +157,22 @@ describe('the contacts half', () => {
       expect.objectContaining({ rawQuery: 'userId=103' }),
     ]);
     expect(doubles.alerts.current()).toBeNull();
+  });
+
+  test('a slow reload that comes back last does not undo a later change', async () => {
+    await openSosList();
+    // The reload after the first change answers after the one after the second.
+    await stack.fault({ path: '/api/Users/GetSOSList', stallMs: 400 });
+    fireEvent.press(friendRow('Dev Patel'));
+    await expectAlert('Success', 'S&S List updated successfully!');
+    fireEvent.press(friendRow('Emma Lindqvist'));
+    await expectAlert('Success', 'S&S List updated successfully!');
+
+    const all = ['Ben Okafor', 'Carla Jiménez', 'Dev Patel', 'Emma Lindqvist'];
+    await waitFor(() => expect(checkedFriends()).toEqual(all));
+    await settle(500);
+    expect(requestsTo('/Users/GetSOSList')).toHaveLength(3);
+    expect(checkedFriends()).toEqual(all);
   });
 
   test('a refused change says so and changes nothing', async () => {
