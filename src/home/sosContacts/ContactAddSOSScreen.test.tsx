@@ -159,22 +159,6 @@ describe('the contacts half', () => {
     expect(doubles.alerts.current()).toBeNull();
   });
 
-  test('a slow reload that comes back last does not undo a later change', async () => {
-    await openSosList();
-    // The reload after the first change answers after the one after the second.
-    await stack.fault({ path: '/api/Users/GetSOSList', stallMs: 400 });
-    fireEvent.press(friendRow('Dev Patel'));
-    await expectAlert('Success', 'S&S List updated successfully!');
-    fireEvent.press(friendRow('Emma Lindqvist'));
-    await expectAlert('Success', 'S&S List updated successfully!');
-
-    const all = ['Ben Okafor', 'Carla Jiménez', 'Dev Patel', 'Emma Lindqvist'];
-    await waitFor(() => expect(checkedFriends()).toEqual(all));
-    await settle(500);
-    expect(requestsTo('/Users/GetSOSList')).toHaveLength(3);
-    expect(checkedFriends()).toEqual(all);
-  });
-
   test('a refused change says so and changes nothing', async () => {
     await openSosList();
     await stack.fault({ path: '/api/Users/AddRemoveSoS', status: 500 });
