@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'coverage/*', 'bench/out/*'],
   },
+  // The web build's public files are served as they are (pdf.js's worker, minified).
+  { ignores: ['public/*'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

@@ -10,6 +10,7 @@ import type { MemoryLog } from '../src/platform/log/memoryLog';
 import type { MemoryMessaging } from '../src/platform/messaging/memoryMessaging';
 import type { MemoryNetwork } from '../src/platform/network/memoryNetwork';
 import type { MemoryNotifications } from '../src/platform/notifications/memoryNotifications';
+import type { MemoryPdfViewer } from '../src/platform/pdfViewer/memoryPdfViewer';
 import type { MemoryPushSend } from '../src/platform/pushSend/memoryPushSend';
 import { services } from '../src/platform/services';
 import type { MemoryShare } from '../src/platform/share/memoryShare';
@@ -58,6 +59,9 @@ export const doubles = {
   },
   get documentStore() {
     return services.documentStore as MemoryDocumentStore;
+  },
+  get pdfViewer() {
+    return services.pdfViewer as MemoryPdfViewer;
   },
   signIn,
 };

@@ -70,3 +70,6 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+
+// The phones' PDF viewer downloads through react-native-blob-util and draws natively.
+jest.mock('react-native-pdf', () => jest.requireActual('./reactNativePdf'));

@@ -32,6 +32,8 @@ interface RenderScreenOptions {
   params?: object;
   /** Left out: the app's one query cache, emptied first. */
   queryClient?: QueryClient;
+  /** Real screens for some of the other routes, for a test that moves between screens. */
+  screens?: Partial<Record<RouteName, ComponentType>>;
 }
 
 function emptiedAppCache(): QueryClient {
@@ -46,7 +48,12 @@ function emptiedAppCache(): QueryClient {
  */
 export function renderScreen(
   Screen: ComponentType,
-  { routeName = 'screen', params, queryClient = emptiedAppCache() }: RenderScreenOptions = {},
+  {
+    routeName = 'screen',
+    params,
+    queryClient = emptiedAppCache(),
+    screens = {},
+  }: RenderScreenOptions = {},
 ) {
   const utils = render(
     <Provider store={store}>
@@ -56,7 +63,7 @@ export function renderScreen(
             <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={routeName} component={Screen} initialParams={params} />
               {OTHER_ROUTES.filter((name) => name !== routeName).map((name) => (
-                <Stack.Screen key={name} name={name} component={OtherRoute} />
+                <Stack.Screen key={name} name={name} component={screens[name] ?? OtherRoute} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -12,6 +12,7 @@ import { memoryLog } from '../src/platform/log/memoryLog';
 import { memoryMessaging } from '../src/platform/messaging/memoryMessaging';
 import { memoryNetwork } from '../src/platform/network/memoryNetwork';
 import { memoryNotifications } from '../src/platform/notifications/memoryNotifications';
+import { memoryPdfViewer } from '../src/platform/pdfViewer/memoryPdfViewer';
 import { memoryPushSend } from '../src/platform/pushSend/memoryPushSend';
 import { installServices } from '../src/platform/services';
 import { memoryShare } from '../src/platform/share/memoryShare';
@@ -39,4 +40,5 @@ installServices({
   pushSend: memoryPushSend(),
   shareSheet: memoryShare(),
   documentStore: memoryDocumentStore(),
+  pdfViewer: memoryPdfViewer(),
 });

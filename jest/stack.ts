@@ -40,6 +40,7 @@ export interface StackHandle {
     status?: number;
     stallMs?: number;
     malformed?: boolean;
+    empty?: boolean;
     times?: number;
   }): Promise<void>;
 }

@@ -13,6 +13,7 @@ const backend = require('./backend');
 const media = require('./media');
 const { registerPush } = require('./push');
 const { registerChat } = require('./chat');
+const { registerFaq } = require('./faq');
 const testRoutes = require('./testRoutes');
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -132,6 +133,7 @@ async function buildStack({
   app.register(identity.routes, { prefix: IDENTITY_PREFIX });
   app.get('/terms', async (request, reply) => reply.type('text/html').send(termsPage()));
   app.register(media, { mediaDir });
+  registerFaq(app);
 
   const webRoot = webDir && path.resolve(REPO_ROOT, webDir);
   const servesWeb = Boolean(webRoot) && isDirectory(webRoot);

@@ -13,8 +13,12 @@ function readFault(body) {
   if (!path.startsWith('/') || path.includes('?')) {
     throw badRequest('path must be a path such as /api/Property/GetProperties, without a query');
   }
-  const kinds = ['status', 'stallMs', 'malformed'].filter((kind) => plan[kind] !== undefined);
-  if (kinds.length !== 1) throw badRequest('Give exactly one of status, stallMs or malformed');
+  const kinds = ['status', 'stallMs', 'malformed', 'empty'].filter(
+    (kind) => plan[kind] !== undefined,
+  );
+  if (kinds.length !== 1) {
+    throw badRequest('Give exactly one of status, stallMs, malformed or empty');
+  }
   const fault = {
     path,
     times: field(plan, 'times', is.number({ min: 1, whole: true }), { fallback: 1 }),
@@ -24,8 +28,10 @@ function readFault(body) {
     if (fault.status > 599) throw badRequest('status must be an HTTP status from 200 to 599');
   } else if (kinds[0] === 'stallMs') {
     fault.stallMs = is.number({ min: 0, whole: true })(plan.stallMs, 'stallMs');
-  } else {
+  } else if (kinds[0] === 'malformed') {
     fault.malformed = is.oneOf(true)(plan.malformed, 'malformed');
+  } else {
+    fault.empty = is.oneOf(true)(plan.empty, 'empty');
   }
   return fault;
 }
@@ -63,6 +69,9 @@ class Faults {
       reply
         .code(fault.status)
         .send(envelope(fault.status, `Planned failure (HTTP ${fault.status})`));
+    } else if (fault.empty) {
+      // A success with no body at all, as some operations of the backend answer.
+      reply.code(200).send();
     } else {
       reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
     }

@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { FAQs } from '../account/support/FAQs';
+import { SupportScreen } from '../account/support/SupportScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { NotificationScreen } from '../home/inbox/NotificationScreen';
 import { SOS } from '../home/SOS';
 import { SOSAlertScreen } from '../home/SOSAlertScreen';
+import { ContactAddSOSScreen } from '../home/sosContacts/ContactAddSOSScreen';
 import { ChatHistoryScreen } from '../messaging/chatList/ChatHistoryScreen';
 import { AddFriendsScreen } from '../messaging/contacts/AddFriendsScreen';
 import { FriendsScreen } from '../messaging/contacts/FriendsScreen';
@@ -42,4 +46,8 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.GroupChat]: GroupChat,
   [ROUTES.ChatHistoryScreen]: ChatHistoryScreen,
   [ROUTES.PopulerProperty]: PopularProperty,
+  [ROUTES.SupportScreen]: SupportScreen,
+  [ROUTES.FAQs]: FAQs,
+  [ROUTES.notification]: NotificationScreen,
+  [ROUTES.ContactAddSOSScreen]: ContactAddSOSScreen,
 };

@@ -63,4 +63,8 @@ export const settings = {
   /** The local chat hub, the document store whenever no Firestore project is configured. */
   firestore: firestoreConfig(),
   chatHub: setting(process.env.EXPO_PUBLIC_CHAT_HUB_URL, `${stackUrl.replace(/^http/, 'ws')}/chat`),
+  /** The mailbox the support screen offers. */
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@parcelwick.test'),
+  /** The FAQ document's download address; it carries a query string, the app adds "&t=". */
+  faqUrl: setting(process.env.EXPO_PUBLIC_FAQ_URL, `${stackUrl}/files/faq.pdf?download=1`),
 } as const;

@@ -24,6 +24,8 @@ import { deviceNetwork } from './network/deviceNetwork';
 import type { NetworkState } from './network/network';
 import { createDeviceNotifications } from './notifications/deviceNotifications';
 import type { LocalNotifications } from './notifications/localNotifications';
+import { devicePdfViewer } from './pdfViewer/devicePdfViewer';
+import type { PdfViewer } from './pdfViewer/pdfViewer';
 import { createDevicePushSend } from './pushSend/devicePushSend';
 import type { PushSend } from './pushSend/pushSend';
 import { createDeviceShare } from './share/deviceShare';
@@ -47,6 +49,7 @@ export interface Services {
   pushSend: PushSend;
   shareSheet: ShareSheet;
   documentStore: DocumentStore;
+  pdfViewer: PdfViewer;
 }
 
 // The log the device factories get: whichever log is installed when a line is written.
@@ -86,6 +89,7 @@ const registry: Services = {
     log: currentLog,
     network: { subscribe: (listener) => registry.network.subscribe(listener) },
   }),
+  pdfViewer: devicePdfViewer,
 };
 
 /** The outside services in use; read a member at the moment it is needed, not at import. */

@@ -98,6 +98,14 @@ describe('faults', () => {
     expect((await types()).json.statusCode).toBe(200);
   });
 
+  test('an empty fault answers 200 with no body at all', async () => {
+    await planFault({ path: PATH, empty: true });
+    const empty = await types();
+    expect(empty.status).toBe(200);
+    expect(empty.text).toBe('');
+    expect((await types()).json.statusCode).toBe(200);
+  });
+
   test('a stall delays the answer, which then comes normally', async () => {
     await planFault({ path: PATH, stallMs: 300 });
     const started = Date.now();
@@ -121,6 +129,8 @@ describe('faults', () => {
   test.each([
     [{ path: PATH }],
     [{ path: PATH, status: 500, malformed: true }],
+    [{ path: PATH, malformed: true, empty: true }],
+    [{ path: PATH, empty: false }],
     [{ path: 'api/Master/PropertyTypes', status: 500 }],
     [{ path: PATH, status: 99 }],
     [{ path: PATH, stallMs: -1 }],

@@ -5,16 +5,35 @@ import type { NotificationRecord } from './records';
 export const getNotifications = (token?: string | null) =>
   makeAuthenticatedGetRequestQuery<NotificationRecord[]>('/Users/GetNotifications', token);
 
-/** Marks one notification read; a direct request, so a 401 does not end the session. */
+/** What became of marking a notification read. */
+export type ReadNotificationResult =
+  | { kind: 'read' }
+  /** The backend answered with a failure status. */
+  | { kind: 'refused'; status: number; message: string | null }
+  /** A body came back that is not JSON, whatever the status said. */
+  | { kind: 'unreadable'; status: number }
+  /** No answer came (no network, time-out). */
+  | { kind: 'unreachable'; message: string };
+
+/**
+ * Marks one notification read; a direct request, so a 401 does not end the session. A success
+ * status with an empty body is a success; one with a body that is not JSON is not.
+ */
 export async function readNotifications(
   notificationId: NotificationRecord['notificationId'],
   token: string | null | undefined,
-): Promise<void> {
-  const answer = await directPost(
-    '/Users/ReadNotifications',
-    { Authorization: `Bearer ${token ?? ''}`, 'Content-Type': 'application/json' },
-    [notificationId],
-  );
-  if (!answer.ok)
-    throw new Error(answer.envelope?.message || `Marking read failed (${answer.status})`);
+): Promise<ReadNotificationResult> {
+  try {
+    const answer = await directPost(
+      '/Users/ReadNotifications',
+      { Authorization: `Bearer ${token ?? ''}`, 'Content-Type': 'application/json' },
+      [notificationId],
+    );
+    if (!answer.ok)
+      return { kind: 'refused', status: answer.status, message: answer.envelope?.message || null };
+    if (answer.malformed) return { kind: 'unreadable', status: answer.status };
+    return { kind: 'read' };
+  } catch (failure) {
+    return { kind: 'unreachable', message: failure instanceof Error ? failure.message : '' };
+  }
 }

@@ -1,0 +1,117 @@
+const { test, expect } = require('@playwright/test');
+
+const { resetStack, screenshot, signIn } = require('./journeys');
+
+const SUPPORT_EMAIL = 'support@parcelwick.test';
+// The band across the top of the FAQ document's pages: the app's main colour, #4A8B7F.
+const BAND = [74, 139, 127];
+
+// Until the profile menu lists "Support & Help", a journey reaches the support screen through
+// the app's own navigation object, found in React's tree with the hook React DevTools uses.
+const CAPTURE_ROOTS = () => {
+  const roots = new Set();
+  window.__reactRoots = roots;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onCommitFiberRoot: (id, root) => roots.add(root),
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+  };
+};
+
+async function navigateInApp(page, routeName) {
+  const done = await page.evaluate((name) => {
+    for (const root of window.__reactRoots) {
+      const pending = [root.current];
+      while (pending.length > 0) {
+        const fiber = pending.pop();
+        const props = fiber.memoizedProps;
+        if (props && props.route && props.route.name === 'home' && props.navigation) {
+          props.navigation.navigate(name);
+          return true;
+        }
+        if (fiber.child) pending.push(fiber.child);
+        if (fiber.sibling) pending.push(fiber.sibling);
+      }
+    }
+    return false;
+  }, routeName);
+  expect(done).toBe(true);
+}
+
+async function openSupport(page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  const row = page.getByRole('button', { name: 'Support & Help' });
+  if ((await row.count()) > 0) await row.click();
+  else await navigateInApp(page, 'SupportScreen');
+}
+
+async function journal(request, path) {
+  const entries = await (await request.get('/__test/journal')).json();
+  return entries.filter((entry) => entry.path === path);
+}
+
+/** What page 1's canvas shows: the colour near its top and how many pixels are dark text. */
+const readFirstPage = (canvas) => {
+  const context = canvas.getContext('2d');
+  const { width, height } = canvas;
+  const band = Array.from(context.getImageData(Math.floor(width / 2), 4, 1, 1).data.slice(0, 3));
+  const body = context.getImageData(0, Math.floor(height * 0.12), width, Math.floor(height * 0.3));
+  let dark = 0;
+  for (let at = 0; at < body.data.length; at += 4) {
+    if (body.data[at] + body.data[at + 1] + body.data[at + 2] < 200) dark += 1;
+  }
+  return { width, band, dark };
+};
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStack(request);
+  await page.addInitScript(CAPTURE_ROOTS);
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByRole('button', { name: 'Ana Reyes', exact: true })).toBeVisible();
+});
+
+test('support shows the mailbox, and FAQs draws the document fetched afresh', async ({
+  page,
+  request,
+}) => {
+  const workers = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+
+  await openSupport(page);
+  await expect(page.getByRole('heading', { name: 'Support and Help' })).toBeVisible();
+  await expect(page.getByRole('link', { name: SUPPORT_EMAIL })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'FAQs' })).toBeVisible();
+  await screenshot(page, 'support');
+
+  await page.getByRole('button', { name: 'FAQs' }).click();
+  await expect(page.getByRole('heading', { name: 'FAQs' })).toBeVisible();
+  const firstPage = page.getByRole('img', { name: 'FAQs document, page 1 of 3' });
+  await expect(firstPage).toBeVisible();
+  await expect(page.getByRole('img', { name: /^FAQs document, page \d of 3$/ })).toHaveCount(3);
+  await expect
+    .poll(async () => (await firstPage.evaluate(readFirstPage)).dark, { timeout: 15000 })
+    .toBeGreaterThan(200);
+  const drawn = await firstPage.evaluate(readFirstPage);
+  drawn.band.forEach((value, index) => expect(Math.abs(value - BAND[index])).toBeLessThan(6));
+  await screenshot(page, 'faqs');
+  // pdf.js parsed in its own worker, started from the web build.
+  expect(workers.some((url) => url.endsWith('/pdf.worker.min.mjs'))).toBe(true);
+
+  // Back to support and in again: a second request, differing only in its time.
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'FAQs' }).click();
+  await expect(page.getByRole('img', { name: 'FAQs document, page 1 of 3' })).toBeVisible();
+  const fetched = await journal(request, '/files/faq.pdf');
+  expect(fetched).toHaveLength(2);
+  const [first, second] = fetched.map((entry) => new URLSearchParams(entry.rawQuery));
+  expect([...first.keys()]).toEqual(['download', 't']);
+  expect(first.get('download')).toBe('1');
+  expect(second.get('download')).toBe('1');
+  expect(Number(second.get('t'))).toBeGreaterThan(Number(first.get('t')));
+});

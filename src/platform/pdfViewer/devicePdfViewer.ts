@@ -1,0 +1,5 @@
+import type { PdfViewer } from './pdfViewer';
+
+export const devicePdfViewer: PdfViewer = {
+  load: () => import('./NativePdfView').then((m) => m.NativePdfView),
+};
