@@ -219,6 +219,41 @@ const SCREENS = [
     ready: (page) => heading(page, 'S&S Alert Sent'),
     dialogs: [],
   },
+  {
+    name: 'Manage S&S List',
+    reach: async (page, app) => app.navigate('ContactAddSOSScreen'),
+    ready: (page) => visible(page.getByRole('checkbox', { name: 'Dev Patel' })),
+    dialogs: [
+      {
+        name: '"S&S List updated" alert',
+        open: async (page) => {
+          await visible(page.getByRole('checkbox', { name: 'Dev Patel' })).click();
+          return page.getByText('S&S List updated successfully!', { exact: true });
+        },
+      },
+    ],
+  },
+  {
+    name: 'Notification',
+    reach: async (page) => button(page, 'Notifications').click(),
+    ready: (page) => heading(page, 'Notification'),
+    dialogs: [],
+  },
+  {
+    name: 'Support and Help',
+    reach: async (page, app) => app.navigate('SupportScreen'),
+    ready: (page) => button(page, 'FAQs'),
+    dialogs: [],
+  },
+  {
+    name: 'FAQs',
+    reach: async (page, app) => {
+      await app.navigate('SupportScreen');
+      await button(page, 'FAQs').click();
+    },
+    ready: (page) => visible(page.getByRole('img', { name: 'FAQs document, page 1 of 3' })),
+    dialogs: [],
+  },
 ];
 
 module.exports = { SCREENS, visible };

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/Typography';
 import type { TabRoute } from '../session/navigation/routes';
-import { tabIconSizes } from './tabBarLayout';
+import { TextSizes } from '../theme/textSizes';
+import { fittedLabelSize, tabIconSizes } from './tabBarLayout';
 
 interface TabIconProps {
   name: TabRoute['glyph'];
@@ -27,6 +28,7 @@ export function TabIcon({
 }: TabIconProps) {
   const { iconSize, labelSize } = tabIconSizes(width, focused);
   const color = focused ? 'tabActive' : 'tabInactive';
+  const fontSize = fittedLabelSize(label, labelWidth, TextSizes[labelSize]);
   return (
     <View style={styles.tab}>
       <View>
@@ -36,7 +38,7 @@ export function TabIcon({
         ) : null}
       </View>
       <View style={[styles.labelBox, { width: labelWidth }]}>
-        <Typography size={labelSize} color={color} style={styles.label} lines={1}>
+        <Typography size={labelSize} color={color} style={[styles.label, { fontSize }]} lines={1}>
           {label}
         </Typography>
       </View>

@@ -1,4 +1,4 @@
-import { tabBarHeightPercent, tabIconSizes, tabLabelWidth } from './tabBarLayout';
+import { fittedLabelSize, tabBarHeightPercent, tabIconSizes, tabLabelWidth } from './tabBarLayout';
 
 test.each([
   [766, true, { iconSize: 0.07 * 766, labelSize: '12' }, 7],
@@ -22,4 +22,17 @@ test.each([
   for (let tab = 1; tab < 5; tab += 1) {
     expect(centres[tab] - box / 2).toBeGreaterThanOrEqual(centres[tab - 1] + box / 2 - 1e-9);
   }
+});
+
+// At 200 % browser zoom a 412-wide phone is 206 wide: each label box is a fifth of that.
+test.each([
+  ['every label keeps its size on a 360-wide phone', 72, 12, 12],
+  ['on a 206-wide window "Contacts" shrinks to fit its box', 41.2, 12, 41.2 / (8 * 0.62)],
+])('%s', (_case, box, size, expected) => {
+  for (const label of ['Home', 'Contacts', 'Search', 'Chat', 'Wishlist']) {
+    const fitted = fittedLabelSize(label, box, size);
+    expect(fitted).toBeLessThanOrEqual(size);
+    expect(label.length * 0.62 * fitted).toBeLessThanOrEqual(box + 1e-9);
+  }
+  expect(fittedLabelSize('Contacts', box, size)).toBeCloseTo(expected);
 });

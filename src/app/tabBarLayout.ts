@@ -27,3 +27,16 @@ export const LABEL_BOX_HEIGHT_PERCENT = 18;
 export function tabLabelWidth(screenHeight: number, barWidth: number, tabCount: number): number {
   return Math.min((screenHeight * LABEL_BOX_HEIGHT_PERCENT) / 100, barWidth / tabCount);
 }
+
+/** A Poppins letter's average width, as a share of the font size; "Contacts" is the widest label. */
+const LETTER_WIDTH_EM = 0.62;
+
+/**
+ * The label's font size: its table size, or less when the label would not fit its box on one
+ * line. Only a window far narrower than a phone's needs that (the browser zoomed to 200 %),
+ * where a cut-off label would say nothing.
+ */
+export function fittedLabelSize(label: string, boxWidth: number, size: number): number {
+  const fitting = boxWidth / (Math.max(label.length, 1) * LETTER_WIDTH_EM);
+  return Math.min(size, fitting);
+}

@@ -23,7 +23,7 @@ import { Colors } from '../theme/colors';
 import { Header } from '../theme/Header';
 import { Loader } from '../theme/Loader';
 import { AllRecentCard } from './AllRecentCard';
-import { allRecentCardWidth } from './cardLayout';
+import { allRecentCardWidth, gridColumns } from './cardLayout';
 import { quickChatFromAllRecent } from './quickChat';
 import { recentPage, recentRowKey } from './recentListings';
 import { flipWishlist, toggleWishlist } from './wishlistHeart';
@@ -68,6 +68,7 @@ export function TrendingData() {
   };
 
   const width = allRecentCardWidth(window.width);
+  const columns = gridColumns(window.width);
 
   return (
     <View style={styles.screen}>
@@ -78,10 +79,12 @@ export function TrendingData() {
         <FlatList
           testID="all-recent-list"
           data={list.rows}
-          numColumns={2}
+          // A list cannot change its number of columns in place.
+          key={columns}
+          numColumns={columns}
           keyExtractor={recentRowKey}
           contentContainerStyle={styles.list}
-          columnWrapperStyle={styles.columns}
+          columnWrapperStyle={columns > 1 ? styles.columns : undefined}
           renderItem={({ item }) => (
             <AllRecentCard
               item={item}

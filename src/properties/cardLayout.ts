@@ -11,14 +11,23 @@ export const cardPictureHeight = (windowWidth: number) => (isTablet(windowWidth)
 /** The all-recent card draws a lower picture. */
 export const ALL_RECENT_PICTURE_HEIGHT = 100;
 
-/** Two cards a row in the search results. */
-export const estateCardWidth = (windowWidth: number) => windowWidth / 2 - 24;
+/**
+ * Below this width two cards side by side cut off most of their texts: a phone with the
+ * browser zoomed to 200 %, or a narrow split screen. The grids show one card a row there.
+ */
+const NARROW_WIDTH = 300;
+
+export const gridColumns = (windowWidth: number): 1 | 2 => (windowWidth < NARROW_WIDTH ? 1 : 2);
+
+/** Two cards a row in the search results and the wishlist. */
+export const estateCardWidth = (windowWidth: number) => windowWidth / gridColumns(windowWidth) - 24;
 
 /** The home strip shows a card and part of the next; two whole ones on a tablet. */
 export const homeFeedCardWidth = (windowWidth: number) =>
   isTablet(windowWidth) ? windowWidth / 2 - 24 : windowWidth / 1.4 - 24;
 
-export const allRecentCardWidth = (windowWidth: number) => windowWidth / 2 - 30;
+export const allRecentCardWidth = (windowWidth: number) =>
+  windowWidth / gridColumns(windowWidth) - 30;
 
 /** Wide windows crop the banner to fill; narrow ones show it whole and a little higher. */
 export function bannerLayout(windowWidth: number): { height: number; fit: 'cover' | 'contain' } {

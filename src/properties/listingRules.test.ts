@@ -1,4 +1,11 @@
-import { bannerLayout, cardPictureHeight, homeFeedCardWidth } from './cardLayout';
+import {
+  allRecentCardWidth,
+  bannerLayout,
+  cardPictureHeight,
+  estateCardWidth,
+  gridColumns,
+  homeFeedCardWidth,
+} from './cardLayout';
 import { isValidImage } from './isValidImage';
 import { isLandLikeOnCard, isLandLikeOnDetails } from './landLike';
 import { getStatusColor } from './listingStatus';
@@ -70,5 +77,17 @@ describe('layout', () => {
   ])('a window %p wide: pictures %p high, home cards %p wide', (width, picture, card) => {
     expect(cardPictureHeight(width)).toBe(picture);
     expect(homeFeedCardWidth(width)).toBeCloseTo(card);
+  });
+
+  // A 412-wide phone is 206 wide with the browser zoomed to 200 %: one card a row there.
+  test.each([
+    [360, 2, 360 / 2 - 24, 360 / 2 - 30],
+    [300, 2, 300 / 2 - 24, 300 / 2 - 30],
+    [299, 1, 299 - 24, 299 - 30],
+    [206, 1, 206 - 24, 206 - 30],
+  ])('a window %p wide: %p cards a row, %p and %p wide', (width, columns, estate, allRecent) => {
+    expect(gridColumns(width)).toBe(columns);
+    expect(estateCardWidth(width)).toBeCloseTo(estate);
+    expect(allRecentCardWidth(width)).toBeCloseTo(allRecent);
   });
 });

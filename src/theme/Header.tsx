@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from './colors';
-import { IconContainer } from './IconContainer';
+import { ICON_CONTAINER_SIDE, IconContainer } from './IconContainer';
 import { deviceBasedDynamicDimension } from './scaling';
 import { Typography } from './Typography';
 import { HeaderBackground } from './HeaderBackground';
@@ -29,7 +29,13 @@ export function Header({ title }: HeaderProps) {
           icon={<Ionicons name="arrow-back" size={18} color={Colors.pink} />}
         />
       </View>
-      <Typography size="18" font="medium" color="TextColor" accessibilityRole="header">
+      <Typography
+        size="18"
+        font="medium"
+        color="TextColor"
+        accessibilityRole="header"
+        style={styles.title}
+      >
         {title || 'Support and Help'}
       </Typography>
     </HeaderBackground>
@@ -43,6 +49,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
     paddingVertical: deviceBasedDynamicDimension(14, false, 1),
   },
-  // Takes part of the free width so the title sits near the middle.
-  backBox: { flex: 0.43 },
+  // Takes part of the free width so the title sits near the middle, and never less than the
+  // arrow's own width: in a narrow window (the browser zoomed) the title would cover it.
+  backBox: {
+    flex: 0.43,
+    minWidth: ICON_CONTAINER_SIDE + deviceBasedDynamicDimension(8, true, 1),
+  },
+  // A long title wraps rather than pushing past the bar's end.
+  title: { flexShrink: 1 },
 });

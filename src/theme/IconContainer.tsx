@@ -32,7 +32,9 @@ export function IconContainer({
   );
 }
 
-const side = heightFromPercentage(3.8);
+/** The button's side. */
+export const ICON_CONTAINER_SIDE = heightFromPercentage(3.8);
+const side = ICON_CONTAINER_SIDE;
 
 const styles = StyleSheet.create({
   box: {

@@ -183,7 +183,7 @@ function ContactRow({
         onPress={onOpen}
         style={styles.person}
       >
-        <Typography size="16" font="medium" color="TextColor" lines={1} style={styles.name}>
+        <Typography size="16" font="medium" color="TextColor" lines={2} style={styles.name}>
           {name}
         </Typography>
       </Pressable>

@@ -2,7 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { services } from '../../platform/services';
 import { subscribedStates, propertyTypes } from '../../session/backend/masterData';
@@ -22,6 +29,7 @@ import { toOptions } from './dropdownOptions';
 import { EstateList } from './EstateList';
 import type { OpenDropdown } from './FilterPanel';
 import { FilterPanel } from './FilterPanel';
+import { gridColumns } from '../cardLayout';
 import { cellLayout, END_REACHED_THRESHOLD, LIST_TUNING } from './listTuning';
 import { ScrollTopButton } from './ScrollTopButton';
 import type { SearchFilters } from './searchFilters';
@@ -36,6 +44,7 @@ import { HeaderBackground } from '../../theme/HeaderBackground';
 export function SearchScreen() {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.authReducer.userId);
+  const columns = gridColumns(useWindowDimensions().width);
 
   const [boxText, setBoxText] = useState('');
   const [committedText, setCommittedText] = useState('');
@@ -243,11 +252,13 @@ export function SearchScreen() {
         <FlatList
           ref={listView}
           data={list.rows}
-          numColumns={2}
+          // A list cannot change its number of columns in place.
+          key={columns}
+          numColumns={columns}
           keyExtractor={rowKey}
           renderItem={renderItem}
-          columnWrapperStyle={styles.gridRow}
-          contentContainerStyle={styles.gridContent}
+          columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
+          contentContainerStyle={[styles.gridContent, columns === 1 && styles.singleColumn]}
           refreshing={pulling}
           onRefresh={() => void pull()}
           onEndReached={loadMore}
@@ -324,5 +335,6 @@ const styles = StyleSheet.create({
   results: { flex: 1 },
   gridRow: { justifyContent: 'space-between', paddingHorizontal: 10 },
   gridContent: { paddingTop: 12, paddingBottom: 24 },
+  singleColumn: { alignItems: 'center' },
   footer: { marginVertical: 16 },
 });

@@ -1,8 +1,9 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ListingRow } from '../../session/backend/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
+import { gridColumns } from '../cardLayout';
 import { WishlistItem } from './WishlistItem';
 
 export interface WishlistGridProps {
@@ -16,12 +17,15 @@ const rowKey = (row: ListingRow, index: number) =>
 /** The wishlist two a row; a tile opens the listing's details. */
 export function WishlistGrid({ rows, onReload }: WishlistGridProps) {
   const navigation = useAppNavigation();
+  const columns = gridColumns(useWindowDimensions().width);
   return (
     <FlatList
+      // A list cannot change its number of columns in place.
+      key={columns}
       testID="wishlistGrid"
       data={rows}
       keyExtractor={rowKey}
-      numColumns={2}
+      numColumns={columns}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
         <WishlistItem

@@ -7,7 +7,7 @@ import type { ListingRow } from '../../session/backend/records';
 import { selectUserId } from '../../session/queryKeys';
 import { useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
-import { cardPictureHeight } from '../cardLayout';
+import { cardPictureHeight, estateCardWidth } from '../cardLayout';
 import { cardStyles } from '../cardStyles';
 import { ListingPicture } from '../ListingPicture';
 import { StandardCardBody } from '../StandardCardBody';
@@ -52,7 +52,7 @@ export function WishlistItem({ item, image, showHeart, onPress, onReload }: Wish
   return (
     <View
       testID={`listing-${item.propertyId}`}
-      style={[cardStyles.card, { width: window.width / 2 - 24 }]}
+      style={[cardStyles.card, { width: estateCardWidth(window.width) }]}
     >
       {/* Named by its texts, so that the name holds everything the card shows. */}
       <Pressable accessibilityRole="button" onPress={onPress}>
