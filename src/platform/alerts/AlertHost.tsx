@@ -20,11 +20,14 @@ export function AlertHost({ alerts }: { alerts: Alerts }) {
 }
 
 function AlertDialog({ alert, queue }: { alert: ShownAlert; queue: AlertQueue }) {
+  // Escape answers with the cancel button where there is one, as keyboard users expect.
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
     <DialogFrame
       label={alert.title || alert.message}
       kind="alert"
       onDismiss={() => queue.dismiss()}
+      onEscape={cancel ? () => queue.press(cancel.text) : () => queue.dismiss()}
       maxWidth={340}
     >
       {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}

@@ -6,19 +6,34 @@ interface DialogFrameProps {
   label: string;
   /** "alert" for messages that ask for an answer, "dialog" for the rest. */
   kind: 'alert' | 'dialog';
-  /** A tap outside or the back key; the frame itself decides nothing. */
+  /** A tap outside, and the back key or Escape unless `onEscape` is given. */
   onDismiss: () => void;
+  /** The back key or Escape. */
+  onEscape?: () => void;
   maxWidth: number;
   children: ReactNode;
 }
 
 /** The modal box the web build draws where a phone has a system dialog. */
-export function DialogFrame({ label, kind, onDismiss, maxWidth, children }: DialogFrameProps) {
+export function DialogFrame({
+  label,
+  kind,
+  onDismiss,
+  onEscape,
+  maxWidth,
+  children,
+}: DialogFrameProps) {
   // The modal is the dialog on the web: it takes focus, keeps it, and gives it back on closing.
   // An alert's box also announces itself.
   const roleProps = kind === 'alert' ? { accessibilityRole: 'alert' as const } : {};
   return (
-    <Modal aria-label={label} transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      aria-label={label}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onEscape ?? onDismiss}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onDismiss}
