@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { ChangePassword } from '../account/ChangePassword';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { UpdateProfileScreen } from '../account/UpdateProfileScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { SOS } from '../home/SOS';
 import { SOSAlertScreen } from '../home/SOSAlertScreen';
@@ -42,4 +45,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.GroupChat]: GroupChat,
   [ROUTES.ChatHistoryScreen]: ChatHistoryScreen,
   [ROUTES.PopulerProperty]: PopularProperty,
+  [ROUTES.ProfileScreen]: ProfileScreen,
+  [ROUTES.updateprofile]: UpdateProfileScreen,
+  [ROUTES.ChangePassword]: ChangePassword,
 };

@@ -71,4 +71,10 @@ export interface DocumentStore {
     onError: (failure: DocumentStoreError) => void,
   ): Unsubscribe;
   readonly connection: ConnectionSignal;
+  /**
+   * Ends the signed-in user's use of the store: every listener stops without another call,
+   * requests still waiting reject with kind `Unavailable` (none is sent later under another
+   * session), and the next use starts afresh with the session of that moment.
+   */
+  endSession(): void;
 }

@@ -215,3 +215,12 @@ test('a listener on a path the SDK refuses reports it through onError', async ()
   await Promise.resolve();
   expect(failures.map(({ kind }) => kind)).toEqual(['Invalid']);
 });
+
+test('the end of a session unsubscribes every listener still on, each once', () => {
+  const stopped = store.watchDocument('users/1', ignore, ignore);
+  store.watchDocuments({ collection: 'users/1/friends' }, ignore, ignore);
+  stopped();
+  store.endSession();
+  store.endSession();
+  expect(mockCalls.filter(([name]) => name === 'unsubscribe')).toHaveLength(2);
+});

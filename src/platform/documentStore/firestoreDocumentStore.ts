@@ -130,6 +130,16 @@ export function createFirestoreDocumentStore(
   connection: ConnectionSignal,
 ): DocumentStore {
   const db = getFirestore(getApps()[0] ?? initializeApp(config));
+  const stops = new Set<() => void>();
+
+  // Listeners are kept so that the end of a session stops them all.
+  function kept(stop: () => void): () => void {
+    const end = () => {
+      if (stops.delete(end)) stop();
+    };
+    stops.add(end);
+    return end;
+  }
 
   return {
     set: (path, data) => mapped(() => setDoc(doc(db, path), toSdkData(data), { merge: true })),
@@ -153,25 +163,33 @@ export function createFirestoreDocumentStore(
     getDocuments: (query) =>
       mapped(async () => (await getDocs(sdkQueryOf(db, query))).docs.map(stored)),
     watchDocument: (path, onChange, onError) =>
-      watching(
-        () =>
-          onSnapshot(
-            doc(db, path),
-            (snapshot) => onChange(snapshot.exists() ? stored(snapshot) : null),
-            (failure) => onError(storeError(failure)),
-          ),
-        onError,
+      kept(
+        watching(
+          () =>
+            onSnapshot(
+              doc(db, path),
+              (snapshot) => onChange(snapshot.exists() ? stored(snapshot) : null),
+              (failure) => onError(storeError(failure)),
+            ),
+          onError,
+        ),
       ),
     watchDocuments: (query, onChange, onError) =>
-      watching(
-        () =>
-          onSnapshot(
-            sdkQueryOf(db, query),
-            (snapshot) => onChange(snapshot.docs.map(stored)),
-            (failure) => onError(storeError(failure)),
-          ),
-        onError,
+      kept(
+        watching(
+          () =>
+            onSnapshot(
+              sdkQueryOf(db, query),
+              (snapshot) => onChange(snapshot.docs.map(stored)),
+              (failure) => onError(storeError(failure)),
+            ),
+          onError,
+        ),
       ),
+    // The devices have no Firebase identity, so there is no sign-in to end: only listeners.
+    endSession() {
+      for (const end of [...stops]) end();
+    },
     connection,
   };
 }
