@@ -16,6 +16,7 @@ import { authConfig } from '../session/signIn/authConfig';
 import { redirectUri } from '../session/signIn/redirectUri';
 import { SignInProvider } from '../session/signIn/SignInProvider';
 import { SIGN_IN_KEYS } from '../session/signIn/storedSignIn';
+import { queryClient } from '../session/queryClient';
 import { store } from '../session/store';
 import { ProfileData } from './profileMenu';
 import { ProfileScreen } from './ProfileScreen';
@@ -64,6 +65,9 @@ async function renderProfile() {
 }
 
 const logOut = () => fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+
+// No cached answer's timer outlives the file.
+afterEach(() => queryClient.clear());
 
 beforeEach(() => {
   store.dispatch(logout());
@@ -126,7 +130,7 @@ describe('the profile menu', () => {
     );
   });
 
-  test.each([
+  test.each<[string, UserProfile, string, string | null]>([
     ['the photo of a stored profile', ANA_PROFILE, 'Ana Reyes', null],
     ['"Guest" and its letter without a name', { userId: 101 }, 'Guest', 'G'],
     ['the stored profile’s letter under "Guest"', { userId: 101, userName: 'zed' }, 'Guest', 'Z'],
