@@ -79,7 +79,7 @@ export function ProfileScreen() {
   );
 }
 
-const quarter = deviceBasedDynamicDimension(36, true, 1);
+const quarter = deviceBasedDynamicDimension(28, true, 1);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.whiteColor },
