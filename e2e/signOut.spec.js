@@ -140,6 +140,10 @@ test('a refused logout page still signs Ana out, with "Logout Failed"; a failed 
   await page.goto('/');
   await signIn(page);
   await expectTabBar(page);
+  await expect
+    .poll(() => page.evaluate((key) => window.localStorage.getItem(key), PUSH_TOKEN))
+    .toBeTruthy();
+  const anasPushToken = await page.evaluate((key) => window.localStorage.getItem(key), PUSH_TOKEN);
   await page.getByRole('button', { name: 'Menu' }).click();
 
   // The push relay cannot drop the registration: nothing else happens.
@@ -174,9 +178,7 @@ test('a refused logout page still signs Ana out, with "Logout Failed"; a failed 
 
   // The second try dropped the very registration the first could not.
   const journal = await (await request.get('/__test/journal')).json();
-  const unregistered = journal
-    .filter((entry) => entry.path === '/fcm/unregister')
-    .map((entry) => entry.body.token);
+  const unregistered = journal.filter((entry) => entry.path === '/fcm/unregister');
   expect(unregistered).toHaveLength(2);
-  expect(unregistered[1]).toBe(unregistered[0]);
+  expect(unregistered[1].body).toEqual({ token: anasPushToken });
 });
