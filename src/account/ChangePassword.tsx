@@ -27,6 +27,8 @@ function EyeToggle({
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: visible }}
+      // The web build reads the ARIA form only.
+      aria-checked={visible}
       onPress={onToggle}
       hitSlop={8}
     >
