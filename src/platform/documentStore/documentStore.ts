@@ -73,8 +73,9 @@ export interface DocumentStore {
   readonly connection: ConnectionSignal;
   /**
    * Ends the signed-in user's use of the store: every listener stops without another call,
-   * requests still waiting reject with kind `Unavailable` (none is sent later under another
-   * session), and the next use starts afresh with the session of that moment.
+   * requests still waiting reject with kind `Unavailable` (the hub sends none of them later,
+   * under another session's connection), and the next use starts afresh with the session of
+   * that moment.
    */
   endSession(): void;
 }
