@@ -58,6 +58,9 @@ test('Ben adds Ana and an e-mail address to his S&S list, is told off for a bad 
   const [sent] = await journalOf(request, '/api/Users/AddRemoveSoSEmail');
   expect(sent.rawQuery).toBe('email=night%2Bdesk%40example.test');
 
+  // Back through the profile menu to Home.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('button', { name: 'S&S Settings' })).toBeVisible();
   await page.getByRole('button', { name: 'Go back' }).click();
   const sosSwitch = page.getByRole('switch', { name: 'S&S' });
   await sosSwitch.click();

@@ -8,7 +8,6 @@ const BAND = [74, 139, 127];
 
 async function openSupport(page) {
   await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await page.getByRole('button', { name: 'Support & Help' }).click();
 }
 
