@@ -10,24 +10,9 @@ test.beforeEach(async ({ request }) => resetStack(request));
 const journalOf = async (request, path) =>
   (await (await request.get('/__test/journal')).json()).filter((entry) => entry.path === path);
 
-/**
- * Opens a route of the app stack with the navigation object the tab navigator gives the home
- * screen. This build has no way in to the S&S list of its own yet: the profile menu's
- * "S&S Settings" entry will be it.
- */
-async function openFromHome(page, route) {
-  await page.evaluate((name) => {
-    const node = document.querySelector('[data-testid="bell-dot"]');
-    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = key ? node[key] : null; fiber; fiber = fiber.return) {
-      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-      if (navigation && typeof navigation.navigate === 'function') {
-        navigation.navigate(name);
-        return;
-      }
-    }
-    throw new Error('The home screen has no navigation');
-  }, route);
+async function openSafetyList(page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'S&S Settings' }).click();
 }
 
 test('Ben adds Ana and an e-mail address to his S&S list, is told off for a bad address, then arms S&S', async ({
@@ -38,7 +23,7 @@ test('Ben adds Ana and an e-mail address to his S&S list, is told off for a bad 
   await signIn(page, BEN);
   await expect(page.getByRole('button', { name: 'Ben Okafor', exact: true })).toBeVisible();
 
-  await openFromHome(page, 'ContactAddSOSScreen');
+  await openSafetyList(page);
   await expect(page.getByRole('heading', { name: 'Manage S&S List' })).toBeVisible();
   const ana = page.getByRole('checkbox', { name: 'Ana Reyes' });
   await expect(ana).not.toBeChecked();
@@ -73,6 +58,9 @@ test('Ben adds Ana and an e-mail address to his S&S list, is told off for a bad 
   const [sent] = await journalOf(request, '/api/Users/AddRemoveSoSEmail');
   expect(sent.rawQuery).toBe('email=night%2Bdesk%40example.test');
 
+  // Back through the profile menu to Home.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('button', { name: 'S&S Settings' })).toBeVisible();
   await page.getByRole('button', { name: 'Go back' }).click();
   const sosSwitch = page.getByRole('switch', { name: 'S&S' });
   await sosSwitch.click();

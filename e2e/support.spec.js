@@ -6,48 +6,9 @@ const SUPPORT_EMAIL = 'support@parcelwick.test';
 // The band across the top of the FAQ document's pages: the app's main colour, #4A8B7F.
 const BAND = [74, 139, 127];
 
-// Until the profile menu lists "Support & Help", a journey reaches the support screen through
-// the app's own navigation object, found in React's tree with the hook React DevTools uses.
-const CAPTURE_ROOTS = () => {
-  const roots = new Set();
-  window.__reactRoots = roots;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => undefined,
-    onCommitFiberRoot: (id, root) => roots.add(root),
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-  };
-};
-
-async function navigateInApp(page, routeName) {
-  const done = await page.evaluate((name) => {
-    for (const root of window.__reactRoots) {
-      const pending = [root.current];
-      while (pending.length > 0) {
-        const fiber = pending.pop();
-        const props = fiber.memoizedProps;
-        if (props && props.route && props.route.name === 'home' && props.navigation) {
-          props.navigation.navigate(name);
-          return true;
-        }
-        if (fiber.child) pending.push(fiber.child);
-        if (fiber.sibling) pending.push(fiber.sibling);
-      }
-    }
-    return false;
-  }, routeName);
-  expect(done).toBe(true);
-}
-
 async function openSupport(page) {
   await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
-  const row = page.getByRole('button', { name: 'Support & Help' });
-  if ((await row.count()) > 0) await row.click();
-  else await navigateInApp(page, 'SupportScreen');
+  await page.getByRole('button', { name: 'Support & Help' }).click();
 }
 
 async function journal(request, path) {
@@ -70,7 +31,6 @@ const readFirstPage = (canvas) => {
 
 test.beforeEach(async ({ page, request }) => {
   await resetStack(request);
-  await page.addInitScript(CAPTURE_ROOTS);
   await page.goto('/');
   await signIn(page);
   await expect(page.getByRole('button', { name: 'Ana Reyes', exact: true })).toBeVisible();

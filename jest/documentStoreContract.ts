@@ -277,6 +277,22 @@ export function documentStoreContract(name: string, storeFor: () => DocumentStor
       expect((await failureOf(call())).kind).toBe('Invalid');
     });
 
+    test('the end of a session stops every listener, and the store serves the next session', async () => {
+      const before = recorder();
+      store.watchDocuments({ collection: 'users/8/friends' }, before.onDocuments, before.onError);
+      await eventually(() => expect(before.seen).toHaveLength(1));
+
+      store.endSession();
+      await store.set('users/8/friends/9', { lastMessageCount: 1 });
+      const after = recorder();
+      stops.push(
+        store.watchDocuments({ collection: 'users/8/friends' }, after.onDocuments, after.onError),
+      );
+      await eventually(() => expect(after.seen).toEqual([{ 9: { lastMessageCount: 1 } }]));
+      expect(before.seen).toEqual([{}]);
+      expect([...before.errors, ...after.errors]).toEqual([]);
+    });
+
     test('what a caller holds is a copy: changing it changes nothing stored', async () => {
       const written = { lastMessage: { message: 'first' }, readBy: [1] };
       await store.set('g/1', written);

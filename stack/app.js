@@ -31,6 +31,32 @@ function splitUrl(url) {
   return at === -1 ? [url, ''] : [url.slice(0, at), url.slice(at + 1)];
 }
 
+// The journal keeps what the app sent, but never a password: the password change carries one in
+// its query string.
+const SECRET_QUERY_NAME = /password|passwd|secret/i;
+const JOURNAL_REDACTED = '[redacted]';
+
+function journalQuery(query) {
+  return Object.fromEntries(
+    Object.entries(query ?? {}).map(([name, value]) => [
+      name,
+      SECRET_QUERY_NAME.test(name) ? JOURNAL_REDACTED : value,
+    ]),
+  );
+}
+
+function journalRawQuery(rawQuery) {
+  return rawQuery
+    .split('&')
+    .map((pair) => {
+      const [name] = pair.split('=', 1);
+      return pair.includes('=') && SECRET_QUERY_NAME.test(name)
+        ? `${name}=${JOURNAL_REDACTED}`
+        : pair;
+    })
+    .join('&');
+}
+
 const isTestPath = (urlPath) => urlPath === '/__test' || urlPath.startsWith('/__test/');
 const isApiPath = (urlPath) => urlPath === '/api' || urlPath.startsWith('/api/');
 
@@ -104,8 +130,8 @@ async function buildStack({
       request.journalEntry = {
         method: request.method,
         path: urlPath,
-        query: { ...request.query },
-        rawQuery,
+        query: journalQuery(request.query),
+        rawQuery: journalRawQuery(rawQuery),
         headers: { ...request.headers },
         body: null,
       };

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { FAQs } from '../account/support/FAQs';
 import { SupportScreen } from '../account/support/SupportScreen';
+import { ChangePassword } from '../account/ChangePassword';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { UpdateProfileScreen } from '../account/UpdateProfileScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { NotificationScreen } from '../home/inbox/NotificationScreen';
 import { SOS } from '../home/SOS';
@@ -50,4 +53,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.FAQs]: FAQs,
   [ROUTES.notification]: NotificationScreen,
   [ROUTES.ContactAddSOSScreen]: ContactAddSOSScreen,
+  [ROUTES.ProfileScreen]: ProfileScreen,
+  [ROUTES.updateprofile]: UpdateProfileScreen,
+  [ROUTES.ChangePassword]: ChangePassword,
 };

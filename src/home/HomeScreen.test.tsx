@@ -90,7 +90,8 @@ describe('profile', () => {
     });
     expect(await screen.findByRole('button', { name: 'Ben Okafor' })).toBeOnTheScreen();
     expect(avatar()).toHaveTextContent('B');
-    expect(requestsTo('/Users/GetNotifications')).toHaveLength(1);
+    // The bell's poll starts with the token too, and may answer after the profile.
+    await waitFor(() => expect(requestsTo('/Users/GetNotifications')).toHaveLength(1));
   });
 
   test('a profile cached by an earlier session is not written into this one', async () => {

@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { services } from '../platform/services';
 import { logout } from './authSlice';
 import { store } from './store';
 
@@ -9,10 +10,12 @@ export const queryClient = new QueryClient();
 /**
  * Ends the signed-in session in the app: every cached answer is dropped before the session
  * slice is reset, so that no screen shows the previous agent's data to the next one, not even
- * for one render. The 401 rule and sign-out both end a session through here.
+ * for one render, and the chat connection and its listeners end with it. The 401 rule and
+ * sign-out both end a session through here.
  */
 export function endSession(): void {
   void queryClient.cancelQueries();
   queryClient.clear();
+  services.documentStore.endSession();
   store.dispatch(logout());
 }

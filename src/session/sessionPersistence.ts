@@ -92,6 +92,14 @@ const sessionStorage: Storage = {
   },
 };
 
+/**
+ * Removes the saved session record, in turn with the saves: a save begun before the removal
+ * cannot write the record back after it.
+ */
+export function removeSavedSession(): Promise<void> {
+  return inOrder(() => services.keyStore.removeItem(SESSION_RECORD_KEY));
+}
+
 // `deserialize` is read by redux-persist but missing from its types.
 export const sessionPersistConfig: PersistConfig<AuthStore> & { deserialize: false } = {
   key: SESSION_RECORD_KEY,

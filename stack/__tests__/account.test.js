@@ -73,6 +73,14 @@ describe('profile', () => {
     );
     expect(response.json).toMatchObject({ statusCode: 200, success: true });
     expect(client.stack.state.userByEmail(ANA).password).toBe(password);
+    // The journal shows the request, never the password.
+    const [entry] = client.stack.journal.filter((e) => e.path === '/api/Users/ChangePassword');
+    expect(entry).toMatchObject({
+      query: { newPassword: '[redacted]' },
+      rawQuery: 'newPassword=[redacted]',
+    });
+    expect(JSON.stringify(client.stack.journal)).not.toContain(encodeURIComponent(password));
+    expect(JSON.stringify(client.stack.journal)).not.toContain(password);
   });
 
   test.each([[''], ['?newPassword=']])('ChangePassword%s answers 400', async (query) => {

@@ -66,3 +66,29 @@ test('a load that fails fails its calls and listeners, and the next use loads ag
   await expect(again).resolves.toMatch(/^[A-Za-z0-9]{20}$/);
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('the end of a session stops listeners asked for before the load and those after it', async () => {
+  const inner = memoryDocumentStore();
+  const { load, gates } = gatedLoader(inner);
+  const store = loadedOnUse(load, connection);
+  const heard: unknown[] = [];
+  const listen = () =>
+    store.watchDocument(
+      'users/1',
+      (document) => heard.push(document?.data),
+      () => {},
+    );
+  listen();
+  store.endSession();
+  gates[0].open();
+  await flush();
+  expect(heard).toEqual([]);
+
+  listen();
+  await flush();
+  expect(heard).toEqual([undefined]);
+  store.endSession();
+  await inner.set('users/1', { fcmToken: 't' });
+  await flush();
+  expect(heard).toEqual([undefined]);
+});

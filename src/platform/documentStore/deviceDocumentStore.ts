@@ -55,15 +55,21 @@ export function loadedOnUse(
   connection: ConnectionSignal,
 ): DocumentStore {
   let loading: Promise<DocumentStore> | undefined;
+  let current: DocumentStore | undefined;
+  // Listeners asked for before the store loaded; ending the session stops them too.
+  const waiting = new Set<() => void>();
   const loaded = () =>
-    (loading ??= load().catch((failure: unknown) => {
-      // The next use tries again.
-      loading = undefined;
-      throw new DocumentStoreError(
-        'Unavailable',
-        failure instanceof Error ? failure.message : 'The store did not load',
-      );
-    }));
+    (loading ??= load().then(
+      (store) => (current = store),
+      (failure: unknown) => {
+        // The next use tries again.
+        loading = undefined;
+        throw new DocumentStoreError(
+          'Unavailable',
+          failure instanceof Error ? failure.message : 'The store did not load',
+        );
+      },
+    ));
 
   function watchWhenLoaded(
     start: (store: DocumentStore) => Unsubscribe,
@@ -71,16 +77,23 @@ export function loadedOnUse(
   ): Unsubscribe {
     let live = true;
     let stop: Unsubscribe | undefined;
+    const end = () => {
+      live = false;
+      waiting.delete(end);
+    };
+    waiting.add(end);
     loaded().then(
       (store) => {
+        waiting.delete(end);
         if (live) stop = start(store);
       },
       (failure: DocumentStoreError) => {
+        waiting.delete(end);
         if (live) onError(failure);
       },
     );
     return () => {
-      live = false;
+      end();
       stop?.();
     };
   }
@@ -96,6 +109,10 @@ export function loadedOnUse(
       watchWhenLoaded((store) => store.watchDocument(path, onChange, onError), onError),
     watchDocuments: (query, onChange, onError) =>
       watchWhenLoaded((store) => store.watchDocuments(query, onChange, onError), onError),
+    endSession() {
+      for (const end of [...waiting]) end();
+      current?.endSession();
+    },
     connection,
   };
 }

@@ -71,4 +71,11 @@ export interface DocumentStore {
     onError: (failure: DocumentStoreError) => void,
   ): Unsubscribe;
   readonly connection: ConnectionSignal;
+  /**
+   * Ends the signed-in user's use of the store: every listener stops without another call,
+   * requests still waiting reject with kind `Unavailable` (the hub sends none of them later,
+   * under another session's connection), and the next use starts afresh with the session of
+   * that moment.
+   */
+  endSession(): void;
 }

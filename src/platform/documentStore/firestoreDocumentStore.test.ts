@@ -9,6 +9,8 @@ import { createFirestoreDocumentStore } from './firestoreDocumentStore';
 const mockCalls: unknown[][] = [];
 /** The code of the failure the next update meets, when one is set. */
 let mockUpdateFailure: string | null = null;
+/** While set, setDoc waits for it, as a write does while the device is offline. */
+let mockSetWaits: Promise<void> | null = null;
 
 jest.mock('firebase/app', () => ({
   getApps: () => [],
@@ -60,7 +62,7 @@ jest.mock('firebase/firestore', () => {
     orderBy: (field: string) => `orderBy ${field}`,
     increment: (by: number) => `increment ${by}`,
     query: called('query', () => 'query'),
-    setDoc: called('setDoc', async () => undefined),
+    setDoc: called('setDoc', async () => mockSetWaits ?? undefined),
     updateDoc: called('updateDoc', async () => {
       if (mockUpdateFailure) throw new FirestoreError(mockUpdateFailure, 'refused');
     }),
@@ -214,4 +216,24 @@ test('a listener on a path the SDK refuses reports it through onError', async ()
   store.watchDocument('users', ignore, (failure) => failures.push(failure));
   await Promise.resolve();
   expect(failures.map(({ kind }) => kind)).toEqual(['Invalid']);
+});
+
+test('the end of a session unsubscribes every listener still on, each once, and fails waiting calls', async () => {
+  let arrive = () => {};
+  mockSetWaits = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  const waiting = store.set('users/1', { fcmToken: 't' });
+  store.endSession();
+  await expect(waiting).rejects.toMatchObject({ kind: 'Unavailable' });
+  arrive();
+  mockSetWaits = null;
+  await expect(store.set('users/1', { fcmToken: 't' })).resolves.toBeUndefined();
+
+  const stopped = store.watchDocument('users/1', ignore, ignore);
+  store.watchDocuments({ collection: 'users/1/friends' }, ignore, ignore);
+  stopped();
+  store.endSession();
+  store.endSession();
+  expect(mockCalls.filter(([name]) => name === 'unsubscribe')).toHaveLength(2);
 });

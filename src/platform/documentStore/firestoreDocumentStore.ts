@@ -130,14 +130,35 @@ export function createFirestoreDocumentStore(
   connection: ConnectionSignal,
 ): DocumentStore {
   const db = getFirestore(getApps()[0] ?? initializeApp(config));
+  const stops = new Set<() => void>();
+  const waiting = new Set<(failure: DocumentStoreError) => void>();
+
+  // A call still waiting when the session ends rejects at once, as the contract has it; the
+  // SDK may still deliver a write it has queued, which carries no identity of its own.
+  function call<T>(run: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      waiting.add(reject);
+      mapped(run)
+        .then(resolve, reject)
+        .finally(() => waiting.delete(reject));
+    });
+  }
+
+  // Listeners are kept so that the end of a session stops them all.
+  function kept(stop: () => void): () => void {
+    const end = () => {
+      if (stops.delete(end)) stop();
+    };
+    stops.add(end);
+    return end;
+  }
 
   return {
-    set: (path, data) => mapped(() => setDoc(doc(db, path), toSdkData(data), { merge: true })),
-    add: (path, data) =>
-      mapped(async () => (await addDoc(collection(db, path), toSdkData(data))).id),
-    update: (path, data) => mapped(() => updateDoc(doc(db, path), toSdkData(data))),
+    set: (path, data) => call(() => setDoc(doc(db, path), toSdkData(data), { merge: true })),
+    add: (path, data) => call(async () => (await addDoc(collection(db, path), toSdkData(data))).id),
+    update: (path, data) => call(() => updateDoc(doc(db, path), toSdkData(data))),
     batch: (writes) =>
-      mapped(() => {
+      call(() => {
         const batch = writeBatch(db);
         for (const { kind, path, data } of writes) {
           if (kind === 'set') batch.set(doc(db, path), toSdkData(data), { merge: true });
@@ -146,32 +167,43 @@ export function createFirestoreDocumentStore(
         return batch.commit();
       }),
     getDocument: (path) =>
-      mapped(async () => {
+      call(async () => {
         const snapshot = await getDoc(doc(db, path));
         return snapshot.exists() ? stored(snapshot) : null;
       }),
     getDocuments: (query) =>
-      mapped(async () => (await getDocs(sdkQueryOf(db, query))).docs.map(stored)),
+      call(async () => (await getDocs(sdkQueryOf(db, query))).docs.map(stored)),
     watchDocument: (path, onChange, onError) =>
-      watching(
-        () =>
-          onSnapshot(
-            doc(db, path),
-            (snapshot) => onChange(snapshot.exists() ? stored(snapshot) : null),
-            (failure) => onError(storeError(failure)),
-          ),
-        onError,
+      kept(
+        watching(
+          () =>
+            onSnapshot(
+              doc(db, path),
+              (snapshot) => onChange(snapshot.exists() ? stored(snapshot) : null),
+              (failure) => onError(storeError(failure)),
+            ),
+          onError,
+        ),
       ),
     watchDocuments: (query, onChange, onError) =>
-      watching(
-        () =>
-          onSnapshot(
-            sdkQueryOf(db, query),
-            (snapshot) => onChange(snapshot.docs.map(stored)),
-            (failure) => onError(storeError(failure)),
-          ),
-        onError,
+      kept(
+        watching(
+          () =>
+            onSnapshot(
+              sdkQueryOf(db, query),
+              (snapshot) => onChange(snapshot.docs.map(stored)),
+              (failure) => onError(storeError(failure)),
+            ),
+          onError,
+        ),
       ),
+    // The devices have no Firebase identity, so there is no sign-in to end: only listeners.
+    endSession() {
+      for (const end of [...stops]) end();
+      const ended = new DocumentStoreError('Unavailable', 'The session ended');
+      for (const reject of [...waiting]) reject(ended);
+      waiting.clear();
+    },
     connection,
   };
 }

@@ -84,3 +84,25 @@ describe('the chat hub client across a dropped connection', () => {
     expect(ana.connection.current()).toBe('online');
   });
 });
+
+describe('the chat hub client at the end of a session', () => {
+  test('drops the connection and what waits on it, then connects with the next token', async () => {
+    let token: string | null = stack.token();
+    const hub = hubClient(() => token);
+    await hub.set('users/1', { fcmToken: 'a' });
+    expect(hub.connection.current()).toBe('online');
+
+    // Without a token the request waits; the end of the session fails it instead of
+    // sending it later under whoever signs in next.
+    token = null;
+    await dropConnections();
+    await eventually(() => expect(hub.connection.current()).toBe('offline'));
+    const waiting = hub.set('users/1', { fcmToken: 'sent-after-the-end' });
+    hub.endSession();
+    await expect(waiting).rejects.toMatchObject({ kind: 'Unavailable' });
+
+    token = stack.token('ben.okafor@example.test');
+    expect((await hub.getDocument('users/1'))?.data).toEqual({ fcmToken: 'a' });
+    expect(hub.connection.current()).toBe('online');
+  });
+});

@@ -283,6 +283,24 @@ export function createHubDocumentStore({
         (result) => onChange((result as WireDocument[]).map(decodeDocument)),
         onError,
       ),
+    endSession() {
+      // The connection speaks for the user who opened it: it ends, and so does all it carried.
+      const ended: Reply = {
+        ok: false,
+        error: { kind: 'Unavailable', message: 'The session ended' },
+      };
+      const waiting = [...pending.values()];
+      pending.clear();
+      listeners.clear();
+      clearTimeout(retryTimer);
+      const ending = socket;
+      socket = null;
+      welcomed = false;
+      started = false;
+      attempts = 0;
+      ending?.close();
+      for (const request of waiting) request.settle(ended);
+    },
     close() {
       closed = true;
       clearTimeout(retryTimer);

@@ -29,6 +29,7 @@ export function memoryDocumentStore(): MemoryDocumentStore {
   const core = createStoreCore();
   let connection: ConnectionState = 'online';
   const connectionWatchers = new Set<(state: ConnectionState) => void>();
+  const stops = new Set<() => void>();
 
   function watch<T>(
     target: StoreTarget,
@@ -46,10 +47,13 @@ export function memoryDocumentStore(): MemoryDocumentStore {
     } catch (failure) {
       later(() => onError(failure as DocumentStoreError));
     }
-    return () => {
+    const end = () => {
       live = false;
+      stops.delete(end);
       stop();
     };
+    stops.add(end);
+    return end;
   }
 
   return {
@@ -76,6 +80,9 @@ export function memoryDocumentStore(): MemoryDocumentStore {
       watch<StoredDocument | null>({ document: path }, onChange, onError),
     watchDocuments: (query, onChange, onError) =>
       watch<StoredDocument[]>({ query }, onChange, onError),
+    endSession() {
+      for (const end of [...stops]) end();
+    },
     connection: {
       current: () => connection,
       watch(onChange) {

@@ -18,6 +18,14 @@ describe('redactText', () => {
       'POST /Users/ChangePassword?newPassword=s3cret&x=1 failed',
       'POST /Users/ChangePassword failed',
     ],
+    [
+      `POST /Users/ChangePassword?newPassword=${encodeURIComponent("it's (mine)!")} failed`,
+      'POST /Users/ChangePassword failed',
+    ],
+    [
+      `"/api/Users/ChangePassword?x=1&newPassword=${encodeURIComponent('a"b c')}" failed`,
+      '"/api/Users/ChangePassword" failed',
+    ],
     ['Network Error', 'Network Error'],
   ])('%s', (input, expected) => {
     expect(redactText(input)).toBe(expected);

@@ -6,6 +6,8 @@ const SENSITIVE_KEY =
   /token|password|passwd|secret|authori[sz]ation|api[-_]?key|server[-_]?key|access[-_]?key|credential|cookie|signature|^key$/i;
 const MAX_DEPTH = 5;
 export const REDACTED = '[redacted]';
+// Percent-encoding leaves quotes, brackets and "!" as they are: none of them may end the value.
+const SECRET_PARAMETER = /([?&][\w.-]*(?:password|passwd|secret|token)[\w.-]*=)[^&\s#"<>]*/gi;
 
 export function redactText(text: string): string {
   return (
@@ -13,6 +15,8 @@ export function redactText(text: string): string {
       .replace(/\b(Bearer|Basic)\s+[^\s"',]+/gi, `$1 ${REDACTED}`)
       .replace(/\bkey=[^\s"',&]+/gi, `key=${REDACTED}`)
       .replace(/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, REDACTED)
+      // A secret's query value whole, before query strings go.
+      .replace(SECRET_PARAMETER, `$1${REDACTED}`)
       // Query strings: every "?" that starts name=value pairs, up to the next blank or quote.
       .replace(/\?[^\s"'<>?#]*=[^\s"'<>#]*/g, '')
   );

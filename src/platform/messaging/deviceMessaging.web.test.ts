@@ -280,3 +280,30 @@ test('a registration the stack refuses rejects, and the next call tries again', 
   env.stackUrl = stackUrl;
   await expect(messaging.getToken()).resolves.toMatch(/:APA91b/);
 });
+
+test.each([
+  ['a relay that answers with an error', 'answer'],
+  ['no network', 'network'],
+])(
+  'a deletion that fails on %s keeps the token, so trying again deletes it',
+  async (_case, way) => {
+    const { env, storage } = browser();
+    const messaging = createDeviceMessaging(memoryLog(), env);
+    const token = await messaging.getToken();
+
+    const post = env.post;
+    env.post = async (url, body) => {
+      if (!url.endsWith('/fcm/unregister')) return post(url, body);
+      if (way === 'network') throw new TypeError('Failed to fetch');
+      return { ok: false, status: 503, json: async () => ({}) };
+    };
+    await expect(messaging.deleteToken()).rejects.toThrow();
+    expect(storage.values.get(TOKEN_STORAGE_KEY)).toBe(token);
+    expect(push.tokens()).toEqual([token]);
+
+    env.post = post;
+    await messaging.deleteToken();
+    expect(storage.values.has(TOKEN_STORAGE_KEY)).toBe(false);
+    expect(push.tokens()).toEqual([]);
+  },
+);

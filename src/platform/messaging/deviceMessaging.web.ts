@@ -185,13 +185,16 @@ export function createDeviceMessaging(
       const pending = registration;
       registration = null;
       const token = env.storage().getItem(TOKEN_STORAGE_KEY) ?? (await pending?.catch(() => null));
-      env.storage().removeItem(TOKEN_STORAGE_KEY);
       if (!token) return;
+      // Forgotten only once the relay has dropped it: a deletion that fails keeps the token,
+      // so that trying again deletes it rather than leave it registered and unknown here.
+      env.storage().setItem(TOKEN_STORAGE_KEY, token);
       const answer = await env.post(`${env.stackUrl}/fcm/unregister`, { token });
       // Unknown to the relay already is as good as deleted.
       if (!answer.ok && answer.status !== 404) {
         throw new Error(`Deleting the device token was answered ${answer.status}`);
       }
+      env.storage().removeItem(TOKEN_STORAGE_KEY);
     },
     // Set at process start; the stream opens with the token or the first listener, so a page
     // that never asks for either does not register itself.

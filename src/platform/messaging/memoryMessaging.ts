@@ -7,6 +7,8 @@ export interface MemoryMessaging extends Messaging {
   tokenFailure: Error | null;
   /** While set, the permission request rejects with it, as when the push service is down. */
   permissionFailure: Error | null;
+  /** While set, deleteToken rejects with it and the token stays, as when the device is offline. */
+  deleteTokenFailure: Error | null;
   /** The current registration token; null until one is fetched and after deletion. */
   readonly token: string | null;
   /** Delivers a message as if it arrived in the foreground; resolves when listeners are done. */
@@ -46,6 +48,7 @@ export function memoryMessaging(): MemoryMessaging {
     permissionAnswer: 'authorized',
     tokenFailure: null,
     permissionFailure: null,
+    deleteTokenFailure: null,
     get token() {
       return token;
     },
@@ -62,6 +65,7 @@ export function memoryMessaging(): MemoryMessaging {
       return token;
     },
     async deleteToken() {
+      if (messaging.deleteTokenFailure) throw messaging.deleteTokenFailure;
       token = null;
     },
     setBackgroundHandler(handler) {

@@ -6,7 +6,7 @@ import {
   fetchUserInfoAsync,
   refreshAsync,
 } from 'expo-auth-session';
-import { maybeCompleteAuthSession } from 'expo-web-browser';
+import { maybeCompleteAuthSession, openAuthSessionAsync } from 'expo-web-browser';
 
 import type { SignInClientFactory, SignInCredentials } from './signInClient';
 import { issuerUrl } from './signInClient';
@@ -73,6 +73,19 @@ export const authSessionClient: SignInClientFactory = ({ domain, clientId }) => 
 
     async userInfo(accessToken) {
       return fetchUserInfoAsync({ accessToken }, await discover());
+    },
+
+    // The identity service's own logout address: it ends the browser session, then sends the
+    // browser to the return address, which must be one the tenant allows.
+    async logout(returnTo) {
+      const query = new URLSearchParams({ client_id: clientId, returnTo });
+      const result = await openAuthSessionAsync(
+        `${issuerUrl(domain)}/v2/logout?${query.toString()}`,
+        returnTo,
+      );
+      if (result.type !== 'success') {
+        throw new Error(`The logout page did not come back to the app (${result.type}).`);
+      }
     },
   };
 };

@@ -10,10 +10,14 @@ export interface MemorySignIn {
   readonly configs: SignInConfig[];
   readonly authorizeRequests: AuthorizeRequest[];
   readonly refreshedWith: string[];
+  /** The return address of each logout, in order. */
+  readonly logouts: string[];
   /** What the login page answers; an Error rejects, as when the user closes the browser. */
   authorizeAnswer: SignInCredentials | Error;
   refreshAnswer: SignInCredentials | Error;
   userInfoFails: boolean;
+  /** While set, logout rejects with it, as when the service refuses the return address. */
+  logoutFailure: Error | null;
 }
 
 /** A scripted identity service for tests. */
@@ -26,9 +30,11 @@ export function memorySignIn(): MemorySignIn {
     configs: [],
     authorizeRequests: [],
     refreshedWith: [],
+    logouts: [],
     authorizeAnswer: new Error('No login answer was scripted'),
     refreshAnswer: new Error('No refresh answer was scripted'),
     userInfoFails: false,
+    logoutFailure: null,
     factory(config) {
       signIn.configs.push(config);
       return {
@@ -43,6 +49,10 @@ export function memorySignIn(): MemorySignIn {
         async userInfo() {
           if (signIn.userInfoFails) throw new Error('User info is unavailable');
           return { sub: 'idp|test' };
+        },
+        async logout(returnTo) {
+          signIn.logouts.push(returnTo);
+          if (signIn.logoutFailure) throw signIn.logoutFailure;
         },
       };
     },

@@ -18,6 +18,11 @@ export interface SignInClient {
   authorize(request: AuthorizeRequest): Promise<SignInCredentials>;
   refresh(refreshToken: string): Promise<SignInCredentials>;
   userInfo(accessToken: string): Promise<Record<string, unknown>>;
+  /**
+   * Ends the service's browser session, then comes back to `returnTo`; rejects when the
+   * browser does not come back there.
+   */
+  logout(returnTo: string): Promise<void>;
 }
 
 export interface SignInConfig {

@@ -145,7 +145,8 @@ const operations: [string, () => Promise<unknown>, Expected][] = [
     {
       method: 'POST',
       path: '/Users/ChangePassword',
-      rawQuery: 'newPassword=new%20pass%26word',
+      // The journal keeps no password; that it arrives whole is checked below.
+      rawQuery: 'newPassword=[redacted]',
       body: {},
     },
   ],
@@ -364,5 +365,16 @@ test.each(operations)(
       const sent = value === SESSION ? `Bearer ${token}` : value;
       expect([name, received.headers[name]]).toEqual([name, sent]);
     }
+  },
+);
+
+test.each(['new pass&word', 'a+b#c=d?e%f', "it's (mine)!"])(
+  'ChangePassword delivers %p whole, percent-encoded in the query',
+  async (password) => {
+    await store.dispatch(changePassword(password));
+    const state = (
+      stack.instance as unknown as { state: { userByEmail(email: string): { password: string } } }
+    ).state;
+    expect(state.userByEmail('ana.reyes@example.test').password).toBe(password);
   },
 );

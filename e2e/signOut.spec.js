@@ -1,0 +1,184 @@
+const { test, expect } = require('@playwright/test');
+
+const { hubDocument } = require('./hub');
+const { ANA, SIGN_IN_KEYS, expectTabBar, resetStack, screenshot, signIn } = require('./journeys');
+
+const BEN = { email: 'ben.okafor@example.test', password: ANA.password, name: 'Ben Okafor' };
+// Ana's alone: her wishlist's listings, and a contact Ben does not have.
+const ANAS_WISHLIST = ['121 Maple St', '417 Willow Bend', '750 Pine Ridge Rd'];
+const ANAS_CONTACT = 'Dev Patel';
+const PUSH_TOKEN = 'parcelwick.pushToken';
+
+test.beforeEach(async ({ request }) => resetStack(request));
+
+/** Everything the page keeps in the browser: both storages and the IndexedDB databases. */
+function browserStorage(page) {
+  return page.evaluate(async () => {
+    const entries = (storage) =>
+      Object.fromEntries(Object.keys(storage).map((key) => [key, storage.getItem(key)]));
+    const databases = indexedDB.databases ? await indexedDB.databases() : [];
+    return {
+      local: entries(window.localStorage),
+      session: entries(window.sessionStorage),
+      databases: databases.map((database) => database.name),
+    };
+  });
+}
+
+// Runs in the page before the app: notes every text the page ever shows, so that a flash of
+// the previous agent's data between two renders is caught too.
+function recordTexts() {
+  window.__seen = new Set();
+  window.__headerNames = new Set();
+  const note = () => {
+    if (!document.body) return;
+    // The home header's name sits beside its avatar.
+    const avatar = document.querySelector('[aria-label="Avatar"]');
+    if (avatar) window.__headerNames.add(avatar.nextElementSibling?.innerText.trim() ?? '');
+    for (const line of document.body.innerText.split('\n')) window.__seen.add(line.trim());
+    for (const element of document.querySelectorAll('[aria-label]')) {
+      window.__seen.add(element.getAttribute('aria-label'));
+    }
+  };
+  new MutationObserver(note).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+}
+
+test('Ana signs out and stays out; Ben then signs in on the same browser and sees nothing of hers', async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectTabBar(page);
+  await expect(page.getByRole('button', { name: ANA.name })).toBeVisible();
+  await page.getByRole('tab', { name: 'Wishlist' }).click();
+  await expect(page.getByText(ANAS_WISHLIST[0]).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(page.getByText(ANAS_CONTACT).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect.poll(async () => (await hubDocument(baseURL, 'users/101'))?.fcmToken).toMatch(/.+/);
+  const before = (await browserStorage(page)).local;
+  expect(Object.keys(before)).toEqual(
+    expect.arrayContaining([...SIGN_IN_KEYS, 'authStore', PUSH_TOKEN]),
+  );
+  const anasPushToken = before[PUSH_TOKEN];
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await screenshot(page, 'sign-out-profile');
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await screenshot(page, 'sign-out-done');
+
+  // Nothing of Ana's is left: no sign-in keys, no push registration, no saved session of hers.
+  const afterSignOut = await browserStorage(page);
+  expect(afterSignOut.session).toEqual({});
+  expect(afterSignOut.databases).toEqual([]);
+  for (const key of SIGN_IN_KEYS) expect([key, afterSignOut.local[key]]).toEqual([key, undefined]);
+  // Ana's registration is gone from the relay; the sign-in screen registers the browser afresh,
+  // under a token of its own that no user's document names.
+  const journal = await (await page.request.get('/__test/journal')).json();
+  expect(
+    journal.filter((entry) => entry.path === '/fcm/unregister').map((entry) => entry.body),
+  ).toEqual([{ token: anasPushToken }]);
+  expect(afterSignOut.local[PUSH_TOKEN]).not.toBe(anasPushToken);
+  const saved = afterSignOut.local.authStore;
+  if (saved !== undefined) {
+    expect(JSON.parse(saved)).toMatchObject({ token: null, user: null, userName: null });
+  }
+  expect(JSON.stringify(afterSignOut.local)).not.toContain(ANA.name);
+  expect(await hubDocument(baseURL, 'users/101')).toMatchObject({
+    fcmToken: '',
+    userName: ANA.name,
+    userId: '101',
+  });
+
+  // A reload keeps her signed out.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+  expect((await hubDocument(baseURL, 'users/101'))?.fcmToken).toBe('');
+
+  // Ben, on the same browser: the identity session was closed, so the login page asks again.
+  await page.addInitScript(recordTexts);
+  await page.reload();
+  await signIn(page, BEN);
+  await expectTabBar(page);
+  await expect(page.getByRole('button', { name: BEN.name })).toBeVisible();
+  await screenshot(page, 'sign-out-ben-home');
+  await page.getByRole('tab', { name: 'Wishlist' }).click();
+  await expect(page.getByText('14 Bay Rd').first()).toBeVisible();
+  await screenshot(page, 'sign-out-ben-wishlist');
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'sign-out-ben-chat');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.waitForTimeout(500);
+
+  const seen = await page.evaluate(() => [...window.__seen]);
+  for (const text of [...ANAS_WISHLIST, ANAS_CONTACT]) {
+    expect([text, seen.some((line) => line.includes(text))]).toEqual([text, false]);
+  }
+  // Ana may be one of Ben's contacts, but the home header never names her.
+  const headerNames = await page.evaluate(() => [...window.__headerNames]);
+  expect(headerNames).toContain(BEN.name);
+  expect(headerNames).not.toContain(ANA.name);
+});
+
+test('a refused logout page still signs Ana out, with "Logout Failed"; a failed first step keeps her in, with "Error"', async ({
+  page,
+  request,
+}) => {
+  const fault = (path, status) => request.post('/__test/fault', { data: { path, status } });
+  await page.goto('/');
+  await signIn(page);
+  await expectTabBar(page);
+  await expect
+    .poll(() => page.evaluate((key) => window.localStorage.getItem(key), PUSH_TOKEN))
+    .toBeTruthy();
+  const anasPushToken = await page.evaluate((key) => window.localStorage.getItem(key), PUSH_TOKEN);
+  await page.getByRole('button', { name: 'Menu' }).click();
+
+  // The push relay cannot drop the registration: nothing else happens.
+  await fault('/fcm/unregister', 503);
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(dialog.getByText('Error', { exact: true })).toBeVisible();
+  await screenshot(page, 'sign-out-error');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Version ✦ 1.31')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('refreshToken'))).toBeTruthy();
+
+  // The identity service refuses the logout: the user closes its page, and is signed out anyway.
+  await fault('/auth/v2/logout', 400);
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  const popup = await popupOpened;
+  await popup.close();
+  await expect(
+    dialog.getByText('An error occurred during logout. Please try again.'),
+  ).toBeVisible();
+  await expect(dialog.getByText('Logout Failed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await screenshot(page, 'sign-out-logout-failed');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const keys = await page.evaluate(
+    (names) => names.map((name) => window.localStorage.getItem(name)),
+    SIGN_IN_KEYS,
+  );
+  expect(keys).toEqual([null, null, null, null]);
+
+  // The second try dropped the very registration the first could not.
+  const journal = await (await request.get('/__test/journal')).json();
+  const unregistered = journal.filter((entry) => entry.path === '/fcm/unregister');
+  expect(unregistered).toHaveLength(2);
+  expect(unregistered[1].body).toEqual({ token: anasPushToken });
+});

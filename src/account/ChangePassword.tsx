@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { services } from '../platform/services';
+import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { useAppDispatch, useAppSelector } from '../session/store';
+import { ButttonBounce } from '../theme/ButttonBounce';
+import { Colors } from '../theme/colors';
+import { deviceBasedDynamicDimension } from '../theme/scaling';
+import { Typography } from '../theme/Typography';
+import { AccountTextInput } from './AccountTextInput';
+import { HeaderContainer } from './HeaderContainer';
+import { changeUserPassword, passwordProblem } from './passwordChange';
+
+function EyeToggle({
+  visible,
+  onToggle,
+  label,
+}: {
+  visible: boolean;
+  onToggle: () => void;
+  label: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: visible }}
+      // The web build reads the ARIA form only.
+      aria-checked={visible}
+      onPress={onToggle}
+      hitSlop={8}
+    >
+      <Ionicons name={visible ? 'eye-off' : 'eye'} size={20} color={Colors.GrayDark} />
+    </Pressable>
+  );
+}
+
+/** A new password, typed twice, sent to the backend. */
+export function ChangePassword() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const userName = useAppSelector((state) => state.authReducer.userName);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirmation, setShowConfirmation] = useState(false);
+  const [changing, setChanging] = useState(false);
+
+  const handleChangePassword = async () => {
+    const problem = passwordProblem(password, confirmation);
+    if (problem) {
+      services.alerts.show(problem);
+      return;
+    }
+    setChanging(true);
+    const result = await changeUserPassword(dispatch, password);
+    if (result.kind === 'changed') {
+      services.alerts.show(
+        'Success',
+        'Password changed successfully!',
+        [{ text: 'OK', onPress: () => navigation.goBack() }],
+        { cancelable: false },
+      );
+    } else if (result.kind === 'refused') {
+      services.alerts.show('Failed to change password');
+    } else {
+      services.alerts.show('Something went wrong');
+    }
+    setChanging(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll} tabIndex={0}>
+        <HeaderContainer show title={userName || 'Guest'} />
+        <View style={styles.fields}>
+          <Typography size="16" font="medium" color="DarkBlue" style={styles.label}>
+            Change password*
+          </Typography>
+          <AccountTextInput
+            placeholder="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!showPassword}
+            trailing={
+              <EyeToggle
+                label="Show password"
+                visible={showPassword}
+                onToggle={() => setShowPassword((shown) => !shown)}
+              />
+            }
+          />
+          <AccountTextInput
+            placeholder="Confirm password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry={!showConfirmation}
+            trailing={
+              <EyeToggle
+                label="Show confirmation"
+                visible={showConfirmation}
+                onToggle={() => setShowConfirmation((shown) => !shown)}
+              />
+            }
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <ButttonBounce
+          // Stays pressable while a change runs: each press that passes the checks sends one.
+          label={changing ? 'Changing...' : 'Change Password'}
+          outerline
+          labelStyle={styles.buttonLabel}
+          onPress={() => void handleChangePassword()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.whiteColor },
+  scroll: { paddingBottom: deviceBasedDynamicDimension(20, false, 1) },
+  fields: {
+    paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
+    paddingTop: deviceBasedDynamicDimension(16, false, 1),
+  },
+  label: { marginBottom: deviceBasedDynamicDimension(10, false, 1) },
+  bottom: {
+    paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
+    paddingVertical: deviceBasedDynamicDimension(12, false, 1),
+  },
+  buttonLabel: { fontWeight: 'bold' },
+});

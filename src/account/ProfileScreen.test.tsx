@@ -1,0 +1,328 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { doubles } from '../../jest/doubles';
+import { renderScreen } from '../../jest/renderScreen';
+import { settle, signIn } from '../../jest/session';
+import { withStack } from '../../jest/stack';
+import type { DocumentStore } from '../platform/documentStore/documentStore';
+import { DocumentStoreError } from '../platform/documentStore/documentStore';
+import { installServices } from '../platform/services';
+import { login, logout, setUseId, setUserDataToken } from '../session/authSlice';
+import type { UserProfile } from '../session/backend/records';
+import { navigationRef } from '../session/navigation/rootNavigation';
+import { queryKeys } from '../session/queryKeys';
+import { SESSION_RECORD_KEY } from '../session/sessionPersistence';
+import { authConfig } from '../session/signIn/authConfig';
+import { redirectUri } from '../session/signIn/redirectUri';
+import { SignInProvider } from '../session/signIn/SignInProvider';
+import { SIGN_IN_KEYS } from '../session/signIn/storedSignIn';
+import { queryClient } from '../session/queryClient';
+import { store } from '../session/store';
+import { ProfileData } from './profileMenu';
+import { ProfileScreen } from './ProfileScreen';
+
+const stack = withStack();
+
+const ANA_PROFILE: UserProfile = {
+  userId: 101,
+  name: 'Ana Reyes',
+  userName: 'Ana Reyes',
+  photo: 'http://127.0.0.1/media/agent-101.jpg',
+};
+const SIGN_IN_VALUES = Object.values(SIGN_IN_KEYS);
+const memoryStore = doubles.documentStore;
+const alert = () => doubles.alerts.current();
+const session = () => store.getState().authReducer;
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+function Profile() {
+  return (
+    <SignInProvider>
+      <ProfileScreen />
+    </SignInProvider>
+  );
+}
+
+/** Ana as the home header leaves her: token, name, id and profile, keys and a published device. */
+async function signInAna(profile: UserProfile | null = ANA_PROFILE) {
+  signIn(stack);
+  if (profile) {
+    store.dispatch(setUserDataToken(profile.name ?? ''));
+    if (typeof profile.userId === 'number') store.dispatch(setUseId(profile.userId));
+    store.dispatch(login(profile));
+  }
+  for (const key of SIGN_IN_VALUES) doubles.keyStore.values.set(key, `ana-${key}`);
+  const deviceToken = await doubles.messaging.getToken();
+  memoryStore.seed({ 'users/101': { fcmToken: deviceToken, userName: 'Ana Reyes', online: true } });
+  memoryStore.seed({ 'users/101/friends/102': { lastMessageCount: 2 } });
+}
+
+async function renderProfile() {
+  const rendered = renderScreen(Profile, { routeName: 'ProfileScreen' });
+  await waitFor(() => expect(stack.requestsTo('/api/Users/GetLoggedInUser')).toHaveLength(1));
+  await settle();
+  return rendered;
+}
+
+const logOut = () => fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+
+// No cached answer's timer outlives the file.
+afterEach(() => queryClient.clear());
+
+beforeEach(() => {
+  store.dispatch(logout());
+  memoryStore.clear();
+  installServices({ documentStore: memoryStore });
+  doubles.keyStore.values.clear();
+  doubles.keyStore.failWrites = false;
+  doubles.messaging.deleteTokenFailure = null;
+  doubles.signIn.logoutFailure = null;
+  doubles.signIn.logouts.length = 0;
+  for (let shown = alert(); shown; shown = alert()) doubles.alerts.press(shown.buttons[0].text);
+});
+
+describe('the profile menu', () => {
+  test('shows the counters, loaded again each time the screen comes back into view', async () => {
+    await signInAna();
+    await renderProfile();
+    expect(screen.getByText('Active Properties')).toBeOnTheScreen();
+    expect(screen.getByText('Sold Properties')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('Version ✦ 1.31')).toBeOnTheScreen();
+
+    // Back from another screen: asked again; a failed answer leaves the counts shown.
+    await stack.fault({ path: '/api/Users/GetLoggedInUser', status: 500 });
+    fireEvent.press(screen.getByRole('button', { name: 'My Listings' }));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stack.requestsTo('/api/Users/GetLoggedInUser')).toHaveLength(2));
+    await settle();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+  });
+
+  test('lists every row in order, and each opens its route without parameters', async () => {
+    await signInAna();
+    const { currentRoute } = await renderProfile();
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual([
+      'Go back',
+      'My Listings',
+      'Notifications',
+      'Profile & Settings',
+      'Support & Help',
+      'S&S Settings',
+      'Log Out',
+    ]);
+    for (const row of ProfileData) {
+      fireEvent.press(screen.getByRole('button', { name: row.label }));
+      expect([row.label, currentRoute()?.name, currentRoute()?.params]).toEqual([
+        row.label,
+        row.screenName,
+        undefined,
+      ]);
+      act(() => navigationRef.goBack());
+    }
+    // Each return loaded the counters again; let those answers in before the next test.
+    await settle(200);
+    expect(ProfileData.find((row) => row.label === 'S&S Settings')?.screenName).toBe(
+      'ContactAddSOSScreen',
+    );
+  });
+
+  test.each<[string, UserProfile, string, string | null]>([
+    ['the photo of a stored profile', ANA_PROFILE, 'Ana Reyes', null],
+    ['"Guest" and its letter without a name', { userId: 101 }, 'Guest', 'G'],
+    ['the stored profile’s letter under "Guest"', { userId: 101, userName: 'zed' }, 'Guest', 'Z'],
+  ])('the header shows %s', async (_case, profile, name, letter) => {
+    signIn(stack);
+    store.dispatch(login(profile));
+    if (profile.name) store.dispatch(setUserDataToken(profile.name));
+    await renderProfile();
+    expect(screen.getByRole('header', { name })).toBeOnTheScreen();
+    const photo = screen.queryByLabelText(/^Photo of /);
+    if (letter) {
+      expect(photo).toBeNull();
+      expect(screen.getByText(letter, { includeHiddenElements: true })).toBeOnTheScreen();
+    } else {
+      expect(photo?.props.source).toEqual({ uri: ANA_PROFILE.photo });
+      expect(photo?.props.accessibilityLabel).toBe('Photo of Ana Reyes');
+    }
+  });
+});
+
+describe('Log Out', () => {
+  const failingSet = (): DocumentStore => ({
+    ...memoryStore,
+    set: () => Promise.reject(new DocumentStoreError('Unavailable', 'No network')),
+  });
+
+  // What a failure of each step leaves: the alert, and what is still in place afterwards.
+  test.each([
+    {
+      failing: 'nothing',
+      arrange: () => {},
+      alert: null,
+      signedOut: true,
+      deviceToken: false,
+      published: false,
+    },
+    {
+      failing: 'the device token deletion',
+      arrange: () => {
+        doubles.messaging.deleteTokenFailure = new Error('No network');
+      },
+      alert: ['Error', 'Something went wrong. Please try again.'],
+      signedOut: false,
+      deviceToken: true,
+      published: true,
+    },
+    {
+      failing: 'the chat document write',
+      arrange: () => installServices({ documentStore: failingSet() }),
+      alert: ['Error', 'Something went wrong. Please try again.'],
+      signedOut: false,
+      deviceToken: false,
+      published: true,
+    },
+    {
+      failing: 'the identity logout, for want of a redirect address',
+      arrange: () => {
+        doubles.signIn.logoutFailure = new Error('a0.session: no redirect URI was registered');
+      },
+      alert: [
+        'Logout Issue',
+        'Logout URL is not configured correctly. Please check Auth0 settings.',
+      ],
+      signedOut: true,
+      deviceToken: false,
+      published: false,
+    },
+    {
+      failing: 'the identity logout otherwise',
+      arrange: () => {
+        doubles.signIn.logoutFailure = new Error('The logout page did not come back (dismiss).');
+      },
+      alert: ['Logout Failed', 'An error occurred during logout. Please try again.'],
+      signedOut: true,
+      deviceToken: false,
+      published: false,
+    },
+    {
+      failing: 'the key store',
+      arrange: () => {
+        doubles.keyStore.failWrites = true;
+      },
+      alert: ['Error', 'Something went wrong. Please try again.'],
+      signedOut: false,
+      deviceToken: false,
+      published: false,
+    },
+  ])('when $failing fails', async (row) => {
+    await signInAna();
+    const token = session().token;
+    await renderProfile();
+    row.arrange();
+    logOut();
+    await settle();
+    installServices({ documentStore: memoryStore });
+
+    const shown = alert();
+    expect(shown && [shown.title, shown.message]).toEqual(row.alert);
+    expect(doubles.messaging.token !== null).toBe(row.deviceToken);
+    expect(memoryStore.fields('users/101')).toEqual({
+      fcmToken: row.published ? expect.stringMatching(/^memory-device-token/) : '',
+      userName: 'Ana Reyes',
+      online: true,
+      ...(row.published ? {} : { userId: '101' }),
+    });
+    // Contacts are left as they are.
+    expect(memoryStore.fields('users/101/friends/102')).toEqual({ lastMessageCount: 2 });
+
+    const keys = SIGN_IN_VALUES.filter((key) => doubles.keyStore.values.has(key));
+    if (row.signedOut) {
+      expect(keys).toEqual([]);
+      expect(session()).toMatchObject({ token: null, userId: null, userName: null, user: null });
+      // Whatever the key store holds now is the signed-out record, nothing of Ana's.
+      const saved = doubles.keyStore.values.get(SESSION_RECORD_KEY);
+      if (saved !== undefined) expect(JSON.parse(saved)).toMatchObject({ token: null, user: null });
+      expect(rootRoutes()).toEqual(['authStack']);
+    } else {
+      expect(keys).toEqual(SIGN_IN_VALUES);
+      expect(session().token).toBe(token);
+      expect(rootRoutes()).toEqual(['ProfileScreen']);
+      expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
+    }
+  });
+
+  test('before the profile has come, the chat document step is skipped and the rest runs', async () => {
+    await signInAna(null);
+    await renderProfile();
+    logOut();
+    await settle();
+    expect(alert()).toBeNull();
+    expect(memoryStore.fields('users/101')?.fcmToken).toMatch(/^memory-device-token/);
+    expect(doubles.signIn.logouts).toEqual([redirectUri(authConfig.domain)]);
+    expect(rootRoutes()).toEqual(['authStack']);
+  });
+
+  test('a second press while one sign-out runs starts nothing, so one alert shows', async () => {
+    await signInAna();
+    await renderProfile();
+    doubles.signIn.logoutFailure = new Error('The logout page was closed.');
+    logOut();
+    logOut();
+    await settle();
+    expect(doubles.signIn.logouts).toHaveLength(1);
+    expect(alert()?.title).toBe('Logout Failed');
+    doubles.alerts.press('OK');
+    expect(alert()).toBeNull();
+    expect(rootRoutes()).toEqual(['authStack']);
+  });
+
+  // Both end the session in the app; only sign-out ends it everywhere else too.
+  test.each([
+    ['sign-out', true, ['authStack']],
+    ['a 401 answer', false, ['ProfileScreen', 'authStack']],
+  ])('%s', async (way, everywhere, routes) => {
+    await signInAna();
+    const heard: number[] = [];
+    memoryStore.watchDocuments(
+      { collection: 'users/101/friends' },
+      (documents) => heard.push(documents.length),
+      () => {},
+    );
+    if (way === 'sign-out') {
+      const { queryClient } = await renderProfile();
+      queryClient.setQueryData(queryKeys.profileDetails(), { result: ANA_PROFILE });
+      logOut();
+      await settle();
+      expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    } else {
+      await stack.fault({ path: '/api/Users/GetLoggedInUser', status: 401 });
+      const { queryClient } = await renderProfile();
+      expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    }
+    await settle();
+
+    expect({
+      deviceTokenDeleted: doubles.messaging.token === null,
+      chatTokenEmptied: memoryStore.fields('users/101')?.fcmToken === '',
+      identityClosed: doubles.signIn.logouts.length === 1,
+      keysRemoved: SIGN_IN_VALUES.every((key) => !doubles.keyStore.values.has(key)),
+    }).toEqual({
+      deviceTokenDeleted: everywhere,
+      chatTokenEmptied: everywhere,
+      identityClosed: everywhere,
+      keysRemoved: everywhere,
+    });
+    expect(session()).toMatchObject({ token: null, userId: null, user: null });
+    expect(rootRoutes()).toEqual(routes);
+
+    // The chat listeners ended with the session.
+    const before = heard.length;
+    memoryStore.seed({ 'users/101/friends/103': { lastMessageCount: 1 } });
+    await settle();
+    expect(heard).toHaveLength(before);
+  });
+});

@@ -1,0 +1,123 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommonActions } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { services } from '../platform/services';
+import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { useSignInClient } from '../session/signIn/SignInProvider';
+import type { RootState } from '../session/store';
+import { Colors } from '../theme/colors';
+import { deviceBasedDynamicDimension } from '../theme/scaling';
+import { Typography } from '../theme/Typography';
+import type { ProfileMenuRow } from './profileMenu';
+import { ProfileData } from './profileMenu';
+import type { SignOutResult } from './signOut';
+import { handleLogout } from './signOut';
+
+function showOutcome(result: SignOutResult) {
+  switch (result.kind) {
+    case 'signedOut':
+      if (result.identity === 'noRedirect') {
+        services.alerts.show(
+          'Logout Issue',
+          'Logout URL is not configured correctly. Please check Auth0 settings.',
+        );
+      } else if (result.identity === 'failed') {
+        services.alerts.show('Logout Failed', 'An error occurred during logout. Please try again.');
+      }
+      return;
+    case 'failed':
+      services.alerts.show('Error', 'Something went wrong. Please try again.');
+      return;
+    case 'busy':
+      return;
+  }
+}
+
+function MenuRow({
+  icon,
+  label,
+  onPress,
+  last,
+}: {
+  icon: ProfileMenuRow['icon'] | 'logout';
+  label: string;
+  onPress: () => void;
+  last?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, !last && styles.separated]}
+    >
+      <View style={styles.iconBox}>
+        <MaterialCommunityIcons name={icon} size={18} color={Colors.pink} />
+      </View>
+      <Typography size="14" font="medium" color="TextColor">
+        {label}
+      </Typography>
+    </Pressable>
+  );
+}
+
+/** The profile menu's rows, then the row that signs the user out. */
+export function ProfileSection() {
+  const navigation = useAppNavigation();
+  const client = useSignInClient();
+  const store = useStore<RootState>();
+
+  const logOut = async () => {
+    // Read when the sign-out starts.
+    const { userId, userName } = store.getState().authReducer;
+    showOutcome(await handleLogout(client, { userId, userName }));
+  };
+
+  return (
+    <View>
+      <View style={styles.panel}>
+        {ProfileData.map((row, index) => (
+          <MenuRow
+            key={row.id}
+            icon={row.icon}
+            label={row.label}
+            last={index === ProfileData.length - 1}
+            onPress={() => navigation.dispatch(CommonActions.navigate(row.screenName))}
+          />
+        ))}
+      </View>
+      <View style={styles.panel}>
+        <MenuRow icon="logout" label="Log Out" last onPress={() => void logOut()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: Colors.whiteColor,
+    borderWidth: 1,
+    borderColor: Colors.borderContainer,
+    borderRadius: 10,
+    marginTop: deviceBasedDynamicDimension(16, false, 1),
+    paddingHorizontal: deviceBasedDynamicDimension(12, true, 1),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: deviceBasedDynamicDimension(12, true, 1),
+    paddingVertical: deviceBasedDynamicDimension(12, false, 1),
+  },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.boxBorder },
+  iconBox: {
+    width: 32,
+    height: 32,
+    borderWidth: 1,
+    borderColor: Colors.boxBorder,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

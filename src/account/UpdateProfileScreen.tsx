@@ -1,0 +1,144 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { services } from '../platform/services';
+import { getLoggedInUser } from '../session/backend/users';
+import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { ROUTES } from '../session/navigation/routes';
+import { queryKeys } from '../session/queryKeys';
+import { useAppSelector } from '../session/store';
+import { ButttonBounce } from '../theme/ButttonBounce';
+import { Colors } from '../theme/colors';
+import { deviceBasedDynamicDimension } from '../theme/scaling';
+import { AccountTextInput } from './AccountTextInput';
+import { HeaderContainer } from './HeaderContainer';
+import type { ProfileErrors, ProfileForm } from './profileForm';
+import {
+  emptyProfileForm,
+  formFromProfile,
+  memberSince,
+  saveProfile,
+  validateForm,
+} from './profileForm';
+
+const noErrors: ProfileErrors = { name: '', email: '', mobilePhone: '' };
+
+/** The signed-in agent's name, e-mail and phone, to change and save; the member date to read. */
+export function UpdateProfileScreen() {
+  const navigation = useAppNavigation();
+  const queryClient = useQueryClient();
+  const token = useAppSelector((state) => state.authReducer.token);
+  const [form, setForm] = useState<ProfileForm>(emptyProfileForm);
+  const [errors, setErrors] = useState<ProfileErrors>(noErrors);
+
+  // The same cached answer as the home header's.
+  const { data: answer, isPending } = useQuery({
+    queryKey: queryKeys.profileDetails(),
+    queryFn: () => getLoggedInUser(token),
+    enabled: !!token,
+  });
+
+  // A profile whose content changed replaces the form, typed values included.
+  const lastProfile = useRef<string | null>(null);
+  useEffect(() => {
+    const profile = answer?.result;
+    if (!profile) return;
+    const content = JSON.stringify(profile);
+    if (content === lastProfile.current) return;
+    lastProfile.current = content;
+    setForm(formFromProfile(profile));
+  }, [answer]);
+
+  const change = (field: 'name' | 'email' | 'mobilePhone') => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+
+  const onUpdate = async () => {
+    const { errors: found, valid } = validateForm(form);
+    setErrors(found);
+    if (!valid) return;
+    const result = await saveProfile(form, token);
+    if (result.kind === 'saved') {
+      services.alerts.show('Success', 'Profile updated successfully!');
+      // The home header and this screen show the saved profile from here on.
+      void queryClient.invalidateQueries({ queryKey: queryKeys.profileDetails() });
+    } else {
+      services.alerts.show('Error', 'Failed to update profile');
+    }
+  };
+
+  if (isPending && !!token) {
+    return (
+      <View style={[styles.screen, styles.center]}>
+        <ActivityIndicator size="large" color={Colors.pink} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll} tabIndex={0}>
+        <HeaderContainer
+          show
+          eyeIcon
+          onPress={() => navigation.navigate(ROUTES.ChangePassword)}
+          title={form.name}
+        />
+        <View style={styles.fields}>
+          <AccountTextInput
+            label="Name"
+            placeholder="Name"
+            value={form.name}
+            onChangeText={change('name')}
+            error={errors.name}
+          />
+          <AccountTextInput
+            label="Email"
+            placeholder="Email"
+            keyboardType="email-address"
+            value={form.email}
+            onChangeText={change('email')}
+            error={errors.email}
+          />
+          <AccountTextInput
+            label="Phone Number"
+            placeholder="Phone"
+            keyboardType="phone-pad"
+            value={form.mobilePhone}
+            onChangeText={change('mobilePhone')}
+            error={errors.mobilePhone}
+          />
+          <AccountTextInput
+            label="Member Since"
+            placeholder="Member Since"
+            value={memberSince(form.memberDate)}
+            editable={false}
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <ButttonBounce
+          label="Update Profile"
+          outerline
+          labelStyle={styles.buttonLabel}
+          onPress={() => void onUpdate()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.whiteColor },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingBottom: deviceBasedDynamicDimension(20, false, 1) },
+  fields: {
+    paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
+    paddingTop: deviceBasedDynamicDimension(16, false, 1),
+  },
+  bottom: {
+    paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
+    paddingVertical: deviceBasedDynamicDimension(12, false, 1),
+  },
+  buttonLabel: { fontWeight: 'bold' },
+});
