@@ -21,6 +21,11 @@ const openDetails = async (page) => {
   await visible(page.getByText('487 Ocean Dr', { exact: true })).waitFor();
 };
 
+const openProfileSettings = async (page) => {
+  await button(page, 'Menu').click();
+  await button(page, 'Profile & Settings').click();
+};
+
 const SCREENS = [
   {
     name: 'sign-in',
@@ -253,6 +258,37 @@ const SCREENS = [
     },
     ready: (page) => visible(page.getByRole('img', { name: 'FAQs document, page 1 of 3' })),
     dialogs: [],
+  },
+  {
+    name: 'Profile',
+    reach: async (page) => button(page, 'Menu').click(),
+    ready: (page) => visible(page.getByText('Version ✦ 1.31', { exact: true })),
+    dialogs: [],
+  },
+  {
+    name: 'Update Profile',
+    reach: openProfileSettings,
+    ready: (page) => button(page, 'Update Profile'),
+    dialogs: [],
+  },
+  {
+    name: 'Change Password',
+    reach: async (page) => {
+      await openProfileSettings(page);
+      await button(page, 'Change password').click();
+    },
+    ready: (page) => visible(page.getByPlaceholder('Confirm password')),
+    dialogs: [
+      {
+        name: '"Passwords do not match" alert',
+        open: async (page) => {
+          await visible(page.getByPlaceholder('Password', { exact: true })).fill('Open House 1');
+          await visible(page.getByPlaceholder('Confirm password')).fill('Open House 2');
+          await button(page, 'Change Password').click();
+          return page.getByText('Passwords do not match', { exact: true });
+        },
+      },
+    ],
   },
 ];
 
