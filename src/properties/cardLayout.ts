@@ -19,7 +19,7 @@ const NARROW_WIDTH = 300;
 
 export const gridColumns = (windowWidth: number): 1 | 2 => (windowWidth < NARROW_WIDTH ? 1 : 2);
 
-/** Two cards a row in the search results and the wishlist. */
+/** The cards of the search results and the wishlist, two a row where they fit. */
 export const estateCardWidth = (windowWidth: number) => windowWidth / gridColumns(windowWidth) - 24;
 
 /** The home strip shows a card and part of the next; two whole ones on a tablet. */

@@ -30,7 +30,13 @@ export function PopularCard({ item, onPress, onQuickChat }: PopularCardProps) {
     <View style={[cardStyles.card, styles.card]}>
       {/* Named by its picture and texts, so that the name holds everything the card shows. */}
       <Pressable accessibilityRole="button" onPress={onPress}>
-        <View style={styles.picture}>
+        {/* The box names the listing, with its picture or without. */}
+        <View
+          style={styles.picture}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={item.title || 'N/A'}
+        >
           {/* No placeholder: a listing without a picture shows an empty box. */}
           {item.image ? (
             <Image
