@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../home/HomeScreen';
+import { PropertyListing } from '../listings/mine/PropertyListing';
 import { SOS } from '../home/SOS';
 import { SOSAlertScreen } from '../home/SOSAlertScreen';
 import { ChatHistoryScreen } from '../messaging/chatList/ChatHistoryScreen';
@@ -42,4 +43,5 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.GroupChat]: GroupChat,
   [ROUTES.ChatHistoryScreen]: ChatHistoryScreen,
   [ROUTES.PopulerProperty]: PopularProperty,
+  [ROUTES.PropertyListing]: PropertyListing,
 };
