@@ -63,4 +63,20 @@ export const settings = {
   /** The local chat hub, the document store whenever no Firestore project is configured. */
   firestore: firestoreConfig(),
   chatHub: setting(process.env.EXPO_PUBLIC_CHAT_HUB_URL, `${stackUrl.replace(/^http/, 'ws')}/chat`),
+  /**
+   * The S3 bucket listing media is uploaded to, path-style: an object's URL is the endpoint,
+   * the bucket and the key. The defaults are the local stack's store and its key pair.
+   */
+  media: {
+    region: setting(process.env.EXPO_PUBLIC_MEDIA_REGION, 'ap-south-1'),
+    bucket: setting(process.env.EXPO_PUBLIC_MEDIA_BUCKET, 'parcelwick-media'),
+    endpoint: withoutTrailingSlash(
+      setting(process.env.EXPO_PUBLIC_MEDIA_ENDPOINT, `${stackUrl}/media`),
+    ),
+    accessKeyId: setting(process.env.EXPO_PUBLIC_MEDIA_ACCESS_KEY_ID, 'AKIAPARCELWICKLOCAL1'),
+    secretAccessKey: setting(
+      process.env.EXPO_PUBLIC_MEDIA_SECRET_ACCESS_KEY,
+      'parcelwick-local-stack-secret-key-000000',
+    ),
+  },
 } as const;

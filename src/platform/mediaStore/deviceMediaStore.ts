@@ -1,0 +1,83 @@
+import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
+import { redactText } from '../log/redact';
+import type { MediaStore, PutResult } from './mediaStore';
+import { objectUrl } from './objectUrl';
+import type { PutSigner } from './s3Signer';
+
+export interface MediaStoreSettings {
+  region: string;
+  bucket: string;
+  /** The S3 endpoint; the bucket and key follow it in each object's path. */
+  endpoint: string;
+  accessKeyId: string;
+  secretAccessKey: string;
+}
+
+function errorCode(body: string): string | null {
+  const found = /<Code>([^<]+)<\/Code>/.exec(body);
+  return found ? found[1] : null;
+}
+
+function describe(failure: unknown, secret: string): string {
+  const text =
+    failure instanceof Error
+      ? [failure.message, failure.cause instanceof Error ? failure.cause.message : '']
+          .filter(Boolean)
+          .join(': ')
+      : String(failure);
+  return redactText(text.split(secret).join('[redacted]'));
+}
+
+/**
+ * Puts objects with a Signature V4 PUT over fetch. The signer loads on the first upload, so
+ * it stays out of the app's first load.
+ */
+export function createDeviceMediaStore(
+  settings: MediaStoreSettings,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): MediaStore {
+  let loading: Promise<PutSigner> | undefined;
+  const signer = () =>
+    (loading ??= import('./s3Signer')
+      .then(({ createPutSigner }) => createPutSigner(settings))
+      .catch((failure: unknown) => {
+        // The next upload tries again.
+        loading = undefined;
+        throw failure;
+      }));
+
+  return {
+    async put({ key, body, contentType }): Promise<PutResult> {
+      const location = objectUrl(settings.endpoint, settings.bucket, key);
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(new Error('The upload timed out')), timeoutMs);
+      // A copy over a plain ArrayBuffer, which every fetch takes as a body.
+      const bytes = new Uint8Array(body);
+      try {
+        const sign = await signer();
+        const signed = await sign({
+          url: new URL(location),
+          headers: { 'content-type': contentType },
+          body: bytes,
+        });
+        // fetch sets Host itself, and refuses to be given one.
+        const headers = Object.fromEntries(
+          Object.entries(signed).filter(([name]) => name.toLowerCase() !== 'host'),
+        );
+        const answer = await fetch(location, {
+          method: 'PUT',
+          headers,
+          body: bytes,
+          signal: abort.signal,
+        });
+        if (answer.ok) return { kind: 'stored', location };
+        const text = await answer.text().catch(() => '');
+        return { kind: 'refused', status: answer.status, code: errorCode(text) };
+      } catch (failure) {
+        return { kind: 'unreachable', reason: describe(failure, settings.secretAccessKey) };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
