@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../home/HomeScreen';
 import { SOS } from '../home/SOS';
 import { SOSAlertScreen } from '../home/SOSAlertScreen';
+import { AddProperty } from '../listings/add/AddProperty';
+import { SubmitProperty } from '../listings/submit/SubmitProperty';
 import { ChatHistoryScreen } from '../messaging/chatList/ChatHistoryScreen';
 import { AddFriendsScreen } from '../messaging/contacts/AddFriendsScreen';
 import { FriendsScreen } from '../messaging/contacts/FriendsScreen';
@@ -42,4 +44,6 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.GroupChat]: GroupChat,
   [ROUTES.ChatHistoryScreen]: ChatHistoryScreen,
   [ROUTES.PopulerProperty]: PopularProperty,
+  [ROUTES.AddProperty]: AddProperty,
+  [ROUTES.SubmitProperty]: SubmitProperty,
 };
