@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../home/HomeScreen';
-import { PropertyListing } from '../listings/mine/PropertyListing';
 import { SOS } from '../home/SOS';
 import { SOSAlertScreen } from '../home/SOSAlertScreen';
+import { AddProperty } from '../listings/add/AddProperty';
+import { PropertyListing } from '../listings/mine/PropertyListing';
+import { SubmitProperty } from '../listings/submit/SubmitProperty';
 import { ChatHistoryScreen } from '../messaging/chatList/ChatHistoryScreen';
 import { AddFriendsScreen } from '../messaging/contacts/AddFriendsScreen';
 import { FriendsScreen } from '../messaging/contacts/FriendsScreen';
@@ -44,4 +46,6 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.ChatHistoryScreen]: ChatHistoryScreen,
   [ROUTES.PopulerProperty]: PopularProperty,
   [ROUTES.PropertyListing]: PropertyListing,
+  [ROUTES.AddProperty]: AddProperty,
+  [ROUTES.SubmitProperty]: SubmitProperty,
 };
