@@ -4,6 +4,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { SOS } from '../home/SOS';
 import { SOSAlertScreen } from '../home/SOSAlertScreen';
 import { AddProperty } from '../listings/add/AddProperty';
+import { EditProperty } from '../listings/edit/EditProperty';
 import { PropertyListing } from '../listings/mine/PropertyListing';
 import { SubmitProperty } from '../listings/submit/SubmitProperty';
 import { ChatHistoryScreen } from '../messaging/chatList/ChatHistoryScreen';
@@ -46,6 +47,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.ChatHistoryScreen]: ChatHistoryScreen,
   [ROUTES.PopulerProperty]: PopularProperty,
   [ROUTES.PropertyListing]: PropertyListing,
+  [ROUTES.EditProperty]: EditProperty,
   [ROUTES.AddProperty]: AddProperty,
   [ROUTES.SubmitProperty]: SubmitProperty,
 };
