@@ -242,6 +242,43 @@ test('a failed update says so and keeps every edit', async () => {
   expect(stored(5009).title).toBe('343 Magnolia Pkwy');
 });
 
+test('a land listing needs acreage, not rooms; switched to a house its zero area shows blank', async () => {
+  await openEdit(5020);
+  expect(screen.getByLabelText('Acreage*')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Area')).toBeOnTheScreen();
+  expect(screen.queryByText('Bedrooms')).toBeNull();
+  expect(valueOf('Area')).toBe('0');
+  expect(valueOf('Year Built')).toBe('');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Property Type' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Single Family' }));
+  expect(valueOf('Area*')).toBe('');
+  expect(screen.getByLabelText('Year Built*')).toBeOnTheScreen();
+  expect(screen.getByText('Bedrooms')).toBeOnTheScreen();
+  // Its bathrooms were 0, so their own field shows.
+  expect(screen.getByLabelText('Specify Bathrooms*')).toBeOnTheScreen();
+});
+
+test('the custom bedrooms field names a bad count at once and keeps the text; a good one clears it', async () => {
+  await openEdit(5009);
+  // Five bedrooms: not a chip, so the field shows with the count.
+  expect(valueOf('Specify Bedrooms*')).toBe('5');
+  fireEvent.changeText(field('Specify Bedrooms*'), '100');
+  expect(screen.getByText('Please enter a whole number between 1 and 99.')).toBeOnTheScreen();
+  expect(valueOf('Specify Bedrooms*')).toBe('100');
+  expect(alertShown()).toBeNull();
+  fireEvent.changeText(field('Specify Bedrooms*'), '12');
+  expect(screen.queryByText('Please enter a whole number between 1 and 99.')).toBeNull();
+
+  // The bedroom chips come before the bathroom ones.
+  fireEvent.press(screen.getAllByRole('radio', { name: '3' })[0]!);
+  expect(screen.queryByLabelText('Specify Bedrooms*')).toBeNull();
+  fireEvent.changeText(field('City*'), 'Miami');
+  update();
+  await waitFor(() => expect(alertShown()?.title).toBe('Success'));
+  expect(stack.requestsTo(UPDATE)[0]?.body).toMatchObject({ numberOfBedroom: '3' });
+});
+
 describe('media', () => {
   test('a removed photo leaves the list and the update, named by its id', async () => {
     await openEdit(5009);
