@@ -31,8 +31,8 @@ describe('a PUT through the signer and the stand-in signature check', () => {
       'image/jpeg',
     ],
     [
-      "uploads/Casa (1) d'été_42_1700000000000.pdf",
-      'uploads/Casa%20%281%29%20d%27%C3%A9t%C3%A9_42_1700000000000.pdf',
+      "uploads/Casa (1)+d'été_42_1700000000000.pdf",
+      'uploads/Casa%20%281%29%2Bd%27%C3%A9t%C3%A9_42_1700000000000.pdf',
       'application/pdf',
     ],
   ])('%s is stored; its location answers the bytes and type', async (key, encoded, type) => {
@@ -80,6 +80,12 @@ describe('failures come back as results', () => {
       () => stack.fault({ path: `${bucketPath}/${key}`, status: 500 }),
       { kind: 'refused', status: 500, code: null },
     ],
+    [
+      'an endpoint set without its scheme reaches nothing',
+      () => createDeviceMediaStore({ ...settings.media, endpoint: 'media.example.com' }),
+      async () => {},
+      { kind: 'unreachable', reason: 'The media endpoint is not an http(s) address' },
+    ],
   ])('%s', async (_, make, prepare, expected) => {
     await prepare();
     expect(await make().put({ key, body: bytes(10), contentType: 'image/jpeg' })).toEqual(expected);
@@ -101,7 +107,7 @@ describe('failures come back as results', () => {
     const slow = createDeviceMediaStore(settings.media, 100);
     expect(await slow.put({ key, body: bytes(10), contentType: 'image/jpeg' })).toEqual({
       kind: 'unreachable',
-      reason: expect.stringMatching(/timed out/),
+      reason: 'No answer within 100 ms',
     });
   });
 });
