@@ -102,6 +102,17 @@ describe('failures come back as results', () => {
     expect(JSON.stringify(result)).not.toContain(settings.media.secretAccessKey);
   });
 
+  test('a store that drops the connection is unreachable, and the next upload goes through', async () => {
+    await stack.dropMedia();
+    expect(await store().put({ key, body: bytes(10), contentType: 'image/jpeg' })).toEqual({
+      kind: 'unreachable',
+      reason: expect.any(String),
+    });
+    expect((await store().put({ key, body: bytes(10), contentType: 'image/jpeg' })).kind).toBe(
+      'stored',
+    );
+  });
+
   test('a store that stalls past the time-out is unreachable', async () => {
     await stack.fault({ path: `${bucketPath}/${key}`, stallMs: 400 });
     const slow = createDeviceMediaStore(settings.media, 100);
