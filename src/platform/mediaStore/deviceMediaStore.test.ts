@@ -2,6 +2,7 @@ import { createServer } from 'node:net';
 
 import { settings } from '../../config/settings';
 import { withStack } from '../../../jest/stack';
+import { services } from '../services';
 import { createDeviceMediaStore } from './deviceMediaStore';
 import type { PutResult } from './mediaStore';
 
@@ -46,6 +47,19 @@ describe('a PUT through the signer and the stand-in signature check', () => {
     const read = await fetch(location);
     expect(read.headers.get('content-type')).toBe(type);
     expect(new Uint8Array(await read.arrayBuffer())).toEqual(body);
+  });
+
+  test("the registry's store under Jest is this client, against the test file's stand-in", async () => {
+    const result = await services.mediaStore.put({
+      key: 'uploads/x.jpg',
+      body: bytes(5),
+      contentType: 'image/jpeg',
+    });
+    expect(result).toEqual({
+      kind: 'stored',
+      location: `${settings.stackUrl}${bucketPath}/uploads/x.jpg`,
+    });
+    expect(stack.lastRequest().headers.authorization).toMatch(/^AWS4-HMAC-SHA256 Credential=/);
   });
 
   test('an empty file is stored too', async () => {
