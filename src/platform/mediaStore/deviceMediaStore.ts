@@ -18,14 +18,21 @@ function errorCode(body: string): string | null {
   return found ? found[1] : null;
 }
 
-function describe(failure: unknown, secret: string): string {
-  const text =
-    failure instanceof Error
-      ? [failure.message, failure.cause instanceof Error ? failure.cause.message : '']
-          .filter(Boolean)
-          .join(': ')
-      : String(failure);
-  return redactText(text.split(secret).join('[redacted]'));
+// Read by shape: an error from fetch may come from another realm than this module's Error.
+function messageOf(value: unknown): string | null {
+  return typeof value === 'object' && value !== null && 'message' in value
+    ? String(value.message)
+    : null;
+}
+
+// fetch's own message is vague ("fetch failed"); its cause says what went wrong.
+function describe(failure: unknown): string {
+  const cause =
+    typeof failure === 'object' && failure !== null && 'cause' in failure
+      ? messageOf(failure.cause)
+      : null;
+  const text = [messageOf(failure) ?? String(failure), cause].filter(Boolean).join(': ');
+  return redactText(text);
 }
 
 /**
@@ -50,13 +57,17 @@ export function createDeviceMediaStore(
     async put({ key, body, contentType }): Promise<PutResult> {
       const location = objectUrl(settings.endpoint, settings.bucket, key);
       const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(new Error('The upload timed out')), timeoutMs);
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, timeoutMs);
       // A copy over a plain ArrayBuffer, which every fetch takes as a body.
       const bytes = new Uint8Array(body);
       try {
         const sign = await signer();
         const signed = await sign({
-          url: new URL(location),
+          url: location,
           headers: { 'content-type': contentType },
           body: bytes,
         });
@@ -74,7 +85,10 @@ export function createDeviceMediaStore(
         const text = await answer.text().catch(() => '');
         return { kind: 'refused', status: answer.status, code: errorCode(text) };
       } catch (failure) {
-        return { kind: 'unreachable', reason: describe(failure, settings.secretAccessKey) };
+        return {
+          kind: 'unreachable',
+          reason: timedOut ? `No answer within ${timeoutMs} ms` : describe(failure),
+        };
       } finally {
         clearTimeout(timer);
       }
