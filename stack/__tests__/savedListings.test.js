@@ -1,7 +1,10 @@
 /** @jest-environment node */
 // What an agent saves, edits or deletes is what search, My Listings and the details screen
 // show next, media included; and no body, however malformed, brings the backend down.
-const { stackPerFile } = require('../testClient');
+const { Sha256 } = require('@aws-crypto/sha256-js');
+const { SignatureV4 } = require('@smithy/signature-v4');
+const { stackPerFile, send } = require('../testClient');
+const { MEDIA_BUCKET } = require('../s3/config');
 
 const ANA = 'ana.reyes@example.test';
 const DEV = 'dev.patel@example.test';
@@ -60,29 +63,64 @@ async function addGullWay(medias) {
   return response.json.result.propertyId;
 }
 
-test('a saved listing shows at once in search, in My Listings and on its details, its media served', async () => {
-  const media = (path) => `${client.origin}/media/${path}`;
+// An upload as the app makes it: a Signature V4 PUT into the media store's bucket.
+async function upload(key, body, type) {
+  const url = new URL(`/media/${MEDIA_BUCKET.name}/${key}`, client.origin);
+  const signer = new SignatureV4({
+    credentials: MEDIA_BUCKET,
+    region: MEDIA_BUCKET.region,
+    service: 's3',
+    sha256: Sha256,
+    uriEscapePath: false,
+  });
+  const signed = await signer.sign({
+    method: 'PUT',
+    protocol: url.protocol,
+    hostname: url.hostname,
+    port: Number(url.port),
+    path: url.pathname,
+    query: {},
+    headers: { host: url.host, 'content-type': type },
+    body,
+  });
+  const response = await send(client.origin, {
+    method: 'PUT',
+    path: signed.path,
+    headers: signed.headers,
+    rawBody: body,
+  });
+  expect(response.status).toBe(200);
+  return url.href;
+}
+
+test('a saved listing shows at once in search, in My Listings and on its details, its uploads served', async () => {
+  const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
+  const contract = Buffer.from('%PDF-1.4 gull way contract');
+  const photoUrl = await upload('uploads/porch_101_1700000000000.jpg', photo, 'image/jpeg');
+  const contractUrl = await upload(
+    'uploads/offer_101_1700000000001.pdf',
+    contract,
+    'application/pdf',
+  );
   const id = await addGullWay([
-    { mediaUrl: media('listing-gull.jpg'), mediaType: 'image', isPrimary: true },
-    { mediaUrl: media('uploads/offer_101_1700000000000.pdf'), mediaType: 'doc', isPrimary: false },
+    { mediaUrl: photoUrl, mediaType: 'image', isPrimary: true },
+    { mediaUrl: contractUrl, mediaType: 'doc', isPrimary: false },
   ]);
 
   expect(await searched()).toMatchObject([
-    { propertyId: id, title: '9 Gull Way', price: 510000, image: media('listing-gull.jpg') },
+    { propertyId: id, title: '9 Gull Way', price: 510000, image: photoUrl },
   ]);
   expect((await mine())[0]).toMatchObject({ propertyId: id, statusId: 1, statusTitle: 'Active' });
   const record = (await details(id)).json.result;
-  expect(record.propertyMedias.map((entry) => entry.mediaUrl)).toEqual([
-    media('listing-gull.jpg'),
-    media('uploads/offer_101_1700000000000.pdf'),
-  ]);
-  for (const [entry, type] of [
-    [record.propertyMedias[0], 'image/png'],
-    [record.propertyMedias[1], 'application/pdf'],
+  expect(record.propertyMedias.map((entry) => entry.mediaUrl)).toEqual([photoUrl, contractUrl]);
+  for (const [entry, bytes, type] of [
+    [record.propertyMedias[0], photo, 'image/jpeg'],
+    [record.propertyMedias[1], contract, 'application/pdf'],
   ]) {
     const served = await client.call('GET', new URL(entry.mediaUrl).pathname);
     expect(served.status).toBe(200);
     expect(served.headers['content-type']).toContain(type);
+    expect(served.bytes.equals(bytes)).toBe(true);
   }
 });
 

@@ -365,23 +365,70 @@ describe('media', () => {
     expect(stack.journal().filter((entry) => entry.method === 'PUT')).toEqual([]);
   });
 
-  test('a failed upload adds nothing, shows nothing and leaves the screen usable', async () => {
+  test('a photo and a document added here are stored under their full names and sent, the photo primary', async () => {
     await openEdit(5009);
-    doubles.clock.set(1700000000000);
-    await stack.fault({
-      path: '/media/parcelwick-media/uploads/porch.jpg_101_1700000000000.jpg',
-      status: 500,
-    });
     fireEvent.changeText(field('City*'), 'Miami');
+    doubles.clock.set(1700000000000);
+    doubles.photoPicker.willPick([{ name: 'IMG 001.jpg', type: 'image/jpeg', size: 2048 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pictures' }));
+    await waitFor(() =>
+      expect(screen.getAllByRole('image', { name: /^Photo \d of/ })).toHaveLength(3),
+    );
+    await waitFor(() => expect(busy()).toBeNull());
+
+    doubles.clock.set(1700000000500);
+    doubles.documentPicker.willPick([{ name: null, type: null, size: 1024 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Contract Documents' }));
+    const documentName = 'doc_1700000000500.pdf';
+    expect(await screen.findByRole('link', { name: documentName })).toBeOnTheScreen();
+    await waitFor(() => expect(busy()).toBeNull());
+    expect(doubles.documentPicker.requestedTypes.at(-1)).toEqual(['application/pdf']);
+
+    const photoKey = 'uploads/IMG 001.jpg_101_1700000000000.jpg';
+    expect((await stack.storedMedia(photoKey))?.bytes).toHaveLength(2048);
+    expect(
+      (await stack.storedMedia(`uploads/${documentName}_101_1700000000500.pdf`))?.contentType,
+    ).toContain('application/pdf');
+
+    update();
+    await waitFor(() => expect(alertShown()?.title).toBe('Success'));
+    const body = stack.requestsTo(UPDATE)[0]?.body as { propertyMedias: MediaEntry[] };
+    expect(body.propertyMedias.slice(2)).toMatchObject([
+      {
+        mediaType: 'image',
+        isPrimary: true,
+        name: 'IMG 001.jpg',
+        mediaUrl: expect.stringMatching(/\/IMG%20001\.jpg_101_1700000000000\.jpg$/),
+      },
+      { mediaType: 'doc', isPrimary: false, name: documentName },
+    ]);
+    expect(stored(5009).propertyMedias).toHaveLength(4);
+  });
+
+  test.each([
+    [
+      'refused',
+      () =>
+        stack.fault({
+          path: '/media/parcelwick-media/uploads/porch.jpg_101_1700000000000.jpg',
+          status: 500,
+        }),
+    ],
+    ['unanswered', () => stack.dropMedia()],
+  ])('an upload %s adds nothing, shows nothing and leaves the screen usable', async (_, fail) => {
+    await openEdit(5009);
+    fireEvent.changeText(field('City*'), 'Miami');
+    doubles.clock.set(1700000000000);
+    await fail();
     const picksBefore = doubles.photoPicker.picks;
     doubles.photoPicker.willPick([{ name: 'porch.jpg', type: 'image/jpeg', size: 2048 }]);
     fireEvent.press(screen.getByRole('button', { name: 'Pictures' }));
     await waitFor(() => expect(doubles.photoPicker.picks).toBe(picksBefore + 1));
     await waitFor(() => expect(busy()).toBeNull());
-    expect(stack.journal().filter((entry) => entry.method === 'PUT')).toHaveLength(1);
     expect(screen.getAllByRole('image', { name: /^Photo \d of/ })).toHaveLength(2);
     expect(alertShown()).toBeNull();
     expect(doubles.log.text()).toContain('Uploading a file failed');
+    expect(await stack.storedMedia('uploads/porch.jpg_101_1700000000000.jpg')).toBeNull();
 
     update();
     await waitFor(() => expect(alertShown()?.title).toBe('Success'));
