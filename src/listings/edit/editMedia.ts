@@ -6,7 +6,7 @@ import type { EditUploadItem } from '../media/uploadToS3';
 import { uploadEditMediaToS3 } from '../media/uploadToS3';
 import type { EditMedia } from './editForm';
 
-export const countOf = (media: readonly EditMedia[], type: 'image' | 'doc') =>
+const countOf = (media: readonly EditMedia[], type: 'image' | 'doc') =>
   media.filter((entry) => entry.mediaType === type).length;
 
 /** The n-th entry of one type leaves the list; the others keep their order. */

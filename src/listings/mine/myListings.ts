@@ -2,7 +2,7 @@ import { deleteById, myProperties } from '../../session/backend/ownListings';
 import type { OwnListingRow, ResponseEnvelope } from '../../session/backend/records';
 
 /** An answer that is not a success; its message is what the log keeps. */
-export class UnsuccessfulAnswer extends Error {
+class UnsuccessfulAnswer extends Error {
   constructor(answer: ResponseEnvelope | undefined) {
     super(`MyProperties answered ${answer?.statusCode ?? 'nothing'}: ${answer?.message ?? ''}`);
     this.name = 'UnsuccessfulAnswer';
