@@ -44,6 +44,14 @@ module.exports = async function testRoutes(app, { stack }) {
   // Cuts every chat hub connection; clients reconnect on their own.
   app.post('/chat/drop', async () => ok({ dropped: stack.chat.dropConnections() }, 'Dropped'));
 
+  // An object in the media store, as stored: its bytes and content type.
+  app.get('/media', async (request, reply) => {
+    const key = field(record(request.query), 'key', is.text({ nonEmpty: true }));
+    const stored = await stack.mediaStore.read(key);
+    if (!stored) throw notFound(`No object under ${key}`);
+    return reply.type(stored.type).send(stored.body);
+  });
+
   app.post('/fault', async (request) => {
     const fault = readFault(request.body);
     stack.faults.add(fault);

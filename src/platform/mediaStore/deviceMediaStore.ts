@@ -18,14 +18,21 @@ function errorCode(body: string): string | null {
   return found ? found[1] : null;
 }
 
-function describe(failure: unknown, secret: string): string {
-  const text =
-    failure instanceof Error
-      ? [failure.message, failure.cause instanceof Error ? failure.cause.message : '']
-          .filter(Boolean)
-          .join(': ')
-      : String(failure);
-  return redactText(text.split(secret).join('[redacted]'));
+// Read by shape: an error from fetch may come from another realm than this module's Error.
+function messageOf(value: unknown): string | null {
+  return typeof value === 'object' && value !== null && 'message' in value
+    ? String(value.message)
+    : null;
+}
+
+// fetch's own message is vague ("fetch failed"); its cause says what went wrong.
+function describe(failure: unknown): string {
+  const cause =
+    typeof failure === 'object' && failure !== null && 'cause' in failure
+      ? messageOf(failure.cause)
+      : null;
+  const text = [messageOf(failure) ?? String(failure), cause].filter(Boolean).join(': ');
+  return redactText(text);
 }
 
 /**
@@ -74,7 +81,7 @@ export function createDeviceMediaStore(
         const text = await answer.text().catch(() => '');
         return { kind: 'refused', status: answer.status, code: errorCode(text) };
       } catch (failure) {
-        return { kind: 'unreachable', reason: describe(failure, settings.secretAccessKey) };
+        return { kind: 'unreachable', reason: describe(failure) };
       } finally {
         clearTimeout(timer);
       }
