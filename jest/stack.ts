@@ -42,6 +42,8 @@ export interface StackHandle {
   token(email?: string): string;
   /** The media store's object under key, as stored; null when there is none. */
   storedMedia(key: string): Promise<{ contentType: string; bytes: Uint8Array } | null>;
+  /** The media store's next requests get no answer, as when it is down. */
+  dropMedia(times?: number): Promise<void>;
   fault(fault: {
     path: string;
     status?: number;
@@ -96,6 +98,9 @@ export function withStack(): StackHandle {
         contentType: String(answer.headers['content-type']),
         bytes: new Uint8Array(answer.rawPayload),
       };
+    },
+    async dropMedia(times = 1) {
+      await started().inject({ method: 'POST', url: '/__test/media/drop', payload: { times } });
     },
     async fault(fault) {
       await started().inject({ method: 'POST', url: '/__test/fault', payload: fault });

@@ -65,6 +65,11 @@ module.exports = async function media(app, { store, bucket }) {
     bodyLimit: MAX_OBJECT_BYTES,
     config: { journalBody: false },
     async handler(request, reply) {
+      if (store.takeDrop()) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      }
       const [urlPath, query] = splitUrl(request.url);
       const body = request.method === 'PUT' ? (request.body ?? Buffer.alloc(0)) : undefined;
       try {

@@ -33,6 +33,8 @@ async function startObjectStore({ bucket, mediaDir }) {
 
   // Keys written since the last reset; a reset puts back the seed's object or removes them.
   const written = new Set();
+  // Requests still to be dropped unanswered, as by a store that went away (tests only).
+  let dropping = 0;
   let restoring = Promise.resolve();
 
   async function restore(keys) {
@@ -54,6 +56,16 @@ async function startObjectStore({ bucket, mediaDir }) {
       await restoring;
       return call(port, { method, path: target, headers, body });
     },
+    /** The next `times` requests get no answer at all. */
+    drop(times) {
+      dropping += times;
+    },
+    /** Whether this request is one to drop. */
+    takeDrop() {
+      if (dropping === 0) return false;
+      dropping -= 1;
+      return true;
+    },
     wrote(key) {
       written.add(key);
     },
@@ -71,6 +83,7 @@ async function startObjectStore({ bucket, mediaDir }) {
     reset() {
       const keys = [...written];
       written.clear();
+      dropping = 0;
       restoring = restoring
         .then(() => restore(keys))
         .catch((error) => console.error(`Restoring the media store failed: ${error.message}`));

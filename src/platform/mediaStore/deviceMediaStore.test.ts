@@ -2,6 +2,7 @@ import { createServer } from 'node:net';
 
 import { settings } from '../../config/settings';
 import { withStack } from '../../../jest/stack';
+import { services } from '../services';
 import { createDeviceMediaStore } from './deviceMediaStore';
 import type { PutResult } from './mediaStore';
 
@@ -31,8 +32,8 @@ describe('a PUT through the signer and the stand-in signature check', () => {
       'image/jpeg',
     ],
     [
-      "uploads/Casa (1) d'été_42_1700000000000.pdf",
-      'uploads/Casa%20%281%29%20d%27%C3%A9t%C3%A9_42_1700000000000.pdf',
+      "uploads/Casa (1)+d'été_42_1700000000000.pdf",
+      'uploads/Casa%20%281%29%2Bd%27%C3%A9t%C3%A9_42_1700000000000.pdf',
       'application/pdf',
     ],
   ])('%s is stored; its location answers the bytes and type', async (key, encoded, type) => {
@@ -46,6 +47,19 @@ describe('a PUT through the signer and the stand-in signature check', () => {
     const read = await fetch(location);
     expect(read.headers.get('content-type')).toBe(type);
     expect(new Uint8Array(await read.arrayBuffer())).toEqual(body);
+  });
+
+  test("the registry's store under Jest is this client, against the test file's stand-in", async () => {
+    const result = await services.mediaStore.put({
+      key: 'uploads/x.jpg',
+      body: bytes(5),
+      contentType: 'image/jpeg',
+    });
+    expect(result).toEqual({
+      kind: 'stored',
+      location: `${settings.stackUrl}${bucketPath}/uploads/x.jpg`,
+    });
+    expect(stack.lastRequest().headers.authorization).toMatch(/^AWS4-HMAC-SHA256 Credential=/);
   });
 
   test('an empty file is stored too', async () => {
@@ -80,6 +94,12 @@ describe('failures come back as results', () => {
       () => stack.fault({ path: `${bucketPath}/${key}`, status: 500 }),
       { kind: 'refused', status: 500, code: null },
     ],
+    [
+      'an endpoint set without its scheme reaches nothing',
+      () => createDeviceMediaStore({ ...settings.media, endpoint: 'media.example.com' }),
+      async () => {},
+      { kind: 'unreachable', reason: 'The media endpoint is not an http(s) address' },
+    ],
   ])('%s', async (_, make, prepare, expected) => {
     await prepare();
     expect(await make().put({ key, body: bytes(10), contentType: 'image/jpeg' })).toEqual(expected);
@@ -96,12 +116,23 @@ describe('failures come back as results', () => {
     expect(JSON.stringify(result)).not.toContain(settings.media.secretAccessKey);
   });
 
+  test('a store that drops the connection is unreachable, and the next upload goes through', async () => {
+    await stack.dropMedia();
+    expect(await store().put({ key, body: bytes(10), contentType: 'image/jpeg' })).toEqual({
+      kind: 'unreachable',
+      reason: expect.any(String),
+    });
+    expect((await store().put({ key, body: bytes(10), contentType: 'image/jpeg' })).kind).toBe(
+      'stored',
+    );
+  });
+
   test('a store that stalls past the time-out is unreachable', async () => {
     await stack.fault({ path: `${bucketPath}/${key}`, stallMs: 400 });
     const slow = createDeviceMediaStore(settings.media, 100);
     expect(await slow.put({ key, body: bytes(10), contentType: 'image/jpeg' })).toEqual({
       kind: 'unreachable',
-      reason: expect.stringMatching(/timed out/),
+      reason: 'No answer within 100 ms',
     });
   });
 });

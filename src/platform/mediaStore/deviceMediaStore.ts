@@ -57,13 +57,17 @@ export function createDeviceMediaStore(
     async put({ key, body, contentType }): Promise<PutResult> {
       const location = objectUrl(settings.endpoint, settings.bucket, key);
       const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(new Error('The upload timed out')), timeoutMs);
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, timeoutMs);
       // A copy over a plain ArrayBuffer, which every fetch takes as a body.
       const bytes = new Uint8Array(body);
       try {
         const sign = await signer();
         const signed = await sign({
-          url: new URL(location),
+          url: location,
           headers: { 'content-type': contentType },
           body: bytes,
         });
@@ -81,7 +85,10 @@ export function createDeviceMediaStore(
         const text = await answer.text().catch(() => '');
         return { kind: 'refused', status: answer.status, code: errorCode(text) };
       } catch (failure) {
-        return { kind: 'unreachable', reason: describe(failure) };
+        return {
+          kind: 'unreachable',
+          reason: timedOut ? `No answer within ${timeoutMs} ms` : describe(failure),
+        };
       } finally {
         clearTimeout(timer);
       }

@@ -8,9 +8,25 @@ export interface SignerCredentials {
 }
 
 export interface UnsignedPut {
-  url: URL;
+  /** An absolute http(s) URL whose path is already encoded. */
+  url: string;
   headers: Record<string, string>;
   body: Uint8Array;
+}
+
+// Parsed by hand: React Native's URL is partial, and a browser's may re-encode the path.
+function partsOf(url: string) {
+  const found = /^(https?:)\/\/([^/?#]+)([^?#]*)$/i.exec(url);
+  if (!found) throw new Error('The media endpoint is not an http(s) address');
+  const [, protocol, host, path] = found;
+  const port = /:(\d+)$/.exec(host);
+  return {
+    protocol,
+    host,
+    hostname: port ? host.slice(0, port.index) : host,
+    port: port ? Number(port[1]) : undefined,
+    path: path === '' ? '/' : path,
+  };
 }
 
 export type PutSigner = (request: UnsignedPut) => Promise<Record<string, string>>;
@@ -30,14 +46,15 @@ export function createPutSigner({
     uriEscapePath: false,
   });
   return async ({ url, headers, body }) => {
+    const { protocol, host, hostname, port, path } = partsOf(url);
     const signed = await signer.sign({
       method: 'PUT',
-      protocol: url.protocol,
-      hostname: url.hostname,
-      port: url.port === '' ? undefined : Number(url.port),
-      path: url.pathname,
+      protocol,
+      hostname,
+      port,
+      path,
       query: {},
-      headers: { ...headers, host: url.host },
+      headers: { ...headers, host },
       body,
     });
     return signed.headers;
