@@ -39,6 +39,10 @@ export function AddProperty() {
   const [descriptionMessage, setDescriptionMessage] = useState('');
   const [media, setMedia] = useState<ListingMedia>(NO_MEDIA);
   const [busy, setBusy] = useState(false);
+  // Uploaded photos show from the picked file: fetching each one back from the store would
+  // compete with the next upload for the connection.
+  const [previews, setPreviews] = useState<Record<string, string>>({});
+  const previewOf = (photo: UploadedMedia) => previews[photo.mediaUrl] ?? photo.mediaUrl;
 
   const changeDescription = (text: string) => {
     if (text.length > MAX_DESCRIPTION) {
@@ -53,7 +57,10 @@ export function AddProperty() {
     media,
     photoLimit,
     setBusy,
-    onUploaded: (entry: UploadedMedia) => setMedia((current) => add(current, entry)),
+    onUploaded: (entry: UploadedMedia, pickedUri: string) => {
+      setPreviews((current) => ({ ...current, [entry.mediaUrl]: pickedUri }));
+      setMedia((current) => add(current, entry));
+    },
   });
   const openPhotos = () => void pickPhotos(context(withPhoto));
   const openDocuments = () => void pickDocuments(context(withDocument));
@@ -99,7 +106,7 @@ export function AddProperty() {
           {media.thumbnail ? (
             <View style={styles.row}>
               <MediaThumb
-                uri={media.thumbnail.mediaUrl}
+                uri={previewOf(media.thumbnail)}
                 description={`Thumbnail of ${pictureOf}`}
                 removeLabel="Remove thumbnail"
                 onRemove={() => remove({ kind: 'thumbnail' })}
@@ -115,7 +122,7 @@ export function AddProperty() {
               {media.photos.map((photo, index) => (
                 <MediaThumb
                   key={`${photo.mediaUrl}#${index}`}
-                  uri={photo.mediaUrl}
+                  uri={previewOf(photo)}
                   description={`Photo ${index + 2} of ${pictureOf}`}
                   removeLabel={`Remove photo ${index + 2}`}
                   onRemove={() => remove({ kind: 'photo', index })}

@@ -14,8 +14,16 @@ export interface PickContext {
   /** The photo limit, the thumbnail included. */
   photoLimit: number;
   setBusy: (busy: boolean) => void;
-  /** Called with each uploaded entry, in order, as soon as it is stored. */
-  onUploaded: (entry: UploadedMedia) => void;
+  /**
+   * Called with each uploaded entry, in order, as soon as it is stored, and the picked file's
+   * own uri, which shows the picture without downloading it again.
+   */
+  onUploaded: (entry: UploadedMedia, pickedUri: string) => void;
+}
+
+interface PickedItem {
+  item: UploadItem;
+  pickedUri: string;
 }
 
 function photoItem(file: PickedFile, now: number): UploadItem {
@@ -35,10 +43,10 @@ function documentItem(file: PickedFile, now: number): UploadItem {
 }
 
 /** Uploads one after another, so that the busy layer covers each upload in turn. */
-async function uploadInOrder(items: UploadItem[], context: PickContext): Promise<void> {
-  for (const item of items) {
+async function uploadInOrder(items: PickedItem[], context: PickContext): Promise<void> {
+  for (const { item, pickedUri } of items) {
     const outcome = await uploadToS3(item, context.setBusy);
-    if (outcome.kind === 'uploaded') context.onUploaded(outcome.entry);
+    if (outcome.kind === 'uploaded') context.onUploaded(outcome.entry, pickedUri);
   }
 }
 
@@ -54,13 +62,13 @@ export async function pickPhotos(context: PickContext): Promise<void> {
     return;
   }
   const now = services.clock.now();
-  const items: UploadItem[] = [];
+  const items: PickedItem[] = [];
   for (const file of picked.files) {
     const item = photoItem(file, now);
     if (isTooLarge(file.size)) {
       services.alerts.show('File too large', `Image "${item.name}" exceeds 5 MB and was skipped.`);
     } else {
-      items.push(item);
+      items.push({ item, pickedUri: file.uri });
     }
   }
   const free = freePhotoSlots(context.media, context.photoLimit);
@@ -90,12 +98,12 @@ export async function pickDocuments(context: PickContext): Promise<void> {
     return;
   }
   const now = services.clock.now();
-  const items: UploadItem[] = [];
+  const items: PickedItem[] = [];
   for (const file of picked.files) {
     if (isTooLarge(file.size)) {
       services.alerts.show('File too large', 'Each document must be under 5 MB.');
     } else {
-      items.push(documentItem(file, now));
+      items.push({ item: documentItem(file, now), pickedUri: file.uri });
     }
   }
   await uploadInOrder(items, context);

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
@@ -143,11 +143,6 @@ export function SubmitProperty() {
     setError('balconies', isCustomBathrooms(text) ? undefined : BATHROOMS_GUARD_MESSAGE);
   };
 
-  const closeAll = () => {
-    setOpenList(null);
-    Keyboard.dismiss();
-  };
-
   const saveProperty = async () => {
     if (savingRef.current) return;
     const latestYear = new Date(services.clock.now()).getFullYear() + 1;
@@ -184,7 +179,8 @@ export function SubmitProperty() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <Header title="Property Details" />
       <Container>
-        <Pressable accessible={false} onPress={closeAll} style={styles.form}>
+        {/* The container closes the keyboard on a tap outside the fields; a dropdown's list closes on a tap beside it. */}
+        <View style={styles.form}>
           <Section title="Property Type*">
             <Dropdown
               label="Property Type"
@@ -344,7 +340,7 @@ export function SubmitProperty() {
               </View>
             </>
           )}
-        </Pressable>
+        </View>
       </Container>
       <View style={styles.footer}>
         <ButttonBounce
