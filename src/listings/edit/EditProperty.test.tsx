@@ -101,8 +101,11 @@ test('opens with the full record, formatted, and the status, type and state list
   expect(screen.queryByText('Documents')).toBeNull();
 });
 
-test('a row without a listing id says so and loads no record', async () => {
-  renderScreen(EditProperty, { routeName: 'EditProperty', params: { property: { title: 'x' } } });
+test.each([
+  ['a row without a listing id', { property: { title: 'x' } }],
+  ['no row at all, as from an address typed by hand', undefined],
+])('%s says so and loads no record', async (_, params) => {
+  renderScreen(EditProperty, { routeName: 'EditProperty', params });
   await waitFor(() =>
     expect(alertShown()).toMatchObject({ title: 'Error', message: 'Invalid Property ID.' }),
   );
