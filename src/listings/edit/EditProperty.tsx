@@ -40,7 +40,7 @@ import { EditMediaList } from './EditMediaList';
 import { selectEditDocument, selectEditPhoto, withoutNth } from './editMedia';
 import { fetchEditRecord, updateListing } from './editRequests';
 import type { EditErrorKey, EditErrors } from './editValidation';
-import { isLandForAreaRules, isRoomless, validateEditForm } from './editValidation';
+import { isRoomless, validateEditForm } from './editValidation';
 
 const COUNT_CHIPS = ['1', '2', '3', '4', 'More'] as const;
 const YES_NO: readonly YesNo[] = ['Yes', 'No'];
@@ -135,7 +135,7 @@ export function EditProperty() {
   }, [dispatch, userId]);
 
   const typeTitle = labelOf(typeOptions, form.propertyTypeId || null);
-  const landLike = isLandForAreaRules(form.propertyTypeId, typeTitle);
+  // The labels and the room fields go by the type id alone; validation also by its title.
   const roomless = isRoomless(form.propertyTypeId);
 
   const set = <K extends keyof EditForm>(key: K, value: EditForm[K]) =>
@@ -310,7 +310,7 @@ export function EditProperty() {
           </Field>
           <Field message={errors.sqft}>
             <CustomTextInput
-              label={landLike ? 'Area' : 'Area*'}
+              label={roomless ? 'Area' : 'Area*'}
               value={form.areaText}
               onChangeText={amount('areaText')}
               {...focusField}
@@ -318,7 +318,7 @@ export function EditProperty() {
           </Field>
           <Field message={errors.acerage}>
             <CustomTextInput
-              label={landLike ? 'Acreage*' : 'Acreage'}
+              label={roomless ? 'Acreage*' : 'Acreage'}
               value={form.acreageText}
               onChangeText={amount('acreageText')}
               {...focusField}
@@ -326,7 +326,7 @@ export function EditProperty() {
           </Field>
           <Field message={errors.builtYear}>
             <CustomTextInput
-              label={landLike ? 'Year Built' : 'Year Built*'}
+              label={roomless ? 'Year Built' : 'Year Built*'}
               keyboardType="numeric"
               value={form.yearText}
               onChangeText={(text) => set('yearText', text)}

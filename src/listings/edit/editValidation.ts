@@ -51,7 +51,7 @@ const MAX_COUNT = 99;
 export const isRoomless = (typeId: string) => ROOMLESS_TYPE_IDS.includes(typeId);
 
 /** Land-like for the year, area and acreage rules: by id, or a type titled "Land". */
-export const isLandForAreaRules = (typeId: string, typeTitle: string | null) =>
+const isLandForAreaRules = (typeId: string, typeTitle: string | null) =>
   isRoomless(typeId) || typeTitle === 'Land';
 
 const blank = (text: string) => text.trim() === '';
