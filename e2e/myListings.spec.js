@@ -25,9 +25,7 @@ async function openMyListings(page, request) {
   // A slow answer, so that the first load's spinner can be seen.
   await planFault(request, { path: '/api/Property/MyProperties', stallMs: 1500 });
   await page.getByRole('button', { name: 'Menu' }).click();
-  await visible(page.getByText('My Listings', { exact: true }))
-    .first()
-    .click();
+  await visible(page.getByRole('button', { name: 'My Listings', exact: true })).click();
   await expect(visible(page.getByRole('heading', { name: 'My Listings' }))).toBeVisible();
   await expect(visible(page.getByLabel('Loading'))).toBeVisible();
   await screenshot(page, 'my-listings-loading');
