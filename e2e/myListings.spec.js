@@ -56,7 +56,10 @@ test('a new price saved on the edit screen shows on My Listings and on the detai
   const price = visible(page.getByLabel('Price*'));
   await expect(price).toHaveValue('1,369,013');
   await screenshot(page, 'edit-property');
-  await price.fill('1250000');
+  // Typed as a person would: a click into the field, then the keys.
+  await price.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('1250000');
   await expect(price).toHaveValue('1,250,000');
   await visible(page.getByRole('button', { name: 'Update Property' })).click();
   await expect(page.getByText('Property updated successfully!')).toBeVisible();

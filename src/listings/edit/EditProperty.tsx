@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
@@ -182,10 +182,6 @@ export function EditProperty() {
   };
 
   const closeDropdowns = () => setOpenList(null);
-  const tapOutside = () => {
-    Keyboard.dismiss();
-    setOpenList((current) => (current === 'status' ? current : null));
-  };
   const openDropdown = (list: Exclude<OpenList, null>) => {
     Keyboard.dismiss();
     setOpenList(list);
@@ -249,7 +245,10 @@ export function EditProperty() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <Header title="Edit Property" />
       <Container>
-        <Pressable accessible={false} onPress={tapOutside} style={styles.form}>
+        {/* No pressable around the fields: on the web it took the focus from a clicked field. The
+            container closes the keyboard on a tap outside the fields; an open list closes on a
+            tap beside it. */}
+        <View style={styles.form}>
           <EditMediaList media={form.media} listingName={listingName} onRemove={removeMedia} />
           <Contract
             onPictures={() => void pick(selectEditPhoto)}
@@ -439,7 +438,7 @@ export function EditProperty() {
               </View>
             </>
           )}
-        </Pressable>
+        </View>
       </Container>
       <View style={styles.footer}>
         <ButttonBounce
