@@ -261,3 +261,21 @@ describe('CORS', () => {
     expect(read.headers['access-control-allow-origin']).toBe('*');
   });
 });
+
+describe('test routes', () => {
+  test('an object not stored answers 404', async () => {
+    const response = await stored('uploads/never.jpg');
+    expect(response.status).toBe(404);
+    expect(response.json).toMatchObject({ statusCode: 404, success: false });
+  });
+
+  test('dropped requests get no answer; the ones after, and those after a reset, do', async () => {
+    await client.call('POST', '/__test/media/drop', { body: { times: 1 } });
+    await expect(client.call('GET', '/media/listing-1.jpg')).rejects.toThrow(/socket hang up/);
+    expect((await client.call('GET', '/media/listing-1.jpg')).status).toBe(200);
+
+    await client.call('POST', '/__test/media/drop', { body: { times: 3 } });
+    await client.call('POST', '/__test/reset');
+    expect((await client.call('GET', '/media/listing-1.jpg')).status).toBe(200);
+  });
+});
