@@ -2,8 +2,7 @@ import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
 
 import { redactText } from '../log/redact';
-import type { MediaStoreSettings } from './deviceMediaStore';
-import type { MediaObject, PutResult } from './mediaStore';
+import type { MediaObject, MediaStoreSettings, PutResult } from './mediaStore';
 import { objectUrl } from './objectUrl';
 
 // Parsed by hand: React Native's URL is partial, and a browser's may re-encode the path.
