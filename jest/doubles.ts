@@ -3,6 +3,11 @@ import type { MemoryAppState } from '../src/platform/appState/memoryAppState';
 import type { ManualClock } from '../src/platform/clock/manualClock';
 import type { MemoryCrashReporting } from '../src/platform/crashReporting/memoryCrashReporting';
 import type { MemoryDocumentStore } from '../src/platform/documentStore/memoryDocumentStore';
+import type {
+  MemoryDocumentPicker,
+  MemoryFileReader,
+  MemoryPhotoPicker,
+} from '../src/platform/files/memoryFiles';
 import type { MemoryKeyStore } from '../src/platform/keyStore/memoryKeyStore';
 import type { MemoryLinks } from '../src/platform/links/memoryLinks';
 import type { MemoryLocation } from '../src/platform/location/memoryLocation';
@@ -62,6 +67,15 @@ export const doubles = {
   },
   get pdfViewer() {
     return services.pdfViewer as MemoryPdfViewer;
+  },
+  get photoPicker() {
+    return services.photoPicker as MemoryPhotoPicker;
+  },
+  get documentPicker() {
+    return services.documentPicker as MemoryDocumentPicker;
+  },
+  get fileReader() {
+    return services.fileReader as MemoryFileReader;
   },
   signIn,
 };

@@ -5,6 +5,11 @@ import { memoryAppState } from '../src/platform/appState/memoryAppState';
 import { manualClock } from '../src/platform/clock/manualClock';
 import { memoryCrashReporting } from '../src/platform/crashReporting/memoryCrashReporting';
 import { memoryDocumentStore } from '../src/platform/documentStore/memoryDocumentStore';
+import {
+  memoryDocumentPicker,
+  memoryFileReader,
+  memoryPhotoPicker,
+} from '../src/platform/files/memoryFiles';
 import { memoryKeyStore } from '../src/platform/keyStore/memoryKeyStore';
 import { memoryLinks } from '../src/platform/links/memoryLinks';
 import { memoryLocation } from '../src/platform/location/memoryLocation';
@@ -24,6 +29,10 @@ globalThis.fetch = (globalThis as unknown as { __platformFetch: typeof fetch }).
 // The identity double is reached through its factory; tests script it through doubles.signIn.
 export const signIn = memorySignIn();
 
+// The pickers hand out files that the file reader double then reads. The media store stays the
+// registry's own: the signed S3 client, against the in-process stand-in's store.
+const fileReader = memoryFileReader();
+
 installServices({
   keyStore: memoryKeyStore(),
   log: memoryLog(),
@@ -41,4 +50,7 @@ installServices({
   shareSheet: memoryShare(),
   documentStore: memoryDocumentStore(),
   pdfViewer: memoryPdfViewer(),
+  fileReader,
+  photoPicker: memoryPhotoPicker(fileReader),
+  documentPicker: memoryDocumentPicker(fileReader),
 });

@@ -18,7 +18,12 @@ interface StackInstance {
   listen(options: { host: string; port: number }): Promise<string>;
   close(): Promise<void>;
   server: { closeAllConnections(): void };
-  inject(options: { method: string; url: string; payload?: unknown }): Promise<{ json(): unknown }>;
+  inject(options: { method: string; url: string; payload?: unknown }): Promise<{
+    statusCode: number;
+    headers: Record<string, string | string[] | number | undefined>;
+    rawPayload: Buffer;
+    json(): unknown;
+  }>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -35,6 +40,10 @@ export interface StackHandle {
   /** What the stand-in received at one path, in order. */
   requestsTo(path: string): JournalEntry[];
   token(email?: string): string;
+  /** The media store's object under key, as stored; null when there is none. */
+  storedMedia(key: string): Promise<{ contentType: string; bytes: Uint8Array } | null>;
+  /** The media store's next requests get no answer, as when it is down. */
+  dropMedia(times?: number): Promise<void>;
   fault(fault: {
     path: string;
     status?: number;
@@ -80,6 +89,20 @@ export function withStack(): StackHandle {
     },
     requestsTo: (path) => started().journal.filter((entry) => entry.path === path),
     token: (email = ANA) => started().issueToken(email),
+    async storedMedia(key) {
+      const answer = await started().inject({
+        method: 'GET',
+        url: `/__test/media?key=${encodeURIComponent(key)}`,
+      });
+      if (answer.statusCode === 404) return null;
+      return {
+        contentType: String(answer.headers['content-type']),
+        bytes: new Uint8Array(answer.rawPayload),
+      };
+    },
+    async dropMedia(times = 1) {
+      await started().inject({ method: 'POST', url: '/__test/media/drop', payload: { times } });
+    },
     async fault(fault) {
       await started().inject({ method: 'POST', url: '/__test/fault', payload: fault });
     },

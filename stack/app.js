@@ -11,6 +11,8 @@ const { termsPage } = require('./identity/pages');
 const { fileInside, sendFile, isDirectory } = require('./files');
 const backend = require('./backend');
 const media = require('./media');
+const { MEDIA_BUCKET } = require('./s3/config');
+const { startObjectStore } = require('./s3/store');
 const { registerPush } = require('./push');
 const { registerChat } = require('./chat');
 const { registerFaq } = require('./faq');
@@ -59,6 +61,8 @@ function journalRawQuery(rawQuery) {
 
 const isTestPath = (urlPath) => urlPath === '/__test' || urlPath.startsWith('/__test/');
 const isApiPath = (urlPath) => urlPath === '/api' || urlPath.startsWith('/api/');
+// The media store answers CORS itself, by its bucket's rules.
+const isMediaPath = (urlPath) => urlPath.startsWith('/media/');
 
 // Some app calls send Content-Type: application/json with no body at all.
 function parseJson(request, text, done) {
@@ -87,6 +91,8 @@ async function buildStack({
   const identity = createIdentity({ state, publicUrl });
   const push = registerPush(app);
   const chat = registerChat(app);
+  const mediaStore = await startObjectStore({ bucket: MEDIA_BUCKET, mediaDir });
+  app.addHook('onClose', () => mediaStore.close());
 
   app.decorate('mode', mode);
   app.decorate('state', state);
@@ -95,6 +101,7 @@ async function buildStack({
   app.decorate('identity', identity);
   app.decorate('push', push);
   app.decorate('chat', chat);
+  app.decorate('mediaStore', mediaStore);
   app.decorate('resetState', () => {
     state.reset();
     journal.length = 0;
@@ -102,6 +109,8 @@ async function buildStack({
     identity.clear();
     push.reset();
     chat.reset();
+    // Uploads are undone before the store answers again.
+    mediaStore.reset();
   });
   app.decorate('issueToken', (email, options) => {
     const user = state.userByEmail(email);
@@ -113,12 +122,12 @@ async function buildStack({
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'OPTIONS') return;
+    if (request.method !== 'OPTIONS' || isMediaPath(splitUrl(request.url)[0])) return;
     reply.code(204).send();
     return reply;
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.headers(CORS_HEADERS);
+    if (!isMediaPath(splitUrl(request.url)[0])) reply.headers(CORS_HEADERS);
     return payload;
   });
 
@@ -126,7 +135,8 @@ async function buildStack({
     app.decorateRequest('journalEntry', null);
     app.addHook('onRequest', async (request) => {
       const [urlPath, rawQuery] = splitUrl(request.url);
-      if (isTestPath(urlPath)) return;
+      // Preflights are the browser's, not the app's.
+      if (isTestPath(urlPath) || request.method === 'OPTIONS') return;
       request.journalEntry = {
         method: request.method,
         path: urlPath,
@@ -158,7 +168,7 @@ async function buildStack({
   app.register(backend, { prefix: '/api', state });
   app.register(identity.routes, { prefix: IDENTITY_PREFIX });
   app.get('/terms', async (request, reply) => reply.type('text/html').send(termsPage()));
-  app.register(media, { mediaDir });
+  app.register(media, { store: mediaStore, bucket: MEDIA_BUCKET });
   registerFaq(app);
 
   const webRoot = webDir && path.resolve(REPO_ROOT, webDir);

@@ -58,4 +58,4 @@ const isDirectory = (folder) => {
   }
 };
 
-module.exports = { fileInside, sendFile, isDirectory };
+module.exports = { fileInside, sendFile, isDirectory, contentType };

@@ -10,6 +10,10 @@ import { NotificationScreen } from '../home/inbox/NotificationScreen';
 import { SOS } from '../home/SOS';
 import { SOSAlertScreen } from '../home/SOSAlertScreen';
 import { ContactAddSOSScreen } from '../home/sosContacts/ContactAddSOSScreen';
+import { AddProperty } from '../listings/add/AddProperty';
+import { EditProperty } from '../listings/edit/EditProperty';
+import { PropertyListing } from '../listings/mine/PropertyListing';
+import { SubmitProperty } from '../listings/submit/SubmitProperty';
 import { ChatHistoryScreen } from '../messaging/chatList/ChatHistoryScreen';
 import { AddFriendsScreen } from '../messaging/contacts/AddFriendsScreen';
 import { FriendsScreen } from '../messaging/contacts/FriendsScreen';
@@ -56,4 +60,8 @@ export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
   [ROUTES.ProfileScreen]: ProfileScreen,
   [ROUTES.updateprofile]: UpdateProfileScreen,
   [ROUTES.ChangePassword]: ChangePassword,
+  [ROUTES.PropertyListing]: PropertyListing,
+  [ROUTES.EditProperty]: EditProperty,
+  [ROUTES.AddProperty]: AddProperty,
+  [ROUTES.SubmitProperty]: SubmitProperty,
 };

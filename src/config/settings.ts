@@ -67,4 +67,20 @@ export const settings = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@parcelwick.test'),
   /** The FAQ document's download address; it carries a query string, the app adds "&t=". */
   faqUrl: setting(process.env.EXPO_PUBLIC_FAQ_URL, `${stackUrl}/files/faq.pdf?download=1`),
+  /**
+   * The S3 bucket listing media is uploaded to, path-style: an object's URL is the endpoint,
+   * the bucket and the key. The defaults are the local stack's store and its key pair.
+   */
+  media: {
+    region: setting(process.env.EXPO_PUBLIC_MEDIA_REGION, 'ap-south-1'),
+    bucket: setting(process.env.EXPO_PUBLIC_MEDIA_BUCKET, 'parcelwick-media'),
+    endpoint: withoutTrailingSlash(
+      setting(process.env.EXPO_PUBLIC_MEDIA_ENDPOINT, `${stackUrl}/media`),
+    ),
+    accessKeyId: setting(process.env.EXPO_PUBLIC_MEDIA_ACCESS_KEY_ID, 'AKIAPARCELWICKLOCAL1'),
+    secretAccessKey: setting(
+      process.env.EXPO_PUBLIC_MEDIA_SECRET_ACCESS_KEY,
+      'parcelwick-local-stack-secret-key-000000',
+    ),
+  },
 } as const;

@@ -10,6 +10,12 @@ import type { CrashReporting } from './crashReporting/crashReporting';
 import { createDeviceCrashReporting } from './crashReporting/deviceCrashReporting';
 import { createDeviceDocumentStore } from './documentStore/deviceDocumentStore';
 import type { DocumentStore } from './documentStore/documentStore';
+import { deviceDocumentPicker } from './files/deviceDocumentPicker';
+import { deviceFileReader } from './files/deviceFileReader';
+import { devicePhotoPicker } from './files/devicePhotoPicker';
+import type { DocumentPicker } from './files/documentPicker';
+import type { FileReader } from './files/fileReader';
+import type { PhotoPicker } from './files/photoPicker';
 import { createDeviceKeyStore } from './keyStore/deviceKeyStore';
 import type { KeyStore } from './keyStore/keyStore';
 import { deviceLinks } from './links/deviceLinks';
@@ -18,6 +24,8 @@ import { deviceLocation } from './location/deviceLocation';
 import type { LocationService } from './location/location';
 import { consoleLog } from './log/createLog';
 import type { DiagnosticLog } from './log/diagnosticLog';
+import { createDeviceMediaStore } from './mediaStore/deviceMediaStore';
+import type { MediaStore } from './mediaStore/mediaStore';
 import { createDeviceMessaging } from './messaging/deviceMessaging';
 import type { Messaging } from './messaging/messaging';
 import { deviceNetwork } from './network/deviceNetwork';
@@ -50,6 +58,10 @@ export interface Services {
   shareSheet: ShareSheet;
   documentStore: DocumentStore;
   pdfViewer: PdfViewer;
+  photoPicker: PhotoPicker;
+  documentPicker: DocumentPicker;
+  fileReader: FileReader;
+  mediaStore: MediaStore;
 }
 
 // The log the device factories get: whichever log is installed when a line is written.
@@ -90,6 +102,10 @@ const registry: Services = {
     network: { subscribe: (listener) => registry.network.subscribe(listener) },
   }),
   pdfViewer: devicePdfViewer,
+  photoPicker: devicePhotoPicker,
+  documentPicker: deviceDocumentPicker,
+  fileReader: deviceFileReader,
+  mediaStore: createDeviceMediaStore(settings.media),
 };
 
 /** The outside services in use; read a member at the moment it is needed, not at import. */

@@ -18,7 +18,8 @@ import { StatusTitle } from './StatusTitle';
 
 /**
  * The texts of a card under its picture; the variant picks its text rules. The feed cards put
- * their status beside "Quick Chat" instead, so their "By " line stands alone.
+ * their status beside "Quick Chat" instead, so their "By " line stands alone; the My listings
+ * card has no "By " line and puts its status beside its own controls.
  */
 export function StandardCardBody({
   item,
@@ -59,7 +60,7 @@ export function StandardCardBody({
           {sqftText(item.sqft)}
         </Typography>
       </View>
-      {feed ? (
+      {variant === 'myListings' ? null : feed ? (
         agent
       ) : (
         <View style={cardStyles.row}>

@@ -57,7 +57,7 @@ describe('media', () => {
   ])('%s answers 404', async (url) => {
     const response = await client.call('GET', url);
     expect(response.status).toBe(404);
-    expect(response.json).toMatchObject({ statusCode: 404, success: false });
+    expect(response.text).toContain('<Code>NoSuchKey</Code>');
   });
 });
 

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
+import { settings } from '../../config/settings';
 import { memoryLog } from './memoryLog';
 import { describeFailure, REDACTED, redactText, redactValue } from './redact';
 
@@ -81,4 +82,23 @@ test('an HTTP failure is reduced to a summary without headers, token or query', 
   const log = memoryLog();
   log.error('Changing the password failed', failure);
   expect(log.text()).not.toMatch(/hunter2|eyJ|Bearer/);
+});
+
+test('the media store secret and Signature V4 headers never reach the log', () => {
+  const secret = settings.media.secretAccessKey;
+  const authorization =
+    'AWS4-HMAC-SHA256 Credential=AKIAPARCELWICKLOCAL1/20261230/ap-south-1/s3/aws4_request, ' +
+    `SignedHeaders=content-type;host;x-amz-content-sha256;x-amz-date, Signature=${'ab'.repeat(32)}`;
+  const log = memoryLog();
+  log.error(
+    `Upload with ${secret} failed`,
+    new Error(`signing with "${secret}": ${authorization}`),
+  );
+  log.warn('Upload', { media: { secretAccessKey: secret, accessKeyId: 'AKIA' }, note: secret });
+  log.info(`PUT sent with ${authorization}`);
+
+  expect(log.text()).not.toContain(secret);
+  expect(log.text()).not.toContain('Credential=');
+  expect(log.text()).not.toContain('ab'.repeat(32));
+  expect(log.text()).toContain('Upload with [redacted] failed');
 });

@@ -1,0 +1,223 @@
+// `npm run bench:upload`: the upload of four 3 MB photos from the web build's "Add Listing"
+// page, against the same four PUTs made with `curl --aws-sigv4`, to the same store in the same
+// run. It prints, over BENCH_UPLOAD_RUNS runs (5 unless told), the median time from the page
+// receiving four picked photos to all four uploaded and showing on it, the median time of the
+// four signed PUTs by curl one after another, and their ratio. It fails when the ratio is above
+// BENCH_UPLOAD_MAX_RATIO (2.0 unless told), so a slower upload path shows in CI; the target is
+// at most 1.2.
+// It exports the web build to bench/out/upload and serves it through a test-mode stack on
+// BENCH_UPLOAD_PORT (4428 unless told). BENCH_UPLOAD_REUSE_E2E=1 reuses the journeys' export in
+// dist/ instead, served on the journeys' port, which that export points at.
+const { spawn, spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+
+const { AGENTS, openAgent } = require('../e2e/chatAgents');
+const { chromiumPath } = require('../e2e/chromiumPath');
+const { use } = require('../e2e/playwright.config');
+const e2eStack = require('../e2e/stackOrigin');
+// The stand-in's bucket and the key pair it accepts, which the app's media settings default to.
+const { MEDIA_BUCKET } = require('../stack/s3/config');
+
+const ROOT = path.resolve(__dirname, '..');
+const REUSE = process.env.BENCH_UPLOAD_REUSE_E2E === '1';
+const PORT = REUSE ? e2eStack.port : Number(process.env.BENCH_UPLOAD_PORT || 4428);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const WEB_DIR = REUSE ? path.join(ROOT, 'dist') : path.join(__dirname, 'out', 'upload');
+const RUNS = Number(process.env.BENCH_UPLOAD_RUNS || 5);
+const MAX_RATIO = Number(process.env.BENCH_UPLOAD_MAX_RATIO || 2.0);
+const TARGET_RATIO = 1.2;
+const PHOTOS = 4;
+const PHOTO_BYTES = 3 * 1024 * 1024;
+const VIEWPORT = { width: 412, height: 915 };
+const WAIT_MS = 60000;
+
+function exportWeb() {
+  console.log('Exporting the app for the web...');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_DIR],
+    {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_STACK_URL: ORIGIN },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error('The web export failed');
+}
+
+async function serve() {
+  const server = spawn(process.execPath, [path.join(ROOT, 'stack', 'server.js')], {
+    cwd: ROOT,
+    env: { ...process.env, STACK_MODE: 'test', STACK_PORT: String(PORT), STACK_WEB_DIR: WEB_DIR },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`The stack stopped (${code})`)));
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) resolve();
+    });
+  });
+  return server;
+}
+
+/** Four photos of 3 MB each, a JPEG start and random contents, the same for browser and curl. */
+function makePhotos(folder) {
+  return Array.from({ length: PHOTOS }, (_, at) => {
+    const buffer = crypto.randomBytes(PHOTO_BYTES);
+    buffer.set([0xff, 0xd8, 0xff, 0xe0], 0);
+    const name = `bench-${at + 1}.jpg`;
+    const file = path.join(folder, name);
+    fs.writeFileSync(file, buffer);
+    return { name, file, buffer };
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const visibleButton = (page, name) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+// Runs in the page before the app: the moment the file chooser hands the page its files.
+function recordPicks() {
+  document.addEventListener(
+    'change',
+    (event) => {
+      if (event.target instanceof HTMLInputElement && event.target.type === 'file') {
+        window.__pickedAt = performance.now();
+      }
+    },
+    true,
+  );
+}
+
+/**
+ * One run in the browser: open "Add Listing", pick the four photos, and time in the page from
+ * the chooser's change event to the frame that shows all four with the busy layer gone. Handing
+ * Playwright's buffers to the chooser happens before that event, so it is not counted.
+ */
+async function browserRun(page, photos) {
+  await visibleButton(page, 'Add Property').click();
+  await page.getByRole('heading', { name: 'Add Listing' }).filter({ visible: true }).waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await visibleButton(page, 'Pictures').click();
+  const picker = await chooser;
+  await page.evaluate(() => {
+    window.__pickedAt = undefined;
+  });
+  await picker.setFiles(
+    photos.map(({ name, buffer }) => ({ name, mimeType: 'image/jpeg', buffer })),
+  );
+  const shown = await page.waitForFunction(
+    (count) => {
+      const pictures = document.querySelectorAll('[role="img"][aria-label$=" of the new listing"]');
+      const done = pictures.length === count && !document.querySelector('[aria-label="Uploading"]');
+      return done && window.__pickedAt !== undefined && performance.now() - window.__pickedAt;
+    },
+    PHOTOS,
+    { polling: 'raf', timeout: WAIT_MS },
+  );
+  const elapsed = await shown.jsonValue();
+  await visibleButton(page, 'Go back').click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  return elapsed;
+}
+
+/**
+ * The same four objects put one after another by curl's own Signature V4 signer. This curl does
+ * not hash the body for S3 itself: the hash goes in as a header, and is timed with the PUT.
+ */
+function curlRun(photos, run) {
+  const started = process.hrtime.bigint();
+  for (const { name, file, buffer } of photos) {
+    const payloadHash = crypto.createHash('sha256').update(buffer).digest('hex');
+    const key = `uploads/${name.replace(/\.jpg$/, '')}_curl_${Date.now()}_${run}.jpg`;
+    const result = spawnSync(
+      'curl',
+      [
+        '--silent',
+        '--show-error',
+        '--fail',
+        '--output',
+        '/dev/null',
+        '--aws-sigv4',
+        `aws:amz:${MEDIA_BUCKET.region}:s3`,
+        '--user',
+        `${MEDIA_BUCKET.accessKeyId}:${MEDIA_BUCKET.secretAccessKey}`,
+        '--header',
+        'content-type: image/jpeg',
+        '--header',
+        `x-amz-content-sha256: ${payloadHash}`,
+        '--upload-file',
+        file,
+        `${ORIGIN}/media/${MEDIA_BUCKET.name}/${key}`,
+      ],
+      { stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    if (result.status !== 0) throw new Error(`curl's PUT failed: ${String(result.stderr).trim()}`);
+  }
+  return Number(process.hrtime.bigint() - started) / 1e6;
+}
+
+async function main() {
+  if (!REUSE) exportWeb();
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-upload-'));
+  const server = await serve();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: use.launchOptions.args,
+  });
+  try {
+    const photos = makePhotos(folder);
+    const { context, page } = await openAgent(browser, AGENTS.ben, {
+      viewport: VIEWPORT,
+      baseURL: ORIGIN,
+      permissions: use.permissions,
+    });
+    await context.addInitScript(recordPicks);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    // One run of each first, so that loading the signer and the connections is not measured.
+    await browserRun(page, photos);
+    curlRun(photos, 'warm');
+    const inBrowser = [];
+    const byCurl = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      inBrowser.push(await browserRun(page, photos));
+      byCurl.push(curlRun(photos, run));
+    }
+    const app = median(inBrowser);
+    const curl = median(byCurl);
+    const ratio = app / curl;
+    const mb = (PHOTOS * PHOTO_BYTES) / 1024 / 1024;
+    console.log(`Upload of ${PHOTOS} photos of 3 MB (${mb} MB), median of ${RUNS} runs:`);
+    console.log(
+      `  web build, picked to all shown: ${app.toFixed(0)} ms  (runs: ${inBrowser.map((ms) => ms.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  curl --aws-sigv4, four PUTs:    ${curl.toFixed(0)} ms  (runs: ${byCurl.map((ms) => ms.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}, fails above ${MAX_RATIO})`,
+    );
+    if (ratio > MAX_RATIO) {
+      throw new Error(`The web upload takes ${ratio.toFixed(2)} times curl's, above ${MAX_RATIO}`);
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+main().catch((failure) => {
+  console.error(failure instanceof Error ? failure.message : failure);
+  process.exit(1);
+});

@@ -1,0 +1,32 @@
+// On Android and iOS, Metro would resolve the upload signer's packages (@smithy, @aws-crypto,
+// @aws-sdk) through their "exports" to their Node builds, which need node:https and the like.
+// For those scopes alone it reads the package fields that name their browser and React Native
+// builds instead.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const SIGNER_SCOPES = /^@(smithy|aws-crypto|aws-sdk)\//;
+const INSIDE_SIGNER_SCOPES = /[\\/]node_modules[\\/]@(smithy|aws-crypto|aws-sdk)[\\/]/;
+const NATIVE_FIELDS = ['react-native', 'browser', 'module', 'main'];
+
+// The signer reaches @smithy/core/protocols, whose HTTP protocol import()s the event-stream
+// codec, which a signer never uses. Left in, that import() is a chunk of its own, and the web
+// export loads what two chunks share before the first screen: about 100 KB of @smithy.
+const UNUSED_BY_SIGNER = new Set(['@smithy/core/event-streams']);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNUSED_BY_SIGNER.has(moduleName)) return { type: 'empty' };
+  const forSigner =
+    platform !== 'web' &&
+    (SIGNER_SCOPES.test(moduleName) || INSIDE_SIGNER_SCOPES.test(context.originModulePath));
+  return context.resolveRequest(
+    forSigner
+      ? { ...context, unstable_enablePackageExports: false, mainFields: NATIVE_FIELDS }
+      : context,
+    moduleName,
+    platform,
+  );
+};
+
+module.exports = config;

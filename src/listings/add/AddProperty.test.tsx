@@ -1,0 +1,230 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { doubles } from '../../../jest/doubles';
+import { renderScreen } from '../../../jest/renderScreen';
+import { settle, signIn } from '../../../jest/session';
+import { withStack } from '../../../jest/stack';
+import { settings } from '../../config/settings';
+import { setUseId } from '../../session/authSlice';
+import { store } from '../../session/store';
+import { AddProperty } from './AddProperty';
+
+const stack = withStack();
+
+// Ben's plan gives no photo limit, so he may add 4.
+const BEN = 'ben.okafor@example.test';
+const T = Date.UTC(2026, 0, 1);
+const MB = 1_048_576;
+const OVER = 5_242_881;
+
+const objectUrl = (key: string) =>
+  `${settings.media.endpoint}/${settings.media.bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
+const jpeg = (name: string, size = 2048) => ({ name, type: 'image/jpeg', size });
+const pdf = (name: string, size = 4096) => ({ name, type: 'application/pdf', size });
+
+beforeEach(() => {
+  signIn(stack, BEN, { userId: 102, name: 'Ben Okafor', plan: {} });
+  store.dispatch(setUseId(102));
+  doubles.clock.set(T);
+});
+
+afterEach(() => {
+  cleanup();
+  while (doubles.alerts.current()) doubles.alerts.press('OK');
+});
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const thumbnails = () => screen.queryAllByRole('image', { name: /of 12 Harbour Lane$/ });
+
+async function openWithTexts() {
+  const view = renderScreen(AddProperty, { routeName: 'AddProperty' });
+  fireEvent.changeText(screen.getByLabelText('Property Address*'), '12 Harbour Lane');
+  fireEvent.changeText(screen.getByLabelText('Property Description*'), 'By the water.');
+  return view;
+}
+
+/** Picks photos and waits until the page shows `shown` of them, with the busy layer gone. */
+async function pickPhotos(files: ReturnType<typeof jpeg>[], shown: number) {
+  const picks = doubles.photoPicker.picks;
+  doubles.photoPicker.willPick(files);
+  press('Pictures');
+  await waitFor(() => {
+    expect(doubles.photoPicker.picks).toBe(picks + 1);
+    expect(screen.queryByLabelText('Uploading')).toBeNull();
+    expect(thumbnails()).toHaveLength(shown);
+  });
+  await settle();
+}
+
+test('picked photos and a PDF are uploaded under their keys and handed to the form, thumbnail first', async () => {
+  const { currentRoute } = await openWithTexts();
+  expect(screen.getByText('No Thumbnail Selected')).toBeTruthy();
+  await pickPhotos([jpeg('IMG 001.jpg', 3 * MB), jpeg('porch.jpg'), jpeg('garden.jpg')], 3);
+  expect(screen.queryByText('No Thumbnail Selected')).toBeNull();
+
+  doubles.documentPicker.willPick([pdf('deed.pdf')]);
+  press('Contract Documents');
+  await waitFor(() => expect(screen.getByText('deed.pdf')).toBeTruthy());
+  expect(doubles.documentPicker.requestedTypes).toEqual([['application/pdf']]);
+
+  const stored = await fetch(objectUrl(`uploads/IMG 001_102_${T}.jpg`));
+  expect(stored.status).toBe(200);
+  expect(stored.headers.get('content-type')).toBe('image/jpeg');
+  expect((await stored.arrayBuffer()).byteLength).toBe(3 * MB);
+
+  press('Add More Details');
+  await waitFor(() => expect(screen.getByText(/^Opened SubmitProperty /)).toBeTruthy());
+  expect(currentRoute()?.params).toEqual({
+    address: '12 Harbour Lane',
+    description: 'By the water.',
+    media: [
+      {
+        mediaUrl: objectUrl(`uploads/IMG 001_102_${T}.jpg`),
+        mediaType: 'image',
+        isPrimary: true,
+        name: 'IMG 001.jpg',
+      },
+      {
+        mediaUrl: objectUrl(`uploads/porch_102_${T}.jpg`),
+        mediaType: 'image',
+        isPrimary: false,
+        name: 'porch.jpg',
+      },
+      {
+        mediaUrl: objectUrl(`uploads/garden_102_${T}.jpg`),
+        mediaType: 'image',
+        isPrimary: false,
+        name: 'garden.jpg',
+      },
+    ],
+    documents: [
+      {
+        mediaUrl: objectUrl(`uploads/deed_102_${T}.pdf`),
+        mediaType: 'doc',
+        isPrimary: false,
+        name: 'deed.pdf',
+      },
+    ],
+  });
+});
+
+test('the fifth photo is stopped with "Limit Reached", and photos past the free slots are dropped', async () => {
+  await openWithTexts();
+  await pickPhotos([jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg')], 3);
+  await pickPhotos([jpeg('d.jpg'), jpeg('e.jpg')], 4);
+  expect(doubles.alerts.current()).toBeNull();
+  const e = await fetch(objectUrl(`uploads/e_102_${T}.jpg`));
+  expect(e.status).toBe(404);
+
+  await pickPhotos([jpeg('f.jpg')], 4);
+  expect(doubles.alerts.current()).toMatchObject({
+    title: 'Limit Reached',
+    message: 'You can upload a maximum of 4 images.',
+  });
+});
+
+test('a photo over 5 MB is refused by name while the others of its pick go on', async () => {
+  await openWithTexts();
+  await pickPhotos([jpeg('huge.jpg', OVER), jpeg('fine.jpg', 5_242_880)], 1);
+  expect(doubles.alerts.current()).toMatchObject({
+    title: 'File too large',
+    message: 'Image "huge.jpg" exceeds 5 MB and was skipped.',
+  });
+  expect(screen.getByRole('image', { name: 'Thumbnail of 12 Harbour Lane' })).toBeTruthy();
+});
+
+test('documents: at most two, PDFs only, each under 5 MB', async () => {
+  await openWithTexts();
+  doubles.documentPicker.willPick([pdf('big.pdf', 6 * MB), pdf('offer.pdf')]);
+  press('Upload Files Effortlessly From Your Phone');
+  await waitFor(() => expect(screen.getByText('offer.pdf')).toBeTruthy());
+  expect(doubles.alerts.current()).toMatchObject({
+    title: 'File too large',
+    message: 'Each document must be under 5 MB.',
+  });
+  expect(screen.queryByText('big.pdf')).toBeNull();
+  doubles.alerts.press('OK');
+
+  doubles.documentPicker.willPick([pdf('one.pdf'), pdf('two.pdf')]);
+  press('Contract Documents');
+  await waitFor(() =>
+    expect(doubles.alerts.current()).toMatchObject({
+      title: 'Error',
+      message: 'You can only upload up to 2 documents.',
+    }),
+  );
+  await settle();
+  expect(screen.queryByText('one.pdf')).toBeNull();
+  expect((await fetch(objectUrl(`uploads/one_102_${T}.pdf`))).status).toBe(404);
+});
+
+test('a failed upload adds nothing and clears the busy layer', async () => {
+  await openWithTexts();
+  await stack.fault({
+    path: `/media/${settings.media.bucket}/uploads/front_102_${T}.jpg`,
+    status: 500,
+  });
+  await pickPhotos([jpeg('front.jpg')], 0);
+  await waitFor(() => expect(doubles.log.text()).toContain('Uploading a file failed'));
+  expect(screen.getByText('No Thumbnail Selected')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Add More Details' })).not.toBeDisabled();
+  expect(doubles.alerts.current()).toBeNull();
+  expect(doubles.log.text()).toContain('Uploading a file failed');
+  expect(doubles.log.text()).toContain('"status":500');
+  expect(doubles.log.text()).not.toContain(settings.media.secretAccessKey);
+
+  // The next pick of the same page works.
+  doubles.clock.advance(1);
+  await pickPhotos([jpeg('front.jpg')], 1);
+});
+
+test('removing the thumbnail promotes the next photo; removing a document drops it', async () => {
+  await openWithTexts();
+  await pickPhotos([jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg')], 3);
+  press('Remove thumbnail');
+  expect(thumbnails()).toHaveLength(2);
+  press('Remove thumbnail');
+  press('Remove thumbnail');
+  expect(screen.getByText('No Thumbnail Selected')).toBeTruthy();
+
+  doubles.documentPicker.willPick([pdf('deed.pdf')]);
+  press('Contract Documents');
+  await waitFor(() => expect(screen.getByText('deed.pdf')).toBeTruthy());
+  press('Remove document deed.pdf');
+  expect(screen.queryByText('deed.pdf')).toBeNull();
+});
+
+test('the description takes 1000 characters, and refuses a longer text whole', () => {
+  renderScreen(AddProperty, { routeName: 'AddProperty' });
+  const field = () => screen.getByLabelText('Property Description*');
+  fireEvent.changeText(field(), 'x'.repeat(1000));
+  expect(field().props.value).toHaveLength(1000);
+  fireEvent.changeText(field(), 'y'.repeat(1200));
+  expect(field().props.value).toBe('x'.repeat(1000));
+  expect(screen.getByText('Description cannot exceed 1000 characters.')).toBeTruthy();
+  fireEvent.changeText(field(), 'short');
+  expect(screen.queryByText('Description cannot exceed 1000 characters.')).toBeNull();
+});
+
+test('"Add More Details" needs the address and the description', () => {
+  renderScreen(AddProperty, { routeName: 'AddProperty' });
+  fireEvent.changeText(screen.getByLabelText('Property Address*'), '12 Harbour Lane');
+  press('Add More Details');
+  expect(doubles.alerts.current()).toMatchObject({
+    title: 'Error',
+    message: 'Property title and description are required.',
+  });
+  expect(screen.queryByText(/^Opened SubmitProperty/)).toBeNull();
+});
+
+test('a cancelled or failed pick adds nothing and only logs', async () => {
+  await openWithTexts();
+  doubles.photoPicker.willCancel();
+  press('Pictures');
+  doubles.documentPicker.willFail(new Error('picker gone'));
+  press('Contract Documents');
+  await settle();
+  expect(screen.getByText('No Thumbnail Selected')).toBeTruthy();
+  expect(doubles.alerts.current()).toBeNull();
+  expect(doubles.log.text()).toContain('Picking documents failed');
+});

@@ -1,0 +1,495 @@
+import { useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { services } from '../../platform/services';
+import { Dropdown } from '../../properties/search/Dropdown';
+import type { DropdownOption } from '../../properties/search/dropdownOptions';
+import { labelOf, toOptions } from '../../properties/search/dropdownOptions';
+import { propertyStatus, propertyTypes, subscribedStates } from '../../session/backend/masterData';
+import type { FullListing } from '../../session/backend/records';
+import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
+import type { ROUTES } from '../../session/navigation/routes';
+import { queryKeys } from '../../session/queryKeys';
+import { useAppDispatch, useAppSelector } from '../../session/store';
+import { ButttonBounce } from '../../theme/ButttonBounce';
+import { Colors } from '../../theme/colors';
+import { Header } from '../../theme/Header';
+import { Typography } from '../../theme/Typography';
+import { Container } from '../media/Container';
+import { Contract } from '../media/Contract';
+import { planPhotoLimit } from '../media/mediaLimits';
+import { CustomTextInput } from '../submit/CustomTextInput';
+import { FieldError } from '../submit/FieldError';
+import { formatPrice } from '../submit/formatPrice';
+import { RadioGroup } from '../submit/RadioGroup';
+import { SelectOption } from '../submit/SelectOption';
+import type { CustomCounts, EditForm, YesNo } from './editForm';
+import {
+  CUSTOM_BATHROOMS_MESSAGE,
+  CUSTOM_BEDROOMS_MESSAGE,
+  customCountsAtOpening,
+  formFromRecord,
+  formFromRow,
+  isCustomBathrooms,
+  isCustomBedrooms,
+} from './editForm';
+import { EditMediaList } from './EditMediaList';
+import { selectEditDocument, selectEditPhoto, withoutNth } from './editMedia';
+import { fetchEditRecord, updateListing } from './editRequests';
+import type { EditErrorKey, EditErrors } from './editValidation';
+import { isRoomless, validateEditForm } from './editValidation';
+
+const COUNT_CHIPS = ['1', '2', '3', '4', 'More'] as const;
+const YES_NO: readonly YesNo[] = ['Yes', 'No'];
+const COMMISSION_TYPES = ['%', '$'] as const;
+const HOUSE_TYPE_IDS: readonly string[] = ['1', '2'];
+
+type OpenList = 'status' | 'type' | 'state' | null;
+type AmountKey = 'priceText' | 'areaText' | 'acreageText' | 'coBrokerageAmountText';
+
+/** One listing of the agent's, every field and its media on one page, saved with one update. */
+export function EditProperty() {
+  const route = useAppRoute<typeof ROUTES.EditProperty>();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const queryClient = useQueryClient();
+  const token = useAppSelector((state) => state.authReducer.token);
+  const userId = useAppSelector((state) => state.authReducer.userId);
+  const user = useAppSelector((state) => state.authReducer.user);
+  // A web address opened by hand carries no listing: that is an invalid id, not a crash.
+  const row = route.params?.property ?? {};
+  const hasId = typeof row.propertyId === 'number';
+
+  const [form, setForm] = useState<EditForm>(() => formFromRow(row));
+  const [counts, setCounts] = useState<CustomCounts>(() => customCountsAtOpening(formFromRow(row)));
+  const [record, setRecord] = useState<FullListing | null>(null);
+  const [errors, setErrors] = useState<EditErrors>({});
+  const [statusOptions, setStatusOptions] = useState<DropdownOption[]>([]);
+  const [typeOptions, setTypeOptions] = useState<DropdownOption[]>([]);
+  const [stateOptions, setStateOptions] = useState<DropdownOption[]>([]);
+  const [openList, setOpenList] = useState<OpenList>(null);
+  // Busy from the start while the record loads.
+  const [busy, setBusy] = useState(hasId);
+  // Read at once by a second press, before the first press's render.
+  const busyRef = useRef(hasId);
+  const setBusyNow = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  useEffect(() => {
+    const propertyId = row.propertyId;
+    if (typeof propertyId !== 'number') {
+      services.alerts.show('Error', 'Invalid Property ID.');
+      return;
+    }
+    let shown = true;
+    void fetchEditRecord(propertyId).then((loaded) => {
+      if (!shown) return;
+      if (loaded.kind === 'loaded') {
+        setRecord(loaded.record);
+        setForm((current) => formFromRecord(loaded.record, current));
+      } else if (loaded.kind === 'failed') {
+        services.alerts.show('Error', 'Failed to fetch property details.');
+      }
+      setBusyNow(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [row.propertyId]);
+
+  useEffect(() => {
+    let shown = true;
+    const load = (
+      request: typeof propertyTypes,
+      setOptions: (options: DropdownOption[]) => void,
+      what: string,
+    ) =>
+      dispatch(request())
+        .then((response) => {
+          if (shown) setOptions(toOptions(response.data.result));
+        })
+        .catch((failure: unknown) => services.log.error(`Loading ${what} failed`, failure));
+    void load(propertyTypes, setTypeOptions, 'property types');
+    void load(propertyStatus, setStatusOptions, 'property statuses');
+    return () => {
+      shown = false;
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (typeof userId !== 'number') return;
+    let shown = true;
+    dispatch(subscribedStates(userId))
+      .then((response) => {
+        if (shown) setStateOptions(toOptions(response.data.result));
+      })
+      .catch((failure: unknown) => services.log.error('Loading subscribed states failed', failure));
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, userId]);
+
+  const typeTitle = labelOf(typeOptions, form.propertyTypeId || null);
+  // The labels and the room fields go by the type id alone; validation also by its title.
+  const roomless = isRoomless(form.propertyTypeId);
+
+  const set = <K extends keyof EditForm>(key: K, value: EditForm[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+  const setError = (key: EditErrorKey, message: string | undefined) =>
+    setErrors((current) => {
+      const next = { ...current };
+      if (message === undefined) delete next[key];
+      else next[key] = message;
+      return next;
+    });
+  const amount = (key: AmountKey) => (text: string) => set(key, formatPrice(text).text);
+
+  const chooseType = (typeId: string) =>
+    setForm((current) => {
+      const fromRoomless = isRoomless(current.propertyTypeId) && HOUSE_TYPE_IDS.includes(typeId);
+      // A land listing's zeros would show as 0 in fields a house needs.
+      const blankZero = (text: string) =>
+        fromRoomless && formatPrice(text).text === '0' ? '' : text;
+      return {
+        ...current,
+        propertyTypeId: typeId,
+        yearText: blankZero(current.yearText),
+        areaText: blankZero(current.areaText),
+      };
+    });
+
+  const chooseCount = (which: 'bedrooms' | 'bathrooms') => (chip: string) => {
+    if (chip === 'More') {
+      setCounts((current) => ({ ...current, [which]: { shown: true, text: form[which] } }));
+      return;
+    }
+    set(which, chip);
+    setCounts((current) => ({ ...current, [which]: { shown: false, text: '' } }));
+  };
+
+  const typeCustomCount = (which: 'bedrooms' | 'bathrooms') => (text: string) => {
+    const valid = which === 'bedrooms' ? isCustomBedrooms(text) : isCustomBathrooms(text);
+    setCounts((current) => ({ ...current, [which]: { shown: true, text } }));
+    set(which, valid ? text : '');
+    const key = which === 'bedrooms' ? 'numberOfBedroom' : 'numberOfBathroom';
+    const message = which === 'bedrooms' ? CUSTOM_BEDROOMS_MESSAGE : CUSTOM_BATHROOMS_MESSAGE;
+    setError(key, valid ? undefined : message);
+  };
+
+  const closeDropdowns = () => setOpenList(null);
+  const openDropdown = (list: Exclude<OpenList, null>) => {
+    Keyboard.dismiss();
+    setOpenList(list);
+  };
+
+  const pick = async (select: typeof selectEditPhoto) => {
+    if (busyRef.current) return;
+    const entry = await select({
+      media: form.media,
+      photoLimit: planPhotoLimit(user),
+      setBusy: setBusyNow,
+    });
+    if (entry) setForm((current) => ({ ...current, media: [...current.media, entry] }));
+  };
+
+  const removeMedia = (type: 'image' | 'doc', n: number) =>
+    setForm((current) => ({ ...current, media: withoutNth(current.media, type, n) }));
+
+  const handleUpdateProperty = async () => {
+    if (busyRef.current) return;
+    const currentYear = new Date(services.clock.now()).getFullYear();
+    const found = validateEditForm(form, { currentYear, propertyTypeTitle: typeTitle });
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      services.alerts.show('Error', 'Please fix the errors before submitting.');
+      return;
+    }
+    setBusyNow(true);
+    const outcome = await updateListing(
+      {
+        base: record ?? row,
+        form,
+        counts,
+        loadedMedia: record?.propertyMedias ?? row.propertyMedias ?? [],
+      },
+      token,
+    );
+    setBusyNow(false);
+    if (outcome.kind === 'updated') {
+      // The details screen must not show the listing as it was.
+      queryClient.removeQueries({ queryKey: queryKeys.propertyDetails(outcome.propertyId) });
+      services.alerts.show('Success', 'Property updated successfully!', [
+        {
+          text: 'OK',
+          onPress: () => {
+            if (navigation.canGoBack()) navigation.goBack();
+          },
+        },
+      ]);
+    } else if (outcome.kind === 'refused') {
+      services.alerts.show('Error', outcome.message ?? 'Failed to update property.');
+    } else {
+      services.alerts.show('Error', 'Something went wrong while updating the property.');
+    }
+  };
+
+  const focusField = { onFocus: closeDropdowns };
+  const listingName = form.address.trim() || 'the listing';
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <Header title="Edit Property" />
+      <Container>
+        {/* No pressable around the fields: on the web it took the focus from a clicked field. The
+            container closes the keyboard on a tap outside the fields; an open list closes on a
+            tap beside it. */}
+        <View style={styles.form}>
+          <EditMediaList media={form.media} listingName={listingName} onRemove={removeMedia} />
+          <Contract
+            onPictures={() => void pick(selectEditPhoto)}
+            onDocuments={() => void pick(selectEditDocument)}
+            disabled={busy}
+          />
+          <Section title="Property Status*">
+            <Dropdown
+              label="Property Status"
+              placeholder="Select Property Status"
+              options={statusOptions}
+              value={form.statusId || null}
+              open={openList === 'status'}
+              onOpen={() => openDropdown('status')}
+              onClose={closeDropdowns}
+              onSelect={(value) => set('statusId', value)}
+            />
+          </Section>
+          <Section title="Property Type*">
+            <Dropdown
+              label="Property Type"
+              placeholder="Select Property Type"
+              options={typeOptions}
+              value={form.propertyTypeId || null}
+              open={openList === 'type'}
+              onOpen={() => openDropdown('type')}
+              onClose={closeDropdowns}
+              onSelect={chooseType}
+            />
+            <FieldError message={errors.propertyType} />
+          </Section>
+          <Field message={errors.address}>
+            <CustomTextInput
+              label="Property Address*"
+              value={form.address}
+              onChangeText={(text) => set('address', text)}
+              {...focusField}
+            />
+          </Field>
+          <Field message={errors.description}>
+            <CustomTextInput
+              label="Property Description*"
+              value={form.description}
+              onChangeText={(text) => set('description', text)}
+              multiline
+              height={110}
+              textAlignVertical="top"
+              {...focusField}
+            />
+          </Field>
+          <Field message={errors.price}>
+            <CustomTextInput
+              label="Price*"
+              value={form.priceText}
+              onChangeText={amount('priceText')}
+              {...focusField}
+            />
+          </Field>
+          <Field message={errors.sqft}>
+            <CustomTextInput
+              label={roomless ? 'Area' : 'Area*'}
+              value={form.areaText}
+              onChangeText={amount('areaText')}
+              {...focusField}
+            />
+          </Field>
+          <Field message={errors.acerage}>
+            <CustomTextInput
+              label={roomless ? 'Acreage*' : 'Acreage'}
+              value={form.acreageText}
+              onChangeText={amount('acreageText')}
+              {...focusField}
+            />
+          </Field>
+          <Field message={errors.builtYear}>
+            <CustomTextInput
+              label={roomless ? 'Year Built' : 'Year Built*'}
+              keyboardType="numeric"
+              value={form.yearText}
+              onChangeText={(text) => set('yearText', text)}
+              {...focusField}
+            />
+          </Field>
+          <Section title="State*">
+            <Dropdown
+              label="State"
+              placeholder="Select State"
+              options={stateOptions}
+              value={form.stateId || null}
+              open={openList === 'state'}
+              onOpen={() => openDropdown('state')}
+              onClose={closeDropdowns}
+              onSelect={(value) => set('stateId', value)}
+            />
+            <FieldError message={errors.state} />
+          </Section>
+          <Field message={errors.city}>
+            <CustomTextInput
+              label="City*"
+              value={form.city}
+              onChangeText={(text) => set('city', text)}
+              {...focusField}
+            />
+          </Field>
+          <Field message={errors.postalCode}>
+            <CustomTextInput
+              label="Zip Code*"
+              value={form.zipText}
+              onChangeText={(text) => set('zipText', text)}
+              {...focusField}
+            />
+          </Field>
+          <Section title="Waterfront">
+            <RadioGroup
+              accessibilityLabel="Waterfront"
+              options={YES_NO}
+              defaultSelected={form.waterfront}
+              onSelect={(option) => set('waterfront', option === 'Yes' ? 'Yes' : 'No')}
+            />
+          </Section>
+          <Section title="Oceanfront">
+            <RadioGroup
+              accessibilityLabel="Oceanfront"
+              options={YES_NO}
+              defaultSelected={form.oceanfront}
+              onSelect={(option) => set('oceanfront', option === 'Yes' ? 'Yes' : 'No')}
+            />
+          </Section>
+          <Section title="Co-Brokerage*">
+            <RadioGroup
+              accessibilityLabel="Co-Brokerage"
+              options={COMMISSION_TYPES}
+              defaultSelected={form.coBrokerageType}
+              onSelect={(option) => set('coBrokerageType', option === '$' ? '$' : '%')}
+            />
+            <CustomTextInput
+              accessibilityLabel="Co-Brokerage amount"
+              placeholder=""
+              value={form.coBrokerageAmountText}
+              onChangeText={amount('coBrokerageAmountText')}
+              {...focusField}
+            />
+            <FieldError message={errors.commission} />
+          </Section>
+          {roomless ? null : (
+            <>
+              <View>
+                <SelectOption
+                  label="Bedrooms"
+                  options={COUNT_CHIPS}
+                  selected={form.bedrooms}
+                  onSelect={chooseCount('bedrooms')}
+                />
+                {counts.bedrooms.shown ? (
+                  <View style={styles.custom}>
+                    <CustomTextInput
+                      label="Specify Bedrooms*"
+                      keyboardType="numeric"
+                      value={counts.bedrooms.text}
+                      onChangeText={typeCustomCount('bedrooms')}
+                      {...focusField}
+                    />
+                  </View>
+                ) : null}
+                <FieldError message={errors.numberOfBedroom} />
+              </View>
+              <View>
+                <SelectOption
+                  label="Bathrooms"
+                  options={COUNT_CHIPS}
+                  selected={form.bathrooms}
+                  onSelect={chooseCount('bathrooms')}
+                />
+                {counts.bathrooms.shown ? (
+                  <View style={styles.custom}>
+                    <CustomTextInput
+                      label="Specify Bathrooms*"
+                      placeholder="Enter number of bathrooms"
+                      keyboardType="numeric"
+                      value={counts.bathrooms.text}
+                      onChangeText={typeCustomCount('bathrooms')}
+                      {...focusField}
+                    />
+                  </View>
+                ) : null}
+                <FieldError message={errors.numberOfBathroom} />
+              </View>
+            </>
+          )}
+        </View>
+      </Container>
+      <View style={styles.footer}>
+        <ButttonBounce
+          label="Update Property"
+          disabled={busy}
+          onPress={() => void handleUpdateProperty()}
+          buttonStyle={styles.update}
+          labelStyle={styles.updateLabel}
+        />
+      </View>
+      {busy ? (
+        <View style={styles.busy} accessibilityViewIsModal>
+          <ActivityIndicator size="small" color={Colors.whiteColor} accessibilityLabel="Busy" />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Typography size="16" font="medium" color="DarkBlue">
+        {title}
+      </Typography>
+      {children}
+    </View>
+  );
+}
+
+function Field({ message, children }: { message: string | undefined; children: ReactNode }) {
+  return (
+    <View>
+      {children}
+      <FieldError message={message} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.ScreenBg },
+  form: { padding: 16, gap: 16 },
+  section: { gap: 8 },
+  custom: { marginTop: 10 },
+  footer: { padding: 16, backgroundColor: Colors.ScreenBg },
+  update: { backgroundColor: Colors.DarkBlue },
+  updateLabel: { color: Colors.whiteColor, fontWeight: 'bold' },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#0000006B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,176 @@
+import type {
+  FullListing,
+  ListingUpdate,
+  MediaEntry,
+  OwnListingRow,
+} from '../../session/backend/records';
+import { formatPrice } from '../submit/formatPrice';
+import type { EditFormValues } from './editValidation';
+import { isRoomless } from './editValidation';
+
+export type YesNo = 'Yes' | 'No';
+
+/** A media entry of the edit screen: as loaded, or as the upload returned it. */
+export type EditMedia = MediaEntry & { url?: string | null; path?: string | null };
+
+export interface EditForm extends EditFormValues {
+  waterfront: YesNo;
+  oceanfront: YesNo;
+  statusId: string;
+  media: EditMedia[];
+}
+
+/** The custom count fields: whether each shows, and its own text. */
+export interface CustomCounts {
+  bedrooms: { shown: boolean; text: string };
+  bathrooms: { shown: boolean; text: string };
+}
+
+type Amount = number | string | null | undefined;
+
+const present = (value: unknown): value is number | string => value !== null && value !== undefined;
+const asText = (value: unknown) => (present(value) ? String(value) : '');
+const formatted = (value: Amount) => (present(value) ? formatPrice(String(value)).text : '');
+const yearText = (year: Amount) => (present(year) && Number(year) !== 0 ? String(year) : '');
+const yesNo = (flag: unknown): YesNo =>
+  flag === true || (Boolean(flag) && flag !== 0) ? 'Yes' : 'No';
+const commissionTypeOf = (type: unknown): '%' | '$' => (type === '$' ? '$' : '%');
+
+/** The form as the listing row gives it, before the full record has loaded. */
+export function formFromRow(row: OwnListingRow): EditForm {
+  return {
+    address: row.title ?? '',
+    description: row.description ?? '',
+    priceText: asText(row.price),
+    areaText: asText(row.sqft),
+    acreageText: asText(row.acerage),
+    yearText: yearText(row.builtYear),
+    city: row.city ?? '',
+    zipText: row.postalCode ?? '',
+    waterfront: yesNo(row.waterfront),
+    oceanfront: yesNo(row.oceanfront),
+    coBrokerageType: present(row.commissionType) ? commissionTypeOf(row.commissionType) : '%',
+    coBrokerageAmountText: asText(row.commission),
+    bedrooms: asText(row.numberOfBedroom),
+    bathrooms: asText(row.numberOfBathroom),
+    statusId: asText(row.statusId),
+    propertyTypeId: asText(row.propertyTypeId),
+    stateId: asText(row.propertyStateId),
+    media: row.propertyMedias ?? [],
+  };
+}
+
+/** The loaded record's values in place of the row's; the chosen ids stay the row's. */
+export function formFromRecord(record: FullListing, form: EditForm): EditForm {
+  const sqft = record.sqft;
+  return {
+    ...form,
+    address: record.title ?? '',
+    description: record.description ?? '',
+    priceText: formatted(record.price),
+    areaText: present(sqft) && sqft !== 0 ? formatted(sqft) : form.areaText,
+    acreageText: formatted(record.acerage),
+    yearText: yearText(record.builtYear) || form.yearText,
+    city: record.city ?? '',
+    zipText: record.postalCode ?? '',
+    waterfront: yesNo(record.waterfront),
+    oceanfront: yesNo(record.oceanfront),
+    coBrokerageType: commissionTypeOf(record.commissionType),
+    coBrokerageAmountText: formatted(record.commission),
+    bedrooms: asText(record.numberOfBedroom),
+    bathrooms: asText(record.numberOfBathroom),
+    media: record.propertyMedias ?? [],
+  };
+}
+
+const CHIP_COUNTS: readonly string[] = ['1', '2', '3', '4'];
+
+/** At opening a count other than a chip's shows in its custom field; no bathrooms does too. */
+export function customCountsAtOpening(form: EditForm): CustomCounts {
+  return {
+    bedrooms: {
+      shown: form.bedrooms !== '' && !CHIP_COUNTS.includes(form.bedrooms),
+      text: form.bedrooms,
+    },
+    bathrooms: { shown: !CHIP_COUNTS.includes(form.bathrooms), text: form.bathrooms },
+  };
+}
+
+/** The custom bedrooms text, when it is a count from 1 to 99. */
+export const isCustomBedrooms = (text: string) =>
+  /^\d+$/.test(text) && Number(text) >= 1 && Number(text) <= 99;
+
+/** The custom bathrooms text: whole or a half, no leading zero, at most 99. */
+export const isCustomBathrooms = (text: string) =>
+  /^([1-9]\d*(\.5)?|0\.5)$/.test(text) && Number(text) <= 99;
+
+export const CUSTOM_BEDROOMS_MESSAGE = 'Please enter a whole number between 1 and 99.';
+export const CUSTOM_BATHROOMS_MESSAGE =
+  'Only .0 or .5 values allowed and must be between 1 and 99.';
+
+const numberOf = (text: string) => formatPrice(text).value;
+
+/**
+ * The body of Update: the listing as loaded (or as the row had it), with the form on top.
+ * Stored media removed here are named in `deletedMediaIds` too, so a backend that merges the
+ * media list rather than replacing it still lets them go.
+ */
+export function buildUpdateBody(
+  base: FullListing | OwnListingRow,
+  form: EditForm,
+  counts: CustomCounts,
+  loadedMedia: readonly EditMedia[],
+): ListingUpdate {
+  const kept = new Set(form.media.map((entry) => entry.propertyImageId).filter(present));
+  const deletedMediaIds = loadedMedia
+    .map((entry) => entry.propertyImageId)
+    .filter((id): id is number => typeof id === 'number' && !kept.has(id));
+  return {
+    ...base,
+    propertyId: Number(base.propertyId),
+    title: form.address,
+    address: form.address,
+    description: form.description,
+    city: form.city,
+    postalCode: form.zipText,
+    price: numberOf(form.priceText),
+    sqft: form.areaText === '' ? 0 : numberOf(form.areaText),
+    acerage: form.acreageText === '' ? 0 : numberOf(form.acreageText),
+    commission: numberOf(form.coBrokerageAmountText),
+    commissionType: form.coBrokerageType,
+    builtYear: form.yearText === '' && isRoomless(form.propertyTypeId) ? 0 : form.yearText,
+    numberOfBedroom: counts.bedrooms.shown ? counts.bedrooms.text : form.bedrooms,
+    numberOfBathroom: counts.bathrooms.shown ? counts.bathrooms.text : form.bathrooms,
+    waterfront: form.waterfront === 'No' ? 0 : 1,
+    oceanfront: form.oceanfront === 'No' ? 0 : 1,
+    stateId: form.stateId,
+    statusId: form.statusId,
+    propertyTypeId: form.propertyTypeId,
+    propertyMedias: form.media,
+    deletedMediaIds,
+  };
+}
+
+/** Where a media entry's picture is: `mediaUrl`, else `url`, else `path`. */
+export const mediaUri = (entry: EditMedia) => entry.mediaUrl || entry.url || entry.path || '';
+
+const UPLOAD_SUFFIX = /_\d+_\d+(?=\.[A-Za-z0-9_]+$)/;
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A document's name on this screen: its own, or the URL's last part; "Document_2" without a point. */
+export function documentDisplayName(entry: EditMedia, place: number): string {
+  let name = entry.name ?? '';
+  if (!name) {
+    const url = mediaUri(entry);
+    const last = url.slice(url.lastIndexOf('/') + 1).split('?')[0] ?? '';
+    name = decodeOrKeep(last).replace(/\+/g, ' ').replace(UPLOAD_SUFFIX, '');
+  }
+  return name.includes('.') ? name : `Document_${place}`;
+}

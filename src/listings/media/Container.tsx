@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+export interface ContainerProps {
+  children: ReactNode;
+  /** Space kept between the focused field and the keyboard; when given, the form keeps its end in view. */
+  extraHeight?: number;
+  scrollEnabled?: boolean;
+}
+
+/**
+ * The scroll area of a form: it moves out of the keyboard's way, keeps taps on controls
+ * working while the keyboard is up, and a tap on empty space closes the keyboard.
+ */
+export function Container({ children, extraHeight = 0, scrollEnabled }: ContainerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const keepsEnd = extraHeight > 0;
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={extraHeight}
+    >
+      <ScrollView
+        ref={scroll}
+        style={styles.fill}
+        contentContainerStyle={[styles.content, keepsEnd && { paddingBottom: extraHeight }]}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        nestedScrollEnabled
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        scrollEnabled={scrollEnabled}
+        onContentSizeChange={keepsEnd ? () => scroll.current?.scrollToEnd() : undefined}
+        // On the web the form scrolls with the keyboard's arrow keys once it has focus.
+        {...(Platform.OS === 'web' ? { tabIndex: 0 } : null)}
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+});

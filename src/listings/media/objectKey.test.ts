@@ -1,0 +1,51 @@
+import { addingObjectKey, editObjectKey, userPartOf } from './objectKey';
+
+const T = 1700000000000;
+
+test.each([
+  [
+    'IMG 001.jpg',
+    42,
+    'uploads/IMG 001_42_1700000000000.jpg',
+    'uploads/IMG 001.jpg_42_1700000000000.jpg',
+  ],
+  [
+    'report',
+    42,
+    'uploads/report_42_1700000000000.report',
+    'uploads/report_42_1700000000000.report',
+  ],
+  [
+    'plan.v2.pdf',
+    42,
+    'uploads/plan.v2_42_1700000000000.pdf',
+    'uploads/plan.v2.pdf_42_1700000000000.pdf',
+  ],
+  ['photo.', 42, 'uploads/photo._42_1700000000000.', 'uploads/photo._42_1700000000000.'],
+  [
+    'deed.pdf',
+    'ab-12.c',
+    'uploads/deed_ab_12_c_1700000000000.pdf',
+    'uploads/deed.pdf_ab_12_c_1700000000000.pdf',
+  ],
+  [
+    'deed.pdf',
+    null,
+    'uploads/deed_unknownUser_1700000000000.pdf',
+    'uploads/deed.pdf_unknownUser_1700000000000.pdf',
+  ],
+])('%p by user %p: adding %p, editing %p', (name, user, adding, editing) => {
+  expect(addingObjectKey(name, user, T)).toBe(adding);
+  expect(editObjectKey(name, user, T)).toBe(editing);
+});
+
+test.each([
+  [42, '42'],
+  ['ab-12.c', 'ab_12_c'],
+  ['a--b__c', 'a_b__c'],
+  ['', 'unknownUser'],
+  [undefined, 'unknownUser'],
+  ['-', '_'],
+])('user id %p is written %p', (user, part) => {
+  expect(userPartOf(user)).toBe(part);
+});

@@ -1,0 +1,40 @@
+// Object keys of uploaded listing media. The upload time in every key keeps keys apart, so an
+// upload never overwrites an object.
+
+const UPLOAD_PREFIX = 'uploads/';
+
+/** The text after the last point of a file name; the whole name when it has no point. */
+export function extensionOf(name: string): string {
+  const point = name.lastIndexOf('.');
+  return point === -1 ? name : name.slice(point + 1);
+}
+
+/** The name without its last extension: a final point and the characters after it, when these hold no point or "/". */
+export function baseNameOf(name: string): string {
+  return name.replace(/\.[^./]+$/, '');
+}
+
+/** The user id as key text: runs of anything but letters, digits and "_" become one "_". */
+export function userPartOf(userId: number | string | null | undefined): string {
+  if (userId === null || userId === undefined) return 'unknownUser';
+  const part = String(userId).replace(/[^A-Za-z0-9_]+/g, '_');
+  return part === '' ? 'unknownUser' : part;
+}
+
+/** The key of a file uploaded while adding a listing: the name without its extension. */
+export function addingObjectKey(
+  name: string,
+  userId: number | string | null | undefined,
+  time: number,
+): string {
+  return `${UPLOAD_PREFIX}${baseNameOf(name)}_${userPartOf(userId)}_${time}.${extensionOf(name)}`;
+}
+
+/** The key of a file uploaded on the edit screen: the full name, extension included. */
+export function editObjectKey(
+  name: string,
+  userId: number | string | null | undefined,
+  time: number,
+): string {
+  return `${UPLOAD_PREFIX}${name}_${userPartOf(userId)}_${time}.${extensionOf(name)}`;
+}

@@ -1,0 +1,88 @@
+import { services } from '../../platform/services';
+import { store } from '../../session/store';
+import type { UploadedMedia } from './listingMedia';
+import { addingObjectKey, editObjectKey } from './objectKey';
+
+/** A file ready to upload while adding a listing. */
+export interface UploadItem {
+  uri: string;
+  name: string;
+  /** MIME type; also the object's content type. */
+  type: string;
+}
+
+/** A file ready to upload on the edit screen, which names it `fileName`. */
+export interface EditUploadItem {
+  uri: string;
+  fileName: string;
+  type: string;
+}
+
+export type UploadOutcome =
+  | { kind: 'uploaded'; entry: UploadedMedia }
+  | { kind: 'failed'; reason: 'unreadable' | 'refused' | 'unreachable' };
+
+function mediaTypeOf(type: string): UploadedMedia['mediaType'] {
+  return type.includes('image') ? 'image' : 'doc';
+}
+
+function signedInUserId(): number | '' | null {
+  return store.getState().authReducer.userId;
+}
+
+async function put(
+  uri: string,
+  name: string,
+  type: string,
+  key: string,
+  isPrimary: boolean,
+): Promise<UploadOutcome> {
+  let body: Uint8Array;
+  try {
+    body = await services.fileReader.readBytes(uri);
+  } catch (failure) {
+    services.log.error('Reading a file to upload failed', failure);
+    return { kind: 'failed', reason: 'unreadable' };
+  }
+  let result;
+  try {
+    result = await services.mediaStore.put({ key, body, contentType: type });
+  } catch (failure) {
+    services.log.error('Uploading a file failed', failure);
+    return { kind: 'failed', reason: 'unreachable' };
+  }
+  if (result.kind !== 'stored') {
+    services.log.error('Uploading a file failed', result);
+    return { kind: 'failed', reason: result.kind };
+  }
+  return {
+    kind: 'uploaded',
+    entry: { mediaUrl: result.location, mediaType: mediaTypeOf(type), isPrimary, name },
+  };
+}
+
+/**
+ * Uploads one file of a listing being added, under a key of its name without extension. Busy
+ * is on while it runs and off again in every case; a failure is logged and adds nothing.
+ */
+export async function uploadToS3(
+  file: UploadItem,
+  setBusy: (busy: boolean) => void = () => undefined,
+): Promise<UploadOutcome> {
+  setBusy(true);
+  try {
+    const key = addingObjectKey(file.name, signedInUserId(), services.clock.now());
+    return await put(file.uri, file.name, file.type, key, false);
+  } finally {
+    setBusy(false);
+  }
+}
+
+/** Uploads one file of the edit screen, under a key of its full name; the caller keeps busy. */
+export function uploadEditMediaToS3(
+  file: EditUploadItem,
+  isPrimary = true,
+): Promise<UploadOutcome> {
+  const key = editObjectKey(file.fileName, signedInUserId(), services.clock.now());
+  return put(file.uri, file.fileName, file.type, key, isPrimary);
+}

@@ -1,0 +1,383 @@
+import { CommonActions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { services } from '../../platform/services';
+import { propertyTypes, subscribedStates } from '../../session/backend/masterData';
+import { navigationRef, useAppRoute } from '../../session/navigation/rootNavigation';
+import { ROUTES } from '../../session/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../session/store';
+import { ButttonBounce } from '../../theme/ButttonBounce';
+import { Colors } from '../../theme/colors';
+import { Header } from '../../theme/Header';
+import { Typography } from '../../theme/Typography';
+import { Dropdown } from '../../properties/search/Dropdown';
+import type { DropdownOption } from '../../properties/search/dropdownOptions';
+import { toOptions } from '../../properties/search/dropdownOptions';
+import { Container } from '../media/Container';
+import { CustomTextInput } from './CustomTextInput';
+import { FieldError } from './FieldError';
+import { formatPrice } from './formatPrice';
+import { isLandLikeType } from './landLikeType';
+import { RadioGroup } from './RadioGroup';
+import { saveListing } from './saveListing';
+import { SelectOption } from './SelectOption';
+import type {
+  CommissionType,
+  SubmissionErrorKey,
+  SubmissionErrors,
+  SubmissionForm,
+  YesNo,
+} from './submissionForm';
+import {
+  BATHROOMS_GUARD_MESSAGE,
+  BEDROOMS_GUARD_MESSAGE,
+  EMPTY_FORM,
+  isCustomBathrooms,
+  isCustomBedrooms,
+  validateSubmission,
+} from './submissionForm';
+import { buildSubmission } from './submissionRecord';
+
+const BEDROOM_CHIPS = ['1 Bed', '2 Bed', '3 Bed', '4 Bed', 'More'] as const;
+const BATHROOM_CHIPS = ['1 Bath', '2 Bath', '3 Bath', '4 Bath', 'More'] as const;
+const YES_NO: readonly YesNo[] = ['Yes', 'No'];
+const COMMISSION_TYPES: readonly CommissionType[] = ['%', '$'];
+
+type OpenList = 'type' | 'state' | null;
+
+/** After a save the app starts over on its tabs, with no way back into the form. */
+function resetToApp() {
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROUTES.appStack }] }));
+}
+
+/** The second page of adding a listing: every other fact, validated, then saved. */
+export function SubmitProperty() {
+  const { params } = useAppRoute<'SubmitProperty'>();
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.authReducer.userId);
+  const [form, setForm] = useState<SubmissionForm>({
+    ...EMPTY_FORM,
+    address: params?.address ?? '',
+  });
+  const [errors, setErrors] = useState<SubmissionErrors>({});
+  const [customBedrooms, setCustomBedrooms] = useState(false);
+  const [customBathrooms, setCustomBathrooms] = useState(false);
+  const [typeOptions, setTypeOptions] = useState<DropdownOption[]>([]);
+  const [stateOptions, setStateOptions] = useState<DropdownOption[]>([]);
+  const [openList, setOpenList] = useState<OpenList>(null);
+  const [saving, setSaving] = useState(false);
+  // The flag answers a second press at once, before the first press's render.
+  const savingRef = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    dispatch(propertyTypes())
+      .then((response) => {
+        if (shown) setTypeOptions(toOptions(response.data.result));
+      })
+      .catch((failure: unknown) => services.log.error('Loading property types failed', failure));
+    return () => {
+      shown = false;
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (typeof userId !== 'number') return;
+    let shown = true;
+    dispatch(subscribedStates(userId))
+      .then((response) => {
+        if (shown) setStateOptions(toOptions(response.data.result));
+      })
+      .catch((failure: unknown) => services.log.error('Loading subscribed states failed', failure));
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, userId]);
+
+  const landLike = isLandLikeType(form.propertyType);
+  const set = <K extends keyof SubmissionForm>(key: K, value: SubmissionForm[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+  const setError = (key: SubmissionErrorKey, message: string | undefined) =>
+    setErrors((current) => {
+      const next = { ...current };
+      if (message === undefined) delete next[key];
+      else next[key] = message;
+      return next;
+    });
+  const amountField = (key: 'price' | 'area' | 'acreage' | 'coBrokerageAmount') => (text: string) =>
+    set(key, formatPrice(text).text);
+
+  const chooseCount =
+    (
+      key: 'bedrooms' | 'bathrooms',
+      errorKey: SubmissionErrorKey,
+      showCustom: (shown: boolean) => void,
+    ) =>
+    (chip: string) => {
+      if (chip === 'More') {
+        set(key, '');
+        showCustom(true);
+        return;
+      }
+      set(key, chip.split(' ')[0] ?? '');
+      setError(errorKey, undefined);
+      showCustom(false);
+    };
+
+  const typeBedrooms = (text: string) => {
+    if (isCustomBedrooms(text)) {
+      set('bedrooms', text);
+      setError('bedrooms', undefined);
+      return;
+    }
+    services.alerts.show(BEDROOMS_GUARD_MESSAGE);
+    set('bedrooms', '');
+    setError('bedrooms', BEDROOMS_GUARD_MESSAGE);
+  };
+
+  const typeBathrooms = (text: string) => {
+    set('bathrooms', text);
+    setError('balconies', isCustomBathrooms(text) ? undefined : BATHROOMS_GUARD_MESSAGE);
+  };
+
+  const saveProperty = async () => {
+    if (savingRef.current) return;
+    const latestYear = new Date(services.clock.now()).getFullYear() + 1;
+    const found = validateSubmission(form, latestYear);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      services.alerts.show('Error', 'Please fix the errors before submitting.');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const submission = buildSubmission(
+      form,
+      {
+        description: params?.description ?? '',
+        photos: params?.media ?? [],
+        documents: params?.documents ?? [],
+      },
+      userId,
+    );
+    const outcome = await saveListing(dispatch, submission);
+    savingRef.current = false;
+    setSaving(false);
+    if (outcome.kind === 'saved') {
+      services.alerts.show('Success', 'Property saved successfully!', [
+        { text: 'OK', onPress: resetToApp },
+      ]);
+    } else {
+      services.alerts.show('Error', 'Something went wrong.');
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <Header title="Property Details" />
+      <Container>
+        {/* The container closes the keyboard on a tap outside the fields; a dropdown's list closes on a tap beside it. */}
+        <View style={styles.form}>
+          <Section title="Property Type*">
+            <Dropdown
+              label="Property Type"
+              placeholder="Select Property Type"
+              options={typeOptions}
+              value={form.propertyType}
+              open={openList === 'type'}
+              onOpen={() => setOpenList('type')}
+              onClose={() => setOpenList(null)}
+              onSelect={(value) => set('propertyType', value)}
+            />
+            <FieldError message={errors.propertyType} />
+          </Section>
+          <Field message={errors.propertyPrice}>
+            <CustomTextInput
+              label="Property Price*"
+              placeholder="$ Price"
+              value={form.price}
+              onChangeText={amountField('price')}
+            />
+          </Field>
+          <Field message={errors.area}>
+            <CustomTextInput
+              label={landLike ? 'Area' : 'Area*'}
+              placeholder="Sq.Ft"
+              value={form.area}
+              onChangeText={amountField('area')}
+            />
+          </Field>
+          <Field message={errors.acreage}>
+            <CustomTextInput
+              label={landLike ? 'Acreage*' : 'Acreage'}
+              placeholder="e.g. 1.5"
+              value={form.acreage}
+              onChangeText={amountField('acreage')}
+            />
+          </Field>
+          <Field message={errors.builtYear}>
+            <CustomTextInput
+              label={landLike ? 'Year Built' : 'Year Built*'}
+              placeholder="Year Built"
+              value={form.builtYear}
+              onChangeText={(text) => set('builtYear', text)}
+            />
+          </Field>
+          <Field message={errors.address}>
+            <CustomTextInput
+              label="Address*"
+              placeholder="Address"
+              value={form.address}
+              onChangeText={(text) => set('address', text)}
+            />
+          </Field>
+          <CustomTextInput
+            label="Address Line 2"
+            placeholder="Address Line"
+            value={form.addressLine2}
+            onChangeText={(text) => set('addressLine2', text)}
+          />
+          <Field message={errors.city}>
+            <CustomTextInput
+              label="City*"
+              placeholder="Enter City Name"
+              value={form.city}
+              onChangeText={(text) => set('city', text)}
+            />
+          </Field>
+          <Section title="State*">
+            <Dropdown
+              label="State"
+              placeholder="Select State"
+              options={stateOptions}
+              value={form.state}
+              open={openList === 'state'}
+              onOpen={() => setOpenList('state')}
+              onClose={() => setOpenList(null)}
+              onSelect={(value) => set('state', value)}
+            />
+            <FieldError message={errors.selectedState} />
+          </Section>
+          <Field message={errors.zipCode}>
+            <CustomTextInput
+              label="Zip Code*"
+              placeholder="Zip Code"
+              value={form.zipCode}
+              onChangeText={(text) => set('zipCode', text.replace(/\D/g, '').slice(0, 6))}
+            />
+          </Field>
+          <Section title="Waterfront">
+            <RadioGroup
+              accessibilityLabel="Waterfront"
+              options={YES_NO}
+              defaultSelected={form.waterfront}
+              onSelect={(option) => set('waterfront', option === 'Yes' ? 'Yes' : 'No')}
+            />
+          </Section>
+          <Section title="Oceanfront">
+            <RadioGroup
+              accessibilityLabel="Oceanfront"
+              options={YES_NO}
+              defaultSelected={form.oceanfront}
+              onSelect={(option) => set('oceanfront', option === 'Yes' ? 'Yes' : 'No')}
+            />
+          </Section>
+          <Section title="Co-Brokerage*">
+            <RadioGroup
+              accessibilityLabel="Co-Brokerage"
+              options={COMMISSION_TYPES}
+              defaultSelected={form.coBrokerageType}
+              onSelect={(option) => set('coBrokerageType', option === '$' ? '$' : '%')}
+            />
+            <CustomTextInput
+              accessibilityLabel="Co-Brokerage amount"
+              value={form.coBrokerageAmount}
+              onChangeText={amountField('coBrokerageAmount')}
+            />
+            <FieldError message={errors.coBrokerageAmount} />
+          </Section>
+          {landLike ? null : (
+            <>
+              <View>
+                <SelectOption
+                  label="No. of Bedrooms*"
+                  options={BEDROOM_CHIPS}
+                  onSelect={chooseCount('bedrooms', 'bedrooms', setCustomBedrooms)}
+                />
+                {customBedrooms ? (
+                  <View style={styles.custom}>
+                    <CustomTextInput
+                      label="Specify Bedrooms*"
+                      placeholder="Enter number of bedrooms"
+                      keyboardType="numeric"
+                      value={form.bedrooms}
+                      onChangeText={typeBedrooms}
+                    />
+                  </View>
+                ) : null}
+                <FieldError message={errors.bedrooms} />
+              </View>
+              <View>
+                <SelectOption
+                  label="No. of Bathrooms*"
+                  options={BATHROOM_CHIPS}
+                  onSelect={chooseCount('bathrooms', 'balconies', setCustomBathrooms)}
+                />
+                {customBathrooms ? (
+                  <View style={styles.custom}>
+                    <CustomTextInput
+                      label="Specify Bathrooms*"
+                      placeholder="Enter number of bathrooms"
+                      value={form.bathrooms}
+                      onChangeText={typeBathrooms}
+                    />
+                  </View>
+                ) : null}
+                <FieldError message={errors.balconies} />
+              </View>
+            </>
+          )}
+        </View>
+      </Container>
+      <View style={styles.footer}>
+        <ButttonBounce
+          label={saving ? 'Saving...' : 'Save Property'}
+          outerline
+          disabled={saving}
+          onPress={() => void saveProperty()}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Typography size="16" font="medium" color="DarkBlue" accessibilityRole="header">
+        {title}
+      </Typography>
+      {children}
+    </View>
+  );
+}
+
+function Field({ message, children }: { message?: string; children: ReactNode }) {
+  return (
+    <View>
+      {children}
+      <FieldError message={message} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.ScreenBg },
+  form: { padding: 16, gap: 16 },
+  section: { gap: 8 },
+  custom: { marginTop: 12 },
+  footer: { padding: 16, backgroundColor: Colors.ScreenBg },
+});

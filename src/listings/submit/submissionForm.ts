@@ -1,0 +1,180 @@
+import { isLandLikeType } from './landLikeType';
+
+export type YesNo = 'Yes' | 'No';
+export type CommissionType = '%' | '$';
+
+/** The submission form's fields as typed; numbers are read from their texts. */
+export interface SubmissionForm {
+  propertyType: string | null;
+  price: string;
+  area: string;
+  acreage: string;
+  builtYear: string;
+  address: string;
+  addressLine2: string;
+  city: string;
+  state: string | null;
+  zipCode: string;
+  waterfront: YesNo;
+  oceanfront: YesNo;
+  coBrokerageType: CommissionType;
+  coBrokerageAmount: string;
+  bedrooms: string;
+  bathrooms: string;
+}
+
+export type SubmissionErrorKey =
+  | 'propertyType'
+  | 'selectedState'
+  | 'propertyPrice'
+  | 'area'
+  | 'builtYear'
+  | 'acreage'
+  | 'address'
+  | 'city'
+  | 'zipCode'
+  | 'coBrokerageAmount'
+  | 'bedrooms'
+  | 'balconies';
+
+export type SubmissionErrors = Partial<Record<SubmissionErrorKey, string>>;
+
+export const EMPTY_FORM: SubmissionForm = {
+  propertyType: null,
+  price: '',
+  area: '',
+  acreage: '',
+  builtYear: '',
+  address: '',
+  addressLine2: '',
+  city: '',
+  state: null,
+  zipCode: '',
+  waterfront: 'No',
+  oceanfront: 'No',
+  coBrokerageType: '%',
+  coBrokerageAmount: '',
+  bedrooms: '',
+  bathrooms: '',
+};
+
+export const COUNT_MESSAGE = 'Only .0 or .5 values allowed and must be > 0.';
+export const BEDROOMS_GUARD_MESSAGE = 'Only whole numbers from 1 to 99 allowed.';
+export const BATHROOMS_GUARD_MESSAGE =
+  'Only values like 1, 1.5, 2, ..., 99 allowed (steps of 0.5, only one decimal point).';
+
+const isBlank = (text: string) => text.trim() === '';
+
+/** The number a text starts with, or null when it starts with none. */
+export function leadingNumber(text: string): number | null {
+  const match = /^-?(\d+(\.\d*)?|\.\d+)/.exec(text);
+  return match ? Number(match[0]) : null;
+}
+
+/** The number of an amount field: commas removed, then its leading number. */
+export function amountOf(text: string): number | null {
+  return leadingNumber(text.replace(/,/g, ''));
+}
+
+/** Digits before and after the point of a number's shortest decimal form. */
+function decimalDigits(value: number): { whole: number; fraction: number } {
+  const written = String(value);
+  const exponent = /e([+-])(\d+)$/.exec(written);
+  if (exponent) {
+    // Only very large or very small numbers are written with an exponent.
+    return exponent[1] === '+'
+      ? { whole: Number(exponent[2]) + 1, fraction: 0 }
+      : { whole: 1, fraction: Number(exponent[2]) };
+  }
+  const [whole = '', fraction = ''] = written.replace('-', '').split('.');
+  return { whole: whole.length, fraction: fraction.length };
+}
+
+function priceError(text: string): string | undefined {
+  const value = amountOf(text);
+  const leadingZero = /^0\d/.test(text.replace(/,/g, ''));
+  if (isBlank(text) || value === null || value < 1000 || leadingZero) {
+    return 'Enter a valid property price (min 1000, no leading zeros).';
+  }
+  return undefined;
+}
+
+function yearError(text: string, landLike: boolean, latestYear: number): string | undefined {
+  if (text === '') return landLike ? undefined : 'Year built is required.';
+  const year = Number(text);
+  if (!/^[1-9]\d{3}$/.test(text) || year < 1880 || year > latestYear) {
+    return `Enter a valid year between 1880 and ${latestYear}.`;
+  }
+  return undefined;
+}
+
+function acreageError(text: string): string | undefined {
+  const value = amountOf(text);
+  if (value === null || value <= 0) return 'Acreage is required for land.';
+  const digits = decimalDigits(value);
+  if (digits.whole > 6) return 'Acreage can have max 6 digits before decimal.';
+  if (digits.fraction > 2) return 'Acreage can have up to 2 decimal places.';
+  return undefined;
+}
+
+function brokerageError(form: SubmissionForm): string | undefined {
+  const amount = amountOf(form.coBrokerageAmount);
+  if (amount === null) return 'Enter a valid brokerage amount.';
+  if (form.coBrokerageType === '%' && amount > 100) return 'Percentage cannot exceed 100%.';
+  const price = amountOf(form.price) ?? 0;
+  if (form.coBrokerageType === '$' && amount > price) return 'Amount cannot exceed property price.';
+  return undefined;
+}
+
+function bedroomsError(text: string): string | undefined {
+  const value = leadingNumber(text);
+  if (isBlank(text) || value === null || value <= 0 || (value * 2) % 1 !== 0) return COUNT_MESSAGE;
+  return undefined;
+}
+
+function bathroomsError(text: string): string | undefined {
+  const value = leadingNumber(text);
+  if (isBlank(text) || value === null || value < 0.5 || value > 99 || (value * 2) % 1 !== 0) {
+    return COUNT_MESSAGE;
+  }
+  return undefined;
+}
+
+/**
+ * Every rule of the form, each field on its own; the first failing rule of a field gives its
+ * message. `latestYear` is the upper bound of the year built: next calendar year.
+ */
+export function validateSubmission(form: SubmissionForm, latestYear: number): SubmissionErrors {
+  const landLike = isLandLikeType(form.propertyType);
+  const errors: SubmissionErrors = {
+    propertyType: form.propertyType ? undefined : 'Please select a property type.',
+    selectedState: form.state ? undefined : 'Please select a state.',
+    propertyPrice: priceError(form.price),
+    builtYear: yearError(form.builtYear, landLike, latestYear),
+    address: isBlank(form.address) ? 'Address is required.' : undefined,
+    city: isBlank(form.city) ? 'City is required.' : undefined,
+    zipCode: form.zipCode.trim().length < 5 ? 'Enter a valid ZIP Code.' : undefined,
+    coBrokerageAmount: brokerageError(form),
+  };
+  if (landLike) {
+    errors.acreage = acreageError(form.acreage);
+  } else {
+    const area = amountOf(form.area);
+    errors.area = area === null || area <= 0 ? 'Enter a valid area in Sq.Ft.' : undefined;
+    errors.bedrooms = bedroomsError(form.bedrooms);
+    errors.balconies = bathroomsError(form.bathrooms);
+  }
+  return Object.fromEntries(
+    Object.entries(errors).filter(([, message]) => message !== undefined),
+  ) as SubmissionErrors;
+}
+
+/** The guard of "Specify Bedrooms*": digits only, from 1 to 99. */
+export function isCustomBedrooms(text: string): boolean {
+  return /^\d+$/.test(text) && Number(text) >= 1 && Number(text) <= 99;
+}
+
+/** The guard of "Specify Bathrooms*": a whole number without leading zero, or with ".5", or 0.5; at most 99. */
+export function isCustomBathrooms(text: string): boolean {
+  return /^(?:[1-9]\d*(?:\.5)?|0\.5)$/.test(text) && Number(text) <= 99;
+}

@@ -1,0 +1,46 @@
+import type { PickResult } from './pickedFile';
+
+/**
+ * Opens the browser's file chooser through an `<input type="file">` made for this pick. The
+ * chooser reports a cancel through the input's `cancel` event; files become blob: URLs.
+ */
+export function pickWithFileInput(accept: string): Promise<PickResult> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = true;
+    input.style.display = 'none';
+    const finish = (result: PickResult) => {
+      input.remove();
+      resolve(result);
+    };
+    input.addEventListener('cancel', () => finish({ kind: 'cancelled' }), { once: true });
+    input.addEventListener(
+      'change',
+      () => {
+        const files = [...(input.files ?? [])];
+        if (files.length === 0) {
+          finish({ kind: 'cancelled' });
+          return;
+        }
+        finish({
+          kind: 'picked',
+          files: files.map((file) => ({
+            uri: URL.createObjectURL(file),
+            name: file.name === '' ? null : file.name,
+            type: file.type === '' ? null : file.type,
+            size: file.size,
+          })),
+        });
+      },
+      { once: true },
+    );
+    document.body.appendChild(input);
+    try {
+      input.click();
+    } catch (failure) {
+      finish({ kind: 'failed', failure });
+    }
+  });
+}

@@ -1,0 +1,126 @@
+import type { DocumentPicker } from './documentPicker';
+import type { FileReader } from './fileReader';
+import type { PickedFile, PickResult } from './pickedFile';
+import type { PhotoPicker } from './photoPicker';
+
+// Like the device reader, a file is the same with or without its "file://".
+const pathOf = (uri: string) => uri.replace(/^file:\/\//, '');
+
+export interface MemoryFileReader extends FileReader {
+  /** Makes a file readable at uri. */
+  put(uri: string, bytes: Uint8Array): void;
+  /** Deletes it, as the system may delete a picked file's cached copy. */
+  remove(uri: string): void;
+}
+
+export function memoryFileReader(): MemoryFileReader {
+  const files = new Map<string, Uint8Array>();
+  return {
+    async readBytes(uri) {
+      const bytes = files.get(pathOf(uri));
+      if (!bytes) throw new Error(`No such file: ${uri}`);
+      return bytes.slice();
+    },
+    put(uri, bytes) {
+      files.set(pathOf(uri), bytes.slice());
+    },
+    remove(uri) {
+      files.delete(pathOf(uri));
+    },
+  };
+}
+
+/** A file a picker double hands out: what the picker reports, and optionally its contents. */
+export interface FileSpec {
+  name: string | null;
+  type: string | null;
+  /** What the picker reports; the contents have this many bytes unless `bytes` is given. */
+  size: number | null;
+  bytes?: Uint8Array;
+}
+
+// Contents that differ from file to file, so a test can tell which one was stored.
+function contentsFor(uri: string, length: number): Uint8Array {
+  let seed = 0;
+  for (const char of uri) seed = (seed * 31 + char.charCodeAt(0)) & 0xff;
+  return Uint8Array.from({ length }, (_, at) => (seed + at * 7) & 0xff);
+}
+
+// The size of a file whose picker does not report one.
+const UNREPORTED_SIZE = 64;
+
+export interface MemoryPicker {
+  /** Queues one pick that hands out these files; a pick with nothing queued is cancelled. */
+  willPick(files: FileSpec[]): void;
+  willCancel(): void;
+  willFail(failure: unknown): void;
+  /** How many picks were asked for. */
+  readonly picks: number;
+}
+
+export interface MemoryPhotoPicker extends PhotoPicker, MemoryPicker {}
+
+export interface MemoryDocumentPicker extends DocumentPicker, MemoryPicker {
+  /** The types each pick was asked for, in order. */
+  readonly requestedTypes: string[][];
+}
+
+type Planned = { kind: 'pick'; files: FileSpec[] } | Exclude<PickResult, { kind: 'picked' }>;
+
+function pickerQueue(reader: MemoryFileReader, folder: string) {
+  const planned: Planned[] = [];
+  let picks = 0;
+  let made = 0;
+  const hand = (spec: FileSpec): PickedFile => {
+    made += 1;
+    const uri = `file:///memory/${folder}/${made}/${spec.name ?? 'unnamed'}`;
+    reader.put(uri, spec.bytes ?? contentsFor(uri, spec.size ?? UNREPORTED_SIZE));
+    return { uri, name: spec.name, type: spec.type, size: spec.size };
+  };
+  return {
+    willPick: (files: FileSpec[]) => planned.push({ kind: 'pick', files }),
+    willCancel: () => planned.push({ kind: 'cancelled' }),
+    willFail: (failure: unknown) => planned.push({ kind: 'failed', failure }),
+    get picks() {
+      return picks;
+    },
+    async next(): Promise<PickResult> {
+      picks += 1;
+      const plan = planned.shift() ?? { kind: 'cancelled' };
+      return plan.kind === 'pick' ? { kind: 'picked', files: plan.files.map(hand) } : plan;
+    },
+  };
+}
+
+/** A photo library whose picks the test plans; the files it hands out are in `reader`. */
+export function memoryPhotoPicker(reader: MemoryFileReader): MemoryPhotoPicker {
+  const queue = pickerQueue(reader, 'photos');
+  return {
+    willPick: queue.willPick,
+    willCancel: queue.willCancel,
+    willFail: queue.willFail,
+    get picks() {
+      return queue.picks;
+    },
+    pickPhotos: () => queue.next(),
+  };
+}
+
+/** A document picker whose picks the test plans; the files it hands out are in `reader`. */
+export function memoryDocumentPicker(reader: MemoryFileReader): MemoryDocumentPicker {
+  const queue = pickerQueue(reader, 'documents');
+  const requestedTypes: string[][] = [];
+  return {
+    willPick: queue.willPick,
+    willCancel: queue.willCancel,
+    willFail: queue.willFail,
+    get picks() {
+      return queue.picks;
+    },
+    requestedTypes,
+    pickDocuments(types) {
+      requestedTypes.push([...types]);
+      return queue.next();
+    },
+  };
+}

@@ -1,0 +1,88 @@
+import { JSDOM } from 'jsdom';
+
+import { Blob } from 'node:buffer';
+import { URL as NodeURL } from 'node:url';
+
+import { deviceDocumentPicker } from './deviceDocumentPicker.web';
+import { deviceFileReader } from './deviceFileReader.web';
+import { devicePhotoPicker } from './devicePhotoPicker.web';
+
+// The browser's file chooser, as jsdom models it: the test plays the user, through the events
+// the chooser fires on its input. The page is made here, since the app's test set-up needs the
+// React Native test environment.
+const { window } = new JSDOM('<!doctype html><body></body>');
+const { File, Event } = window;
+function chooser(): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>('input[type=file]');
+  if (!input) throw new Error('No file input was opened');
+  return input;
+}
+
+function choose(input: HTMLInputElement, files: File[]) {
+  Object.defineProperty(input, 'files', { value: files });
+  input.dispatchEvent(new Event('change'));
+}
+
+const createObjectURL = URL.createObjectURL;
+beforeAll(() => {
+  globalThis.document = window.document;
+  let made = 0;
+  URL.createObjectURL = () => `blob:http://127.0.0.1/${(made += 1)}`;
+});
+afterAll(() => {
+  URL.createObjectURL = createObjectURL;
+  Reflect.deleteProperty(globalThis, 'document');
+});
+
+test('photos: an input for several images; the chosen files come back as blob URLs', async () => {
+  const picking = devicePhotoPicker.pickPhotos();
+  const input = chooser();
+  expect([input.accept, input.multiple]).toEqual(['image/*', true]);
+  choose(input, [
+    new File([new Uint8Array(3)], 'IMG 001.jpg', { type: 'image/jpeg' }),
+    new File([new Uint8Array(5)], 'scan', { type: '' }),
+  ]);
+
+  expect(await picking).toEqual({
+    kind: 'picked',
+    files: [
+      { uri: expect.stringMatching(/^blob:/), name: 'IMG 001.jpg', type: 'image/jpeg', size: 3 },
+      { uri: expect.stringMatching(/^blob:/), name: 'scan', type: null, size: 5 },
+    ],
+  });
+  // Each pick makes its own input and takes it away after.
+  expect(document.querySelector('input[type=file]')).toBeNull();
+});
+
+test('documents: the input accepts the types asked for', async () => {
+  const picking = deviceDocumentPicker.pickDocuments(['application/pdf', '.pdf']);
+  const input = chooser();
+  expect([input.accept, input.multiple]).toEqual(['application/pdf,.pdf', true]);
+  choose(input, [new File(['%PDF'], 'deed.pdf', { type: 'application/pdf' })]);
+  expect(await picking).toMatchObject({ kind: 'picked', files: [{ name: 'deed.pdf', size: 4 }] });
+});
+
+test.each([
+  ['closing the chooser', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+  ['choosing nothing', (input: HTMLInputElement) => choose(input, [])],
+])('%s resolves as cancelled instead of waiting forever', async (_, act) => {
+  const picking = devicePhotoPicker.pickPhotos();
+  act(chooser());
+  expect(await picking).toEqual({ kind: 'cancelled' });
+  expect(document.querySelector('input[type=file]')).toBeNull();
+});
+
+// Node's blob URLs, which its fetch reads as a browser's reads its own.
+describe('reading a chosen file', () => {
+  test('fetches its blob URL whole', async () => {
+    const bytes = Uint8Array.from({ length: 70000 }, (_, at) => at & 0xff);
+    const uri = NodeURL.createObjectURL(new Blob([bytes]));
+    expect(await deviceFileReader.readBytes(uri)).toEqual(bytes);
+  });
+
+  test('a blob URL let go of rejects', async () => {
+    const uri = NodeURL.createObjectURL(new Blob(['gone']));
+    NodeURL.revokeObjectURL(uri);
+    await expect(deviceFileReader.readBytes(uri)).rejects.toThrow();
+  });
+});

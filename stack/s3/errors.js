@@ -1,0 +1,26 @@
+// S3's error answers: a status and an XML body naming the error's code.
+const crypto = require('node:crypto');
+
+const escapeXml = (text) => String(text).replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+class S3Error extends Error {
+  constructor(status, code, message) {
+    super(message);
+    this.status = status;
+    this.code = code;
+  }
+
+  xml(resource) {
+    return [
+      '<?xml version="1.0" encoding="UTF-8"?>',
+      '<Error>',
+      `<Code>${escapeXml(this.code)}</Code>`,
+      `<Message>${escapeXml(this.message)}</Message>`,
+      `<Resource>${escapeXml(resource)}</Resource>`,
+      `<RequestId>${crypto.randomBytes(8).toString('hex').toUpperCase()}</RequestId>`,
+      '</Error>',
+    ].join('');
+  }
+}
+
+module.exports = { S3Error };

@@ -1,0 +1,54 @@
+// s3rver on a loopback port of its own, and plain requests to it.
+const http = require('node:http');
+const S3rver = require('s3rver');
+
+// Keys as S3 signs them: each segment encoded, everything but A-Z a-z 0-9 - _ . ~ as %XX.
+function encodeKey(key) {
+  return key
+    .split('/')
+    .map((segment) =>
+      encodeURIComponent(segment).replace(
+        /[!'()*]/g,
+        (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+      ),
+    )
+    .join('/');
+}
+
+/** One request to s3rver; resolves { status, headers, body }. */
+function call(port, { method, path, headers = {}, body }) {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, method, path, headers, agent: false },
+      (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+async function runS3rver(directory, configureBuckets = []) {
+  const server = new S3rver({
+    address: '127.0.0.1',
+    port: 0,
+    silent: true,
+    directory,
+    vhostBuckets: false,
+    configureBuckets,
+  });
+  const { port } = await server.run();
+  return { server, port };
+}
+
+module.exports = { call, encodeKey, runS3rver };

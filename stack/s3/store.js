@@ -1,0 +1,120 @@
+// The stand-in's object store: a copy of the made seed store served by s3rver, reached only
+// through the stand-in's /media, plus the files of an optional media folder.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { contentType } = require('../files');
+const { SEED_BUCKET } = require('./config');
+const { call, encodeKey, runS3rver } = require('./s3rver');
+const { seedStore, putSeedObjects } = require('./seedStore');
+
+function folderObjects(root, relative = '') {
+  let entries;
+  try {
+    entries = fs.readdirSync(path.join(root, relative), { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  return entries.flatMap((entry) => {
+    const key = relative ? `${relative}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) return folderObjects(root, key);
+    if (!entry.isFile()) return [];
+    const file = path.join(root, key);
+    return [{ key, type: contentType(file), body: fs.readFileSync(file) }];
+  });
+}
+
+const isRunning = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+
+// A stand-in killed outright leaves its folder behind; the next one to start removes it.
+function removeOrphans() {
+  for (const name of fs.readdirSync(os.tmpdir())) {
+    const owner = /^parcelwick-s3-(?:making-)?(\d+)-/.exec(name);
+    if (owner && !isRunning(Number(owner[1]))) {
+      fs.rmSync(path.join(os.tmpdir(), name), { recursive: true, force: true });
+    }
+  }
+}
+
+/** Starts the store; a media folder's files are objects too, over drawn ones of the same key. */
+async function startObjectStore({ bucket, mediaDir }) {
+  removeOrphans();
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), `parcelwick-s3-${process.pid}-`));
+  fs.cpSync(await seedStore(), directory, { recursive: true });
+  const { server, port } = await runS3rver(directory);
+  await putSeedObjects(port, folderObjects(mediaDir));
+
+  // Keys written since the last reset; a reset puts back the seed's object or removes them.
+  const written = new Set();
+  // Requests still to be dropped unanswered, as by a store that went away (tests only).
+  let dropping = 0;
+  let restoring = Promise.resolve();
+
+  async function restore(keys) {
+    for (const key of keys) {
+      const target = `/${bucket.name}/${encodeKey(key)}`;
+      await call(port, { method: 'DELETE', path: target });
+      // Answers 404 for a key the seed does not have, which stays deleted.
+      await call(port, {
+        method: 'PUT',
+        path: target,
+        headers: { 'x-amz-copy-source': `/${SEED_BUCKET}/${encodeKey(key)}` },
+      });
+    }
+  }
+
+  return {
+    /** path: "/<bucket>/<key...>" with the key as received (encoded), and any query. */
+    async forward({ method, path: target, headers, body }) {
+      await restoring;
+      return call(port, { method, path: target, headers, body });
+    },
+    /** The next `times` requests get no answer at all. */
+    drop(times) {
+      dropping += times;
+    },
+    /** Whether this request is one to drop. */
+    takeDrop() {
+      if (dropping === 0) return false;
+      dropping -= 1;
+      return true;
+    },
+    wrote(key) {
+      written.add(key);
+    },
+    /** The stored object as { type, body }, or null. */
+    async read(key) {
+      await restoring;
+      const answer = await call(port, {
+        method: 'GET',
+        path: `/${bucket.name}/${encodeKey(key)}`,
+      });
+      return answer.status === 200
+        ? { type: answer.headers['content-type'], body: answer.body }
+        : null;
+    },
+    reset() {
+      const keys = [...written];
+      written.clear();
+      dropping = 0;
+      restoring = restoring
+        .then(() => restore(keys))
+        .catch((error) => console.error(`Restoring the media store failed: ${error.message}`));
+      return restoring;
+    },
+    async close() {
+      await restoring;
+      await server.close();
+      fs.rmSync(directory, { recursive: true, force: true });
+    },
+  };
+}
+
+module.exports = { startObjectStore };
