@@ -21,6 +21,14 @@ const openDetails = async (page) => {
   await visible(page.getByText('487 Ocean Dr', { exact: true })).waitFor();
 };
 
+// One of Ana's own listings.
+const MY_LISTING = { id: 5006, title: '232 Sunset Blvd' };
+
+const openMyListings = async (page) => {
+  await button(page, 'Menu').click();
+  await button(page, 'My Listings').click();
+};
+
 const openProfileSettings = async (page) => {
   await button(page, 'Menu').click();
   await button(page, 'Profile & Settings').click();
@@ -286,6 +294,58 @@ const SCREENS = [
           await visible(page.getByPlaceholder('Confirm password')).fill('Open House 2');
           await button(page, 'Change Password').click();
           return page.getByText('Passwords do not match', { exact: true });
+        },
+      },
+    ],
+  },
+  {
+    name: 'My Listings',
+    reach: openMyListings,
+    ready: (page) => listing(page, MY_LISTING.id),
+    dialogs: [
+      {
+        name: '"Delete Property" alert',
+        open: async (page) => {
+          await visible(
+            page.getByRole('button', { name: `Delete ${MY_LISTING.title}`, exact: true }),
+          ).click();
+          return page.getByText('Delete Property', { exact: true });
+        },
+      },
+    ],
+  },
+  {
+    name: 'Edit Property',
+    reach: async (page) => {
+      await openMyListings(page);
+      await visible(
+        page.getByRole('button', { name: `Edit ${MY_LISTING.title}`, exact: true }),
+      ).click();
+    },
+    ready: (page) => visible(page.getByLabel('Price*')),
+    dialogs: [],
+  },
+  {
+    name: 'Add Listing',
+    reach: async (page) => button(page, 'Add Property').click(),
+    ready: (page) => heading(page, 'Add Listing'),
+    dialogs: [],
+  },
+  {
+    name: 'Submit Property',
+    reach: async (page) => {
+      await button(page, 'Add Property').click();
+      await visible(page.getByLabel('Property Address*')).fill('12 Harbor View Rd');
+      await visible(page.getByLabel('Property Description*')).fill('Sea views from every room.');
+      await button(page, 'Add More Details').click();
+    },
+    ready: (page) => button(page, 'Save Property'),
+    dialogs: [
+      {
+        name: '"Please fix the errors" alert',
+        open: async (page) => {
+          await button(page, 'Save Property').click();
+          return page.getByText('Please fix the errors before submitting.', { exact: true });
         },
       },
     ],

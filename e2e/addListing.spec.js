@@ -59,9 +59,10 @@ async function uploadsDone(page) {
   await expect(visible(page.getByLabel('Uploading'))).toHaveCount(0);
 }
 
+// A dropdown is named by its label, then what it shows; its options are radios.
 async function choose(page, dropdown, option) {
-  await button(page, dropdown).click();
-  await button(page, option).click();
+  await visible(page.getByRole('button', { name: new RegExp(`^${dropdown} `) })).click();
+  await visible(page.getByRole('radio', { name: option, exact: true })).click();
 }
 
 async function addListing(page, request) {

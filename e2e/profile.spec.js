@@ -78,7 +78,7 @@ test('Ana changes her name and sees it in the home header', async ({ page }) => 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByRole('heading', { name: 'Ana María Reyes' })).toBeVisible();
   await page.getByRole('button', { name: 'Go back' }).click();
-  await expect(page.getByRole('button', { name: 'Ana María Reyes' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ana María Reyes', exact: true })).toBeVisible();
   await screenshot(page, 'home-new-name');
 });
 
@@ -129,5 +129,5 @@ test('a password change: different texts are refused, then the new password sign
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await popup.waitForEvent('close');
   await expectTabBar(page);
-  await expect(page.getByRole('button', { name: ANA.name })).toBeVisible();
+  await expect(page.getByRole('button', { name: ANA.name, exact: true })).toBeVisible();
 });

@@ -55,7 +55,7 @@ test('Ana signs out and stays out; Ben then signs in on the same browser and see
   await page.goto('/');
   await signIn(page);
   await expectTabBar(page);
-  await expect(page.getByRole('button', { name: ANA.name })).toBeVisible();
+  await expect(page.getByRole('button', { name: ANA.name, exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Wishlist' }).click();
   await expect(page.getByText(ANAS_WISHLIST[0]).first()).toBeVisible();
   await page.getByRole('tab', { name: 'Chat' }).click();
@@ -110,7 +110,7 @@ test('Ana signs out and stays out; Ben then signs in on the same browser and see
   await page.reload();
   await signIn(page, BEN);
   await expectTabBar(page);
-  await expect(page.getByRole('button', { name: BEN.name })).toBeVisible();
+  await expect(page.getByRole('button', { name: BEN.name, exact: true })).toBeVisible();
   await screenshot(page, 'sign-out-ben-home');
   await page.getByRole('tab', { name: 'Wishlist' }).click();
   await expect(page.getByText('14 Bay Rd').first()).toBeVisible();

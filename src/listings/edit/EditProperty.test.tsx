@@ -64,7 +64,7 @@ async function openEdit(propertyId: number) {
   await waitFor(() => expect(busy()).toBeNull());
   await waitFor(() =>
     expect(
-      screen.getByRole('button', { name: 'Property Status' }).props.accessibilityValue,
+      screen.getByRole('button', { name: /^Property Status / }).props.accessibilityValue,
     ).toEqual({ text: expect.not.stringMatching(/^Select/) }),
   );
   return { ...utils, property };
@@ -92,7 +92,9 @@ test('opens with the full record, formatted, and the status, type and state list
     ['Property Type', 'Condo'],
     ['State', 'Florida'],
   ]) {
-    expect(screen.getByRole('button', { name: dropdown }).props.accessibilityValue).toEqual({
+    expect(
+      screen.getByRole('button', { name: new RegExp(`^${dropdown} `) }).props.accessibilityValue,
+    ).toEqual({
       text: chosen,
     });
   }
@@ -184,8 +186,8 @@ test('after "State is required." a chosen state lets the update through', async 
   update();
   expect(screen.getByText('State is required.')).toBeOnTheScreen();
   act(() => doubles.alerts.press('OK'));
-  fireEvent.press(screen.getByRole('button', { name: 'State' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'New York' }));
+  fireEvent.press(screen.getByRole('button', { name: /^State / }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'New York' }));
   update();
   await waitFor(() => expect(alertShown()?.title).toBe('Success'));
   expect(stack.requestsTo(UPDATE)[0]?.body).toMatchObject({ stateId: '2' });
@@ -198,8 +200,8 @@ test('a good update is saved, says so, and "OK" goes back; the listing has chang
   fireEvent.changeText(field('City*'), 'Miami');
   fireEvent.changeText(field('Price*'), '1999999');
   expect(valueOf('Price*')).toBe('1,999,999');
-  fireEvent.press(screen.getByRole('button', { name: 'Property Status' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Pending' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Property Status / }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Pending' }));
   update();
   expect(busy()).toBeOnTheScreen();
   await waitFor(() =>
@@ -253,8 +255,8 @@ test('a land listing needs acreage, not rooms; switched to a house its zero area
   expect(valueOf('Area')).toBe('0');
   expect(valueOf('Year Built')).toBe('');
 
-  fireEvent.press(screen.getByRole('button', { name: 'Property Type' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Single Family' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Property Type / }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Single Family' }));
   expect(valueOf('Area*')).toBe('');
   expect(screen.getByLabelText('Year Built*')).toBeOnTheScreen();
   expect(screen.getByText('Bedrooms')).toBeOnTheScreen();

@@ -22,12 +22,9 @@ export function MyListingCard({ item, onPress, onEdit, onDelete }: MyListingCard
   const name = item.title || 'listing';
   return (
     <View testID={`listing-${item.propertyId}`} style={[cardStyles.card, styles.card]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.title || 'N/A'}
-        onPress={onPress}
-      >
-        <ListingPicture uri={item.image} height={PICTURE_HEIGHT} />
+      {/* Named by its texts, so that the name holds everything the card shows. */}
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        <ListingPicture uri={item.image} alt={item.title || 'N/A'} height={PICTURE_HEIGHT} />
         <StandardCardBody item={item} variant="myListings" />
       </Pressable>
       {/* Beside the card's button, not inside it, so each control is reached on its own. */}

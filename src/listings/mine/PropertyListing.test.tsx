@@ -39,13 +39,11 @@ afterEach(() => {
   while (doubles.alerts.current()) doubles.alerts.press(doubles.alerts.current()!.buttons[0].text);
 });
 
-// The cards' own buttons carry the listing's title; the header's, the controls' and an
-// alert's do not.
+// Each card by the name of its picture, which is the listing's title.
 const cards = () =>
   screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => !/^(Go back|Add listing|Edit |Delete |OK$)/.test(label));
+    .queryAllByTestId(/^listing-/)
+    .map((card) => within(card).getAllByLabelText(/./)[0].props.accessibilityLabel as string);
 const spinner = () => screen.queryByLabelText('Loading');
 const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 

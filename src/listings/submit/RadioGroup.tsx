@@ -37,6 +37,8 @@ export function RadioGroup({
             accessibilityRole="radio"
             accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} ${option}` : option}
             accessibilityState={{ checked }}
+            // The web build reads the ARIA form only.
+            aria-checked={checked}
             onPress={() => {
               setSelected(option);
               onSelect(option);

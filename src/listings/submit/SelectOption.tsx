@@ -29,6 +29,8 @@ export function SelectOption({ label, options, onSelect, selected }: SelectOptio
               accessibilityRole="radio"
               accessibilityLabel={option}
               accessibilityState={{ checked: chosen }}
+              // The web build reads the ARIA form only.
+              aria-checked={chosen}
               onPress={() => {
                 setHighlighted(option);
                 onSelect(option);

@@ -47,8 +47,8 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
 function choose(dropdown: string, option: string) {
-  fireEvent.press(screen.getByRole('button', { name: dropdown }));
-  fireEvent.press(screen.getByRole('button', { name: option }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${dropdown} `) }));
+  fireEvent.press(screen.getByRole('radio', { name: option }));
 }
 
 function fillHouse() {
@@ -224,7 +224,7 @@ test.each([400, 500])(
 test('a failed type list leaves the dropdown empty and the save stops at the type', async () => {
   await stack.fault({ path: '/api/Master/PropertyTypes', status: 500 });
   await open();
-  fireEvent.press(screen.getByRole('button', { name: 'Property Type' }));
-  expect(screen.queryByRole('button', { name: 'Single Family' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: /^Property Type / }));
+  expect(screen.queryByRole('radio', { name: 'Single Family' })).toBeNull();
   expect(doubles.log.text()).toContain('Loading property types failed');
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { Colors } from '../../theme/colors';
@@ -8,7 +8,7 @@ import { Typography } from '../../theme/Typography';
 import type { DropdownOption } from './dropdownOptions';
 import { labelOf } from './dropdownOptions';
 
-export interface DropdownProps {
+export interface DropdownFieldProps {
   /** The field's visible label, which starts its accessibility label. */
   label: string;
   placeholder: string;
@@ -30,8 +30,11 @@ export interface DropdownAnchor {
 
 const LIST_MAX_HEIGHT = 220;
 
-/** A pressable field that opens its options; the screen draws them with `DropdownList`. */
-export function Dropdown({
+/**
+ * A pressable field that opens its options, for a screen that draws them itself with
+ * `DropdownList` (inside a modal of its own); elsewhere `Dropdown` does both.
+ */
+export function DropdownField({
   label,
   placeholder,
   options,
@@ -40,7 +43,7 @@ export function Dropdown({
   onOpen,
   onClose,
   onMeasure,
-}: DropdownProps) {
+}: DropdownFieldProps) {
   const field = useRef<View>(null);
   const chosen = labelOf(options, value);
 
@@ -86,9 +89,9 @@ export interface DropdownListProps {
 }
 
 /**
- * The open list of a dropdown, over the whole window. It is drawn inside the modal that holds
- * the field rather than in a modal of its own: a modal beneath another stays marked modal on the
- * web without being a dialog any more.
+ * The open list of a dropdown, over the whole window. Inside a modal it is drawn in that modal
+ * rather than in one of its own: a modal beneath another stays marked modal on the web without
+ * being a dialog any more.
  */
 export function DropdownList({
   label,
@@ -146,6 +149,37 @@ export function DropdownList({
         </ScrollView>
       </View>
     </View>
+  );
+}
+
+export type DropdownProps = Omit<DropdownFieldProps, 'onMeasure'> &
+  Pick<DropdownListProps, 'onSelect' | 'direction'>;
+
+/** A pressable field that opens its options as a list of choices over the screen. */
+export function Dropdown({ onSelect, direction, ...field }: DropdownProps) {
+  const [anchor, setAnchor] = useState<DropdownAnchor | null>(null);
+  return (
+    <>
+      <DropdownField {...field} onMeasure={setAnchor} />
+      <Modal
+        aria-label={field.label}
+        transparent
+        visible={field.open}
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={field.onClose}
+      >
+        <DropdownList
+          label={field.label}
+          options={field.options}
+          value={field.value}
+          anchor={anchor}
+          direction={direction}
+          onClose={field.onClose}
+          onSelect={onSelect}
+        />
+      </Modal>
+    </>
   );
 }
 

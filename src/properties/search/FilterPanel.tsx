@@ -7,7 +7,7 @@ import { heightFromPercentage } from '../../theme/scaling';
 import { Typography } from '../../theme/Typography';
 import { DashBorder } from '../DashBorder';
 import type { DropdownAnchor } from './Dropdown';
-import { Dropdown, DropdownList } from './Dropdown';
+import { DropdownField, DropdownList } from './Dropdown';
 import type { DropdownOption } from './dropdownOptions';
 import { FilterTextField } from './FilterTextField';
 import { decimalChange, wholeNumberChange } from './numberFields';
@@ -94,7 +94,7 @@ export function FilterPanel({
               <Typography size="14" font="medium" color="TextColor" style={styles.label}>
                 Property Type*
               </Typography>
-              <Dropdown
+              <DropdownField
                 label="Property Type*"
                 placeholder="Select Property Type"
                 options={typeOptions}
@@ -155,7 +155,7 @@ export function FilterPanel({
               <Typography size="14" font="medium" color="TextColor" style={styles.label}>
                 State*
               </Typography>
-              <Dropdown
+              <DropdownField
                 label="State*"
                 placeholder="Select State"
                 options={stateOptions}
