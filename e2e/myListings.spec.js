@@ -68,7 +68,10 @@ test('a new price saved on the edit screen shows on My Listings and on the detai
 
   // Back on My Listings, on the tab chosen before, loaded again.
   await expect(card(page, LISTING.id).getByText('$1,250,000')).toBeVisible();
-  await card(page, LISTING.id).getByRole('button', { name: LISTING.title, exact: true }).click();
+  // The card is named by its picture, the listing's title, then its texts.
+  await card(page, LISTING.id)
+    .getByRole('button', { name: new RegExp(`^${LISTING.title} `) })
+    .click();
   await expect(visible(page.getByText('$1,250,000')).first()).toBeVisible();
   await expect(visible(page.getByText('$1,369,013'))).toHaveCount(0);
   await screenshot(page, 'details-after-edit');

@@ -33,7 +33,7 @@ function recordTexts() {
   const note = () => {
     if (!document.body) return;
     // The home header's name sits beside its avatar.
-    const avatar = document.querySelector('[aria-label="Avatar"]');
+    const avatar = document.querySelector('[aria-label^="Avatar"]');
     if (avatar) window.__headerNames.add(avatar.nextElementSibling?.innerText.trim() ?? '');
     for (const line of document.body.innerText.split('\n')) window.__seen.add(line.trim());
     for (const element of document.querySelectorAll('[aria-label]')) {
