@@ -2,6 +2,7 @@ import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
 import { redactText } from '../log/redact';
 import type { MediaStore, PutResult } from './mediaStore';
 import { objectUrl } from './objectUrl';
+import { requestBody } from './requestBody';
 import type { PutSigner } from './s3Signer';
 
 export interface MediaStoreSettings {
@@ -78,7 +79,7 @@ export function createDeviceMediaStore(
         const answer = await fetch(location, {
           method: 'PUT',
           headers,
-          body: bytes,
+          body: requestBody(bytes),
           signal: abort.signal,
         });
         if (answer.ok) return { kind: 'stored', location };

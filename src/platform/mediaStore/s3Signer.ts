@@ -1,5 +1,6 @@
-import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
+
+import { Sha256 } from './sha256';
 
 export interface SignerCredentials {
   region: string;
