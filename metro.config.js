@@ -10,7 +10,13 @@ const SIGNER_SCOPES = /^@(smithy|aws-crypto|aws-sdk)\//;
 const INSIDE_SIGNER_SCOPES = /[\\/]node_modules[\\/]@(smithy|aws-crypto|aws-sdk)[\\/]/;
 const NATIVE_FIELDS = ['react-native', 'browser', 'module', 'main'];
 
+// The signer reaches @smithy/core/protocols, whose HTTP protocol import()s the event-stream
+// codec, which a signer never uses. Left in, that import() is a chunk of its own, and the web
+// export loads what two chunks share before the first screen: about 100 KB of @smithy.
+const UNUSED_BY_SIGNER = new Set(['@smithy/core/event-streams']);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNUSED_BY_SIGNER.has(moduleName)) return { type: 'empty' };
   const forSigner =
     platform !== 'web' &&
     (SIGNER_SCOPES.test(moduleName) || INSIDE_SIGNER_SCOPES.test(context.originModulePath));

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 // The media store: s3rver behind /media, each PUT's Signature V4 checked in front of it.
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { Sha256 } = require('@aws-crypto/sha256-js');
 const { SignatureV4 } = require('@smithy/signature-v4');
-const { stackPerFile, send } = require('../testClient');
+const { stackPerFile, startStack, send } = require('../testClient');
 const { drawnMedia } = require('../pictures');
 const { MEDIA_BUCKET } = require('../s3/config');
 
@@ -260,4 +262,36 @@ describe('CORS', () => {
     const read = await client.call('GET', '/media/listing-1.jpg', { headers: { origin: ORIGIN } });
     expect(read.headers['access-control-allow-origin']).toBe('*');
   });
+});
+
+describe('test routes', () => {
+  test('an object not stored answers 404', async () => {
+    const response = await stored('uploads/never.jpg');
+    expect(response.status).toBe(404);
+    expect(response.json).toMatchObject({ statusCode: 404, success: false });
+  });
+
+  test('dropped requests get no answer; the ones after, and those after a reset, do', async () => {
+    await client.call('POST', '/__test/media/drop', { body: { times: 1 } });
+    await expect(client.call('GET', '/media/listing-1.jpg')).rejects.toThrow(/socket hang up/);
+    expect((await client.call('GET', '/media/listing-1.jpg')).status).toBe(200);
+
+    await client.call('POST', '/__test/media/drop', { body: { times: 3 } });
+    await client.call('POST', '/__test/reset');
+    expect((await client.call('GET', '/media/listing-1.jpg')).status).toBe(200);
+  });
+});
+
+test('a stand-in that was killed outright leaves no store behind once the next one starts', async () => {
+  // A process id that no longer runs.
+  const gone = spawnSync(process.execPath, ['-e', 'process.exit(0)']).pid;
+  const orphan = fs.mkdtempSync(path.join(os.tmpdir(), `parcelwick-s3-${gone}-`));
+  const live = fs.mkdtempSync(path.join(os.tmpdir(), `parcelwick-s3-${process.pid}-`));
+  const next = await startStack();
+  try {
+    expect([fs.existsSync(orphan), fs.existsSync(live)]).toEqual([false, true]);
+  } finally {
+    await next.close();
+    fs.rmSync(live, { recursive: true, force: true });
+  }
 });

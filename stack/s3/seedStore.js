@@ -68,7 +68,7 @@ async function putSeedObjects(port, objects) {
 }
 
 async function makeSeedStore(target) {
-  const making = fs.mkdtempSync(path.join(os.tmpdir(), 'parcelwick-s3-making-'));
+  const making = fs.mkdtempSync(path.join(os.tmpdir(), `parcelwick-s3-making-${process.pid}-`));
   try {
     const { server, port } = await runS3rver(making, [
       { name: MEDIA_BUCKET.name, configs: [CORS_XML] },

@@ -24,9 +24,29 @@ function folderObjects(root, relative = '') {
   });
 }
 
+const isRunning = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+
+// A stand-in killed outright leaves its folder behind; the next one to start removes it.
+function removeOrphans() {
+  for (const name of fs.readdirSync(os.tmpdir())) {
+    const owner = /^parcelwick-s3-(?:making-)?(\d+)-/.exec(name);
+    if (owner && !isRunning(Number(owner[1]))) {
+      fs.rmSync(path.join(os.tmpdir(), name), { recursive: true, force: true });
+    }
+  }
+}
+
 /** Starts the store; a media folder's files are objects too, over drawn ones of the same key. */
 async function startObjectStore({ bucket, mediaDir }) {
-  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'parcelwick-s3-'));
+  removeOrphans();
+  const directory = fs.mkdtempSync(path.join(os.tmpdir(), `parcelwick-s3-${process.pid}-`));
   fs.cpSync(await seedStore(), directory, { recursive: true });
   const { server, port } = await runS3rver(directory);
   await putSeedObjects(port, folderObjects(mediaDir));
