@@ -1,14 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
-import type { MediaObject, MediaStore, PutResult } from './mediaStore';
-
-export interface MediaStoreSettings {
-  region: string;
-  bucket: string;
-  /** The S3 endpoint; the bucket and key follow it in each object's path. */
-  endpoint: string;
-  accessKeyId: string;
-  secretAccessKey: string;
-}
+import type { MediaObject, MediaStore, MediaStoreSettings, PutResult } from './mediaStore';
 
 type SignedPut = (object: MediaObject) => Promise<PutResult>;
 

@@ -17,3 +17,13 @@ export type PutResult =
 export interface MediaStore {
   put(object: MediaObject): Promise<PutResult>;
 }
+
+/** Where the bucket is and the key pair that signs for it. */
+export interface MediaStoreSettings {
+  region: string;
+  bucket: string;
+  /** The S3 endpoint; the bucket and key follow it in each object's path. */
+  endpoint: string;
+  accessKeyId: string;
+  secretAccessKey: string;
+}

@@ -1,8 +1,7 @@
 import { SignatureV4 } from '@smithy/signature-v4';
 
 import { redactText } from '../log/redact';
-import type { MediaStoreSettings } from './deviceMediaStore';
-import type { MediaObject, PutResult } from './mediaStore';
+import type { MediaObject, MediaStoreSettings, PutResult } from './mediaStore';
 import { objectUrl } from './objectUrl';
 import { requestBody } from './requestBody';
 import { Sha256 } from './sha256';
