@@ -44,14 +44,14 @@ function documentItem(file: PickedFile, now: number): UploadItem {
 
 /**
  * Uploads one after another, so that the busy layer covers each upload in turn. The next file
- * is read while the current one is sent, so at most two files are held at a time.
+ * is read once the current one has been, while it is sent: at most two files are held at a time.
  */
 async function uploadInOrder(items: PickedItem[], context: PickContext): Promise<void> {
   let next = items[0] ? readContents(items[0].item.uri) : null;
   for (const [at, { item, pickedUri }] of items.entries()) {
     const contents = next ?? readContents(item.uri);
     const following = items[at + 1];
-    next = following ? readContents(following.item.uri) : null;
+    next = following ? readContents(following.item.uri, contents) : null;
     const outcome = await uploadToS3(item, context.setBusy, contents);
     if (outcome.kind === 'uploaded') context.onUploaded(outcome.entry, pickedUri);
   }

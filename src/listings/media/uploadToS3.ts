@@ -61,12 +61,17 @@ async function put(
   };
 }
 
+const ignore = () => undefined;
+
 /**
- * Starts reading a file's bytes; a failure shows when the upload awaits them, not before.
+ * Reads a file's bytes, once `after` has settled when given (so that two reads do not slow each
+ * other down); a failure shows when the upload awaits them, not before.
  */
-export function readContents(uri: string): Promise<Uint8Array> {
-  const contents = services.fileReader.readBytes(uri);
-  contents.catch(() => undefined);
+export function readContents(uri: string, after?: Promise<unknown>): Promise<Uint8Array> {
+  const contents = after
+    ? after.then(ignore, ignore).then(() => services.fileReader.readBytes(uri))
+    : services.fileReader.readBytes(uri);
+  contents.catch(ignore);
   return contents;
 }
 
