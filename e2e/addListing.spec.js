@@ -158,14 +158,14 @@ test('the new listing shows in My Listings under "All" and "Active" with its pho
   await button(page, 'Menu').click();
   await button(page, 'My Listings').click();
   await expect(visible(page.getByRole('heading', { name: 'My Listings' }))).toBeVisible();
+  const list = page.getByTestId('myListings');
   for (const tab of ['All', 'Active']) {
-    await visible(page.getByText(tab, { exact: true }))
-      .first()
-      .click();
-    await expect(visible(page.getByText(ADDRESS, { exact: true })).first()).toBeVisible();
-    await expect(
-      visible(page.getByRole('img', { name: new RegExp(ADDRESS) })).first(),
-    ).toBeVisible();
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(visible(list.getByText(ADDRESS, { exact: true }))).toBeVisible();
+    // Its card shows the thumbnail it was saved with, from the media store.
+    const photo = visible(list.locator('img[src*="/uploads/front_101_"]')).first();
+    await expect(photo).toBeVisible();
+    await expect.poll(() => photo.evaluate((img) => img.naturalWidth)).toBeGreaterThan(0);
     await screenshot(page, `my-listings-${tab.toLowerCase()}`);
   }
 });

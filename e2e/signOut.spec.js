@@ -70,10 +70,17 @@ test('Ana signs out and stays out; Ben then signs in on the same browser and see
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await screenshot(page, 'sign-out-profile');
+  const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Log Out' }).click();
+  // The logout page returns to the app's address in its popup, which must not start the app
+  // there while Ana's keys are still stored.
+  const popup = await popupOpened;
+  const popupRequests = [];
+  popup.on('request', (request) => popupRequests.push(new URL(request.url()).pathname));
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await screenshot(page, 'sign-out-done');
+  expect(popupRequests.filter((path) => path.startsWith('/api/'))).toEqual([]);
 
   // Nothing of Ana's is left: no sign-in keys, no push registration, no saved session of hers.
   const afterSignOut = await browserStorage(page);

@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { services } from '../platform/services';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { useAppDispatch, useAppSelector } from '../session/store';
+import { CustomTextInput } from '../listings/submit/CustomTextInput';
 import { ButttonBounce } from '../theme/ButttonBounce';
 import { Colors } from '../theme/colors';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
-import { AccountTextInput } from './AccountTextInput';
 import { HeaderContainer } from './HeaderContainer';
 import { changeUserPassword, passwordProblem } from './passwordChange';
 
@@ -79,32 +79,38 @@ export function ChangePassword() {
           <Typography size="16" font="medium" color="DarkBlue" style={styles.label}>
             Change password*
           </Typography>
-          <AccountTextInput
-            placeholder="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={!showPassword}
-            trailing={
+          <View style={styles.field}>
+            <CustomTextInput
+              placeholder="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!showPassword}
+              autoCapitalize="none"
+            />
+            <View style={styles.eye}>
               <EyeToggle
                 label="Show password"
                 visible={showPassword}
                 onToggle={() => setShowPassword((shown) => !shown)}
               />
-            }
-          />
-          <AccountTextInput
-            placeholder="Confirm password"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secureTextEntry={!showConfirmation}
-            trailing={
+            </View>
+          </View>
+          <View style={styles.field}>
+            <CustomTextInput
+              placeholder="Confirm password"
+              value={confirmation}
+              onChangeText={setConfirmation}
+              secureTextEntry={!showConfirmation}
+              autoCapitalize="none"
+            />
+            <View style={styles.eye}>
               <EyeToggle
                 label="Show confirmation"
                 visible={showConfirmation}
                 onToggle={() => setShowConfirmation((shown) => !shown)}
               />
-            }
-          />
+            </View>
+          </View>
         </View>
       </ScrollView>
       <View style={styles.bottom}>
@@ -121,6 +127,9 @@ export function ChangePassword() {
 }
 
 const styles = StyleSheet.create({
+  field: { justifyContent: 'center', marginBottom: deviceBasedDynamicDimension(12, false, 1) },
+  // The eye sits at the field's right edge, over its padding.
+  eye: { position: 'absolute', right: 12 },
   screen: { flex: 1, backgroundColor: Colors.whiteColor },
   scroll: { paddingBottom: deviceBasedDynamicDimension(20, false, 1) },
   fields: {

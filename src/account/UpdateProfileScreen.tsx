@@ -8,10 +8,11 @@ import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
 import { queryKeys } from '../session/queryKeys';
 import { useAppSelector } from '../session/store';
+import { CustomTextInput } from '../listings/submit/CustomTextInput';
+import { FieldError } from '../listings/submit/FieldError';
 import { ButttonBounce } from '../theme/ButttonBounce';
 import { Colors } from '../theme/colors';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
-import { AccountTextInput } from './AccountTextInput';
 import { HeaderContainer } from './HeaderContainer';
 import type { ProfileErrors, ProfileForm } from './profileForm';
 import {
@@ -85,35 +86,44 @@ export function UpdateProfileScreen() {
           title={form.name}
         />
         <View style={styles.fields}>
-          <AccountTextInput
-            label="Name"
-            placeholder="Name"
-            value={form.name}
-            onChangeText={change('name')}
-            error={errors.name}
-          />
-          <AccountTextInput
-            label="Email"
-            placeholder="Email"
-            keyboardType="email-address"
-            value={form.email}
-            onChangeText={change('email')}
-            error={errors.email}
-          />
-          <AccountTextInput
-            label="Phone Number"
-            placeholder="Phone"
-            keyboardType="phone-pad"
-            value={form.mobilePhone}
-            onChangeText={change('mobilePhone')}
-            error={errors.mobilePhone}
-          />
-          <AccountTextInput
-            label="Member Since"
-            placeholder="Member Since"
-            value={memberSince(form.memberDate)}
-            editable={false}
-          />
+          <View style={styles.field}>
+            <CustomTextInput
+              label="Name"
+              placeholder="Name"
+              value={form.name}
+              onChangeText={change('name')}
+            />
+            <FieldError message={errors.name} />
+          </View>
+          <View style={styles.field}>
+            <CustomTextInput
+              label="Email"
+              placeholder="Email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={form.email}
+              onChangeText={change('email')}
+            />
+            <FieldError message={errors.email} />
+          </View>
+          <View style={styles.field}>
+            <CustomTextInput
+              label="Phone Number"
+              placeholder="Phone"
+              keyboardType="phone-pad"
+              value={form.mobilePhone}
+              onChangeText={change('mobilePhone')}
+            />
+            <FieldError message={errors.mobilePhone} />
+          </View>
+          <View style={styles.field}>
+            <CustomTextInput
+              label="Member Since"
+              placeholder="Member Since"
+              value={memberSince(form.memberDate)}
+              editable={false}
+            />
+          </View>
         </View>
       </ScrollView>
       <View style={styles.bottom}>
@@ -129,6 +139,7 @@ export function UpdateProfileScreen() {
 }
 
 const styles = StyleSheet.create({
+  field: { marginBottom: deviceBasedDynamicDimension(12, false, 1) },
   screen: { flex: 1, backgroundColor: Colors.whiteColor },
   center: { alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: deviceBasedDynamicDimension(20, false, 1) },

@@ -1,32 +1,30 @@
 import { useQueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
 import { Dropdown } from '../../properties/search/Dropdown';
-import type { DropdownOption } from '../../properties/search/dropdownOptions';
-import { labelOf, toOptions } from '../../properties/search/dropdownOptions';
-import { propertyStatus, propertyTypes, subscribedStates } from '../../session/backend/masterData';
+import { labelOf } from '../../properties/search/dropdownOptions';
 import type { FullListing } from '../../session/backend/records';
 import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
 import type { ROUTES } from '../../session/navigation/routes';
 import { queryKeys } from '../../session/queryKeys';
-import { useAppDispatch, useAppSelector } from '../../session/store';
+import { useAppSelector } from '../../session/store';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { Header } from '../../theme/Header';
-import { Typography } from '../../theme/Typography';
 import { Container } from '../media/Container';
 import { Contract } from '../media/Contract';
 import { planPhotoLimit } from '../media/mediaLimits';
 import { CustomTextInput } from '../submit/CustomTextInput';
 import { FieldError } from '../submit/FieldError';
 import { formatPrice } from '../submit/formatPrice';
-import { RadioGroup } from '../submit/RadioGroup';
+import { FormField, FormSection } from '../submit/FormSection';
+import { ListingChoices } from '../submit/ListingChoices';
+import { useListingOptions } from '../submit/useListingOptions';
 import { SelectOption } from '../submit/SelectOption';
-import type { CustomCounts, EditForm, YesNo } from './editForm';
+import type { CustomCounts, EditForm } from './editForm';
 import {
   CUSTOM_BATHROOMS_MESSAGE,
   CUSTOM_BEDROOMS_MESSAGE,
@@ -43,8 +41,6 @@ import type { EditErrorKey, EditErrors } from './editValidation';
 import { isRoomless, validateEditForm } from './editValidation';
 
 const COUNT_CHIPS = ['1', '2', '3', '4', 'More'] as const;
-const YES_NO: readonly YesNo[] = ['Yes', 'No'];
-const COMMISSION_TYPES = ['%', '$'] as const;
 const HOUSE_TYPE_IDS: readonly string[] = ['1', '2'];
 
 type OpenList = 'status' | 'type' | 'state' | null;
@@ -54,10 +50,8 @@ type AmountKey = 'priceText' | 'areaText' | 'acreageText' | 'coBrokerageAmountTe
 export function EditProperty() {
   const route = useAppRoute<typeof ROUTES.EditProperty>();
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
   const token = useAppSelector((state) => state.authReducer.token);
-  const userId = useAppSelector((state) => state.authReducer.userId);
   const user = useAppSelector((state) => state.authReducer.user);
   // A web address opened by hand carries no listing: that is an invalid id, not a crash.
   const row = route.params?.property ?? {};
@@ -67,9 +61,6 @@ export function EditProperty() {
   const [counts, setCounts] = useState<CustomCounts>(() => customCountsAtOpening(formFromRow(row)));
   const [record, setRecord] = useState<FullListing | null>(null);
   const [errors, setErrors] = useState<EditErrors>({});
-  const [statusOptions, setStatusOptions] = useState<DropdownOption[]>([]);
-  const [typeOptions, setTypeOptions] = useState<DropdownOption[]>([]);
-  const [stateOptions, setStateOptions] = useState<DropdownOption[]>([]);
   const [openList, setOpenList] = useState<OpenList>(null);
   // Busy from the start while the record loads.
   const [busy, setBusy] = useState(hasId);
@@ -102,37 +93,7 @@ export function EditProperty() {
     };
   }, [row.propertyId]);
 
-  useEffect(() => {
-    let shown = true;
-    const load = (
-      request: typeof propertyTypes,
-      setOptions: (options: DropdownOption[]) => void,
-      what: string,
-    ) =>
-      dispatch(request())
-        .then((response) => {
-          if (shown) setOptions(toOptions(response.data.result));
-        })
-        .catch((failure: unknown) => services.log.error(`Loading ${what} failed`, failure));
-    void load(propertyTypes, setTypeOptions, 'property types');
-    void load(propertyStatus, setStatusOptions, 'property statuses');
-    return () => {
-      shown = false;
-    };
-  }, [dispatch]);
-
-  useEffect(() => {
-    if (typeof userId !== 'number') return;
-    let shown = true;
-    dispatch(subscribedStates(userId))
-      .then((response) => {
-        if (shown) setStateOptions(toOptions(response.data.result));
-      })
-      .catch((failure: unknown) => services.log.error('Loading subscribed states failed', failure));
-    return () => {
-      shown = false;
-    };
-  }, [dispatch, userId]);
+  const { typeOptions, stateOptions, statusOptions } = useListingOptions({ statuses: true });
 
   const typeTitle = labelOf(typeOptions, form.propertyTypeId || null);
   // The labels and the room fields go by the type id alone; validation also by its title.
@@ -255,7 +216,7 @@ export function EditProperty() {
             onDocuments={() => void pick(selectEditDocument)}
             disabled={busy}
           />
-          <Section title="Property Status*">
+          <FormSection title="Property Status*">
             <Dropdown
               label="Property Status"
               placeholder="Select Property Status"
@@ -266,8 +227,8 @@ export function EditProperty() {
               onClose={closeDropdowns}
               onSelect={(value) => set('statusId', value)}
             />
-          </Section>
-          <Section title="Property Type*">
+          </FormSection>
+          <FormSection title="Property Type*">
             <Dropdown
               label="Property Type"
               placeholder="Select Property Type"
@@ -279,16 +240,16 @@ export function EditProperty() {
               onSelect={chooseType}
             />
             <FieldError message={errors.propertyType} />
-          </Section>
-          <Field message={errors.address}>
+          </FormSection>
+          <FormField message={errors.address}>
             <CustomTextInput
               label="Property Address*"
               value={form.address}
               onChangeText={(text) => set('address', text)}
               {...focusField}
             />
-          </Field>
-          <Field message={errors.description}>
+          </FormField>
+          <FormField message={errors.description}>
             <CustomTextInput
               label="Property Description*"
               value={form.description}
@@ -298,32 +259,32 @@ export function EditProperty() {
               textAlignVertical="top"
               {...focusField}
             />
-          </Field>
-          <Field message={errors.price}>
+          </FormField>
+          <FormField message={errors.price}>
             <CustomTextInput
               label="Price*"
               value={form.priceText}
               onChangeText={amount('priceText')}
               {...focusField}
             />
-          </Field>
-          <Field message={errors.sqft}>
+          </FormField>
+          <FormField message={errors.sqft}>
             <CustomTextInput
               label={roomless ? 'Area' : 'Area*'}
               value={form.areaText}
               onChangeText={amount('areaText')}
               {...focusField}
             />
-          </Field>
-          <Field message={errors.acerage}>
+          </FormField>
+          <FormField message={errors.acerage}>
             <CustomTextInput
               label={roomless ? 'Acreage*' : 'Acreage'}
               value={form.acreageText}
               onChangeText={amount('acreageText')}
               {...focusField}
             />
-          </Field>
-          <Field message={errors.builtYear}>
+          </FormField>
+          <FormField message={errors.builtYear}>
             <CustomTextInput
               label={roomless ? 'Year Built' : 'Year Built*'}
               keyboardType="numeric"
@@ -331,8 +292,8 @@ export function EditProperty() {
               onChangeText={(text) => set('yearText', text)}
               {...focusField}
             />
-          </Field>
-          <Section title="State*">
+          </FormField>
+          <FormSection title="State*">
             <Dropdown
               label="State"
               placeholder="Select State"
@@ -344,55 +305,35 @@ export function EditProperty() {
               onSelect={(value) => set('stateId', value)}
             />
             <FieldError message={errors.state} />
-          </Section>
-          <Field message={errors.city}>
+          </FormSection>
+          <FormField message={errors.city}>
             <CustomTextInput
               label="City*"
               value={form.city}
               onChangeText={(text) => set('city', text)}
               {...focusField}
             />
-          </Field>
-          <Field message={errors.postalCode}>
+          </FormField>
+          <FormField message={errors.postalCode}>
             <CustomTextInput
               label="Zip Code*"
               value={form.zipText}
               onChangeText={(text) => set('zipText', text)}
               {...focusField}
             />
-          </Field>
-          <Section title="Waterfront">
-            <RadioGroup
-              accessibilityLabel="Waterfront"
-              options={YES_NO}
-              defaultSelected={form.waterfront}
-              onSelect={(option) => set('waterfront', option === 'Yes' ? 'Yes' : 'No')}
-            />
-          </Section>
-          <Section title="Oceanfront">
-            <RadioGroup
-              accessibilityLabel="Oceanfront"
-              options={YES_NO}
-              defaultSelected={form.oceanfront}
-              onSelect={(option) => set('oceanfront', option === 'Yes' ? 'Yes' : 'No')}
-            />
-          </Section>
-          <Section title="Co-Brokerage*">
-            <RadioGroup
-              accessibilityLabel="Co-Brokerage"
-              options={COMMISSION_TYPES}
-              defaultSelected={form.coBrokerageType}
-              onSelect={(option) => set('coBrokerageType', option === '$' ? '$' : '%')}
-            />
-            <CustomTextInput
-              accessibilityLabel="Co-Brokerage amount"
-              placeholder=""
-              value={form.coBrokerageAmountText}
-              onChangeText={amount('coBrokerageAmountText')}
-              {...focusField}
-            />
-            <FieldError message={errors.commission} />
-          </Section>
+          </FormField>
+          <ListingChoices
+            waterfront={form.waterfront}
+            oceanfront={form.oceanfront}
+            coBrokerageType={form.coBrokerageType}
+            coBrokerageAmount={form.coBrokerageAmountText}
+            coBrokerageError={errors.commission}
+            onWaterfront={(value) => set('waterfront', value)}
+            onOceanfront={(value) => set('oceanfront', value)}
+            onCoBrokerageType={(value) => set('coBrokerageType', value)}
+            onCoBrokerageAmount={amount('coBrokerageAmountText')}
+            {...focusField}
+          />
           {roomless ? null : (
             <>
               <View>
@@ -458,30 +399,9 @@ export function EditProperty() {
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Typography size="16" font="medium" color="DarkBlue">
-        {title}
-      </Typography>
-      {children}
-    </View>
-  );
-}
-
-function Field({ message, children }: { message: string | undefined; children: ReactNode }) {
-  return (
-    <View>
-      {children}
-      <FieldError message={message} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.ScreenBg },
   form: { padding: 16, gap: 16 },
-  section: { gap: 8 },
   custom: { marginTop: 10 },
   footer: { padding: 16, backgroundColor: Colors.ScreenBg },
   update: { backgroundColor: Colors.DarkBlue },

@@ -8,7 +8,7 @@ import { formatPrice } from '../submit/formatPrice';
 import type { EditFormValues } from './editValidation';
 import { isRoomless } from './editValidation';
 
-export type YesNo = 'Yes' | 'No';
+import type { YesNo } from '../submit/submissionForm';
 
 /** A media entry of the edit screen: as loaded, or as the upload returned it. */
 export type EditMedia = MediaEntry & { url?: string | null; path?: string | null };

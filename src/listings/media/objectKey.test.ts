@@ -34,6 +34,18 @@ test.each([
     'uploads/deed_unknownUser_1700000000000.pdf',
     'uploads/deed.pdf_unknownUser_1700000000000.pdf',
   ],
+  [
+    '../../index.html',
+    42,
+    'uploads/.._.._index_42_1700000000000.html',
+    'uploads/.._.._index.html_42_1700000000000.html',
+  ],
+  [
+    'dir\\x.jpg',
+    42,
+    'uploads/dir_x_42_1700000000000.jpg',
+    'uploads/dir_x.jpg_42_1700000000000.jpg',
+  ],
 ])('%p by user %p: adding %p, editing %p', (name, user, adding, editing) => {
   expect(addingObjectKey(name, user, T)).toBe(adding);
   expect(editObjectKey(name, user, T)).toBe(editing);

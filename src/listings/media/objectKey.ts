@@ -21,13 +21,18 @@ export function userPartOf(userId: number | string | null | undefined): string {
   return part === '' ? 'unknownUser' : part;
 }
 
+// A picked name comes from outside: a "/" or a backslash in it would move the object out of
+// uploads/ (the URL resolves "..").
+const flatName = (name: string) => name.replace(/[/\\]/g, '_');
+
 /** The key of a file uploaded while adding a listing: the name without its extension. */
 export function addingObjectKey(
   name: string,
   userId: number | string | null | undefined,
   time: number,
 ): string {
-  return `${UPLOAD_PREFIX}${baseNameOf(name)}_${userPartOf(userId)}_${time}.${extensionOf(name)}`;
+  const flat = flatName(name);
+  return `${UPLOAD_PREFIX}${baseNameOf(flat)}_${userPartOf(userId)}_${time}.${extensionOf(flat)}`;
 }
 
 /** The key of a file uploaded on the edit screen: the full name, extension included. */
@@ -36,5 +41,6 @@ export function editObjectKey(
   userId: number | string | null | undefined,
   time: number,
 ): string {
-  return `${UPLOAD_PREFIX}${name}_${userPartOf(userId)}_${time}.${extensionOf(name)}`;
+  const flat = flatName(name);
+  return `${UPLOAD_PREFIX}${flat}_${userPartOf(userId)}_${time}.${extensionOf(flat)}`;
 }

@@ -6,7 +6,7 @@ import type { ListingMedia, UploadedMedia } from './listingMedia';
 import { freePhotoSlots } from './listingMedia';
 import { DOCUMENT_TYPES, isTooLarge, MAX_DOCUMENTS } from './mediaLimits';
 import type { UploadItem } from './uploadToS3';
-import { uploadToS3 } from './uploadToS3';
+import { readContents, uploadToS3 } from './uploadToS3';
 
 export interface PickContext {
   /** The media as they stand when the pick starts. */
@@ -42,10 +42,17 @@ function documentItem(file: PickedFile, now: number): UploadItem {
   };
 }
 
-/** Uploads one after another, so that the busy layer covers each upload in turn. */
+/**
+ * Uploads one after another, so that the busy layer covers each upload in turn. The next file
+ * is read once the current one has been, while it is sent: at most two files are held at a time.
+ */
 async function uploadInOrder(items: PickedItem[], context: PickContext): Promise<void> {
-  for (const { item, pickedUri } of items) {
-    const outcome = await uploadToS3(item, context.setBusy);
+  let next = items[0] ? readContents(items[0].item.uri) : null;
+  for (const [at, { item, pickedUri }] of items.entries()) {
+    const contents = next ?? readContents(item.uri);
+    const following = items[at + 1];
+    next = following ? readContents(following.item.uri, contents) : null;
+    const outcome = await uploadToS3(item, context.setBusy, contents);
     if (outcome.kind === 'uploaded') context.onUploaded(outcome.entry, pickedUri);
   }
 }

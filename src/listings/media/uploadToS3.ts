@@ -31,7 +31,7 @@ function signedInUserId(): number | '' | null {
 }
 
 async function put(
-  uri: string,
+  contents: Promise<Uint8Array>,
   name: string,
   type: string,
   key: string,
@@ -39,7 +39,7 @@ async function put(
 ): Promise<UploadOutcome> {
   let body: Uint8Array;
   try {
-    body = await services.fileReader.readBytes(uri);
+    body = await contents;
   } catch (failure) {
     services.log.error('Reading a file to upload failed', failure);
     return { kind: 'failed', reason: 'unreadable' };
@@ -61,18 +61,34 @@ async function put(
   };
 }
 
+const ignore = () => undefined;
+
+/**
+ * Reads a file's bytes, once `after` has settled when given (so that two reads do not slow each
+ * other down); a failure shows when the upload awaits them, not before.
+ */
+export function readContents(uri: string, after?: Promise<unknown>): Promise<Uint8Array> {
+  const contents = after
+    ? after.then(ignore, ignore).then(() => services.fileReader.readBytes(uri))
+    : services.fileReader.readBytes(uri);
+  contents.catch(ignore);
+  return contents;
+}
+
 /**
  * Uploads one file of a listing being added, under a key of its name without extension. Busy
  * is on while it runs and off again in every case; a failure is logged and adds nothing.
+ * `contents` lets a caller read the file ahead, while the previous upload is on its way.
  */
 export async function uploadToS3(
   file: UploadItem,
   setBusy: (busy: boolean) => void = () => undefined,
+  contents: Promise<Uint8Array> = readContents(file.uri),
 ): Promise<UploadOutcome> {
   setBusy(true);
   try {
     const key = addingObjectKey(file.name, signedInUserId(), services.clock.now());
-    return await put(file.uri, file.name, file.type, key, false);
+    return await put(contents, file.name, file.type, key, false);
   } finally {
     setBusy(false);
   }
@@ -84,5 +100,5 @@ export function uploadEditMediaToS3(
   isPrimary = true,
 ): Promise<UploadOutcome> {
   const key = editObjectKey(file.fileName, signedInUserId(), services.clock.now());
-  return put(file.uri, file.fileName, file.type, key, isPrimary);
+  return put(readContents(file.uri), file.fileName, file.type, key, isPrimary);
 }

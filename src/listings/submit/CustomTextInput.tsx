@@ -8,7 +8,8 @@ import { Typography } from '../../theme/Typography';
 
 export interface CustomTextInputProps {
   value: string;
-  onChangeText: (text: string) => void;
+  /** Left out for a field that is only read. */
+  onChangeText?: (text: string) => void;
   label?: string;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
@@ -18,6 +19,8 @@ export interface CustomTextInputProps {
   secureTextEntry?: boolean;
   multiline?: boolean;
   editable?: boolean;
+  /** "none" for addresses and passwords, which a capital would spoil. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Read by screen readers when the field has no visible label. */
   accessibilityLabel?: string;
 }
@@ -35,6 +38,7 @@ export function CustomTextInput({
   secureTextEntry,
   multiline = false,
   editable = true,
+  autoCapitalize,
   accessibilityLabel,
 }: CustomTextInputProps) {
   return (
@@ -56,6 +60,7 @@ export function CustomTextInput({
         secureTextEntry={secureTextEntry}
         multiline={multiline}
         editable={editable}
+        autoCapitalize={autoCapitalize}
         style={[styles.field, { height }]}
       />
     </View>

@@ -9,7 +9,7 @@ const ERROR_RED = '#C62828';
 export function FieldError({ message }: { message?: string }) {
   if (!message) return null;
   return (
-    <Typography size="12" font="regular" style={styles.error}>
+    <Typography size="12" font="regular" style={styles.error} accessibilityLiveRegion="polite">
       {message}
     </Typography>
   );

@@ -1,36 +1,27 @@
 import { CommonActions } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
-import { propertyTypes, subscribedStates } from '../../session/backend/masterData';
 import { navigationRef, useAppRoute } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../session/store';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { Header } from '../../theme/Header';
-import { Typography } from '../../theme/Typography';
 import { Dropdown } from '../../properties/search/Dropdown';
-import type { DropdownOption } from '../../properties/search/dropdownOptions';
-import { toOptions } from '../../properties/search/dropdownOptions';
 import { Container } from '../media/Container';
 import { CustomTextInput } from './CustomTextInput';
 import { FieldError } from './FieldError';
 import { formatPrice } from './formatPrice';
 import { isLandLikeType } from './landLikeType';
-import { RadioGroup } from './RadioGroup';
+import { FormField, FormSection } from './FormSection';
+import { ListingChoices } from './ListingChoices';
+import { useListingOptions } from './useListingOptions';
 import { saveListing } from './saveListing';
 import { SelectOption } from './SelectOption';
-import type {
-  CommissionType,
-  SubmissionErrorKey,
-  SubmissionErrors,
-  SubmissionForm,
-  YesNo,
-} from './submissionForm';
+import type { SubmissionErrorKey, SubmissionErrors, SubmissionForm } from './submissionForm';
 import {
   BATHROOMS_GUARD_MESSAGE,
   BEDROOMS_GUARD_MESSAGE,
@@ -43,8 +34,6 @@ import { buildSubmission } from './submissionRecord';
 
 const BEDROOM_CHIPS = ['1 Bed', '2 Bed', '3 Bed', '4 Bed', 'More'] as const;
 const BATHROOM_CHIPS = ['1 Bath', '2 Bath', '3 Bath', '4 Bath', 'More'] as const;
-const YES_NO: readonly YesNo[] = ['Yes', 'No'];
-const COMMISSION_TYPES: readonly CommissionType[] = ['%', '$'];
 
 type OpenList = 'type' | 'state' | null;
 
@@ -65,37 +54,12 @@ export function SubmitProperty() {
   const [errors, setErrors] = useState<SubmissionErrors>({});
   const [customBedrooms, setCustomBedrooms] = useState(false);
   const [customBathrooms, setCustomBathrooms] = useState(false);
-  const [typeOptions, setTypeOptions] = useState<DropdownOption[]>([]);
-  const [stateOptions, setStateOptions] = useState<DropdownOption[]>([]);
   const [openList, setOpenList] = useState<OpenList>(null);
   const [saving, setSaving] = useState(false);
   // The flag answers a second press at once, before the first press's render.
   const savingRef = useRef(false);
 
-  useEffect(() => {
-    let shown = true;
-    dispatch(propertyTypes())
-      .then((response) => {
-        if (shown) setTypeOptions(toOptions(response.data.result));
-      })
-      .catch((failure: unknown) => services.log.error('Loading property types failed', failure));
-    return () => {
-      shown = false;
-    };
-  }, [dispatch]);
-
-  useEffect(() => {
-    if (typeof userId !== 'number') return;
-    let shown = true;
-    dispatch(subscribedStates(userId))
-      .then((response) => {
-        if (shown) setStateOptions(toOptions(response.data.result));
-      })
-      .catch((failure: unknown) => services.log.error('Loading subscribed states failed', failure));
-    return () => {
-      shown = false;
-    };
-  }, [dispatch, userId]);
+  const { typeOptions, stateOptions } = useListingOptions({ statuses: false });
 
   const landLike = isLandLikeType(form.propertyType);
   const set = <K extends keyof SubmissionForm>(key: K, value: SubmissionForm[K]) =>
@@ -181,7 +145,7 @@ export function SubmitProperty() {
       <Container>
         {/* The container closes the keyboard on a tap outside the fields; a dropdown's list closes on a tap beside it. */}
         <View style={styles.form}>
-          <Section title="Property Type*">
+          <FormSection title="Property Type*">
             <Dropdown
               label="Property Type"
               placeholder="Select Property Type"
@@ -193,62 +157,62 @@ export function SubmitProperty() {
               onSelect={(value) => set('propertyType', value)}
             />
             <FieldError message={errors.propertyType} />
-          </Section>
-          <Field message={errors.propertyPrice}>
+          </FormSection>
+          <FormField message={errors.propertyPrice}>
             <CustomTextInput
               label="Property Price*"
               placeholder="$ Price"
               value={form.price}
               onChangeText={amountField('price')}
             />
-          </Field>
-          <Field message={errors.area}>
+          </FormField>
+          <FormField message={errors.area}>
             <CustomTextInput
               label={landLike ? 'Area' : 'Area*'}
               placeholder="Sq.Ft"
               value={form.area}
               onChangeText={amountField('area')}
             />
-          </Field>
-          <Field message={errors.acreage}>
+          </FormField>
+          <FormField message={errors.acreage}>
             <CustomTextInput
               label={landLike ? 'Acreage*' : 'Acreage'}
               placeholder="e.g. 1.5"
               value={form.acreage}
               onChangeText={amountField('acreage')}
             />
-          </Field>
-          <Field message={errors.builtYear}>
+          </FormField>
+          <FormField message={errors.builtYear}>
             <CustomTextInput
               label={landLike ? 'Year Built' : 'Year Built*'}
               placeholder="Year Built"
               value={form.builtYear}
               onChangeText={(text) => set('builtYear', text)}
             />
-          </Field>
-          <Field message={errors.address}>
+          </FormField>
+          <FormField message={errors.address}>
             <CustomTextInput
               label="Address*"
               placeholder="Address"
               value={form.address}
               onChangeText={(text) => set('address', text)}
             />
-          </Field>
+          </FormField>
           <CustomTextInput
             label="Address Line 2"
             placeholder="Address Line"
             value={form.addressLine2}
             onChangeText={(text) => set('addressLine2', text)}
           />
-          <Field message={errors.city}>
+          <FormField message={errors.city}>
             <CustomTextInput
               label="City*"
               placeholder="Enter City Name"
               value={form.city}
               onChangeText={(text) => set('city', text)}
             />
-          </Field>
-          <Section title="State*">
+          </FormField>
+          <FormSection title="State*">
             <Dropdown
               label="State"
               placeholder="Select State"
@@ -260,45 +224,26 @@ export function SubmitProperty() {
               onSelect={(value) => set('state', value)}
             />
             <FieldError message={errors.selectedState} />
-          </Section>
-          <Field message={errors.zipCode}>
+          </FormSection>
+          <FormField message={errors.zipCode}>
             <CustomTextInput
               label="Zip Code*"
               placeholder="Zip Code"
               value={form.zipCode}
               onChangeText={(text) => set('zipCode', text.replace(/\D/g, '').slice(0, 6))}
             />
-          </Field>
-          <Section title="Waterfront">
-            <RadioGroup
-              accessibilityLabel="Waterfront"
-              options={YES_NO}
-              defaultSelected={form.waterfront}
-              onSelect={(option) => set('waterfront', option === 'Yes' ? 'Yes' : 'No')}
-            />
-          </Section>
-          <Section title="Oceanfront">
-            <RadioGroup
-              accessibilityLabel="Oceanfront"
-              options={YES_NO}
-              defaultSelected={form.oceanfront}
-              onSelect={(option) => set('oceanfront', option === 'Yes' ? 'Yes' : 'No')}
-            />
-          </Section>
-          <Section title="Co-Brokerage*">
-            <RadioGroup
-              accessibilityLabel="Co-Brokerage"
-              options={COMMISSION_TYPES}
-              defaultSelected={form.coBrokerageType}
-              onSelect={(option) => set('coBrokerageType', option === '$' ? '$' : '%')}
-            />
-            <CustomTextInput
-              accessibilityLabel="Co-Brokerage amount"
-              value={form.coBrokerageAmount}
-              onChangeText={amountField('coBrokerageAmount')}
-            />
-            <FieldError message={errors.coBrokerageAmount} />
-          </Section>
+          </FormField>
+          <ListingChoices
+            waterfront={form.waterfront}
+            oceanfront={form.oceanfront}
+            coBrokerageType={form.coBrokerageType}
+            coBrokerageAmount={form.coBrokerageAmount}
+            coBrokerageError={errors.coBrokerageAmount}
+            onWaterfront={(value) => set('waterfront', value)}
+            onOceanfront={(value) => set('oceanfront', value)}
+            onCoBrokerageType={(value) => set('coBrokerageType', value)}
+            onCoBrokerageAmount={amountField('coBrokerageAmount')}
+          />
           {landLike ? null : (
             <>
               <View>
@@ -354,30 +299,9 @@ export function SubmitProperty() {
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Typography size="16" font="medium" color="DarkBlue" accessibilityRole="header">
-        {title}
-      </Typography>
-      {children}
-    </View>
-  );
-}
-
-function Field({ message, children }: { message?: string; children: ReactNode }) {
-  return (
-    <View>
-      {children}
-      <FieldError message={message} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.ScreenBg },
   form: { padding: 16, gap: 16 },
-  section: { gap: 8 },
   custom: { marginTop: 12 },
   footer: { padding: 16, backgroundColor: Colors.ScreenBg },
 });

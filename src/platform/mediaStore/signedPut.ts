@@ -1,9 +1,10 @@
-import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
 
 import { redactText } from '../log/redact';
 import type { MediaObject, MediaStoreSettings, PutResult } from './mediaStore';
 import { objectUrl } from './objectUrl';
+import { requestBody } from './requestBody';
+import { Sha256 } from './sha256';
 
 // Parsed by hand: React Native's URL is partial, and a browser's may re-encode the path.
 function partsOf(url: string) {
@@ -85,7 +86,7 @@ export function createSignedPut(
       const answer = await fetch(location, {
         method: 'PUT',
         headers,
-        body: bytes,
+        body: requestBody(bytes),
         signal: abort.signal,
       });
       if (answer.ok) return { kind: 'stored', location };

@@ -11,9 +11,15 @@ import { maybeCompleteAuthSession, openAuthSessionAsync } from 'expo-web-browser
 import type { SignInClientFactory, SignInCredentials } from './signInClient';
 import { issuerUrl } from './signInClient';
 
-// On the web the login page comes back to the app in a popup; this hands the answer to the
-// window that opened it. Elsewhere it does nothing.
-maybeCompleteAuthSession();
+// On the web the login and logout pages come back to the app in a popup; this hands the answer
+// to the window that opened it. Elsewhere it does nothing.
+const completion = maybeCompleteAuthSession();
+
+/**
+ * Whether this window is such a popup. It must not start the app: after a logout it would
+ * restore the session the opener is removing.
+ */
+export const isAuthPopup = completion.type === 'success';
 
 function credentialsOf(tokens: {
   accessToken: string;
