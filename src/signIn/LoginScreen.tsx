@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../config/settings';
 import { requestUserPermission } from '../messaging/notifications';
@@ -62,7 +62,9 @@ function LoginScreenContent() {
       .catch((failure: unknown) => services.log.error('Opening the terms page failed', failure));
 
   return (
-    <View style={styles.screen}>
+    // Scrolls when the window is too short for the logo above the panel (the browser zoomed),
+    // instead of the panel covering the logo.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.upper}>
         <Image
           source={images.logo}
@@ -98,7 +100,7 @@ function LoginScreenContent() {
           </Typography>
         </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -106,7 +108,12 @@ export const LoginScreen = withProgress(LoginScreenContent);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.pink },
-  upper: { flex: 1, alignItems: 'center' },
+  content: { flexGrow: 1 },
+  upper: {
+    flex: 1,
+    alignItems: 'center',
+    minHeight: heightFromPercentage(20) + heightFromPercentage(30),
+  },
   logo: {
     width: widthFromPercentage(80),
     height: heightFromPercentage(30),
