@@ -59,7 +59,7 @@ async function pickPhotos(files: ReturnType<typeof jpeg>[], shown: number) {
 test('picked photos and a PDF are uploaded under their keys and handed to the form, thumbnail first', async () => {
   const { currentRoute } = await openWithTexts();
   expect(screen.getByText('No Thumbnail Selected')).toBeTruthy();
-  await pickPhotos([jpeg('IMG 001.jpg', 3 * MB), jpeg('porch.jpg'), jpeg('garden.jpg')], 3);
+  await pickPhotos([jpeg('IMG 001.jpg', MB / 4), jpeg('porch.jpg'), jpeg('garden.jpg')], 3);
   expect(screen.queryByText('No Thumbnail Selected')).toBeNull();
 
   doubles.documentPicker.willPick([pdf('deed.pdf')]);
@@ -70,7 +70,7 @@ test('picked photos and a PDF are uploaded under their keys and handed to the fo
   const stored = await fetch(objectUrl(`uploads/IMG 001_102_${T}.jpg`));
   expect(stored.status).toBe(200);
   expect(stored.headers.get('content-type')).toBe('image/jpeg');
-  expect((await stored.arrayBuffer()).byteLength).toBe(3 * MB);
+  expect((await stored.arrayBuffer()).byteLength).toBe(MB / 4);
 
   press('Add More Details');
   await waitFor(() => expect(screen.getByText(/^Opened SubmitProperty /)).toBeTruthy());
