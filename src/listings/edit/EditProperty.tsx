@@ -22,8 +22,8 @@ import { FieldError } from '../submit/FieldError';
 import { formatPrice } from '../submit/formatPrice';
 import { FormField, FormSection } from '../submit/FormSection';
 import { ListingChoices } from '../submit/ListingChoices';
+import { RoomCountField } from '../submit/RoomCountField';
 import { useListingOptions } from '../submit/useListingOptions';
-import { SelectOption } from '../submit/SelectOption';
 import type { CustomCounts, EditForm } from './editForm';
 import {
   CUSTOM_BATHROOMS_MESSAGE,
@@ -336,47 +336,37 @@ export function EditProperty() {
           />
           {roomless ? null : (
             <>
-              <View>
-                <SelectOption
-                  label="Bedrooms"
-                  options={COUNT_CHIPS}
-                  selected={form.bedrooms}
-                  onSelect={chooseCount('bedrooms')}
-                />
-                {counts.bedrooms.shown ? (
-                  <View style={styles.custom}>
-                    <CustomTextInput
-                      label="Specify Bedrooms*"
-                      keyboardType="numeric"
-                      value={counts.bedrooms.text}
-                      onChangeText={typeCustomCount('bedrooms')}
-                      {...focusField}
-                    />
-                  </View>
-                ) : null}
-                <FieldError message={errors.numberOfBedroom} />
-              </View>
-              <View>
-                <SelectOption
-                  label="Bathrooms"
-                  options={COUNT_CHIPS}
-                  selected={form.bathrooms}
-                  onSelect={chooseCount('bathrooms')}
-                />
-                {counts.bathrooms.shown ? (
-                  <View style={styles.custom}>
-                    <CustomTextInput
-                      label="Specify Bathrooms*"
-                      placeholder="Enter number of bathrooms"
-                      keyboardType="numeric"
-                      value={counts.bathrooms.text}
-                      onChangeText={typeCustomCount('bathrooms')}
-                      {...focusField}
-                    />
-                  </View>
-                ) : null}
-                <FieldError message={errors.numberOfBathroom} />
-              </View>
+              <RoomCountField
+                label="Bedrooms"
+                chips={COUNT_CHIPS}
+                selected={form.bedrooms}
+                onSelect={chooseCount('bedrooms')}
+                custom={{
+                  shown: counts.bedrooms.shown,
+                  label: 'Specify Bedrooms*',
+                  keyboardType: 'numeric',
+                  value: counts.bedrooms.text,
+                  onChangeText: typeCustomCount('bedrooms'),
+                }}
+                error={errors.numberOfBedroom}
+                {...focusField}
+              />
+              <RoomCountField
+                label="Bathrooms"
+                chips={COUNT_CHIPS}
+                selected={form.bathrooms}
+                onSelect={chooseCount('bathrooms')}
+                custom={{
+                  shown: counts.bathrooms.shown,
+                  label: 'Specify Bathrooms*',
+                  placeholder: 'Enter number of bathrooms',
+                  keyboardType: 'numeric',
+                  value: counts.bathrooms.text,
+                  onChangeText: typeCustomCount('bathrooms'),
+                }}
+                error={errors.numberOfBathroom}
+                {...focusField}
+              />
             </>
           )}
         </View>
@@ -402,7 +392,6 @@ export function EditProperty() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.ScreenBg },
   form: { padding: 16, gap: 16 },
-  custom: { marginTop: 10 },
   footer: { padding: 16, backgroundColor: Colors.ScreenBg },
   update: { backgroundColor: Colors.DarkBlue },
   updateLabel: { color: Colors.whiteColor, fontWeight: 'bold' },

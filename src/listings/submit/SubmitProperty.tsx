@@ -18,9 +18,9 @@ import { formatPrice } from './formatPrice';
 import { isLandLikeType } from './landLikeType';
 import { FormField, FormSection } from './FormSection';
 import { ListingChoices } from './ListingChoices';
+import { RoomCountField } from './RoomCountField';
 import { useListingOptions } from './useListingOptions';
 import { saveListing } from './saveListing';
-import { SelectOption } from './SelectOption';
 import type { SubmissionErrorKey, SubmissionErrors, SubmissionForm } from './submissionForm';
 import {
   BATHROOMS_GUARD_MESSAGE,
@@ -246,43 +246,33 @@ export function SubmitProperty() {
           />
           {landLike ? null : (
             <>
-              <View>
-                <SelectOption
-                  label="No. of Bedrooms*"
-                  options={BEDROOM_CHIPS}
-                  onSelect={chooseCount('bedrooms', 'bedrooms', setCustomBedrooms)}
-                />
-                {customBedrooms ? (
-                  <View style={styles.custom}>
-                    <CustomTextInput
-                      label="Specify Bedrooms*"
-                      placeholder="Enter number of bedrooms"
-                      keyboardType="numeric"
-                      value={form.bedrooms}
-                      onChangeText={typeBedrooms}
-                    />
-                  </View>
-                ) : null}
-                <FieldError message={errors.bedrooms} />
-              </View>
-              <View>
-                <SelectOption
-                  label="No. of Bathrooms*"
-                  options={BATHROOM_CHIPS}
-                  onSelect={chooseCount('bathrooms', 'balconies', setCustomBathrooms)}
-                />
-                {customBathrooms ? (
-                  <View style={styles.custom}>
-                    <CustomTextInput
-                      label="Specify Bathrooms*"
-                      placeholder="Enter number of bathrooms"
-                      value={form.bathrooms}
-                      onChangeText={typeBathrooms}
-                    />
-                  </View>
-                ) : null}
-                <FieldError message={errors.balconies} />
-              </View>
+              <RoomCountField
+                label="No. of Bedrooms*"
+                chips={BEDROOM_CHIPS}
+                onSelect={chooseCount('bedrooms', 'bedrooms', setCustomBedrooms)}
+                custom={{
+                  shown: customBedrooms,
+                  label: 'Specify Bedrooms*',
+                  placeholder: 'Enter number of bedrooms',
+                  keyboardType: 'numeric',
+                  value: form.bedrooms,
+                  onChangeText: typeBedrooms,
+                }}
+                error={errors.bedrooms}
+              />
+              <RoomCountField
+                label="No. of Bathrooms*"
+                chips={BATHROOM_CHIPS}
+                onSelect={chooseCount('bathrooms', 'balconies', setCustomBathrooms)}
+                custom={{
+                  shown: customBathrooms,
+                  label: 'Specify Bathrooms*',
+                  placeholder: 'Enter number of bathrooms',
+                  value: form.bathrooms,
+                  onChangeText: typeBathrooms,
+                }}
+                error={errors.balconies}
+              />
             </>
           )}
         </View>
@@ -302,6 +292,5 @@ export function SubmitProperty() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.ScreenBg },
   form: { padding: 16, gap: 16 },
-  custom: { marginTop: 12 },
   footer: { padding: 16, backgroundColor: Colors.ScreenBg },
 });
