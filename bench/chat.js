@@ -10,7 +10,6 @@
 // BENCH_CHAT_PORT (4427 unless told). BENCH_CHAT_REUSE_E2E=1 reuses the journeys' export in
 // dist/ instead, served on the journeys' port, which that export points at.
 // A benchmark: it fails when the export, the stack or a page fails, never on a figure.
-const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
@@ -20,6 +19,7 @@ const { chromiumPath } = require('../e2e/chromiumPath');
 const { connectHub } = require('../e2e/hub');
 const { use } = require('../e2e/playwright.config');
 const e2eStack = require('../e2e/stackOrigin');
+const { exportWeb, serve } = require('./webStack');
 
 const ROOT = path.resolve(__dirname, '..');
 const REUSE = process.env.BENCH_CHAT_REUSE_E2E === '1';
@@ -42,35 +42,6 @@ const { ana, ben, carla } = AGENTS;
 // The long chat is Ana's with Carla; the timed sends go between Ana and Ben, on a chat that
 // starts empty. A direct chat's id puts the larger user id first.
 const ANA_CARLA_CHAT = `messages/${carla.userId}_${ana.userId}/chats`;
-
-function exportWeb() {
-  console.log('Exporting the app for the web...');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_DIR],
-    {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_STACK_URL: ORIGIN },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error('The web export failed');
-}
-
-async function serve() {
-  const server = spawn(process.execPath, [path.join(ROOT, 'stack', 'server.js')], {
-    cwd: ROOT,
-    env: { ...process.env, STACK_MODE: 'test', STACK_PORT: String(PORT), STACK_WEB_DIR: WEB_DIR },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`The stack stopped (${code})`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) resolve();
-    });
-  });
-  return server;
-}
 
 const iso = (millis) => new Date(millis).toISOString();
 
@@ -306,8 +277,8 @@ function contextOptions() {
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 async function main() {
-  if (!REUSE) exportWeb();
-  const server = await serve();
+  if (!REUSE) exportWeb({ outDir: WEB_DIR, origin: ORIGIN });
+  const server = await serve({ port: PORT, webDir: WEB_DIR });
   const browser = await chromium.launch({ ...use.launchOptions, executablePath: chromiumPath() });
   try {
     const reset = await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });

@@ -8,7 +8,7 @@
 // It exports the web build to bench/out/upload and serves it through a test-mode stack on
 // BENCH_UPLOAD_PORT (4428 unless told). BENCH_UPLOAD_REUSE_E2E=1 reuses the journeys' export in
 // dist/ instead, served on the journeys' port, which that export points at.
-const { spawn, spawnSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -21,6 +21,7 @@ const { use } = require('../e2e/playwright.config');
 const e2eStack = require('../e2e/stackOrigin');
 // The stand-in's bucket and the key pair it accepts, which the app's media settings default to.
 const { MEDIA_BUCKET } = require('../stack/s3/config');
+const { exportWeb, serve } = require('./webStack');
 
 const ROOT = path.resolve(__dirname, '..');
 const REUSE = process.env.BENCH_UPLOAD_REUSE_E2E === '1';
@@ -34,35 +35,6 @@ const PHOTOS = 4;
 const PHOTO_BYTES = 3 * 1024 * 1024;
 const VIEWPORT = { width: 412, height: 915 };
 const WAIT_MS = 60000;
-
-function exportWeb() {
-  console.log('Exporting the app for the web...');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_DIR],
-    {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_STACK_URL: ORIGIN },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error('The web export failed');
-}
-
-async function serve() {
-  const server = spawn(process.execPath, [path.join(ROOT, 'stack', 'server.js')], {
-    cwd: ROOT,
-    env: { ...process.env, STACK_MODE: 'test', STACK_PORT: String(PORT), STACK_WEB_DIR: WEB_DIR },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`The stack stopped (${code})`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) resolve();
-    });
-  });
-  return server;
-}
 
 /** Four photos of 3 MB each, a JPEG start and random contents, the same for browser and curl. */
 function makePhotos(folder) {
@@ -167,9 +139,9 @@ function curlRun(photos, run) {
 }
 
 async function main() {
-  if (!REUSE) exportWeb();
+  if (!REUSE) exportWeb({ outDir: WEB_DIR, origin: ORIGIN });
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-upload-'));
-  const server = await serve();
+  const server = await serve({ port: PORT, webDir: WEB_DIR });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: use.launchOptions.args,

@@ -3,7 +3,6 @@
 // prints, per JS file, its raw and gzip bytes and whether the page loads it before the sign-in
 // screen's text shows; the median time to that text; and both ratios to the floor.
 // A benchmark: it fails when an export or a page fails, never on a figure.
-const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -11,8 +10,8 @@ const { chromium } = require('playwright-core');
 
 const { chromiumPath } = require('../e2e/chromiumPath');
 const { use } = require('../e2e/playwright.config');
+const { exportWeb, serve } = require('./webStack');
 
-const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
 const FIRST_SCREEN_TEXT = 'Log In';
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -37,17 +36,13 @@ function outDir(target) {
   return path.join(OUT, target.name);
 }
 
-function exportWeb(target) {
-  console.log(`Exporting the ${target.name} for the web...`);
-  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir(target)];
-  if (target.project !== '.') args.push(target.project);
-  const result = spawnSync('npx', args, {
-    cwd: ROOT,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_STACK_URL: originOf(target) },
-    stdio: ['ignore', 'ignore', 'inherit'],
+const exportTarget = (target) =>
+  exportWeb({
+    outDir: outDir(target),
+    origin: originOf(target),
+    project: target.project,
+    name: target.name,
   });
-  if (result.status !== 0) throw new Error(`The ${target.name}'s web export failed`);
-}
 
 /** Every JS file of an export, keyed by its path under the site root. */
 function jsFiles(target) {
@@ -68,22 +63,13 @@ function jsFiles(target) {
 }
 
 /** The stack serves either export at `/`, as it serves the journeys' build. */
-async function serve(target) {
-  const server = spawn(process.execPath, [path.join(ROOT, 'stack', 'server.js')], {
-    cwd: ROOT,
-    env: { ...process.env, STACK_PORT: String(target.port), STACK_WEB_DIR: outDir(target) },
-    stdio: ['ignore', 'pipe', 'inherit'],
+const serveTarget = (target) =>
+  serve({
+    port: target.port,
+    webDir: outDir(target),
+    testMode: false,
+    name: `${target.name}'s server`,
   });
-  await new Promise((resolve, reject) => {
-    server.once('exit', (code) =>
-      reject(new Error(`The ${target.name}'s server stopped (${code})`)),
-    );
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) resolve();
-    });
-  });
-  return server;
-}
 
 async function freshPage(browser) {
   // The journeys' permissions: an agent who allowed notifications.
@@ -232,12 +218,12 @@ async function measure(browser, target) {
 }
 
 async function main() {
-  for (const target of TARGETS) exportWeb(target);
+  for (const target of TARGETS) exportTarget(target);
 
   const servers = [];
   const browser = await chromium.launch({ ...use.launchOptions, executablePath: chromiumPath() });
   try {
-    for (const target of TARGETS) servers.push(await serve(target));
+    for (const target of TARGETS) servers.push(await serveTarget(target));
     const results = [];
     for (const target of TARGETS) results.push(await measure(browser, target));
     results[0].home = await returningHome(browser, TARGETS[0]);
