@@ -25,6 +25,11 @@ export const queryKeys = {
     ['friendsList', userId, caller] as const,
   wishlist: (userId: SessionUserId) => ['wishlist', userId] as const,
   propertyDetails: (propertyId: number) => ['propertyDetails', propertyId] as const,
+  /** The backend's fixed lists, the same for every agent. */
+  propertyTypes: () => ['propertyTypes'] as const,
+  propertyStatuses: () => ['propertyStatuses'] as const,
+  /** The states one agent subscribes to, by the sign-in's agent id. */
+  subscribedStates: (agentId: number | null) => ['subscribedStates', agentId] as const,
 };
 
 /** Every entry of one kind, to refetch or invalidate it whoever it belongs to. */

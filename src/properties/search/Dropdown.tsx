@@ -1,11 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { Typography } from '../../theme/Typography';
-import type { DropdownOption } from './dropdownOptions';
+import type { DropdownOption, OptionsLoad } from './dropdownOptions';
 import { labelOf } from './dropdownOptions';
 
 export interface DropdownFieldProps {
@@ -86,6 +94,36 @@ export interface DropdownListProps {
   direction?: 'down' | 'up';
   onClose: () => void;
   onSelect: (value: string) => void;
+  /** How the options' load went, for lists that come from the backend. */
+  load?: OptionsLoad;
+}
+
+/** What an open list shows instead of its options while they load, or after they failed. */
+function LoadState({ load }: { load: OptionsLoad }) {
+  if (load.state === 'loading') {
+    return (
+      <View style={styles.state}>
+        <ActivityIndicator color={Colors.pink} accessibilityLabel={`Loading ${load.what}`} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.state}>
+      <Typography size="14" font="regular" color="TextColor">
+        {`Could not load ${load.what}.`}
+      </Typography>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={load.retry}
+        style={styles.retry}
+      >
+        <Typography size="14" font="medium" color="pink">
+          Retry
+        </Typography>
+      </Pressable>
+    </View>
+  );
 }
 
 /**
@@ -101,6 +139,7 @@ export function DropdownList({
   direction = 'down',
   onClose,
   onSelect,
+  load,
 }: DropdownListProps) {
   const window = useWindowDimensions();
   const place: ViewStyle = anchor
@@ -124,6 +163,7 @@ export function DropdownList({
         testID={`${label} options`}
       >
         <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+          {load && load.state !== 'ready' && options.length === 0 && <LoadState load={load} />}
           {options.map((option) => {
             const selected = option.value === value;
             return (
@@ -153,10 +193,10 @@ export function DropdownList({
 }
 
 export type DropdownProps = Omit<DropdownFieldProps, 'onMeasure'> &
-  Pick<DropdownListProps, 'onSelect' | 'direction'>;
+  Pick<DropdownListProps, 'onSelect' | 'direction' | 'load'>;
 
 /** A pressable field that opens its options as a list of choices over the screen. */
-export function Dropdown({ onSelect, direction, ...field }: DropdownProps) {
+export function Dropdown({ onSelect, direction, load, ...field }: DropdownProps) {
   const [anchor, setAnchor] = useState<DropdownAnchor | null>(null);
   return (
     <>
@@ -177,6 +217,7 @@ export function Dropdown({ onSelect, direction, ...field }: DropdownProps) {
           direction={direction}
           onClose={field.onClose}
           onSelect={onSelect}
+          load={load}
         />
       </Modal>
     </>
@@ -211,5 +252,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   option: { paddingVertical: 12, paddingHorizontal: 12 },
+  state: { alignItems: 'center', gap: 8, paddingVertical: 16, paddingHorizontal: 12 },
+  retry: { paddingVertical: 6, paddingHorizontal: 16 },
   selected: { backgroundColor: Colors.lightPink },
 });

@@ -1,0 +1,97 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { services } from '../../platform/services';
+import { propertyStatus, propertyTypes, subscribedStates } from '../../session/backend/masterData';
+import { queryKeys } from '../../session/queryKeys';
+import { useAppDispatch, useAppSelector } from '../../session/store';
+import type { DropdownOption, OptionsLoad } from '../search/dropdownOptions';
+import { readOptions } from '../search/dropdownOptions';
+
+/** A backend list that is not a list is a failed load, never an empty one. */
+export class NotAListError extends Error {
+  constructor(what: string) {
+    super(`The ${what} answer is not a list`);
+    this.name = 'NotAListError';
+  }
+}
+
+/** The options of one master list's answer; holes are dropped and logged. */
+export function optionsOf(result: unknown, what: string): DropdownOption[] {
+  if (!Array.isArray(result)) throw new NotAListError(what);
+  const { options, dropped } = readOptions(result);
+  if (dropped > 0) services.log.warn(`Dropped ${dropped} ${what} rows without an id or a title`);
+  return options;
+}
+
+// The lists change with a release of the backend, not while the app is open.
+const MASTER_STALE_MS = 30 * 60 * 1000;
+
+export interface MasterOptions {
+  options: DropdownOption[];
+  load: OptionsLoad;
+}
+
+function useMasterList(
+  what: string,
+  queryKey: readonly unknown[],
+  load: (() => Promise<unknown>) | null,
+): MasterOptions {
+  const query = useQuery({
+    queryKey,
+    queryFn: async () => {
+      try {
+        return optionsOf(await load!(), what);
+      } catch (failure) {
+        services.log.error(`Loading ${what} failed`, failure);
+        throw failure;
+      }
+    },
+    enabled: load !== null,
+    staleTime: MASTER_STALE_MS,
+    retry: 1,
+  });
+  const state = query.isError ? 'failed' : query.isSuccess ? 'ready' : 'loading';
+  return {
+    options: query.data ?? [],
+    load: { state, what, retry: () => void query.refetch() },
+  };
+}
+
+export function usePropertyTypeOptions(): MasterOptions {
+  const dispatch = useAppDispatch();
+  return useMasterList('property types', queryKeys.propertyTypes(), async () => {
+    const response = await dispatch(propertyTypes());
+    return response.data.result;
+  });
+}
+
+export function usePropertyStatusOptions({ enabled = true } = {}): MasterOptions {
+  const dispatch = useAppDispatch();
+  return useMasterList(
+    'property statuses',
+    queryKeys.propertyStatuses(),
+    enabled
+      ? async () => {
+          const response = await dispatch(propertyStatus());
+          return response.data.result;
+        }
+      : null,
+  );
+}
+
+/** The states the agent subscribes to; asked only once the agent's id is known. */
+export function useSubscribedStateOptions(): MasterOptions {
+  const dispatch = useAppDispatch();
+  const agentId = useAppSelector((state) => state.authReducer.userId);
+  const known = typeof agentId === 'number' ? agentId : null;
+  return useMasterList(
+    'states',
+    queryKeys.subscribedStates(known),
+    known === null
+      ? null
+      : async () => {
+          const response = await dispatch(subscribedStates(known));
+          return response.data.result;
+        },
+  );
+}
