@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AppStackParamList } from '../session/navigation/routes';
 import { APP_ROUTES, ROUTES } from '../session/navigation/routes';
-import { PendingScreen } from './PendingScreen';
 import { SCREENS } from './screens';
 import { TabNavigator } from './TabNavigator';
 
@@ -15,7 +14,7 @@ export function AppStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={name === ROUTES.tabStack ? TabNavigator : (SCREENS[name] ?? PendingScreen)}
+          component={name === ROUTES.tabStack ? TabNavigator : SCREENS[name]}
         />
       ))}
     </Stack.Navigator>

@@ -7,7 +7,6 @@ import { ROUTES, TAB_ROUTES } from '../session/navigation/routes';
 import { useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { heightFromPercentage, screenHeight } from '../theme/scaling';
-import { PendingScreen } from './PendingScreen';
 import { SCREENS } from './screens';
 import { isTabletWidth, tabBarHeightPercent, tabLabelWidth } from './tabBarLayout';
 import { TabIcon } from './TabIcon';
@@ -44,7 +43,7 @@ export function TabNavigator() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={SCREENS[tab.name] ?? PendingScreen}
+          component={SCREENS[tab.name]}
           options={{
             tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ focused }) => (

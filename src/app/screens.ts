@@ -23,17 +23,19 @@ import { PopularProperty } from '../properties/popular/PopularProperty';
 import { SearchScreen } from '../properties/search/SearchScreen';
 import { TrendingData } from '../properties/TrendingData';
 import { Wishlist } from '../properties/wishlist/Wishlist';
-import type { RouteName } from '../session/navigation/routes';
+import type { AppRouteName, TabRouteName } from '../session/navigation/routes';
 import { ROUTES } from '../session/navigation/routes';
 import { lazyScreen } from './lazyScreen';
 
-// The screen each route shows, once it is built; a route missing here shows a pending screen
-// with its header and title. Screens read their navigation and parameters through hooks, so
+/** Every route that shows a screen: the app stack's and the tabs', less the tab navigator. */
+export type ScreenRouteName = Exclude<AppRouteName, 'tabStack'> | TabRouteName;
+
+// The screen each route shows; a route without one fails the type check. Screens read their navigation and parameters through hooks, so
 // they take no props. They load with the app stack, never before the sign-in screen. The web
 // export puts every module that two split chunks share into one file that loads before the
 // first screen, so the screens split as one chunk; only the conversation, with the chat view,
 // is a chunk of its own.
-export const SCREENS: Partial<Record<RouteName, ComponentType>> = {
+export const SCREENS: Record<ScreenRouteName, ComponentType> = {
   [ROUTES.home]: HomeScreen,
   [ROUTES.friends]: FriendsScreen,
   [ROUTES.search]: SearchScreen,
