@@ -2,7 +2,11 @@
 // the floors beneath it; nothing imports app/ but index.ts; no import cycle anywhere.
 // Run it with `npm run lint:deps`, which checks the native and the web resolution both.
 
-const FEATURES = '(properties|messaging|home|signIn|listings|account)';
+// The feature folders, highest first: a feature imports only the features of the rows beneath
+// its own, never one of its own row or above it.
+const FEATURE_ROWS = [['account'], ['listings', 'home', 'signIn'], ['properties'], ['messaging']];
+const FEATURES = `(${FEATURE_ROWS.flat().join('|')})`;
+const GROUND = 'session|theme|platform|config';
 
 const floor = (name, comment, from, allowed) => ({
   name,
@@ -46,12 +50,19 @@ module.exports = {
       '^src/session/',
       '^src/(session|theme|platform|config)/',
     ),
-    floor(
-      'feature-floor',
-      'A feature may use another feature and the floors below, never app/.',
-      `^src/${FEATURES}/`,
-      `^src/(${FEATURES.slice(1, -1)}|session|theme|platform|config)/`,
-    ),
+    ...FEATURE_ROWS.flatMap((row, index) => {
+      const beneath = FEATURE_ROWS.slice(index + 1).flat();
+      return row.map((feature) =>
+        floor(
+          `${feature}-floor`,
+          beneath.length > 0
+            ? `${feature} may use ${beneath.join(', ')} and the floors below, never app/.`
+            : `${feature} stands on the floors below the features only.`,
+          `^src/${feature}/`,
+          `^src/(${[feature, ...beneath, GROUND].join('|')})/`,
+        ),
+      );
+    }),
     {
       name: 'app-on-top',
       comment: 'Only the entry imports the root composition.',

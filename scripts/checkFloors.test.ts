@@ -18,27 +18,28 @@ function check(baseDir: string): { status: number | null; violations: Violation[
   return { status: run.status, violations: JSON.parse(run.stdout) as Violation[] };
 }
 
-test('a downward import is found in both resolutions, a cycle through a .web.ts file in the web one', () => {
+test('an import into a higher floor or a feature row not beneath is found in both resolutions, a cycle through a .web.ts file in the web one', () => {
   const { status, violations } = check(join(__dirname, 'floorsFixture'));
   expect(status).toBe(1);
-  expect(violations).toEqual([
+  const upward = (resolution: string) => [
+    { resolution, rule: 'home-floor', from: 'src/home/shelf.ts', to: 'src/listings/form.ts' },
     {
-      resolution: 'native',
-      rule: 'session-floor',
-      from: 'src/session/store.ts',
-      to: 'src/home/feed.ts',
+      resolution,
+      rule: 'properties-floor',
+      from: 'src/properties/price.ts',
+      to: 'src/home/card.ts',
     },
+    { resolution, rule: 'session-floor', from: 'src/session/store.ts', to: 'src/home/feed.ts' },
+  ];
+  expect(violations).toEqual([
+    ...upward('native'),
+    upward('web')[0],
     {
       resolution: 'web',
       rule: 'no-cycle',
       from: 'src/platform/push/devicePush.web.ts',
       to: 'src/platform/registry.ts -> src/platform/push/devicePush.web.ts',
     },
-    {
-      resolution: 'web',
-      rule: 'session-floor',
-      from: 'src/session/store.ts',
-      to: 'src/home/feed.ts',
-    },
+    ...upward('web').slice(1),
   ]);
 }, 30000);

@@ -1,0 +1,3 @@
+import { card } from '../home/card';
+
+export const price = card;
