@@ -1,7 +1,8 @@
 // `npm run bench:chat`: the chat over the stack's local hub, in two Chromium contexts signed in
 // as two seeded agents. It prints
-//   - the time from pressing send in one browser to the text showing in the other, p50 and p95
-//     over BENCH_CHAT_MESSAGES messages (100 unless told);
+//   - the time from pressing send in one browser to the text showing in the other's open
+//     conversation, p50 and p95 over BENCH_CHAT_MESSAGES messages (100 unless told), in an empty
+//     conversation and in one that holds 1,000 messages, and the ratio of the two p95s;
 //   - the time to open the chat list with 200 contacts and 50 groups, and a conversation that
 //     holds 1,000 messages, both seeded through the hub beforehand;
 //   - which scripts hold the Firestore SDK and the chat view, and whether the first load (the
@@ -9,7 +10,8 @@
 // It exports the web build to bench/out/chat and serves it through a test-mode stack on
 // BENCH_CHAT_PORT (4427 unless told). BENCH_CHAT_REUSE_E2E=1 reuses the journeys' export in
 // dist/ instead, served on the journeys' port, which that export points at.
-// A benchmark: it fails when the export, the stack or a page fails, never on a figure.
+// It fails when the export, the stack or a page fails, and when the long conversation's p95 is
+// more than BENCH_CHAT_MAX_RATIO (2.0 unless told) times the empty one's; the goal is 1.3.
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
@@ -32,6 +34,8 @@ const CONTACTS = 200;
 const GROUPS = 50;
 const VIEWPORT = { width: 412, height: 915 };
 const WAIT_MS = 60000;
+const MAX_RATIO = Number(process.env.BENCH_CHAT_MAX_RATIO || 2.0);
+const GOAL_RATIO = 1.3;
 // Strings that only the library's own code holds, to find the script it was bundled into.
 const LIBRARIES = [
   { name: 'Firestore SDK', marker: 'firestore.googleapis.com' },
@@ -39,8 +43,8 @@ const LIBRARIES = [
 ];
 
 const { ana, ben, carla } = AGENTS;
-// The long chat is Ana's with Carla; the timed sends go between Ana and Ben, on a chat that
-// starts empty. A direct chat's id puts the larger user id first.
+// The long chat is Ana's with Carla; the other timed sends go between Ana and Ben, on a chat
+// that starts empty. A direct chat's id puts the larger user id first.
 const ANA_CARLA_CHAT = `messages/${carla.userId}_${ana.userId}/chats`;
 
 const iso = (millis) => new Date(millis).toISOString();
@@ -160,7 +164,7 @@ function percentile(values, share) {
 }
 
 // In the receiving page: notes, on the page's clock (epoch milliseconds), when a node holding
-// the awaited text is added.
+// the awaited text is added to the open conversation (not to the chat list beneath it).
 function watchForText() {
   window.__benchSeen = {};
   window.__benchAwaited = null;
@@ -182,7 +186,11 @@ function watchForText() {
         return;
       }
     }
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }).observe(document.querySelector('[data-testid="GC_WRAPPER"]'), {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
 }
 
 // In the sending page: the moment of each press, on the page's clock.
@@ -276,7 +284,17 @@ function contextOptions() {
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 
+/** A new agent on the chat tab, in the conversation with `partner`. */
+async function openConversation(browser, agent, partner) {
+  const opened = await openAgent(browser, agent, contextOptions());
+  await opened.page.getByRole('tab', { name: 'Chat' }).click();
+  await opened.page.getByRole('button', { name: `Chat with ${partner.name}` }).click();
+  await opened.page.getByPlaceholder('Write a message...').waitFor({ timeout: WAIT_MS });
+  return opened;
+}
+
 async function main() {
+  let ratio = 0;
   if (!REUSE) exportWeb({ outDir: WEB_DIR, origin: ORIGIN });
   const server = await serve({ port: PORT, webDir: WEB_DIR });
   const browser = await chromium.launch({ ...use.launchOptions, executablePath: chromiumPath() });
@@ -296,22 +314,35 @@ async function main() {
     await anaAgent.page.getByRole('button', { name: `Chat with ${ben.name}` }).click();
     await anaAgent.page.getByPlaceholder('Write a message...').waitFor({ timeout: WAIT_MS });
 
-    const benAgent = await openAgent(browser, ben, contextOptions());
-    await benAgent.page.getByRole('tab', { name: 'Chat' }).click();
-    await benAgent.page.getByRole('button', { name: `Chat with ${ana.name}` }).click();
-    await benAgent.page.getByPlaceholder('Write a message...').waitFor({ timeout: WAIT_MS });
-
-    console.log(`Sending ${MESSAGES} messages from Ana to Ben...`);
+    const benAgent = await openConversation(browser, ben, ana);
+    console.log(`Sending ${MESSAGES} messages from Ana to Ben, in an empty conversation...`);
     const latencies = await sendToShown(anaAgent.page, benAgent.page);
-    await anaAgent.context.close();
     await benAgent.context.close();
+
+    await anaAgent.page.getByRole('button', { name: 'Go back' }).click();
+    await anaAgent.page.getByRole('textbox', { name: 'Search' }).fill('');
+    await anaAgent.page.getByRole('button', { name: `Chat with ${carla.name}` }).click();
+    await newestInConversation(anaAgent.page).waitFor({ timeout: WAIT_MS });
+    const carlaAgent = await openConversation(browser, carla, ana);
+    await newestInConversation(carlaAgent.page).waitFor({ timeout: WAIT_MS });
+    console.log(`Sending ${MESSAGES} messages from Ana to Carla, after ${HISTORY} messages...`);
+    const longLatencies = await sendToShown(anaAgent.page, carlaAgent.page);
+    await anaAgent.context.close();
+    await carlaAgent.context.close();
 
     const holding = scriptsHolding();
     const loads = await firstLoads(browser);
 
     console.log('\nOver the local hub, in two Chromium contexts:');
+    const line = (what, times) =>
+      console.log(
+        `  send to shown in the other browser, ${what}, ${times.length} messages: p50 ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}, max ${ms(Math.max(...times))}`,
+      );
+    line('empty conversation', latencies);
+    line(`conversation of ${HISTORY} messages`, longLatencies);
+    ratio = percentile(longLatencies, 0.95) / percentile(latencies, 0.95);
     console.log(
-      `  send to shown in the other browser, ${latencies.length} messages: p50 ${ms(percentile(latencies, 0.5))}, p95 ${ms(percentile(latencies, 0.95))}, max ${ms(Math.max(...latencies))}`,
+      `  p95 ratio, ${HISTORY} messages to empty: ${ratio.toFixed(2)} (goal at most ${GOAL_RATIO}, fails above ${MAX_RATIO})`,
     );
     console.log(
       `  chat list of ${CONTACTS} contacts and ${GROUPS} groups, Chat tab to its first row: ${ms(chatList)}`,
@@ -329,6 +360,10 @@ async function main() {
   } finally {
     await browser.close();
     server.kill('SIGTERM');
+  }
+  if (ratio > MAX_RATIO) {
+    console.error(`bench:chat failed: the p95 ratio ${ratio.toFixed(2)} is above ${MAX_RATIO}`);
+    process.exit(1);
   }
 }
 
