@@ -136,6 +136,16 @@ export function documentStoreContract(name: string, storeFor: () => DocumentStor
       expect(await fields('users/3/friends/4')).toEqual({ other: true, lastMessageCount: after });
     });
 
+    test('a write sent again under its key is applied once', async () => {
+      const counted = { lastMessageCount: increment(1) };
+      await store.set('users/1/friends/2', counted, { key: 'send-1' });
+      await store.set('users/1/friends/2', counted, { key: 'send-1' });
+      await store.batch([{ kind: 'set', path: 'users/1/friends/2', data: counted }], {
+        key: 'send-2',
+      });
+      expect(await fields('users/1/friends/2')).toEqual({ lastMessageCount: 2 });
+    });
+
     test('simultaneous increments all count, through set, update and batch', async () => {
       await store.set('groups/g/members/m', { lastMessageCount: 0 });
       await Promise.all(

@@ -9,9 +9,13 @@
 //   { type: 'commit', id, key, writes }        -> { type: 'reply', id, ok, error? }
 //   { type: 'add', id, key, collection, data } -> { type: 'reply', id, ok, result: docId }
 //   { type: 'read', id, target }               -> { type: 'reply', id, ok, result }
-//   { type: 'listen', id, target }             -> { type: 'snapshot', id, result } at once and
-//                                                 on every change, or { type: 'listenError' }
+//   { type: 'listen', id, target }             -> { type: 'snapshot', id, result } at once, then
+//                                                 on every change: a document's whole result,
+//                                                 a query's { type: 'changes', id, changes }
+//                                                 (see changesBetween); or { type: 'listenError' }
 //   { type: 'unlisten', id }
+//   { type: 'ping' }                           -> { type: 'pong' }
+// A frame over MAX_FRAME_BYTES is answered as a failed request, not applied.
 // `key` names a write: one sent again after a dropped connection is answered, not applied
 // again. A batch is one frame applied in one step, so a client that drops mid-batch leaves
 // either all of it or none.
@@ -27,11 +31,44 @@ const CLOSE_PROTOCOL = 4400;
 const HELLO_TIMEOUT_MS = 10_000;
 // Enough to cover every write a client can have in flight across a reconnect.
 const REMEMBERED_WRITES = 10_000;
+// Frames past the limit are refused with a reply; far past it the socket is closed.
+const HARD_PAYLOAD_LIMIT = 4 * rules.MAX_FRAME_BYTES;
+
+const wireDocument = (document) => ({ ...document, data: rules.encodeValue(document.data) });
+
+/**
+ * The changes that turn one query result into the next, as Firestore's docChanges: removals
+ * from the end first, then additions and moves in the new order. Applied one after another
+ * to the old list, each index is where the change happens at that moment.
+ */
+function changesBetween(previous, next) {
+  const nextPaths = new Set(next.map((entry) => entry.path));
+  const forms = new Map(previous.map((entry) => [entry.path, entry.form]));
+  const working = previous.map((entry) => entry.path);
+  const changes = [];
+  for (let i = working.length - 1; i >= 0; i -= 1) {
+    if (nextPaths.has(working[i])) continue;
+    changes.push({ type: 'removed', oldIndex: i });
+    working.splice(i, 1);
+  }
+  next.forEach((entry, i) => {
+    if (working[i] === entry.path && forms.get(entry.path) === entry.form) return;
+    const at = working[i] === entry.path ? i : working.indexOf(entry.path, i);
+    if (at === -1) {
+      working.splice(i, 0, entry.path);
+      changes.push({ type: 'added', newIndex: i, document: entry.wire });
+    } else {
+      working.splice(at, 1);
+      working.splice(i, 0, entry.path);
+      changes.push({ type: 'modified', oldIndex: at, newIndex: i, document: entry.wire });
+    }
+  });
+  return changes;
+}
 
 function encodeResult(result) {
-  const one = (document) => ({ ...document, data: rules.encodeValue(document.data) });
   if (result === null) return null;
-  return Array.isArray(result) ? result.map(one) : one(result);
+  return Array.isArray(result) ? result.map(wireDocument) : wireDocument(result);
 }
 
 function failureOf(error) {
@@ -49,7 +86,7 @@ function registerChat(app) {
   const sockets = new Set();
   /** Write key -> the reply it got, oldest first. */
   const applied = new Map();
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT });
 
   function remember(key, reply) {
     if (typeof key !== 'string' || key === '') return;
@@ -105,16 +142,34 @@ function registerChat(app) {
           }
         case 'listen': {
           listeners.get(frame.id)?.();
+          // What this listener was last sent, for a query: each document's path and form.
+          let sent;
           try {
-            const stop = core.listen(frame.target, (result) =>
-              send({ type: 'snapshot', id: frame.id, result: encodeResult(result) }),
-            );
+            const stop = core.listen(frame.target, (result) => {
+              if (!Array.isArray(result)) {
+                send({ type: 'snapshot', id: frame.id, result: encodeResult(result) });
+                return;
+              }
+              const next = result.map((document) => {
+                const wire = wireDocument(document);
+                return { path: document.path, form: JSON.stringify(wire.data), wire };
+              });
+              if (sent === undefined) {
+                send({ type: 'snapshot', id: frame.id, result: next.map((entry) => entry.wire) });
+              } else {
+                const changes = changesBetween(sent, next);
+                if (changes.length > 0) send({ type: 'changes', id: frame.id, changes });
+              }
+              sent = next;
+            });
             listeners.set(frame.id, stop);
           } catch (error) {
             send({ type: 'listenError', id: frame.id, error: failureOf(error) });
           }
           return undefined;
         }
+        case 'ping':
+          return send({ type: 'pong' });
         case 'unlisten':
           listeners.get(frame.id)?.();
           listeners.delete(frame.id);
@@ -132,6 +187,15 @@ function registerChat(app) {
         frame = null;
       }
       if (!frame || typeof frame !== 'object') return socket.close(CLOSE_PROTOCOL, 'Not JSON');
+      if (welcomed && bytes.length > rules.MAX_FRAME_BYTES) {
+        const reply = {
+          type: 'reply',
+          ok: false,
+          error: { kind: 'Invalid', message: 'The frame is larger than the hub takes' },
+        };
+        remember(frame.key, reply);
+        return send({ ...reply, id: frame.id });
+      }
       if (!welcomed) {
         clearTimeout(helloTimer);
         if (frame.type !== 'hello' || !verifyAccessToken(frame.token)) {
@@ -184,4 +248,4 @@ function registerChat(app) {
   };
 }
 
-module.exports = { registerChat, PATH };
+module.exports = { registerChat, changesBetween, PATH };

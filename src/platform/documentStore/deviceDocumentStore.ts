@@ -99,10 +99,10 @@ export function loadedOnUse(
   }
 
   return {
-    set: async (path, data) => (await loaded()).set(path, data),
+    set: async (path, data, options) => (await loaded()).set(path, data, options),
     add: async (collection, data) => (await loaded()).add(collection, data),
     update: async (path, data) => (await loaded()).update(path, data),
-    batch: async (writes) => (await loaded()).batch(writes),
+    batch: async (writes, options) => (await loaded()).batch(writes, options),
     getDocument: async (path) => (await loaded()).getDocument(path),
     getDocuments: async (query) => (await loaded()).getDocuments(query),
     watchDocument: (path, onChange, onError) =>

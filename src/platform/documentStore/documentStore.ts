@@ -41,19 +41,31 @@ export interface ConnectionSignal {
 
 export type Unsubscribe = () => void;
 
+/** How long a request may wait for the store before it fails with kind `TimedOut`. */
+export const REQUEST_TIME_LIMIT_MS = 10_000;
+
+export interface WriteOptions {
+  /**
+   * Names the write: the same write sent again under the same key, after a reload for
+   * example, is applied once. Firestore keeps its own queue of writes and ignores it.
+   */
+  readonly key?: string;
+}
+
 /**
  * The chat documents. Paths are slash-separated (`users/101`, `messages/102_101/chats`).
- * Writes reject with a DocumentStoreError; listeners report one through `onError` and stop.
+ * Requests reject with a DocumentStoreError, with kind `TimedOut` when no answer comes within
+ * REQUEST_TIME_LIMIT_MS; listeners report one through `onError` and stop.
  */
 export interface DocumentStore {
   /** Set with merge: maps merge field by field, other values replace; creates if missing. */
-  set(path: string, data: WriteData): Promise<void>;
+  set(path: string, data: WriteData, options?: WriteOptions): Promise<void>;
   /** Adds a document with a generated id to a collection; that id. */
   add(collection: string, data: WriteData): Promise<string>;
   /** Replaces the named fields; rejects with kind `DocumentMissing` when there is no document. */
   update(path: string, data: WriteData): Promise<void>;
   /** Commits every write or none. */
-  batch(writes: readonly BatchWrite[]): Promise<void>;
+  batch(writes: readonly BatchWrite[], options?: WriteOptions): Promise<void>;
   /** The document, or null when there is none. */
   getDocument(path: string): Promise<StoredDocument | null>;
   /** A collection read, or an equality query, in the query's order. */

@@ -36,7 +36,12 @@ import type {
   WriteData,
   WriteValue,
 } from './documentStore';
-import { DocumentStoreError, Increment, StoreTimestamp } from './documentStore';
+import {
+  DocumentStoreError,
+  Increment,
+  REQUEST_TIME_LIMIT_MS,
+  StoreTimestamp,
+} from './documentStore';
 
 // A typed mapping of the contract onto the SDK's modular functions and nothing more: the
 // rules are Firestore's own. No Firestore server runs here; the mapping is checked call by
@@ -134,13 +139,21 @@ export function createFirestoreDocumentStore(
   const waiting = new Set<(failure: DocumentStoreError) => void>();
 
   // A call still waiting when the session ends rejects at once, as the contract has it; the
-  // SDK may still deliver a write it has queued, which carries no identity of its own.
+  // SDK may still deliver a write it has queued, which carries no identity of its own. Offline,
+  // a write's promise waits for the server: past the time limit the call fails instead.
   function call<T>(run: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       waiting.add(reject);
+      const timer = setTimeout(
+        () => reject(new DocumentStoreError('TimedOut', 'Firestore did not answer in time')),
+        REQUEST_TIME_LIMIT_MS,
+      );
       mapped(run)
         .then(resolve, reject)
-        .finally(() => waiting.delete(reject));
+        .finally(() => {
+          clearTimeout(timer);
+          waiting.delete(reject);
+        });
     });
   }
 

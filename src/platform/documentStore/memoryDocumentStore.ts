@@ -30,6 +30,13 @@ export function memoryDocumentStore(): MemoryDocumentStore {
   let connection: ConnectionState = 'online';
   const connectionWatchers = new Set<(state: ConnectionState) => void>();
   const stops = new Set<() => void>();
+  // Keys of the writes applied, so a write sent again under its key applies once, as at the hub.
+  const appliedKeys = new Set<string>();
+  const once = (key: string | undefined, apply: () => void) => {
+    if (key !== undefined && appliedKeys.has(key)) return;
+    apply();
+    if (key !== undefined) appliedKeys.add(key);
+  };
 
   function watch<T>(
     target: StoreTarget,
@@ -57,8 +64,8 @@ export function memoryDocumentStore(): MemoryDocumentStore {
   }
 
   return {
-    async set(path, data) {
-      core.commit([{ kind: 'set', path, data }]);
+    async set(path, data, options) {
+      once(options?.key, () => core.commit([{ kind: 'set', path, data }]));
     },
     async add(collection, data) {
       const path = core.add(collection, data);
@@ -67,8 +74,8 @@ export function memoryDocumentStore(): MemoryDocumentStore {
     async update(path, data) {
       core.commit([{ kind: 'update', path, data }]);
     },
-    async batch(writes) {
-      core.commit(writes);
+    async batch(writes, options) {
+      once(options?.key, () => core.commit(writes));
     },
     async getDocument(path) {
       return core.read({ document: path });
@@ -102,6 +109,9 @@ export function memoryDocumentStore(): MemoryDocumentStore {
       connection = state;
       for (const onChange of [...connectionWatchers]) onChange(state);
     },
-    clear: () => core.clear(),
+    clear() {
+      appliedKeys.clear();
+      core.clear();
+    },
   };
 }

@@ -21,7 +21,9 @@ export type DocumentStoreErrorKind =
   /** The store refused the caller, such as an expired or missing token. */
   | 'Refused'
   /** The store could not be reached or failed on its side. */
-  | 'Unavailable';
+  | 'Unavailable'
+  /** No answer came within the request time limit. */
+  | 'TimedOut';
 
 export declare class DocumentStoreError extends Error {
   constructor(kind: DocumentStoreErrorKind, message: string);
@@ -89,6 +91,9 @@ export interface StoreCore {
   clear(): void;
 }
 
+/** The largest frame, in UTF-8 bytes, that the chat hub takes. */
+export declare const MAX_FRAME_BYTES: number;
+export declare function utf8Length(text: string): number;
 export declare function generateId(random?: () => number): string;
 export declare function createStoreCore(options?: { newId?: () => string }): StoreCore;
 export declare function encodeValue(value: unknown): unknown;

@@ -37,6 +37,24 @@ class DocumentStoreError extends Error {
   }
 }
 
+// The chat hub's frame limit; a Firestore document holds at most 1 MiB, a batch rather more.
+const MAX_FRAME_BYTES = 4 * 1024 * 1024;
+
+/** The UTF-8 length of a text, without building its bytes. */
+function utf8Length(text) {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** A 20-character id like the ones Firestore generates. */
@@ -392,6 +410,8 @@ function decodeValue(value) {
 }
 
 module.exports = {
+  MAX_FRAME_BYTES,
+  utf8Length,
   StoreTimestamp,
   Increment,
   DocumentStoreError,
