@@ -3,6 +3,7 @@ const net = require('node:net');
 const WebSocket = require('ws');
 
 const { stackPerFile } = require('../testClient');
+const { changesBetween } = require('../chat');
 
 const ANA = 'ana.reyes@example.test';
 const stand = stackPerFile();
@@ -86,7 +87,7 @@ test.each([
   expect(refused.frames).toEqual([]);
 });
 
-test('writes of one client reach the listener of another, timestamps intact', async () => {
+test('writes of one client reach the listener of another as changes, timestamps intact', async () => {
   const ben = client();
   const ana = client();
   await Promise.all([ben.hello(), ana.hello()]);
@@ -104,12 +105,64 @@ test('writes of one client reach the listener of another, timestamps intact', as
     data: { message: 'Hi', timestamp: '2026-01-01T00:00:00.000Z', sent: { $ts: 1767225600000 } },
   });
   expect(reply).toMatchObject({ ok: true, result: expect.stringMatching(/^[A-Za-z0-9]{20}$/) });
-  const heard = await ben.frame((each) => each.type === 'snapshot' && each.result.length === 1);
-  expect(heard.result[0]).toEqual({
-    id: reply.result,
-    path: `groups/g/chats/${reply.result}`,
-    data: { message: 'Hi', timestamp: '2026-01-01T00:00:00.000Z', sent: { $ts: 1767225600000 } },
+  const heard = await ben.frame((each) => each.type === 'changes');
+  expect(heard.changes).toEqual([
+    {
+      type: 'added',
+      newIndex: 0,
+      document: {
+        id: reply.result,
+        path: `groups/g/chats/${reply.result}`,
+        data: {
+          message: 'Hi',
+          timestamp: '2026-01-01T00:00:00.000Z',
+          sent: { $ts: 1767225600000 },
+        },
+      },
+    },
+  ]);
+});
+
+const entry = (path, form = path) => ({ path, form, wire: { path, form } });
+
+test.each([
+  ['an append', ['a', 'b'], ['a', 'b', 'c']],
+  ['a removal', ['a', 'b', 'c'], ['a', 'c']],
+  ['a move', ['a', 'b', 'c'], ['c', 'a', 'b']],
+  ['a mix', ['a', 'b', 'c', 'd'], ['d', 'x', 'b']],
+])('the changes of %s, applied in order, give the new result', (_case, before, after) => {
+  const changes = changesBetween(
+    before.map((p) => entry(p)),
+    after.map((p) => entry(p)),
+  );
+  const list = [...before];
+  for (const change of changes) {
+    if (change.type !== 'added') list.splice(change.oldIndex, 1);
+    if (change.type !== 'removed') list.splice(change.newIndex, 0, change.document.path);
+  }
+  expect(list).toEqual(after);
+  expect(
+    changesBetween(
+      after.map((p) => entry(p)),
+      after.map((p) => entry(p)),
+    ),
+  ).toEqual([]);
+});
+
+test('a frame over the limit is answered as refused and the connection stays', async () => {
+  const ana = client();
+  await ana.hello();
+  const huge = 'x'.repeat(4 * 1024 * 1024);
+  const refused = await ana.request({
+    type: 'commit',
+    key: 'big',
+    writes: [{ kind: 'set', path: 'users/1', data: { note: huge } }],
   });
+  expect(refused).toMatchObject({ ok: false, error: { kind: 'Invalid' } });
+  const pong = ana.frame((each) => each.type === 'pong');
+  await ana.send({ type: 'ping' });
+  await pong;
+  expect(await documents('users')).toEqual([]);
 });
 
 test('a batch with a missing document fails whole and leaves nothing written', async () => {
