@@ -115,7 +115,7 @@ describe('the list', () => {
     expect(
       screen.getByRole('button', { name: 'Chat with Ben Okafor, Is the loft still free?' }),
     ).toBeOnTheScreen();
-    expect(screen.getByText('CarlaOpen house at 5')).toBeOnTheScreen();
+    expect(screen.getByText('Carla: Open house at 5')).toBeOnTheScreen();
     expect(screen.getByText('Keys are at the desk')).toBeOnTheScreen();
     expect(screen.getByText('Open house at 5')).toBeOnTheScreen();
     // Ben's two unread and the group's three; not the group Ana wrote to last.
@@ -244,7 +244,7 @@ describe('the unread flag', () => {
 });
 
 describe('opening a row', () => {
-  test("a contact's count is reset before the conversation opens with the row", async () => {
+  test("a contact's count is reset as the conversation opens with the row", async () => {
     documents().seed({ 'users/101/friends/102': fromBen });
     const { currentRoute } = await showChatList();
     fireEvent.press(screen.getByRole('button', { name: /^Chat with Ben Okafor(,|$)/ }));
@@ -288,6 +288,14 @@ describe('opening a row', () => {
         ],
       },
     });
+  });
+
+  test('a reset that waits on the store does not hold the conversation back', async () => {
+    documents().seed({ 'users/101/friends/102': fromBen });
+    const { currentRoute } = await showChatList();
+    jest.spyOn(documents(), 'update').mockReturnValueOnce(new Promise<void>(() => {}));
+    fireEvent.press(screen.getByRole('button', { name: /^Chat with Ben Okafor(,|$)/ }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
   });
 
   test('a failed reset is logged and the conversation opens anyway', async () => {

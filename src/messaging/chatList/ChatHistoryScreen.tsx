@@ -144,10 +144,11 @@ export function ChatHistoryScreen() {
 
   const rows = useMemo(() => chatRows(contacts, groups, search), [contacts, groups, search]);
 
-  const open = async (row: ChatRow) => {
+  const open = (row: ChatRow) => {
     if (me === null) return;
-    // A failed reset is logged; the conversation opens all the same.
-    await resetUnread(me, row);
+    // The conversation opens at once; the reset goes on behind it, and a failed one is logged
+    // (the open conversation sets the counter to 0 anyway).
+    void resetUnread(me, row);
     const item: ContactChatItem | GroupChatItem = isGroupRow(row)
       ? { userId: me, agentName: row.name, groupId: row.id, members: row.members }
       : row;
@@ -184,7 +185,7 @@ export function ChatHistoryScreen() {
             data={rows}
             keyExtractor={(row) => row.id}
             renderItem={({ item }) => (
-              <ChatItem row={item} me={me} onPress={() => void open(item)} />
+              <ChatItem row={item} me={me} onPress={() => open(item)} />
             )}
             refreshControl={
               <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />

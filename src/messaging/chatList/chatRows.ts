@@ -107,14 +107,15 @@ export function rowLetterOf(row: RowFields): string {
 }
 
 /**
- * The preview line: the text alone when the user sent it, else the sender's name straight
- * before the text (direct messages carry no name, so they show the text alone).
+ * The preview line: the text alone when the user sent it, else the sender's name, ": " and
+ * the text (direct messages carry no name, so they show the text alone).
  */
 export function previewOf(lastMessage: unknown, me: UserId | null): string {
   if (!isMap(lastMessage)) return '';
   const message = textOf(lastMessage.message);
   if (me !== null && isUser(lastMessage.senderId, me)) return message;
-  return `${textOf(lastMessage.senderName)}${message}`;
+  const senderName = textOf(lastMessage.senderName);
+  return senderName === '' ? message : `${senderName}: ${message}`;
 }
 
 export const hasUnread = (row: RowFields): boolean =>

@@ -5,6 +5,7 @@ import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
+import { DocumentStoreError } from '../../platform/documentStore/documentStore';
 import type { UserProfile } from '../../session/backend/records';
 import { logout, setUseId } from '../../session/authSlice';
 import { navigationRef } from '../../session/navigation/rootNavigation';
@@ -150,6 +151,26 @@ test.each([
   act(() => doubles.alerts.press('OK'));
   expect(groups()).toHaveLength(1);
   expect(currentRoute()?.name).toBe('GroupChat');
+});
+
+test('a creation the store refuses says so and keeps the form', async () => {
+  const { currentRoute } = await showGroupCreation();
+  jest
+    .spyOn(documents(), 'add')
+    .mockRejectedValueOnce(new DocumentStoreError('Refused', 'Not allowed'));
+  pick('Ana Reyes');
+  nameGroup('Team');
+  fireEvent.press(createButton());
+  await waitFor(() =>
+    expect(doubles.alerts.current()).toMatchObject({
+      title: 'Error',
+      message: 'Could not create the group. Please try again.',
+    }),
+  );
+  act(() => doubles.alerts.press('OK'));
+  expect(currentRoute()?.name).toBe('GroupChat');
+  expect(screen.getByDisplayValue('Team')).toBeOnTheScreen();
+  expect(screen.getByRole('checkbox', { name: 'Select Ana Reyes' })).toBeChecked();
 });
 
 test('a name that differs only in case is another group', async () => {

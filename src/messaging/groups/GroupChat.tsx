@@ -54,6 +54,8 @@ export function GroupChat() {
         );
         return;
       case 'failed':
+        // The form stays as it was, to try again.
+        services.alerts.show('Error', 'Could not create the group. Please try again.');
         return;
       case 'created':
         navigation.goBack();
