@@ -1,14 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { services } from '../../platform/services';
 import { Colors } from '../../theme/colors';
 import { Typography } from '../../theme/Typography';
-
-function useStoreConnection() {
-  const { connection } = services.documentStore;
-  return useSyncExternalStore(connection.watch, connection.current);
-}
+import { useStoreConnection } from './useStoreConnection';
 
 /** The chat screens' notice while the document store's connection is lost; nothing otherwise. */
 export function OfflineNotice() {

@@ -94,10 +94,26 @@ describe('sendMessage', () => {
       receiver: BEN,
       sender: ANA,
     };
-    // The receiver had no document about Ana: it holds the last-message fields and a count alone.
-    expect(friend(BEN, ANA)).toEqual({ ...summary, lastMessageCount: 1 });
+    // The receiver had no document about Ana: it holds who sent it, the last-message fields
+    // and a count.
+    expect(friend(BEN, ANA)).toEqual({ userId: ANA, ...summary, lastMessageCount: 1 });
     // The sender's own document keeps its profile fields; its count is read.
-    expect(friend(ANA, BEN)).toEqual({ name: 'Ben Okafor', ...summary, lastMessageCount: 0 });
+    expect(friend(ANA, BEN)).toEqual({
+      userId: BEN,
+      name: 'Ben Okafor',
+      ...summary,
+      lastMessageCount: 0,
+    });
+  });
+
+  test.each([
+    ['a receiver without a document about the sender gets the name', {}, 'Ana Reyes'],
+    ['a nameless document gets it', { lastMessageCount: 2 }, 'Ana Reyes'],
+    ['a named document keeps its own', { name: 'Ana R.' }, 'Ana R.'],
+  ])('%s', async (_case, before, name) => {
+    store.seed({ [`users/${BEN}/friends/${ANA}`]: before });
+    await sendMessage(ANA, BEN, 'Hello', null, 'Ana Reyes');
+    expect(friend(BEN, ANA)).toMatchObject({ userId: ANA, name });
   });
 
   test('an image reference is stored as text', async () => {

@@ -29,6 +29,19 @@ export type SendResult =
   /** The members' published tokens could not be read: no push went out. */
   | { kind: 'tokensFailed'; failure: unknown };
 
+/**
+ * What a send from the outgoing queue fixes in advance, so that sending it again after a
+ * reload writes the same message document and the store applies each write once.
+ */
+export interface SendIdentity {
+  /** The message document's id. */
+  readonly messageId: string;
+  /** The send's time, ISO 8601: read once, when the message was typed. */
+  readonly iso: string;
+  /** One key per write of the send. */
+  readonly keys: { readonly message: string; readonly summary: string; readonly counts: string };
+}
+
 /** A message document: its fields and its id. */
 export type ChatMessage = DocumentData & { readonly id: string };
 
@@ -47,16 +60,51 @@ function failed(
   return { kind, failure };
 }
 
+/** The message document: a new one, or the one a queued send names, written again. */
+async function writeMessage(
+  collection: string,
+  data: DocumentData,
+  identity: SendIdentity | undefined,
+): Promise<void> {
+  const store = services.documentStore;
+  if (identity === undefined) await store.add(collection, data);
+  else await store.set(`${collection}/${identity.messageId}`, data, { key: identity.keys.message });
+}
+
+/**
+ * The fields that name the sender on the receiver's contact document about them, when that
+ * document is new or nameless: otherwise a message from someone outside the receiver's
+ * contacts gives a row with no name and a conversation with no partner.
+ */
+async function senderFields(
+  receiver: UserId,
+  sender: UserId,
+  senderName: string | undefined,
+): Promise<DocumentData> {
+  const named = { userId: sender };
+  if (!senderName) return named;
+  try {
+    const known = await services.documentStore.getDocument(chatPaths.friend(receiver, sender));
+    const name = known?.data.name;
+    return typeof name === 'string' && name !== '' ? named : { ...named, name: senderName };
+  } catch (failure) {
+    services.log.warn("Reading the receiver's contact document failed", failure);
+    return named;
+  }
+}
+
 /**
  * Sends a direct message: the message document, then both contact documents' summaries in one
  * batch, the receiver's unread count raised on the store's side so that simultaneous sends all
- * count. Never rejects.
+ * count. The receiver's document names the sender (`senderName`, when given). Never rejects.
  */
 export async function sendMessage(
   sender: GivenUserId,
   receiver: GivenUserId,
   message: string,
   image: string | null,
+  senderName?: string,
+  identity?: SendIdentity,
 ): Promise<SendResult> {
   const from = givenId(sender);
   const to = givenId(receiver);
@@ -68,10 +116,10 @@ export async function sendMessage(
     return { kind: 'missingId' };
   }
   const store = services.documentStore;
-  const { iso } = readSendTime(services.clock);
+  const iso = identity?.iso ?? readSendTime(services.clock).iso;
 
   try {
-    await store.add(chatPaths.directMessages(from, to), {
+    const data = {
       sender: from,
       receiver: to,
       message,
@@ -79,7 +127,8 @@ export async function sendMessage(
       timestamp: iso,
       localTimestamp: iso,
       readMessage: false,
-    });
+    };
+    await writeMessage(chatPaths.directMessages(from, to), data, identity);
   } catch (failure) {
     return failed('messageFailed', 'Writing a direct message failed', failure);
   }
@@ -90,15 +139,23 @@ export async function sendMessage(
     receiver: to,
     sender: from,
   };
+  const naming = await senderFields(to, from, senderName);
   try {
-    await store.batch([
-      {
-        kind: 'set',
-        path: chatPaths.friend(to, from),
-        data: { ...summary, lastMessageCount: increment(1) },
-      },
-      { kind: 'set', path: chatPaths.friend(from, to), data: { ...summary, lastMessageCount: 0 } },
-    ]);
+    await store.batch(
+      [
+        {
+          kind: 'set',
+          path: chatPaths.friend(to, from),
+          data: { ...naming, ...summary, lastMessageCount: increment(1) },
+        },
+        {
+          kind: 'set',
+          path: chatPaths.friend(from, to),
+          data: { userId: to, ...summary, lastMessageCount: 0 },
+        },
+      ],
+      { key: identity?.keys.summary },
+    );
   } catch (failure) {
     return failed('summaryFailed', 'Writing the summary of a direct message failed', failure);
   }
@@ -130,6 +187,7 @@ export async function sendGroupMessage(
   message: string,
   image: string | null,
   groupId: string | null | undefined,
+  identity?: SendIdentity,
 ): Promise<SendResult> {
   const from = givenId(sender);
   const group = groupIdOf(groupId);
@@ -141,10 +199,12 @@ export async function sendGroupMessage(
     return { kind: 'missingId' };
   }
   const store = services.documentStore;
-  const { date, iso } = readSendTime(services.clock);
+  const { date, iso } = identity
+    ? { date: new Date(identity.iso), iso: identity.iso }
+    : readSendTime(services.clock);
 
   try {
-    await store.add(chatPaths.groupMessages(group), {
+    const data = {
       sender: from,
       senderName,
       receiver: group,
@@ -153,17 +213,22 @@ export async function sendGroupMessage(
       timestamp: iso,
       localTimestamp: iso,
       readBy: [from],
-    });
+    };
+    await writeMessage(chatPaths.groupMessages(group), data, identity);
   } catch (failure) {
     return failed('messageFailed', 'Writing a group message failed', failure);
   }
 
   try {
-    await store.set(chatPaths.group(group), {
-      lastMessage: { message, senderName, senderId: from, timestamp: timestampOf(date) },
-      lastSenderId: from,
-      lastMessageTime: iso,
-    });
+    await store.set(
+      chatPaths.group(group),
+      {
+        lastMessage: { message, senderName, senderId: from, timestamp: timestampOf(date) },
+        lastSenderId: from,
+        lastMessageTime: iso,
+      },
+      { key: identity?.keys.summary },
+    );
   } catch (failure) {
     return failed('summaryFailed', 'Writing the summary of a group message failed', failure);
   }
@@ -178,7 +243,7 @@ export async function sendGroupMessage(
         lastMessageCount: memberCountChange(member, from) === 'reset' ? 0 : increment(1),
       },
     }));
-    await store.batch(writes);
+    await store.batch(writes, { key: identity?.keys.counts });
   } catch (failure) {
     return failed('countsFailed', 'Counting a group message for its members failed', failure);
   }

@@ -184,9 +184,7 @@ export function ChatHistoryScreen() {
           <FlatList
             data={rows}
             keyExtractor={(row) => row.id}
-            renderItem={({ item }) => (
-              <ChatItem row={item} me={me} onPress={() => open(item)} />
-            )}
+            renderItem={({ item }) => <ChatItem row={item} me={me} onPress={() => open(item)} />}
             refreshControl={
               <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
             }

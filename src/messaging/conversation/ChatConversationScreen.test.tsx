@@ -6,6 +6,7 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
 import type { DocumentData } from '../../platform/documentStore/documentStore';
+import { DocumentStoreError, increment } from '../../platform/documentStore/documentStore';
 import { logout, setUseId, setUserDataToken } from '../../session/authSlice';
 import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
 import { navigationRef } from '../../session/navigation/rootNavigation';
@@ -193,6 +194,96 @@ describe('direct chat', () => {
   });
 });
 
+describe('holding under real conditions', () => {
+  test("the sender's summary landing after my reset still leaves my counter at 0", async () => {
+    documents().seed({ 'users/101/friends/102': { name: 'Ben Okafor', lastMessageCount: 0 } });
+    await openChat(benRow);
+    // Ben's message is written and read here before his summary batch, on a slow link, lands.
+    await act(async () => {
+      await documents().add(CHAT, fromBen(1, 'Slow link'));
+    });
+    await waitFor(() => expect(documents().documentsUnder(CHAT)[0]?.data.readMessage).toBe(true));
+    await act(async () => {
+      await documents().batch([
+        { kind: 'set', path: 'users/101/friends/102', data: { lastMessageCount: increment(1) } },
+      ]);
+    });
+    await waitFor(() =>
+      expect(documents().fields('users/101/friends/102')?.lastMessageCount).toBe(0),
+    );
+  });
+
+  test('a chat with someone outside my contacts shows their messages and takes my reply', async () => {
+    const farid = 105;
+    const chat = 'messages/105_101/chats';
+    documents().seed({
+      'users/101/friends/105': { lastMessageCount: 1, sender: farid, receiver: ANA },
+      [`${chat}/f1`]: { ...fromBen(1, 'Is the loft free?'), sender: farid },
+    });
+    // The row of a contact document made by a first message: no userId, no name.
+    await openChat({ id: '105', lastMessageCount: 1 } as ChatRouteItem);
+    expect(await screen.findByText('Is the loft free?')).toBeTruthy();
+    fireEvent.changeText(composer(), 'It is');
+    press('Send message');
+    await screen.findByText('It is');
+    expect(
+      documents()
+        .documentsUnder(chat)
+        .map((message) => message.data.receiver),
+    ).toContain(farid);
+    expect(documents().fields('users/105/friends/101')).toMatchObject({
+      userId: ANA,
+      name: 'Ana Reyes',
+      lastMessageCount: 1,
+    });
+  });
+
+  test('a send the store refuses says so, and a tap sends it again', async () => {
+    documents().seed({ 'users/101/friends/102': { name: 'Ben Okafor' } });
+    await openChat(benRow);
+    jest
+      .spyOn(documents(), 'set')
+      .mockRejectedValueOnce(new DocumentStoreError('Refused', 'Not allowed'));
+    fireEvent.changeText(composer(), 'Second showing?');
+    press('Send message');
+    await screen.findByRole('button', { name: 'Not sent. Tap to retry.' });
+    expect(documents().documentsUnder(CHAT)).toEqual([]);
+
+    press('Not sent. Tap to retry.');
+    await waitFor(() => expect(documents().documentsUnder(CHAT)).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Not sent. Tap to retry.' })).toBeNull(),
+    );
+    expect(screen.getByText('Second showing?')).toBeTruthy();
+  });
+
+  test('offline, a message waits as pending, kept on the device, and goes out once back', async () => {
+    documents().seed({ 'users/101/friends/102': { name: 'Ben Okafor' } });
+    await openChat(benRow);
+    const unreachable = new DocumentStoreError('Unavailable', 'No connection');
+    act(() => documents().setConnection('offline'));
+    const spies = [
+      jest.spyOn(documents(), 'set').mockRejectedValue(unreachable),
+      jest.spyOn(documents(), 'batch').mockRejectedValue(unreachable),
+    ];
+    fireEvent.changeText(composer(), 'Typed in the tunnel');
+    press('Send message');
+    await screen.findByText(/Sending…$/);
+    expect(screen.getByText('Typed in the tunnel')).toBeTruthy();
+    expect(doubles.keyStore.values.get('chatOutbox.101')).toContain('Typed in the tunnel');
+    // Nothing in the header claims to know the partner's presence meanwhile.
+    expect(screen.queryByText('Offline')).toBeNull();
+
+    spies.forEach((spy) => spy.mockRestore());
+    act(() => documents().setConnection('online'));
+    await waitFor(() => expect(documents().documentsUnder(CHAT)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText(/Sending…$/)).toBeNull());
+    expect(screen.getByText('Typed in the tunnel')).toBeTruthy();
+    expect(doubles.keyStore.values.get('chatOutbox.101')).toBeUndefined();
+    expect(documents().fields('users/102/friends/101')?.lastMessageCount).toBe(1);
+  });
+});
+
 describe('group chat', () => {
   const group: ChatRouteItem = {
     userId: ANA,
@@ -254,5 +345,23 @@ describe('group chat', () => {
     expect(documents().fields('groups/g1/members/mb')?.lastMessageCount).toBe(1);
     // Open, so my own counter is back at 0 on the next snapshot.
     expect(documents().fields('groups/g1/members/ma')?.lastMessageCount).toBe(0);
+  });
+
+  test("another member's counts landing after my reset still leave my counter at 0", async () => {
+    await openChat(group);
+    await waitFor(() =>
+      expect(documents().fields('groups/g1/members/ma')?.lastMessageCount).toBe(0),
+    );
+    // Ben's send: the counts come in its last write, after the message I have read.
+    await act(async () => {
+      await documents().batch([
+        { kind: 'update', path: 'groups/g1/members/ma', data: { lastMessageCount: increment(1) } },
+        { kind: 'update', path: 'groups/g1/members/mc', data: { lastMessageCount: increment(1) } },
+      ]);
+    });
+    await waitFor(() =>
+      expect(documents().fields('groups/g1/members/ma')?.lastMessageCount).toBe(0),
+    );
+    expect(documents().fields('groups/g1/members/mc')?.lastMessageCount).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StoredDocument } from '../../platform/documentStore/documentStore';
@@ -9,23 +9,31 @@ import { useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { givenId } from '../chat/chatIds';
-import { getMessages, sendGroupMessage, sendMessage } from '../chat/chatStore';
+import { getMessages } from '../chat/chatStore';
 import { OfflineNotice } from '../chat/OfflineNotice';
+import { outgoingOf, queueMessage, retryMessage, watchOutgoing } from '../chat/outbox';
+import { useOutboxFlush, useStoreConnection } from '../chat/useStoreConnection';
 import { ChatHeader } from './ChatHeader';
 import { ChatView } from './ChatView';
 import type { ViewMessage } from './conversationRules';
 import {
   conversationTargetOf,
+  outgoingChatOf,
+  outgoingViewMessages,
   presenceText,
   reuseViewMessages,
   viewMessagesOf,
 } from './conversationRules';
 import {
   getGroupMessages,
+  keepDirectCounterRead,
+  keepGroupCounterRead,
   markGroupMessagesAsRead,
   markMessagesAsRead,
   watchContactDocument,
 } from './conversationStore';
+
+const noOutgoing: never[] = [];
 
 const now = () => new Date(services.clock.now());
 
@@ -37,6 +45,11 @@ export function ChatConversationScreen() {
   const target = useMemo(() => conversationTargetOf(item), [item]);
   const [messages, setMessages] = useState<ViewMessage[]>([]);
   const [contact, setContact] = useState<StoredDocument | null>(null);
+  const connection = useStoreConnection();
+  const outgoing = useSyncExternalStore(watchOutgoing, () =>
+    me === null ? noOutgoing : outgoingOf(me),
+  );
+  useOutboxFlush(me);
 
   const partnerId = target.mode === 'direct' ? target.partnerId : null;
   const partnerName = target.mode === 'direct' ? target.partnerName : '';
@@ -75,6 +88,16 @@ export function ChatConversationScreen() {
   }, [me, groupId]);
 
   useEffect(() => {
+    if (me === null || partnerId === null) return undefined;
+    return keepDirectCounterRead(me, partnerId);
+  }, [me, partnerId]);
+
+  useEffect(() => {
+    if (me === null || groupId === null) return undefined;
+    return keepGroupCounterRead(me, groupId);
+  }, [me, groupId]);
+
+  useEffect(() => {
     if (me === null || contactDocumentId === null) return undefined;
     const stop = watchContactDocument(me, contactDocumentId, setContact);
     return () => {
@@ -83,27 +106,43 @@ export function ChatConversationScreen() {
     };
   }, [me, contactDocumentId]);
 
-  // The message shows when the live query delivers it, never before.
+  const chat = useMemo(() => outgoingChatOf(target), [target]);
+  // A message shows as pending until the live query delivers it, or as refused.
   const send = useCallback(
-    (outgoing: ViewMessage[]) => {
-      const text = outgoing[0]?.text ?? '';
+    (typed: ViewMessage[]) => {
+      const text = typed[0]?.text ?? '';
       if (text.trim() === '') {
         services.log.warn('A blank message was not sent');
         return;
       }
-      if (groupId !== null) void sendGroupMessage(userName, me, text, null, groupId);
-      else void sendMessage(me, partnerId, text, null);
+      if (me === null || chat === null) {
+        services.log.warn('A message without a sender or a chat was not sent');
+        return;
+      }
+      void queueMessage(me, chat, text, userName);
     },
-    [groupId, me, partnerId, userName],
+    [chat, me, userName],
   );
+  const retry = useCallback(
+    (messageId: string) => {
+      if (me !== null) void retryMessage(me, messageId);
+    },
+    [me],
+  );
+
+  const shown = useMemo(() => {
+    const waiting = outgoingViewMessages(outgoing, chat, me, messages);
+    return waiting.length === 0 ? messages : [...waiting, ...messages];
+  }, [outgoing, chat, me, messages]);
+  const title = target.title || (typeof contact?.data.name === 'string' ? contact.data.name : '');
 
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
-      <ChatHeader title={target.title} presence={presenceText(contact)} />
+      <ChatHeader title={title} presence={presenceText(contact, connection)} />
       <OfflineNotice />
       <View style={styles.chat}>
-        <ChatView messages={messages} userId={me} onSend={send} />
+        <ChatView messages={shown} userId={me} onSend={send} onRetry={retry} />
       </View>
     </View>
   );

@@ -10,7 +10,8 @@ import { Typography } from '../../theme/Typography';
 
 export interface ChatHeaderProps {
   title: string;
-  presence: 'Online' | 'Offline';
+  /** Empty while the user's own connection is down. */
+  presence: 'Online' | 'Offline' | '';
 }
 
 /** The conversation's top bar: back, the chat's name and the partner's presence. */

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, memo, useContext, useMemo } from 'react';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type {
   AvatarProps,
   BubbleProps,
@@ -14,18 +15,45 @@ import { Bubble, Composer, GiftedChat, InputToolbar, Message } from 'react-nativ
 import { Colors } from '../../theme/colors';
 import { getInitials } from '../../theme/initials';
 import type { ViewMessage } from './conversationRules';
-import { bubbleTime, sendableText } from './conversationRules';
+import { bubbleTime, composerCount, MESSAGE_MAX_LENGTH, sendableText } from './conversationRules';
 
 export interface ChatViewProps {
   messages: ViewMessage[];
   /** The signed-in user: messages from this id are the user's own. */
   userId: number | null;
   onSend: (messages: ViewMessage[]) => void;
+  /** Sends a refused message again. */
+  onRetry: (messageId: string) => void;
 }
 
 const PLACEHOLDER = 'Write a message...';
+const NOT_SENT = 'Not sent. Tap to retry.';
 
 const noTime = () => null;
+
+// Links to web addresses and e-mail stay; numbers and prices are not phone numbers.
+const messageTextProps = { phone: false };
+
+const RetryContext = createContext<(messageId: string) => void>(() => undefined);
+
+function MessageStatus({ message }: { message: ViewMessage }) {
+  const retry = useContext(RetryContext);
+  if (message.status === 'failed') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={NOT_SENT}
+        onPress={() => retry(message._id)}
+      >
+        <Text style={[styles.time, styles.failed]}>{NOT_SENT}</Text>
+      </Pressable>
+    );
+  }
+  const time = bubbleTime(new Date(message.createdAt));
+  return (
+    <Text style={styles.time}>{message.status === 'pending' ? `${time} · Sending…` : time}</Text>
+  );
+}
 
 function MessageBubble(props: BubbleProps<ViewMessage>) {
   const own = props.position === 'right';
@@ -38,8 +66,9 @@ function MessageBubble(props: BubbleProps<ViewMessage>) {
         containerToNextStyle={bubbleStyle}
         containerToPreviousStyle={bubbleStyle}
         textStyle={textStyle}
+        messageTextProps={messageTextProps}
       />
-      <Text style={styles.time}>{bubbleTime(new Date(props.currentMessage.createdAt))}</Text>
+      <MessageStatus message={props.currentMessage} />
     </View>
   );
 }
@@ -70,12 +99,45 @@ function SendButton({ text, onSend }: SendProps<ViewMessage>) {
   );
 }
 
-const MessageComposer = (props: ComposerProps) => (
-  <Composer
-    {...props}
-    textInputProps={{ ...props.textInputProps, placeholder: PLACEHOLDER, style: styles.composer }}
-  />
-);
+// On the web, Enter sends and Shift+Enter starts a new line, as in every web chat; phones keep
+// their send button.
+const SendOnEnter = createContext<((typed: string) => void) | null>(null);
+
+function MessageComposer(props: ComposerProps) {
+  const sendOnEnter = useContext(SendOnEnter);
+  const { text = '' } = props;
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key, shiftKey } = event.nativeEvent as TextInputKeyPressEventData & {
+      shiftKey?: boolean;
+    };
+    if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey) return;
+    event.preventDefault();
+    const typed = sendableText(text);
+    if (typed === null || !sendOnEnter) return;
+    sendOnEnter(typed);
+    props.textInputProps?.onChangeText?.('');
+  };
+  const count = composerCount(text.length);
+  return (
+    <View style={styles.composerColumn}>
+      <Composer
+        {...props}
+        textInputProps={{
+          ...props.textInputProps,
+          placeholder: PLACEHOLDER,
+          style: styles.composer,
+          maxLength: MESSAGE_MAX_LENGTH,
+          onKeyPress,
+        }}
+      />
+      {count !== null && (
+        <Text style={styles.counter} accessibilityLiveRegion="polite">
+          {count}
+        </Text>
+      )}
+    </View>
+  );
+}
 
 const Toolbar = (props: InputToolbarProps<ViewMessage>) => (
   <InputToolbar
@@ -110,20 +172,29 @@ const renderMessage = (props: MessageProps<ViewMessage>) => <MessageRow {...prop
 const textInputProps = { placeholder: PLACEHOLDER };
 
 /** The messages, newest first, and the composer, drawn the app's way. */
-export function ChatView({ messages, userId, onSend }: ChatViewProps) {
+export function ChatView({ messages, userId, onSend, onRetry }: ChatViewProps) {
   const user = useMemo(() => ({ _id: userId ?? '' }), [userId]);
+  const sendTyped = useMemo(
+    () => (text: string) =>
+      onSend([{ _id: '', text, createdAt: new Date(), user: { _id: userId ?? '', name: '' } }]),
+    [onSend, userId],
+  );
   return (
-    <GiftedChat<ViewMessage>
-      messages={messages}
-      user={user}
-      onSend={onSend}
-      renderMessage={renderMessage}
-      renderBubble={MessageBubble}
-      renderAvatar={LetterAvatar}
-      isAvatarVisibleForEveryMessage
-      renderInputToolbar={Toolbar}
-      textInputProps={textInputProps}
-    />
+    <RetryContext.Provider value={onRetry}>
+      <SendOnEnter.Provider value={sendTyped}>
+        <GiftedChat<ViewMessage>
+          messages={messages}
+          user={user}
+          onSend={onSend}
+          renderMessage={renderMessage}
+          renderBubble={MessageBubble}
+          renderAvatar={LetterAvatar}
+          isAvatarVisibleForEveryMessage
+          renderInputToolbar={Toolbar}
+          textInputProps={textInputProps}
+        />
+      </SendOnEnter.Provider>
+    </RetryContext.Provider>
   );
 }
 
@@ -169,6 +240,9 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   composer: { color: '#000' },
+  composerColumn: { flex: 1 },
+  counter: { fontSize: 10, color: Colors.GrayDark, alignSelf: 'flex-end', marginEnd: 8 },
+  failed: { color: Colors.pink },
   send: { justifyContent: 'center', paddingHorizontal: 12, alignSelf: 'stretch' },
 });
 

@@ -91,10 +91,20 @@ describe('conversationTargetOf', () => {
   });
 
   test.each<[string, ChatRouteItem]>([
-    ['no userId', { id: '5' }],
+    ['no userId, and no id', { name: 'Nobody' }],
+    ['no userId, and an id that is no user id', { id: 'abc' }],
     ['a userId of 0', { userId: 0, name: 'Nobody' } as ChatRouteItem],
   ])('%s leaves the direct chat without a partner', (_case, item) => {
     expect(conversationTargetOf(item)).toMatchObject({ mode: 'direct', partnerId: null });
+  });
+  test('a contact document without userId, made by a first message, names its partner by its id', () => {
+    expect(conversationTargetOf({ id: '105', lastMessageCount: 1 } as ChatRouteItem)).toMatchObject(
+      {
+        mode: 'direct',
+        partnerId: 105,
+        contactDocumentId: '105',
+      },
+    );
   });
 });
 

@@ -1,10 +1,15 @@
-import type { BatchWrite, StoredDocument } from '../../platform/documentStore/documentStore';
+import type {
+  BatchWrite,
+  ConnectionState,
+  StoredDocument,
+} from '../../platform/documentStore/documentStore';
 import { StoreTimestamp } from '../../platform/documentStore/documentStore';
 import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
 import type { UserId } from '../chat/chatIds';
 import type { ChatMessage } from '../chat/chatStore';
 import { givenId } from '../chat/chatIds';
 import { chatPaths } from '../chat/chatPaths';
+import type { Outgoing, OutgoingChat, OutgoingState } from '../chat/outbox';
 
 /** What the chat view draws for one message. */
 export interface ViewMessage {
@@ -12,6 +17,8 @@ export interface ViewMessage {
   text: string;
   createdAt: Date;
   user: { _id: number | string; name: string };
+  /** A message of the user's that the store has not taken yet. */
+  status?: OutgoingState;
 }
 
 /** The chat a conversation shows, read from its route item. */
@@ -45,7 +52,9 @@ export function conversationTargetOf(item: ChatRouteItem | undefined): Conversat
   const title = agentName || name;
   const groupId = segmentOf(fields.groupId);
   if (groupId !== null) return { mode: 'group', groupId, title };
-  const partnerId = typeof fields.userId === 'number' ? givenId(fields.userId) : null;
+  // A contact document made by a first message may carry no `userId`: its id is the partner's.
+  const partnerId =
+    typeof fields.userId === 'number' ? givenId(fields.userId) : userIdOfDocumentId(fields.id);
   return {
     mode: 'direct',
     partnerId,
@@ -53,6 +62,45 @@ export function conversationTargetOf(item: ChatRouteItem | undefined): Conversat
     contactDocumentId: segmentOf(fields.id),
     title,
   };
+}
+
+function userIdOfDocumentId(id: unknown): UserId | null {
+  return typeof id === 'string' && /^[1-9][0-9]{0,15}$/.test(id) ? givenId(Number(id)) : null;
+}
+
+/** The chat an outgoing message of this conversation goes to. */
+export function outgoingChatOf(target: ConversationTarget): OutgoingChat | null {
+  if (target.mode === 'group') return { mode: 'group', groupId: target.groupId };
+  return target.partnerId === null ? null : { mode: 'direct', partnerId: target.partnerId };
+}
+
+const sameChat = (a: OutgoingChat, b: OutgoingChat): boolean =>
+  a.mode === 'direct'
+    ? b.mode === 'direct' && a.partnerId === b.partnerId
+    : b.mode === 'group' && a.groupId === b.groupId;
+
+/**
+ * The user's messages to this chat that the store has not delivered back yet, newest first,
+ * as pending or refused bubbles. One the live query already holds is shown from there.
+ */
+export function outgoingViewMessages(
+  outgoing: readonly Outgoing[],
+  chat: OutgoingChat | null,
+  me: UserId | null,
+  shown: readonly ViewMessage[],
+): ViewMessage[] {
+  if (chat === null || me === null || outgoing.length === 0) return [];
+  const delivered = new Set(shown.map((message) => message._id));
+  return outgoing
+    .filter((each) => sameChat(each.message.chat, chat) && !delivered.has(each.message.messageId))
+    .map(({ message, state }): ViewMessage => ({
+      _id: message.messageId,
+      text: message.text,
+      createdAt: new Date(message.iso),
+      user: { _id: me, name: message.senderName },
+      status: state,
+    }))
+    .reverse();
 }
 
 const EPOCH = new Date(0);
@@ -99,7 +147,8 @@ const sameViewMessage = (a: ViewMessage, b: ViewMessage): boolean =>
   a.text === b.text &&
   a.createdAt.getTime() === b.createdAt.getTime() &&
   a.user._id === b.user._id &&
-  a.user.name === b.user.name;
+  a.user.name === b.user.name &&
+  a.status === b.status;
 
 /**
  * `next` with every message equal to one of `previous` replaced by that very object, and
@@ -117,10 +166,23 @@ export function reuseViewMessages(previous: ViewMessage[], next: ViewMessage[]):
   return unchanged ? previous : merged;
 }
 
-/** The header's subtitle: the watched contact document's presence, "Offline" without one. */
-export function presenceText(contact: StoredDocument | null): 'Online' | 'Offline' {
+/**
+ * The header's subtitle: the watched contact document's presence, "Offline" without one, and
+ * nothing while the user's own connection is down, when the document may be out of date.
+ */
+export function presenceText(
+  contact: StoredDocument | null,
+  connection: ConnectionState = 'online',
+): 'Online' | 'Offline' | '' {
+  if (connection === 'offline') return '';
   return contact?.data.online === true ? 'Online' : 'Offline';
 }
+
+/** The user's own unread counter on a document, when it has risen above 0. */
+export const risenCounter = (document: StoredDocument | null): boolean => {
+  const count = document?.data.lastMessageCount;
+  return typeof count === 'number' && count > 0;
+};
 
 /** A bubble's time: the local hour and minute, two digits each. */
 export const bubbleTime = (date: Date): string =>
@@ -153,6 +215,18 @@ export function groupReadWrites(myMemberDocuments: readonly StoredDocument[]): B
     path: member.path,
     data: { lastMessageCount: 0 },
   }));
+}
+
+/**
+ * The longest message the composer takes: well inside one Firestore document (1 MiB) and the
+ * hub's frame, even with the summary's copies of it.
+ */
+export const MESSAGE_MAX_LENGTH = 20_000;
+
+/** The composer's counter near the cap, as "19,500 / 20,000"; nothing before. */
+export function composerCount(length: number): string | null {
+  if (length < MESSAGE_MAX_LENGTH * 0.9) return null;
+  return `${length.toLocaleString('en-US')} / ${MESSAGE_MAX_LENGTH.toLocaleString('en-US')}`;
 }
 
 /** What the send button hands on: the text as typed, or nothing when it is blank. */

@@ -2,7 +2,7 @@ import type { StoredDocument, Unsubscribe } from '../../platform/documentStore/d
 import { services } from '../../platform/services';
 import type { UserId } from '../chat/chatIds';
 import { chatPaths } from '../chat/chatPaths';
-import { directReadWrites, groupReadWrites } from './conversationRules';
+import { directReadWrites, groupReadWrites, risenCounter } from './conversationRules';
 
 /** How marking read ended; failures are logged, and the next snapshot tries again. */
 export type MarkReadResult =
@@ -76,4 +76,44 @@ export async function markGroupMessagesAsRead(
     services.log.error('Marking the messages of a group read failed', failure);
     return { kind: 'failed', failure };
   }
+}
+
+/**
+ * While a direct chat is showing, keeps the user's counter for the partner at 0: a sender's
+ * summary can land after the reader's last reset (a slow link, a slow batch), and raises it.
+ */
+export function keepDirectCounterRead(me: UserId, partner: UserId): Unsubscribe {
+  const path = chatPaths.friend(me, partner);
+  return services.documentStore.watchDocument(
+    path,
+    (document) => {
+      if (!risenCounter(document)) return;
+      services.documentStore
+        .update(path, { lastMessageCount: 0 })
+        .catch((failure: unknown) =>
+          services.log.error('Resetting the unread count of an open chat failed', failure),
+        );
+    },
+    (failure) => services.log.error('Watching the unread count of an open chat failed', failure),
+  );
+}
+
+/**
+ * While a group is showing, keeps the user's member counters at 0: the sender raises them in
+ * the send's last write, after the reader has already reset them on the new message.
+ */
+export function keepGroupCounterRead(me: UserId, groupId: string): Unsubscribe {
+  return services.documentStore.watchDocuments(
+    { collection: chatPaths.members(groupId), where: [{ field: 'userId', value: me }] },
+    (members) => {
+      const risen = members.filter(risenCounter);
+      if (risen.length === 0) return;
+      services.documentStore
+        .batch(groupReadWrites(risen))
+        .catch((failure: unknown) =>
+          services.log.error('Resetting the unread count of an open group failed', failure),
+        );
+    },
+    (failure) => services.log.error('Watching the unread count of an open group failed', failure),
+  );
 }

@@ -1,0 +1,214 @@
+import { generateId } from '../../platform/documentStore/storeRules';
+import { services } from '../../platform/services';
+import type { UserId } from './chatIds';
+import type { SendIdentity, SendResult } from './chatStore';
+import { sendGroupMessage, sendMessage } from './chatStore';
+import { readSendTime } from './messageTimes';
+
+/** Which chat a queued message goes to. */
+export type OutgoingChat =
+  | { readonly mode: 'direct'; readonly partnerId: UserId }
+  | { readonly mode: 'group'; readonly groupId: string };
+
+/** A message the user sent that the store has not taken yet, as kept on the device. */
+export interface OutgoingMessage extends SendIdentity {
+  readonly chat: OutgoingChat;
+  readonly text: string;
+  readonly senderName: string;
+}
+
+/** Waiting to go out (offline, or on its way), or refused: the user may send it again. */
+export type OutgoingState = 'pending' | 'failed';
+
+export interface Outgoing {
+  readonly message: OutgoingMessage;
+  readonly state: OutgoingState;
+}
+
+const storageKey = (userId: UserId) => `chatOutbox.${userId}`;
+
+// The queue of the signed-in user, in the order typed, once read from the device.
+let owner: UserId | null = null;
+let queue: Outgoing[] = [];
+let loading: Promise<void> | null = null;
+let flushing: Promise<void> | null = null;
+const watchers = new Set<() => void>();
+
+function changed(next: Outgoing[]) {
+  queue = next;
+  for (const watcher of [...watchers]) watcher();
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function isOutgoingMessage(value: unknown): value is OutgoingMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  const chat = entry.chat as Record<string, unknown> | undefined;
+  const keys = entry.keys as Record<string, unknown> | undefined;
+  return (
+    isText(entry.messageId) &&
+    isText(entry.iso) &&
+    isText(entry.text) &&
+    isText(entry.senderName) &&
+    typeof keys === 'object' &&
+    keys !== null &&
+    isText(keys.message) &&
+    isText(keys.summary) &&
+    isText(keys.counts) &&
+    typeof chat === 'object' &&
+    chat !== null &&
+    ((chat.mode === 'direct' && typeof chat.partnerId === 'number') ||
+      (chat.mode === 'group' && isText(chat.groupId)))
+  );
+}
+
+/** The user's queue as the device keeps it; what does not read as a queued message is dropped. */
+async function load(userId: UserId): Promise<void> {
+  if (owner === userId && loading) return loading;
+  owner = userId;
+  queue = [];
+  loading = (async () => {
+    let kept: unknown = [];
+    try {
+      kept = JSON.parse((await services.keyStore.getItem(storageKey(userId))) ?? '[]');
+    } catch (failure) {
+      services.log.warn('The queue of outgoing messages could not be read', failure);
+    }
+    const messages = Array.isArray(kept) ? kept.filter(isOutgoingMessage) : [];
+    if (owner === userId) {
+      const known = new Set(queue.map((each) => each.message.messageId));
+      const restored = messages
+        .filter((message) => !known.has(message.messageId))
+        .map((message): Outgoing => ({ message, state: 'pending' }));
+      changed([...restored, ...queue]);
+    }
+  })();
+  return loading;
+}
+
+async function save(userId: UserId): Promise<void> {
+  if (owner !== userId) return;
+  try {
+    const messages = queue.map((each) => each.message);
+    if (messages.length === 0) await services.keyStore.removeItem(storageKey(userId));
+    else await services.keyStore.setItem(storageKey(userId), JSON.stringify(messages));
+  } catch (failure) {
+    services.log.warn('The queue of outgoing messages could not be kept', failure);
+  }
+}
+
+function setState(messageId: string, state: OutgoingState | 'sent') {
+  changed(
+    state === 'sent'
+      ? queue.filter((each) => each.message.messageId !== messageId)
+      : queue.map((each) =>
+          each.message.messageId === messageId ? { message: each.message, state } : each,
+        ),
+  );
+}
+
+// A failure of reaching the store keeps the message waiting for the connection; any other
+// is a refusal, which sending again as it is would not mend by itself.
+function outcomeOf(result: SendResult): OutgoingState | 'sent' {
+  if (result.kind === 'sent') return 'sent';
+  if (result.kind === 'missingId') return 'failed';
+  // The message and its counts are written; only pushes were left out.
+  if (result.kind === 'tokensFailed') return 'sent';
+  const { failure } = result;
+  const kind = typeof failure === 'object' && failure !== null ? Reflect.get(failure, 'kind') : '';
+  return kind === 'Unavailable' || kind === 'TimedOut' ? 'pending' : 'failed';
+}
+
+async function deliver(userId: UserId, message: OutgoingMessage): Promise<void> {
+  const result =
+    message.chat.mode === 'direct'
+      ? await sendMessage(
+          userId,
+          message.chat.partnerId,
+          message.text,
+          null,
+          message.senderName,
+          message,
+        )
+      : await sendGroupMessage(
+          message.senderName,
+          userId,
+          message.text,
+          null,
+          message.chat.groupId,
+          message,
+        );
+  if (owner !== userId) return;
+  setState(message.messageId, outcomeOf(result));
+  await save(userId);
+}
+
+/**
+ * Sends a message through the queue: kept on the device first, shown as pending, sent, and
+ * taken off once the store has it. Offline it waits for `flushOutbox`.
+ */
+export async function queueMessage(
+  userId: UserId,
+  chat: OutgoingChat,
+  text: string,
+  senderName: string,
+): Promise<void> {
+  await load(userId);
+  const message: OutgoingMessage = {
+    chat,
+    text,
+    senderName,
+    messageId: generateId(),
+    iso: readSendTime(services.clock).iso,
+    keys: { message: generateId(), summary: generateId(), counts: generateId() },
+  };
+  changed([...queue, { message, state: 'pending' }]);
+  await save(userId);
+  await deliver(userId, message);
+}
+
+/** Sends a refused message again, under the same keys. */
+export async function retryMessage(userId: UserId, messageId: string): Promise<void> {
+  const found = queue.find((each) => each.message.messageId === messageId);
+  if (owner !== userId || !found) return;
+  setState(messageId, 'pending');
+  await deliver(userId, found.message);
+}
+
+/** Sends every waiting message once, in the order typed; one run at a time. */
+export function flushOutbox(userId: UserId): Promise<void> {
+  flushing ??= (async () => {
+    try {
+      await load(userId);
+      for (const each of queue.filter((entry) => entry.state === 'pending')) {
+        if (owner !== userId) return;
+        await deliver(userId, each.message);
+      }
+    } finally {
+      flushing = null;
+    }
+  })();
+  return flushing;
+}
+
+/** The signed-in user's queue now; loads it from the device on first use. */
+export function outgoingOf(userId: UserId): readonly Outgoing[] {
+  if (owner !== userId) void load(userId);
+  return owner === userId ? queue : [];
+}
+
+export function watchOutgoing(onChange: () => void): () => void {
+  watchers.add(onChange);
+  return () => {
+    watchers.delete(onChange);
+  };
+}
+
+/** At sign-out: the user's queue leaves the device. */
+export async function removeOutbox(userId: UserId | null): Promise<void> {
+  owner = null;
+  loading = null;
+  changed([]);
+  if (userId !== null) await services.keyStore.removeItem(storageKey(userId));
+}
