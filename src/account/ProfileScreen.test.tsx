@@ -6,6 +6,8 @@ import { settle, signIn } from '../../jest/session';
 import { withStack } from '../../jest/stack';
 import type { DocumentStore } from '../platform/documentStore/documentStore';
 import { DocumentStoreError } from '../platform/documentStore/documentStore';
+import { createHubDocumentStore } from '../platform/documentStore/hubDocumentStore';
+import { memoryLog } from '../platform/log/memoryLog';
 import { installServices } from '../platform/services';
 import { login, logout, setUseId, setUserDataToken } from '../session/authSlice';
 import type { UserProfile } from '../session/backend/records';
@@ -253,6 +255,41 @@ describe('Log Out', () => {
       expect(rootRoutes()).toEqual(['ProfileScreen']);
       expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
     }
+  });
+
+  test('a chat hub that never answers fails the chat document step in time, with the alert', async () => {
+    await signInAna();
+    await renderProfile();
+    // A socket that opens and is never welcomed, as behind a dead proxy.
+    const silent = {
+      readyState: 0,
+      onopen: null,
+      onmessage: null,
+      onclose: null,
+      onerror: null,
+      send: () => undefined,
+      close: () => undefined,
+    };
+    const hub = createHubDocumentStore({
+      url: 'ws://127.0.0.1:9/chat',
+      accessToken: () => 'token',
+      log: memoryLog(),
+      openSocket: () => silent,
+      timings: { requestMs: 50 },
+    });
+    installServices({ documentStore: hub });
+    // The time limit runs out on a real timer: its alert lands inside act.
+    await act(async () => {
+      logOut();
+      while (alert() === null) await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(alert()).toMatchObject({
+      title: 'Error',
+      message: 'Something went wrong. Please try again.',
+    });
+    hub.close();
+    expect(rootRoutes()).toEqual(['ProfileScreen']);
+    expect(doubles.keyStore.values.has(SIGN_IN_VALUES[0] ?? '')).toBe(true);
   });
 
   test('before the profile has come, the chat document step is skipped and the rest runs', async () => {

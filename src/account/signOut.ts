@@ -1,5 +1,6 @@
 import { chatPaths } from '../messaging/chat/chatPaths';
 import { givenId } from '../messaging/chat/chatIds';
+import { removeOutbox } from '../messaging/chat/outbox';
 import { services } from '../platform/services';
 import type { SignInClient } from '../platform/signIn/signInClient';
 import { resetLogin } from '../session/navigation/rootNavigation';
@@ -84,6 +85,7 @@ export async function handleLogout(
     const identity = await closeIdentitySession(client);
     step = 'storedKeys';
     await removeStoredKeys();
+    await removeOutbox(givenId(session.userId));
     step = 'session';
     resetSession();
     step = 'navigation';

@@ -139,11 +139,14 @@ function MessageComposer(props: ComposerProps) {
   );
 }
 
+// The view calls its render props as plain functions: a component with hooks goes inside.
+const renderComposer = (props: ComposerProps) => <MessageComposer {...props} />;
+
 const Toolbar = (props: InputToolbarProps<ViewMessage>) => (
   <InputToolbar
     {...props}
     containerStyle={styles.toolbar}
-    renderComposer={MessageComposer}
+    renderComposer={renderComposer}
     renderSend={SendButton}
   />
 );
