@@ -131,7 +131,7 @@ test('Ana creates a group with Ben and Carla, a second of that name is refused, 
   await screenshot(anaPage, 'group-conversation');
 
   const benGroupRow = rowOf(benPage, { name: 'Closing Team' });
-  await expect(benGroupRow).toContainText(`${ana.name}Offer accepted on Cedar Ln`);
+  await expect(benGroupRow).toContainText(`${ana.name}: Offer accepted on Cedar Ln`);
   await expect(benGroupRow.getByLabel('Unread messages')).toBeVisible();
   const benMember = async () =>
     (await hubDocuments(origin, `${groupPath}/members`)).find(

@@ -277,9 +277,19 @@ export function getMessages(
     services.log.warn('The messages of a chat without both users were not watched');
     return () => undefined;
   }
+  // The store keeps unchanged documents between snapshots; so are the messages made of them.
+  const made = new WeakMap<StoredDocument, ChatMessage>();
+  const messageOf = (document: StoredDocument): ChatMessage => {
+    let message = made.get(document);
+    if (message === undefined) {
+      message = { ...document.data, id: document.id };
+      made.set(document, message);
+    }
+    return message;
+  };
   return services.documentStore.watchDocuments(
     { collection: chatPaths.directMessages(a, b), orderBy: 'timestamp' },
-    (documents) => onChange(documents.map((document) => ({ ...document.data, id: document.id }))),
+    (documents) => onChange(documents.map(messageOf)),
     (failure) => services.log.error('Watching the messages of a chat failed', failure),
   );
 }

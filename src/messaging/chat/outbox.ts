@@ -87,15 +87,21 @@ async function load(userId: UserId): Promise<void> {
   return loading;
 }
 
-async function save(userId: UserId): Promise<void> {
-  if (owner !== userId) return;
-  try {
-    const messages = queue.map((each) => each.message);
-    if (messages.length === 0) await services.keyStore.removeItem(storageKey(userId));
-    else await services.keyStore.setItem(storageKey(userId), JSON.stringify(messages));
-  } catch (failure) {
-    services.log.warn('The queue of outgoing messages could not be kept', failure);
-  }
+let saving: Promise<void> = Promise.resolve();
+
+// One write at a time, each of the queue as it is then, so an older one never lands last.
+function save(userId: UserId): Promise<void> {
+  saving = saving.then(async () => {
+    if (owner !== userId) return;
+    try {
+      const messages = queue.map((each) => each.message);
+      if (messages.length === 0) await services.keyStore.removeItem(storageKey(userId));
+      else await services.keyStore.setItem(storageKey(userId), JSON.stringify(messages));
+    } catch (failure) {
+      services.log.warn('The queue of outgoing messages could not be kept', failure);
+    }
+  });
+  return saving;
 }
 
 function setState(messageId: string, state: OutgoingState | 'sent') {
@@ -163,9 +169,12 @@ export async function queueMessage(
     iso: readSendTime(services.clock).iso,
     keys: { message: generateId(), summary: generateId(), counts: generateId() },
   };
-  changed([...queue, { message, state: 'pending' }]);
+  // The write goes out first; the pending bubble is drawn while it travels.
+  queue = [...queue, { message, state: 'pending' }];
+  const delivered = deliver(userId, message);
+  changed(queue);
   await save(userId);
-  await deliver(userId, message);
+  await delivered;
 }
 
 /** Sends a refused message again, under the same keys. */

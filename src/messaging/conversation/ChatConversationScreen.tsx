@@ -9,6 +9,7 @@ import { useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { givenId } from '../chat/chatIds';
+import type { ChatMessage } from '../chat/chatStore';
 import { getMessages } from '../chat/chatStore';
 import { OfflineNotice } from '../chat/OfflineNotice';
 import { outgoingOf, queueMessage, retryMessage, watchOutgoing } from '../chat/outbox';
@@ -61,8 +62,9 @@ export function ChatConversationScreen() {
   // stays at 0 while the chat is open.
   useEffect(() => {
     if (me === null || partnerId === null) return undefined;
+    const made = new WeakMap<ChatMessage, ViewMessage>();
     const stop = getMessages(me, partnerId, (documents) => {
-      const next = viewMessagesOf(documents, { mode: 'direct', partnerName }, now);
+      const next = viewMessagesOf(documents, { mode: 'direct', partnerName }, now, made);
       setMessages((previous) => reuseViewMessages(previous, next));
       void markMessagesAsRead(me, partnerId);
     });
@@ -75,9 +77,18 @@ export function ChatConversationScreen() {
 
   useEffect(() => {
     if (me === null || groupId === null) return undefined;
+    const fieldsMade = new WeakMap<StoredDocument, ChatMessage>();
+    const made = new WeakMap<ChatMessage, ViewMessage>();
+    const fieldsOf = (document: StoredDocument): ChatMessage => {
+      let fields = fieldsMade.get(document);
+      if (fields === undefined) {
+        fields = { ...document.data, id: document.id };
+        fieldsMade.set(document, fields);
+      }
+      return fields;
+    };
     const stop = getGroupMessages(groupId, (documents) => {
-      const fields = documents.map((document) => ({ ...document.data, id: document.id }));
-      const next = viewMessagesOf(fields, { mode: 'group' }, now);
+      const next = viewMessagesOf(documents.map(fieldsOf), { mode: 'group' }, now, made);
       setMessages((previous) => reuseViewMessages(previous, next));
       void markGroupMessagesAsRead(me, groupId);
     });

@@ -193,6 +193,9 @@ export function ChatView({ messages, userId, onSend, onRetry }: ChatViewProps) {
           renderBubble={MessageBubble}
           renderAvatar={LetterAvatar}
           isAvatarVisibleForEveryMessage
+          // Its floating day label goes over every message on each change, twice over: in a
+          // long conversation that is most of the time a new message takes to show.
+          isDayAnimationEnabled={false}
           renderInputToolbar={Toolbar}
           textInputProps={textInputProps}
         />

@@ -125,21 +125,36 @@ export function viewMessagesOf(
   messages: readonly ChatMessage[],
   chat: { mode: 'direct'; partnerName: string } | { mode: 'group' },
   now: () => Date,
+  /** The view messages already made for this chat, by the message they were made of. */
+  made?: WeakMap<ChatMessage, ViewMessage>,
 ): ViewMessage[] {
   const fallback = chat.mode === 'direct' ? () => EPOCH : now;
-  return messages
-    .map(({ id, sender, message, timestamp, senderName }): ViewMessage => {
-      return {
-        _id: id,
-        text: text(message),
-        createdAt: dateOf(timestamp, fallback),
-        user: {
-          _id: typeof sender === 'number' || typeof sender === 'string' ? sender : '',
-          name: chat.mode === 'direct' ? chat.partnerName : text(senderName),
-        },
-      };
-    })
-    .reverse();
+  const viewOf = (chatMessage: ChatMessage): ViewMessage => {
+    let view = made?.get(chatMessage);
+    if (view === undefined) {
+      view = toViewMessage(chatMessage);
+      made?.set(chatMessage, view);
+    }
+    return view;
+  };
+  const toViewMessage = ({
+    id,
+    sender,
+    message,
+    timestamp,
+    senderName,
+  }: ChatMessage): ViewMessage => {
+    return {
+      _id: id,
+      text: text(message),
+      createdAt: dateOf(timestamp, fallback),
+      user: {
+        _id: typeof sender === 'number' || typeof sender === 'string' ? sender : '',
+        name: chat.mode === 'direct' ? chat.partnerName : text(senderName),
+      },
+    };
+  };
+  return messages.map(viewOf).reverse();
 }
 
 const sameViewMessage = (a: ViewMessage, b: ViewMessage): boolean =>

@@ -240,6 +240,18 @@ function checkQuery(query) {
 function createStoreCore({ newId = () => generateId() } = {}) {
   const documents = new Map();
   const listeners = new Set();
+  // Stored data is never changed in place (every write stores new maps), so its canonical
+  // form is kept beside it: a listener of a long query compares only what changed.
+  const forms = new WeakMap();
+  const storedForm = (path) => {
+    const data = documents.get(path);
+    let form = forms.get(data);
+    if (form === undefined) {
+      form = canonical(data);
+      forms.set(data, form);
+    }
+    return `${JSON.stringify(idOf(path))}:${form}`;
+  };
 
   function snapshotOf(path) {
     return { id: idOf(path), path, data: copyData(documents.get(path), '', false) };
@@ -314,16 +326,15 @@ function createStoreCore({ newId = () => generateId() } = {}) {
 
   function deliver(listener) {
     const result = read(listener.target);
-    const form = canonical(
-      result === null ? null : Array.isArray(result) ? result.map(formOf) : formOf(result),
-    );
+    const form =
+      result === null
+        ? 'null'
+        : Array.isArray(result)
+          ? `[${result.map((snapshot) => storedForm(snapshot.path)).join(',')}]`
+          : storedForm(result.path);
     if (form === listener.lastForm) return;
     listener.lastForm = form;
     listener.onChange(result);
-  }
-
-  function formOf(snapshot) {
-    return { id: snapshot.id, data: snapshot.data };
   }
 
   function normalTarget(target) {
