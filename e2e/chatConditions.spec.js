@@ -124,8 +124,17 @@ test('Farid, who has no contacts, gets Ana’s message under her name, reads it 
   await expect(
     conversation(faridSide.page).getByText('Are you still looking in Riverside?'),
   ).toBeVisible();
-  await send(faridSide.page, 'Yes, two bedrooms');
-  await expect(conversation(anaSide.page).getByText('Yes, two bedrooms')).toBeVisible();
+  // On the web, Shift+Enter starts a new line and Enter sends.
+  const composer = faridSide.page.getByPlaceholder('Write a message...');
+  await composer.fill('Yes, two bedrooms');
+  await composer.press('Shift+Enter');
+  await composer.pressSequentially('under $450,000');
+  await composer.press('Enter');
+  await expect(composer).toHaveValue('');
+  const reply = conversation(anaSide.page).getByText(/^Yes, two bedrooms\s+under \$450,000$/);
+  await expect(reply).toBeVisible();
+  // Numbers are not phone links.
+  await expect(conversation(anaSide.page).getByRole('link')).toHaveCount(0);
   await screenshot(faridSide.page, 'chat-stranger-reply');
   await anaSide.context.close();
   await faridSide.context.close();

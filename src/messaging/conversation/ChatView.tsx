@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, memo, useContext, useMemo } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type {
@@ -174,9 +174,26 @@ const renderMessage = (props: MessageProps<ViewMessage>) => <MessageRow {...prop
 
 const textInputProps = { placeholder: PLACEHOLDER };
 
+// The newest messages are drawn, and older ones a page at a time as the user scrolls up to
+// them, so a new message costs the same in a long conversation as in a short one.
+const PAGE = 50;
+
 /** The messages, newest first, and the composer, drawn the app's way. */
 export function ChatView({ messages, userId, onSend, onRetry }: ChatViewProps) {
   const user = useMemo(() => ({ _id: userId ?? '' }), [userId]);
+  const [drawn, setDrawn] = useState(PAGE);
+  const visible = useMemo(
+    () => (messages.length > drawn ? messages.slice(0, drawn) : messages),
+    [messages, drawn],
+  );
+  const more = messages.length > drawn;
+  const drawOlder = useCallback(() => {
+    if (more) setDrawn((count) => count + PAGE);
+  }, [more]);
+  const listProps = useMemo(
+    () => ({ onEndReached: drawOlder, onEndReachedThreshold: 0.5 }),
+    [drawOlder],
+  );
   const sendTyped = useMemo(
     () => (text: string) =>
       onSend([{ _id: '', text, createdAt: new Date(), user: { _id: userId ?? '', name: '' } }]),
@@ -186,7 +203,8 @@ export function ChatView({ messages, userId, onSend, onRetry }: ChatViewProps) {
     <RetryContext.Provider value={onRetry}>
       <SendOnEnter.Provider value={sendTyped}>
         <GiftedChat<ViewMessage>
-          messages={messages}
+          messages={visible}
+          listProps={listProps}
           user={user}
           onSend={onSend}
           renderMessage={renderMessage}

@@ -1,11 +1,14 @@
 import { StoreTimestamp } from '../../platform/documentStore/documentStore';
+import { MAX_FRAME_BYTES, utf8Length } from '../../platform/documentStore/storeRules';
 import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
 import type { ChatMessage } from '../chat/chatStore';
 import type { ViewMessage } from './conversationRules';
 import {
+  composerCount,
   conversationTargetOf,
   dateOf,
   directReadWrites,
+  MESSAGE_MAX_LENGTH,
   presenceText,
   reuseViewMessages,
   sendableText,
@@ -237,4 +240,21 @@ test.each<[string | undefined, string | null]>([
   [undefined, null],
 ])('the send button hands on %j as %j', (typed, sent) => {
   expect(sendableText(typed)).toBe(sent);
+});
+
+describe('the composer cap', () => {
+  test.each([
+    [0, null],
+    [17_999, null],
+    [18_000, '18,000 / 20,000'],
+    [20_000, '20,000 / 20,000'],
+  ])('%i characters show %p', (length, shown) => {
+    expect(composerCount(length)).toBe(shown);
+  });
+
+  test('a message at the cap, with its summaries, fits one frame of the hub', () => {
+    const message = '€'.repeat(MESSAGE_MAX_LENGTH);
+    const batch = JSON.stringify({ writes: [{ data: { message } }, { data: { message } }] });
+    expect(utf8Length(batch)).toBeLessThan(MAX_FRAME_BYTES / 10);
+  });
 });
