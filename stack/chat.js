@@ -41,7 +41,7 @@ const wireDocument = (document) => ({ ...document, data: rules.encodeValue(docum
  * from the end first, then additions and moves in the new order. Applied one after another
  * to the old list, each index is where the change happens at that moment.
  */
-function changesBetween(previous, next) {
+function changesBetween(previous, next, wireOf = (entry) => entry.wire) {
   const nextPaths = new Set(next.map((entry) => entry.path));
   const forms = new Map(previous.map((entry) => [entry.path, entry.form]));
   const working = previous.map((entry) => entry.path);
@@ -56,11 +56,11 @@ function changesBetween(previous, next) {
     const at = working[i] === entry.path ? i : working.indexOf(entry.path, i);
     if (at === -1) {
       working.splice(i, 0, entry.path);
-      changes.push({ type: 'added', newIndex: i, document: entry.wire });
+      changes.push({ type: 'added', newIndex: i, document: wireOf(entry) });
     } else {
       working.splice(at, 1);
       working.splice(i, 0, entry.path);
-      changes.push({ type: 'modified', oldIndex: at, newIndex: i, document: entry.wire });
+      changes.push({ type: 'modified', oldIndex: at, newIndex: i, document: wireOf(entry) });
     }
   });
   return changes;
@@ -145,19 +145,21 @@ function registerChat(app) {
           // What this listener was last sent, for a query: each document's path and form.
           let sent;
           try {
-            const stop = core.listen(frame.target, (result) => {
+            const stop = core.listen(frame.target, (result, forms) => {
               if (!Array.isArray(result)) {
                 send({ type: 'snapshot', id: frame.id, result: encodeResult(result) });
                 return;
               }
-              const next = result.map((document) => {
-                const wire = wireDocument(document);
-                return { path: document.path, form: JSON.stringify(wire.data), wire };
-              });
+              // Only what changed is encoded.
+              const next = result.map((document, i) => ({
+                path: document.path,
+                form: forms[i],
+                document,
+              }));
               if (sent === undefined) {
-                send({ type: 'snapshot', id: frame.id, result: next.map((entry) => entry.wire) });
+                send({ type: 'snapshot', id: frame.id, result: result.map(wireDocument) });
               } else {
-                const changes = changesBetween(sent, next);
+                const changes = changesBetween(sent, next, (entry) => wireDocument(entry.document));
                 if (changes.length > 0) send({ type: 'changes', id: frame.id, changes });
               }
               sent = next;

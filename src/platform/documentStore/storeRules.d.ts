@@ -85,7 +85,7 @@ export interface StoreCore {
   read(target: { readonly query: DocumentQuery }): StoredDocument[];
   listen(
     target: StoreTarget,
-    onChange: (result: StoredDocument | StoredDocument[] | null) => void,
+    onChange: (result: StoredDocument | StoredDocument[] | null, forms: string[]) => void,
   ): () => void;
   documentsUnder(path: string): StoredDocument[];
   clear(): void;

@@ -326,15 +326,16 @@ function createStoreCore({ newId = () => generateId() } = {}) {
 
   function deliver(listener) {
     const result = read(listener.target);
+    const forms = Array.isArray(result) ? result.map((snapshot) => storedForm(snapshot.path)) : [];
     const form =
       result === null
         ? 'null'
         : Array.isArray(result)
-          ? `[${result.map((snapshot) => storedForm(snapshot.path)).join(',')}]`
+          ? `[${forms.join(',')}]`
           : storedForm(result.path);
     if (form === listener.lastForm) return;
     listener.lastForm = form;
-    listener.onChange(result);
+    listener.onChange(result, forms);
   }
 
   function normalTarget(target) {
@@ -358,7 +359,10 @@ function createStoreCore({ newId = () => generateId() } = {}) {
     read(target) {
       return read(normalTarget(target));
     },
-    /** Calls onChange with the current result at once and whenever it changes; the stop. */
+    /**
+     * Calls onChange with the current result at once and whenever it changes, and for a query
+     * each document's form (equal exactly when the documents are); the stop.
+     */
     listen(target, onChange) {
       const listener = { target: normalTarget(target), onChange, lastForm: undefined };
       listeners.add(listener);
