@@ -177,7 +177,8 @@ test('a message Ana types offline shows pending, outlives a reload and reaches B
 
   hub.reachable(false);
   await expect(
-    anaSide.page.getByText('No connection to the chat. Messages will show when it returns.'),
+    // The chat list beneath the conversation shows it too.
+    anaSide.page.getByText('No connection to the chat. Messages will show when it returns.').last(),
   ).toBeVisible();
   await send(anaSide.page, 'Typed in the elevator');
   await expect(conversation(anaSide.page).getByText(/Sending…$/)).toBeVisible();
