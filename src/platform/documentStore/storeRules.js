@@ -237,29 +237,49 @@ function checkQuery(query) {
  * One store held in memory. Every write goes through `commit`, which applies a whole batch or
  * nothing, then tells each listener whose result changed, once.
  */
+function deepFreeze(value) {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
 function createStoreCore({ newId = () => generateId() } = {}) {
   const documents = new Map();
   const listeners = new Set();
-  // Stored data is never changed in place (every write stores new maps), so its canonical
-  // form is kept beside it: a listener of a long query compares only what changed.
+  // Stored data is never changed in place (every write stores new maps), so what is made of
+  // one version of a document is kept beside it: its form, and the frozen snapshot listeners
+  // share. A listener of a long query then pays only for what changed.
   const forms = new WeakMap();
+  const shared = new WeakMap();
   const storedForm = (path) => {
     const data = documents.get(path);
     let form = forms.get(data);
     if (form === undefined) {
-      form = canonical(data);
+      form = `${JSON.stringify(idOf(path))}:${canonical(data)}`;
       forms.set(data, form);
     }
-    return `${JSON.stringify(idOf(path))}:${form}`;
+    return form;
   };
 
   function snapshotOf(path) {
     return { id: idOf(path), path, data: copyData(documents.get(path), '', false) };
   }
 
-  function read(target) {
+  function sharedSnapshotOf(path) {
+    const data = documents.get(path);
+    let snapshot = shared.get(data);
+    if (snapshot === undefined) {
+      snapshot = deepFreeze(snapshotOf(path));
+      shared.set(data, snapshot);
+    }
+    return snapshot;
+  }
+
+  function read(target, snapshot = snapshotOf) {
     if (target.document !== undefined) {
-      return documents.has(target.document) ? snapshotOf(target.document) : null;
+      return documents.has(target.document) ? snapshot(target.document) : null;
     }
     const { collection, where, orderBy } = target.query;
     const found = [];
@@ -279,7 +299,7 @@ function createStoreCore({ newId = () => generateId() } = {}) {
       if (byField !== 0) return byField;
       return idOf(a) < idOf(b) ? -1 : idOf(a) > idOf(b) ? 1 : 0;
     });
-    return found.map(snapshotOf);
+    return found.map(snapshot);
   }
 
   function touches(target, changed) {
@@ -325,17 +345,15 @@ function createStoreCore({ newId = () => generateId() } = {}) {
   }
 
   function deliver(listener) {
-    const result = read(listener.target);
-    const forms = Array.isArray(result) ? result.map((snapshot) => storedForm(snapshot.path)) : [];
-    const form =
+    const result = read(listener.target, sharedSnapshotOf);
+    const forms =
       result === null
-        ? 'null'
-        : Array.isArray(result)
-          ? `[${forms.join(',')}]`
-          : storedForm(result.path);
-    if (form === listener.lastForm) return;
-    listener.lastForm = form;
-    listener.onChange(result, forms);
+        ? ['null']
+        : (Array.isArray(result) ? result : [result]).map(({ path }) => storedForm(path));
+    const last = listener.lastForms;
+    if (last && last.length === forms.length && forms.every((form, i) => form === last[i])) return;
+    listener.lastForms = forms;
+    listener.onChange(result, Array.isArray(result) ? forms : []);
   }
 
   function normalTarget(target) {
@@ -364,7 +382,7 @@ function createStoreCore({ newId = () => generateId() } = {}) {
      * each document's form (equal exactly when the documents are); the stop.
      */
     listen(target, onChange) {
-      const listener = { target: normalTarget(target), onChange, lastForm: undefined };
+      const listener = { target: normalTarget(target), onChange, lastForms: undefined };
       listeners.add(listener);
       deliver(listener);
       return () => {
