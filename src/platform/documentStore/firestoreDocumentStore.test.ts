@@ -1,5 +1,11 @@
 import type { ConnectionSignal, DocumentStore } from './documentStore';
-import { DocumentStoreError, increment, StoreTimestamp, timestampOf } from './documentStore';
+import {
+  DocumentStoreError,
+  increment,
+  REQUEST_TIME_LIMIT_MS,
+  StoreTimestamp,
+  timestampOf,
+} from './documentStore';
 import { createFirestoreDocumentStore } from './firestoreDocumentStore';
 
 // No Firestore server runs here, so the SDK is the one module replaced: each of its functions
@@ -236,4 +242,17 @@ test('the end of a session unsubscribes every listener still on, each once, and 
   store.endSession();
   store.endSession();
   expect(mockCalls.filter(([name]) => name === 'unsubscribe')).toHaveLength(2);
+});
+
+test('a write that waits on a server it cannot reach fails as timed out at the limit', async () => {
+  jest.useFakeTimers();
+  try {
+    mockSetWaits = new Promise<void>(() => {});
+    const waiting = store.set('users/1', { fcmToken: '' });
+    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+    await expect(waiting).rejects.toMatchObject({ kind: 'TimedOut' });
+  } finally {
+    mockSetWaits = null;
+    jest.useRealTimers();
+  }
 });
