@@ -263,7 +263,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  composer: { color: '#000' },
+  // A long text scrolls inside the composer instead of pushing the conversation away.
+  composer: { color: '#000', maxHeight: 120 },
   composerColumn: { flex: 1 },
   counter: { fontSize: 10, color: Colors.GrayDark, alignSelf: 'flex-end', marginEnd: 8 },
   failed: { color: Colors.pink },
