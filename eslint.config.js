@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'coverage/*', 'bench/out/*', '.tmp/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'bench/out/*',
+      '.tmp/*',
+    ],
   },
   // The web build's public files are served as they are (pdf.js's worker, minified).
   { ignores: ['public/*'] },
