@@ -27,11 +27,13 @@ let expected: Expected[] = [];
 const realError = console.error.bind(console);
 
 function ownFrame(stack: string | undefined): string | undefined {
+  const root = `${process.cwd()}/`;
   return stack
     ?.split('\n')
     .slice(1)
-    .find((line) => !/node_modules|node:internal|consoleGuard/.test(line))
-    ?.trim();
+    .find((line) => line.includes(root) && !/node_modules|consoleGuard\.ts/.test(line))
+    ?.trim()
+    .replace(root, '');
 }
 
 function currentPhase(): string {
