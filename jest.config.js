@@ -2,7 +2,12 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/nativeModules.ts', '<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/timeouts.ts'],
+  // In this order: the teardown's hook runs first, the console guard's last.
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/teardown.ts',
+    '<rootDir>/jest/consoleGuard.ts',
+    '<rootDir>/jest/timeouts.ts',
+  ],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   testTimeout: 20000,
   // The app's HTTP client is the same axios; under Jest it gets Node's transport, as a device

@@ -1,6 +1,5 @@
 import './stackUrl';
 
-import { createAlertQueue } from '../src/platform/alerts/alertQueue';
 import { memoryAppState } from '../src/platform/appState/memoryAppState';
 import { manualClock } from '../src/platform/clock/manualClock';
 import { memoryCrashReporting } from '../src/platform/crashReporting/memoryCrashReporting';
@@ -22,6 +21,7 @@ import { memoryPushSend } from '../src/platform/pushSend/memoryPushSend';
 import { installServices } from '../src/platform/services';
 import { memoryShare } from '../src/platform/share/memoryShare';
 import { memorySignIn } from '../src/platform/signIn/memorySignIn';
+import { testAlertQueue } from './alerts';
 
 // Node's fetch, kept by the test environment (see environment.js).
 globalThis.fetch = (globalThis as unknown as { __platformFetch: typeof fetch }).__platformFetch;
@@ -36,7 +36,7 @@ const fileReader = memoryFileReader();
 installServices({
   keyStore: memoryKeyStore(),
   log: memoryLog(),
-  alerts: createAlertQueue(),
+  alerts: testAlertQueue(),
   clock: manualClock(),
   network: memoryNetwork(),
   appState: memoryAppState(),

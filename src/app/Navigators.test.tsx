@@ -11,7 +11,8 @@ test('navigating to the app stack keeps the sign-in stack beneath; navigating ba
   await screen.findByText('Log In');
   expect(rootRoutes()).toEqual(['authStack']);
 
-  act(() => navigate('appStack'));
+  // The app stack's code loads as it first shows; the test waits until it is in.
+  await act(async () => navigate('appStack'));
   expect(rootRoutes()).toEqual(['authStack', 'appStack']);
   act(() => navigate('appStack'));
   expect(rootRoutes()).toEqual(['authStack', 'appStack']);

@@ -220,8 +220,11 @@ describe('arming', () => {
     const { currentRoute } = await renderHome();
     fireEvent(sosSwitch(), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await addRemoveSoS(102, token);
-    await addRemoveSoS(103, token);
+    // The list empties elsewhere while the home screen beneath finishes its own loads.
+    await act(async () => {
+      await addRemoveSoS(102, token);
+      await addRemoveSoS(103, token);
+    });
 
     act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('home'));

@@ -279,7 +279,7 @@ test('an agent with an empty S&S list adds a contact, and back on Home S&S arms'
   await expectAlert('No SOS Contacts', 'Please add contacts in the S&S list');
 
   // The profile menu's way in, as a navigation action.
-  act(() => navigationRef.dispatch(CommonActions.navigate({ name: ROUTES.ContactAddSOSScreen })));
+  act(() => navigationRef.dispatch(CommonActions.navigate(ROUTES.ContactAddSOSScreen)));
   fireEvent.press(await screen.findByRole('checkbox', { name: 'Ana Reyes' }));
   await expectAlert('Success', 'S&S List updated successfully!');
   await waitFor(() => expect(checkedFriends()).toEqual(['Ana Reyes']));
