@@ -43,6 +43,14 @@ const isSavedBlob = (value: unknown, userId: number): value is SavedBlob => {
   );
 };
 
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
 // Device writes go out one at a time, in order: a removal is never overtaken by a save that
 // began before it.
 let writes: Promise<void> = Promise.resolve();
@@ -81,15 +89,16 @@ function persisterFor(userId: number): Persister {
         }
       }),
     async restoreClient() {
-      let saved: unknown = null;
+      let text: string | null;
       try {
-        const text = await services.cacheStore.getItem(key);
-        saved = text === null ? null : JSON.parse(text);
+        text = await services.cacheStore.getItem(key);
       } catch (failure) {
+        // Kept: the device may read it next time.
         services.log.error('Reading the saved listings failed', failure);
         return undefined;
       }
-      if (saved === null || started !== generation) return undefined;
+      if (text === null || started !== generation) return undefined;
+      const saved = parsed(text);
       if (!isSavedBlob(saved, userId)) {
         services.log.warn('The saved listings were unreadable and are dropped');
         await removeSaved(key);
