@@ -44,7 +44,7 @@ test('a start without the backend opens Home and the wishlist with the listings 
   for (const path of ['/api/Users/GetLoggedInUser', '/api/Property/GetWishList']) {
     await stack.fault({ path, status: 503, times: 50 });
   }
-  render(<App />);
+  const second = render(<App />);
   expect(await screen.findByLabelText('Home', {}, FIRST_SHOWING)).toBeOnTheScreen();
   expect(await screen.findByText(OFFLINE_LINE, {}, SAVED)).toBeOnTheScreen();
   expect(store.getState().authReducer.token).not.toBeNull();
@@ -59,4 +59,6 @@ test('a start without the backend opens Home and the wishlist with the listings 
   expect((await screen.findAllByText(savedDataText(savedAt ?? 0))).length).toBeGreaterThan(0);
   expect(screen.queryByText('Failed to load wishlist. Please try again!')).toBeNull();
   expect(stack.requestsTo('/api/Property/GetWishList').length).toBeGreaterThan(1);
+  // The lists' own render timers end with them.
+  second.unmount();
 });
