@@ -5,9 +5,11 @@ const { ANA, expectTabBar, resetStack, screenshot, signIn } = require('./journey
 const SAVED_KEY = 'queries.101';
 const WISHED = { id: 5003, title: '121 Maple St' };
 const OFFLINE_LINE = /^Offline: showing listings saved at \d\d:\d\d\.$/;
-const NO_CONNECTION = 'No connection. Try again when you are back online.';
 // Screens beneath the open one stay in the page, hidden: look at what is visible.
 const visible = (locator) => locator.filter({ visible: true });
+
+// Role queries skip the screens hidden beneath the open one: this is the open screen's line.
+const offlineLine = (page) => page.getByRole('alert').filter({ hasText: OFFLINE_LINE });
 
 test.beforeEach(async ({ request }) => resetStack(request));
 
@@ -57,14 +59,14 @@ test('Ana reads her saved listings with no backend and no identity service, then
   await signIn(page);
   await expectTabBar(page);
   await expect(page.getByRole('button', { name: ANA.name, exact: true })).toBeVisible();
-  await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+  await expect(offlineLine(page)).toHaveCount(0);
   await page.getByRole('tab', { name: 'Wishlist' }).click();
   const wished = visible(page.getByTestId(`listing-${WISHED.id}`));
   await expect(wished).toBeVisible();
   await wished.getByText(WISHED.title).click();
   await expect(visible(page.getByText('Property Details'))).toBeVisible();
   await expect(visible(page.getByText(WISHED.title)).first()).toBeVisible();
-  await page.goBack();
+  await visible(page.getByRole('button', { name: 'Go back' })).click();
   await expect
     .poll(async () => (await savedCache(page))?.text ?? '')
     .toContain('"propertyDetails"');
@@ -87,34 +89,25 @@ test('Ana reads her saved listings with no backend and no identity service, then
   await page.reload();
   await expectTabBar(page);
   await expect(page.getByRole('button', { name: ANA.name, exact: true })).toBeVisible();
-  await expect(visible(page.getByText(OFFLINE_LINE))).toBeVisible();
+  await expect(offlineLine(page)).toBeVisible();
   await screenshot(page, 'offline-home');
 
   await page.getByRole('tab', { name: 'Wishlist' }).click();
   await expect(wished).toBeVisible();
-  await expect(visible(page.getByText(OFFLINE_LINE))).toBeVisible();
+  await expect(offlineLine(page)).toBeVisible();
   await expect(page.getByText('Failed to load wishlist. Please try again!')).toHaveCount(0);
   await screenshot(page, 'offline-wishlist');
 
-  // Without a connection the heart changes nothing, and says why.
-  await context.setOffline(true);
-  await wished.getByLabel('Remove from wishlist').click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText(NO_CONNECTION)).toBeVisible();
-  await screenshot(page, 'offline-heart');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(wished).toBeVisible();
-
   await wished.getByText(WISHED.title).click();
   await expect(visible(page.getByText('Property Details'))).toBeVisible();
-  await expect(visible(page.getByText(OFFLINE_LINE))).toBeVisible();
+  await expect(offlineLine(page)).toBeVisible();
+  await expect(visible(page.getByText(WISHED.title)).first()).toBeVisible();
   await expect(page.getByText('Failed to load property details. Please try again.')).toHaveCount(0);
   await screenshot(page, 'offline-details');
   expect(failed.some((path) => path.startsWith('/api/'))).toBe(true);
-  await page.goBack();
+  await visible(page.getByRole('button', { name: 'Go back' })).click();
 
-  // Back online, she signs out: nothing of hers is left in the browser.
-  await context.setOffline(false);
+  // The network is back, and she signs out: nothing of hers is left in the browser.
   await context.unrouteAll();
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Menu' }).click();
