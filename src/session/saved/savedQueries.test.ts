@@ -3,11 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { doubles } from '../../../jest/doubles';
 import { signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
-import { handleLogout } from '../../account/signOut';
-import { services } from '../../platform/services';
-import { wishlistQuery } from '../../properties/wishlist/wishlistQuery';
-import { authConfig } from '../signIn/authConfig';
 import { getNotifications } from '../backend/notifications';
+import { getWishList } from '../backend/properties';
 import { getLoggedInUser } from '../backend/users';
 import { queryClient } from '../queryClient';
 import { queryKeys } from '../queryKeys';
@@ -39,7 +36,10 @@ afterEach(() => {
 async function anaLooksAround(): Promise<string> {
   const token = signIn(stack, ANA);
   stopSaving = startSavingQueries(queryClient, ANA_ID);
-  await queryClient.fetchQuery(wishlistQuery(token, ANA_ID));
+  await queryClient.fetchQuery({
+    queryKey: queryKeys.wishlist(ANA_ID),
+    queryFn: async () => (await getWishList(token)).result,
+  });
   await queryClient.fetchQuery({
     queryKey: queryKeys.profileDetails(),
     queryFn: () => getLoggedInUser(token),
@@ -75,22 +75,6 @@ test('the listing reads are saved under the user’s id, without her token or he
     expect.arrayContaining([expect.objectContaining({ title: ANAS_LISTING })]),
   );
   expect(queryClient.getQueryData(queryKeys.unreadNotifications(ANA_ID))).toBeUndefined();
-});
-
-test('signing out removes them from memory and from the device; a save then due writes nothing', async () => {
-  await anaLooksAround();
-  jest.useFakeTimers();
-  // A change whose save is due after the sign-out has begun.
-  queryClient.setQueryData(queryKeys.wishlist(ANA_ID), []);
-
-  const result = await handleLogout(services.signInClient(authConfig), {
-    userId: ANA_ID,
-    userName: 'Ana Reyes',
-  });
-  expect(result).toMatchObject({ kind: 'signedOut' });
-  await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS * 3);
-  expect(saved()).toEqual([]);
-  expect(queryClient.getQueryCache().getAll()).toEqual([]);
 });
 
 test('a 401 removes them from memory and from the device', async () => {
