@@ -1,6 +1,6 @@
 const { test, expect } = require('@playwright/test');
 
-const { ANA, expectTabBar, resetStack, screenshot, signIn } = require('./journeys');
+const { ANA, SIGN_IN_KEYS, expectTabBar, resetStack, screenshot, signIn } = require('./journeys');
 
 const SAVED_KEY = 'queries.101';
 const WISHED = { id: 5003, title: '121 Maple St' };
@@ -120,4 +120,41 @@ test('Ana reads her saved listings with no backend and no identity service, then
   expect(after.databases).toEqual([]);
   expect(JSON.stringify(after.local)).not.toContain(ANA.name);
   expect(JSON.stringify(after.local)).not.toContain(WISHED.title);
+});
+
+test('an expired sign-in is kept while the identity service is out of reach, and renewed once the network is back', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectTabBar(page);
+  const signInKeys = () =>
+    page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), SIGN_IN_KEYS);
+  // The session ended (as a 401 ends it) and the stored sign-in has run out.
+  await page.evaluate(() => {
+    window.localStorage.removeItem('authStore');
+    window.localStorage.setItem('idTokenExpiry', String(Date.now() - 1000));
+  });
+  const stored = await signInKeys();
+
+  const unanswered = [];
+  await context.route(/\/auth\//, (route) => {
+    unanswered.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expect.poll(() => unanswered.length).toBeGreaterThan(0);
+  expect(await signInKeys()).toEqual(stored);
+  await screenshot(page, 'offline-sign-in-kept');
+
+  // The network comes back: the sign-in is renewed without a word from the user.
+  await context.unrouteAll();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expectTabBar(page);
+  const renewed = await signInKeys();
+  expect(renewed[0]).not.toBe(stored[0]);
+  expect(renewed[3]).toBe(stored[3]);
 });

@@ -31,20 +31,27 @@ export function requireConnection(): boolean {
 }
 
 /**
- * Resolves true at the network service's next report of a connection, or false once the
- * signal aborts. It waits on that report, which is the event it exists for, and nothing else.
+ * Resolves true when the network comes back: at the first report of a connection after one
+ * of none. False once the signal aborts. A service that repeats its current state to a new
+ * listener (as NetInfo does) does not count as the network coming back.
  */
 export function nextConnection(signal?: AbortSignal): Promise<boolean> {
   return new Promise((resolve) => {
     if (signal?.aborted) return resolve(false);
+    let away = connected === false;
+    let settled = false;
+    let unsubscribe: (() => void) | null = null;
     const done = (value: boolean) => {
-      unsubscribe();
+      if (settled) return;
+      settled = true;
+      unsubscribe?.();
       signal?.removeEventListener('abort', onAbort);
       resolve(value);
     };
     const onAbort = () => done(false);
-    const unsubscribe = services.network.subscribe((isConnected) => {
-      if (isConnected === true) done(true);
+    unsubscribe = services.network.subscribe((isConnected) => {
+      if (isConnected !== true) away = true;
+      else if (away) done(true);
     });
     signal?.addEventListener('abort', onAbort);
   });
