@@ -1,6 +1,14 @@
 const { test, expect } = require('@playwright/test');
 
-const { ANA, SIGN_IN_KEYS, expectTabBar, resetStack, screenshot, signIn } = require('./journeys');
+const {
+  ANA,
+  SIGN_IN_KEYS,
+  browserStorage,
+  expectTabBar,
+  resetStack,
+  screenshot,
+  signIn,
+} = require('./journeys');
 
 const SAVED_KEY = 'queries.101';
 const WISHED = { id: 5003, title: '121 Maple St' };
@@ -35,19 +43,6 @@ function savedCache(page) {
       db.close();
     }
   }, SAVED_KEY);
-}
-
-/** Everything the page keeps in the browser: both storages and the IndexedDB databases. */
-function browserStorage(page) {
-  return page.evaluate(async () => {
-    const entries = (storage) =>
-      Object.fromEntries(Object.keys(storage).map((key) => [key, storage.getItem(key)]));
-    return {
-      local: entries(window.localStorage),
-      session: entries(window.sessionStorage),
-      databases: (await indexedDB.databases()).map((database) => database.name),
-    };
-  });
 }
 
 test('Ana reads her saved listings with no backend and no identity service, then signs out and leaves nothing', async ({

@@ -1,8 +1,9 @@
+import { followConnection } from '../../jest/connection';
 import { doubles } from '../../jest/doubles';
 import { signIn } from '../../jest/session';
 import { withStack } from '../../jest/stack';
 import type { ListingRow } from '../session/backend/records';
-import { NO_CONNECTION, watchConnection } from '../session/connection';
+import { NO_CONNECTION } from '../session/connection';
 import { quickChatFromAllRecent, quickChatFromHomeFeed } from './quickChat';
 import { toggleWishlist } from './wishlistHeart';
 
@@ -10,12 +11,7 @@ const stack = withStack();
 const row = { propertyId: 5003, agentId: 104, title: '121 Maple St' } as ListingRow;
 const openChat = jest.fn();
 
-let stopWatching: () => void = () => undefined;
-beforeEach(() => {
-  stopWatching = watchConnection();
-  if (doubles.alerts.current()) doubles.alerts.press('OK');
-});
-afterEach(() => stopWatching());
+followConnection();
 
 test.each([
   ['the heart', (token: string) => toggleWishlist(row.propertyId, token)],

@@ -2,14 +2,10 @@ import { doubles } from '../../jest/doubles';
 import { memoryNetwork } from '../platform/network/memoryNetwork';
 import type { NetworkState } from '../platform/network/network';
 import { installServices, services } from '../platform/services';
-import { nextConnection, NO_CONNECTION, requireConnection, watchConnection } from './connection';
+import { followConnection } from '../../jest/connection';
+import { nextConnection, NO_CONNECTION, requireConnection } from './connection';
 
-let stopWatching: () => void = () => undefined;
-beforeEach(() => {
-  stopWatching = watchConnection();
-  if (doubles.alerts.current()) doubles.alerts.press('OK');
-});
-afterEach(() => stopWatching());
+followConnection();
 
 test.each([
   ['no report yet: the action goes ahead', undefined, true],
