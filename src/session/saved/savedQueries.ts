@@ -182,6 +182,8 @@ export function startSavingQueries(client: QueryClient, userId: number): () => v
       timer = setTimeout(save, SAVE_DELAY_MS);
     }
   });
+  // What came before the user was known (the profile that named them) is saved too.
+  timer = setTimeout(save, SAVE_DELAY_MS);
   const stop = () => {
     unsubscribe();
     clearTimeout(timer);
