@@ -6,17 +6,14 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { watchConnection } from './connection';
 import { selectUserId } from './queryKeys';
-import { restoreSavedQueries, startSavingQueries } from './saved/savedQueries';
+import { keepSavedQueries } from './saved/savedQueries';
 import type { RootState } from './store';
 import { persistor } from './store';
 
 /** The user whose listings are saved: known once there is a token and a profile. */
 const savingUser = (state: RootState) => (state.authReducer.token ? selectUserId(state) : null);
 
-/**
- * Puts the user's saved listings back before the first screen shows, then keeps saving them
- * for as long as the session lasts.
- */
+/** Holds the screens back until the saved listings of the user signed in at start are back. */
 function SavedQueriesGate({ children }: { children: ReactNode }) {
   const store = useStore<RootState>();
   const client = useQueryClient();
@@ -24,39 +21,18 @@ function SavedQueriesGate({ children }: { children: ReactNode }) {
 
   useEffect(() => watchConnection(), []);
 
-  useEffect(() => {
-    let userId = savingUser(store.getState());
-    let stop: (() => void) | null = null;
-    let active = true;
-    let ready = restored;
-    const follow = () => {
-      if (!ready) return;
-      stop?.();
-      stop = userId === null ? null : startSavingQueries(client, userId);
-    };
-    if (ready) follow();
-    else {
-      void (userId === null ? Promise.resolve() : restoreSavedQueries(client, userId)).then(() => {
-        if (!active) return;
-        ready = true;
-        follow();
-        setRestored(true);
-      });
-    }
-    const unsubscribe = store.subscribe(() => {
-      const next = savingUser(store.getState());
-      if (next === userId) return;
-      userId = next;
-      follow();
-    });
-    return () => {
-      active = false;
-      unsubscribe();
-      stop?.();
-    };
-    // Runs once: the restore belongs to the start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, store]);
+  useEffect(
+    () =>
+      keepSavedQueries(
+        client,
+        {
+          user: () => savingUser(store.getState()),
+          subscribe: (listener) => store.subscribe(listener),
+        },
+        () => setRestored(true),
+      ),
+    [client, store],
+  );
 
   return restored ? children : null;
 }

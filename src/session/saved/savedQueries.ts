@@ -203,3 +203,46 @@ export function forgetSavedQueries(): Promise<void> {
   restoredAt.clear();
   return inTurn(() => services.cacheStore.clear());
 }
+
+/** Who is signed in, as far as saving goes: a user id once known, else null. */
+export interface SavingSession {
+  user(): number | null;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * For the app's life: restores the saved listings of the user signed in at start (then calls
+ * `restored`), and from then on saves for whoever is signed in. Returns the stop.
+ */
+export function keepSavedQueries(
+  client: QueryClient,
+  session: SavingSession,
+  restored: () => void,
+): () => void {
+  let userId = session.user();
+  let stop: (() => void) | null = null;
+  let ready = false;
+  let active = true;
+  const follow = () => {
+    if (!ready) return;
+    stop?.();
+    stop = userId === null ? null : startSavingQueries(client, userId);
+  };
+  const unsubscribe = session.subscribe(() => {
+    const next = session.user();
+    if (next === userId) return;
+    userId = next;
+    follow();
+  });
+  void (userId === null ? Promise.resolve() : restoreSavedQueries(client, userId)).then(() => {
+    if (!active) return;
+    ready = true;
+    follow();
+    restored();
+  });
+  return () => {
+    active = false;
+    unsubscribe();
+    stop?.();
+  };
+}
