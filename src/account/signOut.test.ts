@@ -7,7 +7,8 @@ import { services } from '../platform/services';
 import { getWishList } from '../session/backend/properties';
 import { queryClient } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
-import { SAVE_DELAY_MS, savedQueriesKey, startSavingQueries } from '../session/saved/savedQueries';
+import { SAVE_DELAY_MS, startSavingQueries } from '../session/saved/savedQueries';
+import { savedQueriesKey } from '../session/saved/savedQueriesPersister';
 import { authConfig } from '../session/signIn/authConfig';
 import { handleLogout } from './signOut';
 

@@ -5,7 +5,7 @@ import { signIn } from '../../jest/session';
 import { withStack } from '../../jest/stack';
 import { queryClient } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
-import { savedQueriesKey } from '../session/saved/savedQueries';
+import { savedQueriesKey } from '../session/saved/savedQueriesPersister';
 import { savedDataText } from '../session/saved/SavedDataLine';
 import { store } from '../session/store';
 import { App } from './App';

@@ -15,10 +15,9 @@ import {
   RESTORE_LIMIT_MS,
   restoreSavedQueries,
   SAVE_DELAY_MS,
-  SAVED_FOR_MS,
-  savedQueriesKey,
   startSavingQueries,
 } from './savedQueries';
+import { SAVED_FOR_MS, savedQueriesKey } from './savedQueriesPersister';
 
 const stack = withStack();
 const ANA_ID = 101;

@@ -2,7 +2,7 @@ import type { Query, QueryKey } from '@tanstack/react-query';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { restoredTimeOf } from './savedQueries';
+import { restoredTimeOf } from './savedQueriesPersister';
 
 /**
  * Whether the query shows the answer restored from the device, and the fresh load did not
