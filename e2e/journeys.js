@@ -29,4 +29,27 @@ async function screenshot(page, name) {
   await page.screenshot({ path: `${__dirname}/artifacts/${name}.png` });
 }
 
-module.exports = { ANA, TABS, SIGN_IN_KEYS, resetStack, signIn, expectTabBar, screenshot };
+/** Everything the page keeps in the browser: both storages and the IndexedDB databases. */
+function browserStorage(page) {
+  return page.evaluate(async () => {
+    const entries = (storage) =>
+      Object.fromEntries(Object.keys(storage).map((key) => [key, storage.getItem(key)]));
+    const databases = indexedDB.databases ? await indexedDB.databases() : [];
+    return {
+      local: entries(window.localStorage),
+      session: entries(window.sessionStorage),
+      databases: databases.map((database) => database.name),
+    };
+  });
+}
+
+module.exports = {
+  ANA,
+  TABS,
+  SIGN_IN_KEYS,
+  browserStorage,
+  resetStack,
+  signIn,
+  expectTabBar,
+  screenshot,
+};

@@ -1,7 +1,15 @@
 const { test, expect } = require('@playwright/test');
 
 const { hubDocument } = require('./hub');
-const { ANA, SIGN_IN_KEYS, expectTabBar, resetStack, screenshot, signIn } = require('./journeys');
+const {
+  ANA,
+  SIGN_IN_KEYS,
+  browserStorage,
+  expectTabBar,
+  resetStack,
+  screenshot,
+  signIn,
+} = require('./journeys');
 
 const BEN = { email: 'ben.okafor@example.test', password: ANA.password, name: 'Ben Okafor' };
 // Ana's alone: her wishlist's listings, and a contact Ben does not have.
@@ -10,20 +18,6 @@ const ANAS_CONTACT = 'Dev Patel';
 const PUSH_TOKEN = 'parcelwick.pushToken';
 
 test.beforeEach(async ({ request }) => resetStack(request));
-
-/** Everything the page keeps in the browser: both storages and the IndexedDB databases. */
-function browserStorage(page) {
-  return page.evaluate(async () => {
-    const entries = (storage) =>
-      Object.fromEntries(Object.keys(storage).map((key) => [key, storage.getItem(key)]));
-    const databases = indexedDB.databases ? await indexedDB.databases() : [];
-    return {
-      local: entries(window.localStorage),
-      session: entries(window.sessionStorage),
-      databases: databases.map((database) => database.name),
-    };
-  });
-}
 
 // Runs in the page before the app: notes every text the page ever shows, so that a flash of
 // the previous agent's data between two renders is caught too.

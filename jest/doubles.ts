@@ -1,5 +1,6 @@
 import type { AlertQueue } from '../src/platform/alerts/alertQueue';
 import type { MemoryAppState } from '../src/platform/appState/memoryAppState';
+import type { MemoryCacheStore } from '../src/platform/cacheStore/memoryCacheStore';
 import type { ManualClock } from '../src/platform/clock/manualClock';
 import type { MemoryCrashReporting } from '../src/platform/crashReporting/memoryCrashReporting';
 import type { MemoryDocumentStore } from '../src/platform/documentStore/memoryDocumentStore';
@@ -25,6 +26,9 @@ import { signIn } from './setup';
 export const doubles = {
   get keyStore() {
     return services.keyStore as MemoryKeyStore;
+  },
+  get cacheStore() {
+    return services.cacheStore as MemoryCacheStore;
   },
   get log() {
     return services.log as MemoryLog;

@@ -1,6 +1,7 @@
 import './stackUrl';
 
 import { memoryAppState } from '../src/platform/appState/memoryAppState';
+import { memoryCacheStore } from '../src/platform/cacheStore/memoryCacheStore';
 import { manualClock } from '../src/platform/clock/manualClock';
 import { memoryCrashReporting } from '../src/platform/crashReporting/memoryCrashReporting';
 import { memoryDocumentStore } from '../src/platform/documentStore/memoryDocumentStore';
@@ -35,6 +36,7 @@ const fileReader = memoryFileReader();
 
 installServices({
   keyStore: memoryKeyStore(),
+  cacheStore: memoryCacheStore(),
   log: memoryLog(),
   alerts: testAlertQueue(),
   clock: manualClock(),

@@ -5,6 +5,7 @@ import { services } from '../platform/services';
 import type { SignInClient } from '../platform/signIn/signInClient';
 import { resetLogin } from '../session/navigation/rootNavigation';
 import { endSession } from '../session/queryClient';
+import { forgetSavedQueries } from '../session/saved/savedQueries';
 import { removeSavedSession } from '../session/sessionPersistence';
 import { authConfig } from '../session/signIn/authConfig';
 import { redirectUri } from '../session/signIn/redirectUri';
@@ -45,10 +46,14 @@ export async function closeIdentitySession(client: SignInClient): Promise<Identi
   }
 }
 
-/** 4. Everything the app keeps on the device: the four sign-in keys and the saved session. */
+/**
+ * 4. Everything the app keeps on the device: the four sign-in keys, the saved session and the
+ * listings saved for reading without a network.
+ */
 export async function removeStoredKeys(): Promise<void> {
   await removeStoredSignIn();
   await removeSavedSession();
+  await forgetSavedQueries();
 }
 
 /** 5. The session slice, the query cache and the chat connection end together. */

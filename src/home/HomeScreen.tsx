@@ -11,6 +11,8 @@ import { setDoubleTapSOS } from '../session/authSlice';
 import type { SosContact } from '../session/backend/records';
 import { getSOSList } from '../session/backend/sos';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { SavedDataLine } from '../session/saved/SavedDataLine';
+import { HOME_READS } from '../session/saved/savedQueryKinds';
 import { ROUTES } from '../session/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
@@ -70,6 +72,7 @@ export function HomeScreen() {
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header />
+      <SavedDataLine queryKeys={HOME_READS} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.sosBar, { backgroundColor: armed ? 'red' : '#767676' }]}>
           <Typography size="14" font="bold" color="whiteColor">

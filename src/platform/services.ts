@@ -3,6 +3,8 @@ import { createCustomAlert } from './alerts/customAlert';
 import { createDeviceAlerts } from './alerts/deviceAlerts';
 import type { Alerts } from './alerts/alerts';
 import type { AppStateService } from './appState/appState';
+import type { CacheStore } from './cacheStore/cacheStore';
+import { createDeviceCacheStore } from './cacheStore/deviceCacheStore';
 import { deviceAppState } from './appState/deviceAppState';
 import type { Clock } from './clock/clock';
 import { systemClock } from './clock/clock';
@@ -43,6 +45,7 @@ import type { SignInClientFactory } from './signIn/signInClient';
 
 export interface Services {
   keyStore: KeyStore;
+  cacheStore: CacheStore;
   log: DiagnosticLog;
   alerts: Alerts;
   clock: Clock;
@@ -81,6 +84,7 @@ export function provideSessionToken(getter: () => string | null): void {
 
 const registry: Services = {
   keyStore: createDeviceKeyStore(),
+  cacheStore: createDeviceCacheStore(),
   log: consoleLog,
   alerts: createDeviceAlerts(),
   clock: systemClock,

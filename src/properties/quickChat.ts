@@ -3,6 +3,7 @@ import { addContact } from '../messaging/contacts/contacts';
 import { contactIdOf } from '../messaging/contacts/contactId';
 import { services } from '../platform/services';
 import type { ListingRow } from '../session/backend/records';
+import { requireConnection } from '../session/connection';
 import type { ConversationItem } from '../session/navigation/chatRouteItem';
 import { buildConversationItem } from '../messaging/contacts/conversationItem';
 
@@ -61,6 +62,7 @@ export async function quickChatFromHomeFeed(
   token: string | null | undefined,
   openChat: OpenChat,
 ): Promise<void> {
+  if (!requireConnection()) return;
   const failure = failureOf(await addContact(row.agentId, token));
   if (failure) {
     services.log.error('Quick Chat could not add the listing agent', {
@@ -83,6 +85,7 @@ export async function quickChatFromAllRecent(
   openChat: OpenChat,
 ): Promise<void> {
   if (row.agentId === null || row.agentId === undefined) return;
+  if (!requireConnection()) return;
   const agentId = contactIdOf(row.agentId);
   if (agentId !== null && contactIds.includes(agentId)) {
     services.alerts.show('', 'This user is already in your contacts.');

@@ -1,5 +1,6 @@
 import { services } from '../platform/services';
 import { addRemoveWishlist } from '../session/backend/properties';
+import { requireConnection } from '../session/connection';
 import type { ListingRow } from '../session/backend/records';
 
 /** Every copy of the listing changes together; nothing is reloaded. */
@@ -14,6 +15,7 @@ export async function toggleWishlist(
   propertyId: number | null | undefined,
   token: string | null | undefined,
 ): Promise<boolean> {
+  if (!requireConnection()) return false;
   try {
     if (typeof propertyId !== 'number') throw new Error('The listing has no property id');
     await addRemoveWishlist(propertyId, token);

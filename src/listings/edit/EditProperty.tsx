@@ -37,6 +37,7 @@ import {
 import { EditMediaList } from './EditMediaList';
 import { selectEditDocument, selectEditPhoto, withoutNth } from './editMedia';
 import { fetchEditRecord, updateListing } from './editRequests';
+import { requireConnection } from '../../session/connection';
 import type { EditErrorKey, EditErrors } from './editValidation';
 import { isRoomless, validateEditForm } from './editValidation';
 
@@ -170,6 +171,7 @@ export function EditProperty() {
       services.alerts.show('Error', 'Please fix the errors before submitting.');
       return;
     }
+    if (!requireConnection()) return;
     setBusyNow(true);
     const outcome = await updateListing(
       {

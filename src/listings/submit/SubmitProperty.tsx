@@ -21,6 +21,7 @@ import { ListingChoices } from './ListingChoices';
 import { RoomCountField } from './RoomCountField';
 import { useListingOptions } from './useListingOptions';
 import { saveListing } from './saveListing';
+import { requireConnection } from '../../session/connection';
 import type { SubmissionErrorKey, SubmissionErrors, SubmissionForm } from './submissionForm';
 import {
   BATHROOMS_GUARD_MESSAGE,
@@ -116,6 +117,7 @@ export function SubmitProperty() {
       services.alerts.show('Error', 'Please fix the errors before submitting.');
       return;
     }
+    if (!requireConnection()) return;
     savingRef.current = true;
     setSaving(true);
     const submission = buildSubmission(

@@ -9,7 +9,7 @@ import {
 import { maybeCompleteAuthSession, openAuthSessionAsync } from 'expo-web-browser';
 
 import type { SignInClientFactory, SignInCredentials } from './signInClient';
-import { issuerUrl } from './signInClient';
+import { issuerUrl, SignInUnreachable } from './signInClient';
 
 // On the web the login and logout pages come back to the app in a popup; this hands the answer
 // to the window that opened it. Elsewhere it does nothing.
@@ -74,7 +74,13 @@ export const authSessionClient: SignInClientFactory = ({ domain, clientId }) => 
     },
 
     async refresh(refreshToken) {
-      return credentialsOf(await refreshAsync({ clientId, refreshToken }, await discover()));
+      try {
+        return credentialsOf(await refreshAsync({ clientId, refreshToken }, await discover()));
+      } catch (failure) {
+        // fetch rejects with a TypeError when no answer comes; an answer that refuses is
+        // the service's own error.
+        throw failure instanceof TypeError ? new SignInUnreachable(failure) : failure;
+      }
     },
 
     async userInfo(accessToken) {

@@ -12,10 +12,19 @@ export interface AuthorizeRequest {
   redirectUri: string;
 }
 
+/** The identity service could not be reached: no answer came, as when the device is offline. */
+export class SignInUnreachable extends Error {
+  constructor(cause?: unknown) {
+    super('The identity service could not be reached', { cause });
+    this.name = 'SignInUnreachable';
+  }
+}
+
 /** The identity service's published interface: web authorization, refresh and user info. */
 export interface SignInClient {
   /** Opens the service's login page and waits for the user; rejects when they give up. */
   authorize(request: AuthorizeRequest): Promise<SignInCredentials>;
+  /** Rejects with `SignInUnreachable` when no answer comes, with another error when refused. */
   refresh(refreshToken: string): Promise<SignInCredentials>;
   userInfo(accessToken: string): Promise<Record<string, unknown>>;
   /**

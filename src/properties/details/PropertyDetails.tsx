@@ -12,6 +12,7 @@ import type { FullListing } from '../../session/backend/records';
 import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { queryKeys } from '../../session/queryKeys';
+import { SavedDataLine } from '../../session/saved/SavedDataLine';
 import { useAppSelector } from '../../session/store';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
@@ -84,6 +85,7 @@ export function PropertyDetails() {
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header title="Property Details" />
+      <SavedDataLine queryKeys={[queryKeys.propertyDetails(propertyId ?? 0)]} />
       {body}
     </View>
   );

@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { selectUserId } from '../../session/queryKeys';
+import { allOf, selectUserId } from '../../session/queryKeys';
+import { SavedDataLine } from '../../session/saved/SavedDataLine';
+import { useSavedAt } from '../../session/saved/useSavedAt';
 import { useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
@@ -16,12 +18,16 @@ import { WishlistGrid } from './WishlistGrid';
 import { wishlistQuery } from './wishlistQuery';
 import { HeaderBackground } from '../../theme/HeaderBackground';
 
+const SAVED_WISHLIST = [allOf('wishlist')];
+
 /** The wishlist tab: the listings the user has hearted, loaded again on every visit. */
 export function Wishlist() {
   const token = useAppSelector((state) => state.authReducer.token);
   const userId = useAppSelector(selectUserId);
   const wishlist = useQuery(wishlistQuery(token, userId));
   const { refetch } = wishlist;
+  // Without a network the copy saved on the device is shown, not the failure.
+  const fromDevice = useSavedAt(SAVED_WISHLIST) !== null;
   const reload = useCallback(() => void refetch(), [refetch]);
 
   // The first focus comes with the first load; every later one asks anew.
@@ -36,7 +42,7 @@ export function Wishlist() {
   let body: ReactNode;
   if (wishlist.status === 'pending') {
     body = <Loader />;
-  } else if (wishlist.status === 'error') {
+  } else if (wishlist.data === undefined || (wishlist.status === 'error' && !fromDevice)) {
     body = <NoFound message="Failed to load wishlist. Please try again!" />;
   } else if (wishlist.data.length === 0) {
     body = (
@@ -55,6 +61,7 @@ export function Wishlist() {
         </Typography>
         <HeartIcon size={22} />
       </HeaderBackground>
+      <SavedDataLine queryKeys={SAVED_WISHLIST} />
       {body}
     </View>
   );

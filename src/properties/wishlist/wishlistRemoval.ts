@@ -6,6 +6,7 @@ import { addRemoveWishlist } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/backend/records';
 import type { SessionUserId } from '../../session/queryKeys';
 import { queryKeys } from '../../session/queryKeys';
+import { requireConnection } from '../../session/connection';
 
 export const NOT_REMOVED = 'API did not remove the item successfully.';
 const REMOVAL_FAILED = 'Failed to update wishlist. Try again.';
@@ -66,6 +67,7 @@ export async function handleWishlistToggle({
   clearFlag,
   onReload,
 }: WishlistRemoval): Promise<void> {
+  if (!requireConnection()) return;
   try {
     if (typeof propertyId !== 'number') throw new Error(REMOVAL_FAILED);
     const body: unknown = await addRemoveWishlist(propertyId, token);

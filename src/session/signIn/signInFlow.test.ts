@@ -1,9 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { doubles } from '../../../jest/doubles';
 import { services } from '../../platform/services';
 import { logout } from '../authSlice';
 import { store } from '../store';
 import { authConfig, SIGN_IN_SCOPE } from './authConfig';
-import { MISSING_TOKENS, restoreSignIn, signInInteractively } from './signInFlow';
+import { SignInUnreachable } from '../../platform/signIn/signInClient';
+import { checkOnShowing, MISSING_TOKENS, restoreSignIn, signInInteractively } from './signInFlow';
 import { SIGN_IN_KEYS } from './storedSignIn';
 
 const NOW = Date.UTC(2026, 11, 30, 12);
@@ -93,6 +96,46 @@ describe('restoring an earlier sign-in', () => {
     stored({ accessToken: 'A1', idToken: 'I1', idTokenExpiry: String(NOW - 1), refreshToken: '' });
     await expect(restoreSignIn(client(), store.dispatch)).resolves.toBe('none');
     expect(doubles.signIn.refreshedWith).toEqual([]);
+  });
+});
+
+describe('restoring while the identity service is out of reach', () => {
+  const expired = {
+    accessToken: 'A1',
+    idToken: 'I1',
+    idTokenExpiry: String(NOW - 1),
+    refreshToken: 'R1',
+  };
+  const noPermission = async () => undefined;
+
+  test('keeps the stored sign-in and renews it once the network is back', async () => {
+    stored(expired);
+    doubles.signIn.refreshAnswer = new SignInUnreachable(new TypeError('Network request failed'));
+    const outcome = checkOnShowing(noPermission, client(), store.dispatch);
+    await waitFor(() => expect(doubles.signIn.refreshedWith).toEqual(['R1']));
+    expect(keys()).toEqual(expired);
+    expect(store.getState().authReducer.token).toBeNull();
+
+    // A report of no connection changes nothing; the next connection tries again.
+    doubles.network.emit(false);
+    doubles.signIn.refreshAnswer = { accessToken: 'A2', idToken: 'I2' };
+    doubles.network.emit(true);
+    await expect(outcome).resolves.toBe('refreshed');
+    expect(doubles.signIn.refreshedWith).toEqual(['R1', 'R1']);
+    expect(store.getState().authReducer.token).toBe('A2');
+  });
+
+  test('stops waiting when the screen goes, and opens nothing', async () => {
+    stored(expired);
+    doubles.signIn.refreshAnswer = new SignInUnreachable();
+    const leaving = new AbortController();
+    const outcome = checkOnShowing(noPermission, client(), store.dispatch, leaving.signal);
+    await waitFor(() => expect(doubles.signIn.refreshedWith).toHaveLength(1));
+    leaving.abort();
+    await expect(outcome).resolves.toBe('none');
+    doubles.network.emit(true);
+    expect(doubles.signIn.refreshedWith).toHaveLength(1);
+    expect(keys()).toEqual(expired);
   });
 });
 

@@ -1,6 +1,8 @@
 import { services } from '../../platform/services';
 import type { SignInClient } from '../../platform/signIn/signInClient';
+import { SignInUnreachable } from '../../platform/signIn/signInClient';
 import { setAccessToken } from '../authSlice';
+import { nextConnection } from '../connection';
 import type { AppDispatch } from '../store';
 import { forgetRefusals, isRefused, noteRenewed, renewalWasRefused } from '../tokenRefusals';
 import { authConfig, SIGN_IN_SCOPE } from './authConfig';
@@ -14,7 +16,8 @@ import {
   writeStoredSignIn,
 } from './storedSignIn';
 
-export type RestoreOutcome = 'restored' | 'refreshed' | 'none';
+/** `unreachable`: the identity service gave no answer; the stored sign-in is kept for later. */
+export type RestoreOutcome = 'restored' | 'refreshed' | 'none' | 'unreachable';
 
 async function forgetStoredSignIn(): Promise<void> {
   await removeStoredSignIn().catch((removal: unknown) =>
@@ -26,7 +29,8 @@ async function forgetStoredSignIn(): Promise<void> {
  * Reuses an earlier sign-in: a stored one that is still valid, else one renewed with the
  * refresh token. A failed renewal forgets the stored sign-in, so the next showing asks at once.
  * A stored token that the backend has just refused is renewed instead of reused; a renewal
- * whose token was refused before it ever served counts as failed.
+ * whose token was refused before it ever served counts as failed. A renewal that gets no
+ * answer at all says nothing of the sign-in: it is kept, to be renewed once the network is back.
  */
 export async function restoreSignIn(
   client: SignInClient,
@@ -59,6 +63,10 @@ export async function restoreSignIn(
     dispatch(setAccessToken(renewed.accessToken));
     return 'refreshed';
   } catch (failure) {
+    if (failure instanceof SignInUnreachable) {
+      services.log.warn('The identity service is out of reach; the stored sign-in is kept');
+      return 'unreachable';
+    }
     services.log.warn('Renewing the stored sign-in failed', failure);
     await forgetStoredSignIn();
     return 'none';
@@ -68,19 +76,26 @@ export async function restoreSignIn(
 /**
  * The checks of each showing of the sign-in screen: the permission request first, then the
  * stored sign-in. A permission request that throws (no push service) is logged and does not
- * keep a valid sign-in from opening the app.
+ * keep a valid sign-in from opening the app. While the identity service is out of reach, the
+ * stored sign-in is tried again each time the network comes back, until the screen goes
+ * (`leaving` aborts); then it ends as `none`.
  */
 export async function checkOnShowing(
   askPermission: () => Promise<void>,
   client: SignInClient,
   dispatch: AppDispatch,
+  leaving?: AbortSignal,
 ): Promise<RestoreOutcome> {
   try {
     await askPermission();
   } catch (failure) {
     services.log.error('Asking for notification permission failed', failure);
   }
-  return restoreSignIn(client, dispatch);
+  let outcome = await restoreSignIn(client, dispatch);
+  while (outcome === 'unreachable' && (await nextConnection(leaving))) {
+    outcome = await restoreSignIn(client, dispatch);
+  }
+  return outcome === 'unreachable' ? 'none' : outcome;
 }
 
 export const MISSING_TOKENS = 'Missing accessToken or idToken.';

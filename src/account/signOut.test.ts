@@ -1,0 +1,62 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { doubles } from '../../jest/doubles';
+import { signIn } from '../../jest/session';
+import { withStack } from '../../jest/stack';
+import { services } from '../platform/services';
+import { getWishList } from '../session/backend/properties';
+import { queryClient } from '../session/queryClient';
+import { queryKeys } from '../session/queryKeys';
+import { SAVE_DELAY_MS, startSavingQueries } from '../session/saved/savedQueries';
+import { savedQueriesKey } from '../session/saved/savedQueriesPersister';
+import { authConfig } from '../session/signIn/authConfig';
+import { handleLogout } from './signOut';
+
+const stack = withStack();
+const ANA_ID = 101;
+
+afterEach(() => jest.useRealTimers());
+
+test('signing out removes the saved listings from memory and from the device; a save then due writes nothing', async () => {
+  const token = signIn(stack);
+  startSavingQueries(queryClient, ANA_ID);
+  await queryClient.fetchQuery({
+    queryKey: queryKeys.wishlist(ANA_ID),
+    queryFn: async () => (await getWishList(token)).result,
+  });
+  await waitFor(
+    () => expect(doubles.cacheStore.values.get(savedQueriesKey(ANA_ID))).toContain('121 Maple St'),
+    { timeout: SAVE_DELAY_MS * 4 },
+  );
+  jest.useFakeTimers();
+  // A change whose save falls due while the sign-out runs.
+  queryClient.setQueryData(queryKeys.wishlist(ANA_ID), []);
+
+  const result = await handleLogout(services.signInClient(authConfig), {
+    userId: ANA_ID,
+    userName: 'Ana Reyes',
+  });
+  expect(result).toMatchObject({ kind: 'signedOut' });
+  await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS * 3);
+  expect([...doubles.cacheStore.values.keys()]).toEqual([]);
+  expect(queryClient.getQueryCache().getAll()).toEqual([]);
+});
+
+test('a device store that cannot remove the saved listings stops the sign-out, to be tried again', async () => {
+  signIn(stack);
+  doubles.cacheStore.values.set(savedQueriesKey(ANA_ID), '{}');
+  doubles.cacheStore.failWrites = true;
+  try {
+    const result = await handleLogout(services.signInClient(authConfig), {
+      userId: ANA_ID,
+      userName: 'Ana Reyes',
+    });
+    expect(result).toEqual({ kind: 'failed', step: 'storedKeys' });
+  } finally {
+    doubles.cacheStore.failWrites = false;
+  }
+  await expect(
+    handleLogout(services.signInClient(authConfig), { userId: ANA_ID, userName: 'Ana Reyes' }),
+  ).resolves.toMatchObject({ kind: 'signedOut' });
+  expect([...doubles.cacheStore.values.keys()]).toEqual([]);
+});
