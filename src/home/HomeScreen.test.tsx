@@ -136,7 +136,7 @@ describe('bell, menu and links', () => {
 
   test('the poll asks again every 10 s; a failed poll keeps the dot as it was', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const token = signInAs();
+    signInAs();
     const mountedAt = Date.now();
     await renderHome();
     await waitFor(() => expect(bellDot().backgroundColor).toBe('red'));
@@ -144,7 +144,7 @@ describe('bell, menu and links', () => {
     expect(polls()).toBe(1);
 
     // All read now, but the next poll fails, retries included.
-    for (const id of [701, 703, 704]) await readNotifications(id, token);
+    for (const id of [701, 703, 704]) await readNotifications(id);
     await stack.fault({ path: '/api/Users/GetNotifications', status: 500, times: 4 });
     const advance = async (ms: number) => {
       await act(async () => jest.advanceTimersByTime(ms));
@@ -216,12 +216,12 @@ describe('arming', () => {
   });
 
   test('coming back to the home screen refreshes the list and disarms when it emptied', async () => {
-    const token = signInAs();
+    signInAs();
     const { currentRoute } = await renderHome();
     fireEvent(sosSwitch(), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await addRemoveSoS(102, token);
-    await addRemoveSoS(103, token);
+    await addRemoveSoS(102);
+    await addRemoveSoS(103);
 
     act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('home'));

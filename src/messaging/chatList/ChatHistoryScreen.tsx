@@ -64,7 +64,7 @@ export function ChatHistoryScreen() {
     let records;
     try {
       records = await queryClient.fetchQuery({
-        ...friendsListQuery('chatSync', token, profileId),
+        ...friendsListQuery('chatSync', profileId),
         staleTime: 0,
       });
     } catch {
