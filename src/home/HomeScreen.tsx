@@ -9,7 +9,6 @@ import { TrendingShortlists } from '../properties/TrendingShortlists';
 import { setDoubleTapSOS } from '../session/authSlice';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
-import { useSessionUser } from '../session/profileQuery';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { useRefetchOnRefocus } from '../session/useRefetchOnRefocus';
 import { Colors } from '../theme/colors';
@@ -37,12 +36,11 @@ export function HomeScreen() {
 
   // Asked for on every visit; an answer that failed or was no list leaves no one to alert.
   // Without a profile the list cannot be asked for: that, too, leaves no one known to alert.
-  const { query: sos, refetch: refetchSos } = useSosContacts();
-  const noUser = useSessionUser().failed;
-  useRefetchOnRefocus(refetchSos);
-  const sosList = useMemo(() => (sos.isSuccess ? sos.data : []), [sos.isSuccess, sos.data]);
-  const settled = sos.isSuccess || sos.isError || noUser;
-  const answeredAt = Math.max(sos.dataUpdatedAt, sos.errorUpdatedAt);
+  const sos = useSosContacts();
+  useRefetchOnRefocus(sos.retry);
+  const { rows, lastFailed, answeredAt } = sos;
+  const sosList = useMemo(() => (lastFailed || !rows ? [] : rows), [lastFailed, rows]);
+  const settled = sos.state !== 'loading' || lastFailed;
 
   useEffect(() => {
     if (!settled) return;

@@ -60,38 +60,52 @@ const fetchSosEmails = logged('S&S e-mails', async () =>
   sosEmailsOf((await getSosEmailList())?.result),
 );
 
-/**
- * The contact half of the S&S list: the one the home screen arms by. `refetch` is stable and
- * asks nothing while the user is not yet known.
- */
-export function useSosContacts() {
-  const { userId } = useSessionUser();
-  const queryClient = useQueryClient();
-  const query = useQuery({
-    queryKey: queryKeys.sosContacts(userId),
-    queryFn: fetchSosContacts,
-    enabled: userId !== null,
-    // A failed load disarms at once, as the backend cannot say who would be alerted.
-    retry: false,
-  });
-  const refetch = useCallback(
-    () => queryClient.refetchQueries({ queryKey: allOf('sosContacts') }),
-    [queryClient],
-  );
-  return { query, refetch };
+export interface SosHalfLoad<T> {
+  state: 'loading' | 'failed' | 'ready';
+  /** The last rows loaded; undefined before any came. */
+  rows: T[] | undefined;
+  /** The latest load failed (rows, if any, are from before it). */
+  lastFailed: boolean;
+  /** When the last answer or failure came, to act once per answer. */
+  answeredAt: number;
+  /** Asks for whatever is missing, the profile or the list; stable, and nothing before sign-in. */
+  retry: () => void;
 }
 
-/** The plain-address half of the S&S list. */
-export function useSosEmails() {
-  const { userId } = useSessionUser();
-  return useQuery({
-    queryKey: queryKeys.sosEmails(userId),
-    queryFn: fetchSosEmails,
-    enabled: userId !== null,
-    // The screen offers its own Retry.
+function useSosHalf<T>(
+  kind: 'sosContacts' | 'sosEmails',
+  load: () => Promise<T[]>,
+): SosHalfLoad<T> {
+  const user = useSessionUser();
+  const queryClient = useQueryClient();
+  const query = useQuery({
+    queryKey: queryKeys[kind](user.userId),
+    queryFn: load,
+    enabled: user.userId !== null,
+    // A failed load of the contacts disarms at once, and the screen offers its own Retry.
     retry: false,
   });
+  const { retry: retryUser } = user;
+  const retry = useCallback(() => {
+    // Disabled queries (no user yet) are skipped; the profile is asked for instead.
+    void queryClient.refetchQueries({ queryKey: allOf(kind) });
+    if (queryClient.getQueryState(queryKeys.profileDetails())?.status === 'error') retryUser();
+  }, [queryClient, kind, retryUser]);
+  const failed = user.failed || (query.isError && !query.data);
+  return {
+    state: query.data ? 'ready' : failed ? 'failed' : 'loading',
+    rows: query.data,
+    lastFailed: user.failed || query.isError,
+    answeredAt: Math.max(query.dataUpdatedAt, query.errorUpdatedAt, user.failed ? 1 : 0),
+    retry,
+  };
 }
+
+/** The contact half of the S&S list: the one the home screen arms by. */
+export const useSosContacts = () => useSosHalf('sosContacts', fetchSosContacts);
+
+/** The plain-address half of the S&S list. */
+export const useSosEmails = () => useSosHalf('sosEmails', fetchSosEmails);
 
 /** Adds an address to the S&S list, or removes it when it is there; the addresses reload. */
 export function useSosEmailToggle() {

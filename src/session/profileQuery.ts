@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { services } from '../platform/services';
 import { login, setUseId, setUserDataToken } from './authSlice';
@@ -86,9 +86,7 @@ export function useSessionUser(): SessionUser {
   // Asked for only while no load has told the session who the user is.
   const profile = useProfileQuery({ enabled: known === null });
   const userId = known ?? profile.data?.userId ?? null;
-  return {
-    userId,
-    failed: userId === null && profile.isError,
-    retry: () => void profile.refetch(),
-  };
+  const { refetch } = profile;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  return { userId, failed: userId === null && profile.isError, retry };
 }

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useMemo, useState } from 'react';
 import {
@@ -26,6 +25,7 @@ import { Header } from '../../theme/Header';
 import { ListState } from '../../theme/ListState';
 import { deviceBasedDynamicDimension } from '../../theme/scaling';
 import { Typography } from '../../theme/Typography';
+import type { SosHalfLoad } from '../sosQuery';
 import {
   useReloadOnNewToken,
   useSosContacts,
@@ -43,9 +43,9 @@ export function ContactAddSOSScreen() {
   const dispatch = useAppDispatch();
   // Each list from its own query: none waits for another screen to learn who the user is.
   const friends = useFriendsList('contacts');
-  const { query: sosContacts, refetch: refetchSosContacts } = useSosContacts();
+  const sosContacts = useSosContacts();
   const sosEmails = useSosEmails();
-  useReloadOnNewToken([friends.retry, refetchSosContacts, sosEmails.refetch]);
+  useReloadOnNewToken([friends.retry, sosContacts.retry, sosEmails.retry]);
   const toggleEmail = useSosEmailToggle();
   const toggleContact = useSosContactToggle();
   const [email, setEmail] = useState('');
@@ -72,7 +72,7 @@ export function ContactAddSOSScreen() {
     report('contact', result);
   });
 
-  const listed = sosContacts.data ?? [];
+  const listed = sosContacts.rows ?? [];
   const drawableFriends = useMemo(() => drawableContacts(friends.records), [friends.records]);
 
   let friendsPart: ReactNode;
@@ -147,7 +147,7 @@ export function ContactAddSOSScreen() {
         >
           S&S Contact List
         </Typography>
-        <SosHalf what="S&S contacts" query={sosContacts}>
+        <SosHalf what="S&S contacts" load={sosContacts}>
           {(contacts) =>
             contacts.map((contact, index) => (
               <SosRow
@@ -158,7 +158,7 @@ export function ContactAddSOSScreen() {
             ))
           }
         </SosHalf>
-        <SosHalf what="S&S e-mails" query={sosEmails}>
+        <SosHalf what="S&S e-mails" load={sosEmails}>
           {(addresses) =>
             addresses.map((address, index) => (
               <SosRow
@@ -177,22 +177,16 @@ export function ContactAddSOSScreen() {
 /** One half of the S&S list: its rows, a small spinner while it loads, or its failure. */
 function SosHalf<T>({
   what,
-  query,
+  load,
   children,
 }: {
   what: string;
-  query: UseQueryResult<T[]>;
+  load: SosHalfLoad<T>;
   children: (rows: T[]) => ReactNode;
 }) {
-  if (query.data) return <>{children(query.data)}</>;
-  if (query.isError) {
-    return (
-      <ListState
-        kind="failed"
-        message={`Could not load ${what}.`}
-        onRetry={() => void query.refetch()}
-      />
-    );
+  if (load.rows) return <>{children(load.rows)}</>;
+  if (load.state === 'failed') {
+    return <ListState kind="failed" message={`Could not load ${what}.`} onRetry={load.retry} />;
   }
   return <ActivityIndicator color={Colors.pink} accessibilityLabel={`Loading ${what}`} />;
 }
