@@ -185,6 +185,8 @@ test.each([
   expect(rows()).toEqual(ANAS_ROWS_GROUPED);
   expect(session().hasUnreadNotifications).toBe(true);
   expect(doubles.alerts.current()).toBeNull();
+  // The failed try redraws the list; let that land before the test ends.
+  await settle();
 });
 
 test('a second tap while the first opens its listing sends one mark', async () => {
