@@ -38,7 +38,6 @@ export function ChatHistoryScreen() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
-  const token = useAppSelector((state) => state.authReducer.token);
   const userId = useAppSelector((state) => state.authReducer.userId);
   const profileId = useAppSelector(selectUserId);
   const me = givenId(userId);
@@ -74,7 +73,7 @@ export function ChatHistoryScreen() {
     if (records.length > 0) await syncFriends(me, records);
     dispatch(setUpdateChats(false));
     setListenerReady(true);
-  }, [me, token, profileId, queryClient, dispatch]);
+  }, [me, profileId, queryClient, dispatch]);
 
   const loadMyGroups = useCallback(async () => {
     if (me === null) return;
