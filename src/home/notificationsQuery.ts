@@ -5,6 +5,7 @@ import { services } from '../platform/services';
 import { setUnreadNotifications } from '../session/authSlice';
 import { getNotifications, readNotifications } from '../session/backend/notifications';
 import type { NotificationRecord } from '../session/backend/records';
+import { logged } from '../session/loggedLoad';
 import { useSessionUser } from '../session/profileQuery';
 import { allOf, queryKeys } from '../session/queryKeys';
 import { useAppDispatch } from '../session/store';
@@ -39,15 +40,9 @@ export function notificationsOf(result: unknown): NotificationRecord[] {
   return records;
 }
 
-async function fetchNotifications(): Promise<NotificationRecord[]> {
-  const envelope = await getNotifications();
-  try {
-    return notificationsOf(envelope?.result);
-  } catch (failure) {
-    services.log.error('Loading the notifications failed', failure);
-    throw failure;
-  }
-}
+const fetchNotifications = logged('notifications', async () =>
+  notificationsOf((await getNotifications())?.result),
+);
 
 export const NOTIFICATION_POLL_MS = 10000;
 

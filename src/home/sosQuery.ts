@@ -5,10 +5,12 @@ import { services } from '../platform/services';
 import { contactIdOf } from '../messaging/contacts/contactId';
 import type { SosContact } from '../session/backend/records';
 import { getSOSList, getSosEmailList } from '../session/backend/sos';
+import { logged } from '../session/loggedLoad';
 import { useSessionUser } from '../session/profileQuery';
 import { allOf, queryKeys } from '../session/queryKeys';
 import { useAppSelector } from '../session/store';
 import { changeSosContact, changeSosEmail } from './sosContacts/sosChanges';
+import type { SosChangeResult } from './sosContacts/sosRules';
 
 /** An S&S answer that is not a list: a failed load, never an empty list. */
 export class NotAnSosListError extends Error {
@@ -41,17 +43,6 @@ export const sosContactsOf = (result: unknown) => listOf(result, 'S&S contacts',
 
 /** The S&S addresses of an answer's payload, entries that are not addresses dropped. */
 export const sosEmailsOf = (result: unknown) => listOf(result, 'S&S e-mails', isAddress);
-
-function logged<T>(what: string, load: () => Promise<T>): () => Promise<T> {
-  return async () => {
-    try {
-      return await load();
-    } catch (failure) {
-      services.log.error(`Loading the ${what} failed`, failure);
-      throw failure;
-    }
-  };
-}
 
 const fetchSosContacts = logged('S&S contacts', async () =>
   sosContactsOf((await getSOSList())?.result),
@@ -107,31 +98,24 @@ export const useSosContacts = () => useSosHalf('sosContacts', fetchSosContacts);
 /** The plain-address half of the S&S list. */
 export const useSosEmails = () => useSosHalf('sosEmails', fetchSosEmails);
 
-/** Adds an address to the S&S list, or removes it when it is there; the addresses reload. */
-export function useSosEmailToggle() {
+function useSosToggle<V>(
+  kind: 'sosContacts' | 'sosEmails',
+  change: (value: V) => Promise<SosChangeResult>,
+) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (address: string) => changeSosEmail(address),
+    mutationFn: change,
     onSuccess: (result) => {
-      if (result.kind === 'updated') {
-        void queryClient.invalidateQueries({ queryKey: allOf('sosEmails') });
-      }
+      if (result.kind === 'updated') void queryClient.invalidateQueries({ queryKey: allOf(kind) });
     },
   });
 }
 
+/** Adds an address to the S&S list, or removes it when it is there; the addresses reload. */
+export const useSosEmailToggle = () => useSosToggle('sosEmails', changeSosEmail);
+
 /** Adds a contact to the S&S list, or removes them when they are there; the contacts reload. */
-export function useSosContactToggle() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (userId: unknown) => changeSosContact(userId),
-    onSuccess: (result) => {
-      if (result.kind === 'updated') {
-        void queryClient.invalidateQueries({ queryKey: allOf('sosContacts') });
-      }
-    },
-  });
-}
+export const useSosContactToggle = () => useSosToggle('sosContacts', changeSosContact);
 
 /** Runs every reload each time the session's token is renewed, not with the first one. */
 export function useReloadOnNewToken(reloads: readonly (() => unknown)[]) {

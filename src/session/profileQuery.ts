@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
-import { services } from '../platform/services';
 import { login, setUseId, setUserDataToken } from './authSlice';
 import type { UserProfile } from './backend/records';
 import { getLoggedInUser } from './backend/users';
+import { logged } from './loggedLoad';
 import type { SessionUserId } from './queryKeys';
 import { queryKeys, selectUserId } from './queryKeys';
 import { useAppDispatch, useAppSelector } from './store';
@@ -32,15 +32,7 @@ export function profileOf(result: unknown): SignedInProfile {
   return profile as SignedInProfile;
 }
 
-async function fetchProfile(): Promise<SignedInProfile> {
-  const envelope = await getLoggedInUser();
-  try {
-    return profileOf(envelope?.result);
-  } catch (failure) {
-    services.log.error('Loading the profile failed', failure);
-    throw failure;
-  }
-}
+const fetchProfile = logged('profile', async () => profileOf((await getLoggedInUser())?.result));
 
 /**
  * The signed-in user's profile, one cached entry for every screen that shows it. The cache is

@@ -105,30 +105,24 @@ const SESSION = 'session bearer token';
 const asUser = () => ({ authorization: SESSION });
 const json = () => ({ ...asUser(), 'content-type': 'application/json' });
 
+const profileChange = {
+  userId: 101,
+  name: 'Ana R',
+  email: 'ana.reyes@example.test',
+  mobilePhone: '3055550142',
+  memberDate: '2021-01-10T09:30:00',
+  userTypeId: 1,
+};
+
 const operations: [string, () => Promise<unknown>, Expected][] = [
   ['GetLoggedInUser', () => getLoggedInUser(), { method: 'GET', path: '/Users/GetLoggedInUser' }],
   [
     'UpdateUser',
-    () =>
-      updateUser({
-        userId: 101,
-        name: 'Ana R',
-        email: 'ana.reyes@example.test',
-        mobilePhone: '3055550142',
-        memberDate: '2021-01-10T09:30:00',
-        userTypeId: 1,
-      }),
+    () => updateUser(profileChange),
     {
       method: 'PATCH',
       path: '/Users/UpdateUser',
-      body: {
-        userId: 101,
-        name: 'Ana R',
-        email: 'ana.reyes@example.test',
-        mobilePhone: '3055550142',
-        memberDate: '2021-01-10T09:30:00',
-        userTypeId: 1,
-      },
+      body: profileChange,
       headers: json(),
     },
   ],
