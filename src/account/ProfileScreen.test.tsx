@@ -103,6 +103,33 @@ describe('the profile menu', () => {
     expect(screen.getByText('2')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['an error status', { status: 500 }],
+    ['a body that is not JSON', { malformed: true }],
+    ['a profile without a user id and a name', { result: { activeProperties: 3 } }],
+  ])(
+    'counters that cannot load after %s say so, never 0/0; Retry loads them',
+    async (_case, fault) => {
+      await signInAna();
+      // The load and its one retry.
+      await stack.fault({ path: '/api/Users/GetLoggedInUser', ...fault, times: 2 });
+      renderScreen(Profile, { routeName: 'ProfileScreen' });
+
+      expect(
+        await screen.findByText('Could not load listing counters.', {}, { timeout: 3000 }),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Active Properties')).toBeNull();
+      expect(screen.queryByText('0')).toBeNull();
+      // Who is signed in still shows.
+      expect(screen.getAllByText('Ana Reyes').length).toBeGreaterThan(0);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Active Properties')).toBeOnTheScreen();
+      expect(screen.getByText('3')).toBeOnTheScreen();
+      expect(screen.getByText('2')).toBeOnTheScreen();
+    },
+  );
+
   test('lists every row in order, and each opens its route without parameters', async () => {
     await signInAna();
     const { currentRoute } = await renderProfile();

@@ -1,15 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getLoggedInUser } from '../session/backend/users';
 import { useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
+import { ListState } from '../theme/ListState';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { HeaderContainer } from './HeaderContainer';
-import type { ListingCounters } from './profileMenu';
-import { countersOf } from './profileMenu';
+import { useListingCounters } from './listingCounters';
 import { ProfileSection } from './ProfileSection';
 
 function CounterCard({ count, label, gold }: { count: number; label: string; gold?: boolean }) {
@@ -26,34 +23,38 @@ function CounterCard({ count, label, gold }: { count: number; label: string; gol
   );
 }
 
+/** The listing counters, their spinner while they first load, or their failure. */
+function CountersRow() {
+  const counters = useListingCounters();
+  if (counters.state === 'ready') {
+    return (
+      <View style={styles.counters}>
+        <CounterCard count={counters.counters.activeProperties} label="Active Properties" />
+        <CounterCard count={counters.counters.soldProperties} label="Sold Properties" gold />
+      </View>
+    );
+  }
+  if (counters.state === 'failed') {
+    return (
+      <ListState
+        kind="failed"
+        message="Could not load listing counters."
+        onRetry={counters.retry}
+      />
+    );
+  }
+  return (
+    <View style={styles.counters}>
+      <ActivityIndicator color={Colors.pink} accessibilityLabel="Loading listing counters" />
+    </View>
+  );
+}
+
 /** Who is signed in, the agent's listing counters, the account menu and sign-out. */
 export function ProfileScreen() {
-  const token = useAppSelector((state) => state.authReducer.token);
   const userName = useAppSelector((state) => state.authReducer.userName);
-  const [counters, setCounters] = useState<ListingCounters>({
-    activeProperties: 0,
-    soldProperties: 0,
-  });
-
-  // Each time the screen comes into view, for example back from deleting a listing.
-  useFocusEffect(
-    useCallback(() => {
-      // Signed out meanwhile: nothing to ask for.
-      if (!token) return undefined;
-      let focused = true;
-      getLoggedInUser(token).then(
-        (answer) => {
-          const next = countersOf(answer);
-          if (focused && next) setCounters(next);
-        },
-        // Logged by the request function; the counters keep their values.
-        () => undefined,
-      );
-      return () => {
-        focused = false;
-      };
-    }, [token]),
-  );
+  // Signed out while open (a 401): nothing of the ended session is asked for or kept.
+  const signedIn = useAppSelector((state) => !!state.authReducer.token);
 
   return (
     <View style={styles.screen}>
@@ -64,10 +65,7 @@ export function ProfileScreen() {
         // Reachable by keyboard on the web.
         tabIndex={0}
       >
-        <View style={styles.counters}>
-          <CounterCard count={counters.activeProperties} label="Active Properties" />
-          <CounterCard count={counters.soldProperties} label="Sold Properties" gold />
-        </View>
+        {signedIn ? <CountersRow /> : null}
         <ProfileSection />
       </ScrollView>
       <View style={styles.versionBox} pointerEvents="none">

@@ -1,13 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { services } from '../platform/services';
-import { getLoggedInUser } from '../session/backend/users';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
-import { queryKeys } from '../session/queryKeys';
-import { useAppSelector } from '../session/store';
+import { useProfileQuery } from '../session/profileQuery';
 import { CustomTextInput } from '../listings/submit/CustomTextInput';
 import { FieldError } from '../listings/submit/FieldError';
 import { ButttonBounce } from '../theme/ButttonBounce';
@@ -15,41 +12,30 @@ import { Colors } from '../theme/colors';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { HeaderContainer } from './HeaderContainer';
 import type { ProfileErrors, ProfileForm } from './profileForm';
-import {
-  emptyProfileForm,
-  formFromProfile,
-  memberSince,
-  saveProfile,
-  validateForm,
-} from './profileForm';
+import { emptyProfileForm, formFromProfile, memberSince, validateForm } from './profileForm';
+import { useProfileSave } from './profileSave';
 
 const noErrors: ProfileErrors = { name: '', email: '', mobilePhone: '' };
 
 /** The signed-in agent's name, e-mail and phone, to change and save; the member date to read. */
 export function UpdateProfileScreen() {
   const navigation = useAppNavigation();
-  const queryClient = useQueryClient();
-  const token = useAppSelector((state) => state.authReducer.token);
   const [form, setForm] = useState<ProfileForm>(emptyProfileForm);
   const [errors, setErrors] = useState<ProfileErrors>(noErrors);
 
-  // The same cached answer as the home header's.
-  const { data: answer, isPending } = useQuery({
-    queryKey: queryKeys.profileDetails(),
-    queryFn: () => getLoggedInUser(token),
-    enabled: !!token,
-  });
+  // The same cached profile as the home header's.
+  const { data: profile, isPending, fetchStatus } = useProfileQuery();
+  const save = useProfileSave();
 
   // A profile whose content changed replaces the form, typed values included.
   const lastProfile = useRef<string | null>(null);
   useEffect(() => {
-    const profile = answer?.result;
     if (!profile) return;
     const content = JSON.stringify(profile);
     if (content === lastProfile.current) return;
     lastProfile.current = content;
     setForm(formFromProfile(profile));
-  }, [answer]);
+  }, [profile]);
 
   const change = (field: 'name' | 'email' | 'mobilePhone') => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
@@ -58,17 +44,16 @@ export function UpdateProfileScreen() {
     const { errors: found, valid } = validateForm(form);
     setErrors(found);
     if (!valid) return;
-    const result = await saveProfile(form, token);
+    const result = await save.mutateAsync(form);
     if (result.kind === 'saved') {
       services.alerts.show('Success', 'Profile updated successfully!');
-      // The home header and this screen show the saved profile from here on.
-      void queryClient.invalidateQueries({ queryKey: queryKeys.profileDetails() });
     } else {
       services.alerts.show('Error', 'Failed to update profile');
     }
   };
 
-  if (isPending && !!token) {
+  // Pending and not asking: signed out, nothing to wait for.
+  if (isPending && fetchStatus === 'fetching') {
     return (
       <View style={[styles.screen, styles.center]}>
         <ActivityIndicator size="large" color={Colors.pink} accessibilityLabel="Loading" />

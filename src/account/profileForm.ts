@@ -54,10 +54,7 @@ export function validateForm(form: Pick<ProfileForm, 'name' | 'email' | 'mobileP
 export type ProfileSaveResult = { kind: 'saved' } | { kind: 'failed' };
 
 /** Sends the form as it stands (texts untrimmed); any 2xx answer is a success. */
-export async function saveProfile(
-  form: ProfileForm,
-  token: string | null,
-): Promise<ProfileSaveResult> {
+export async function saveProfile(form: ProfileForm): Promise<ProfileSaveResult> {
   const body: ProfileUpdate = {
     userId: form.userId === '' ? null : form.userId,
     name: form.name,
@@ -67,7 +64,7 @@ export async function saveProfile(
     userTypeId: form.userTypeId,
   };
   try {
-    await updateUser(body, token);
+    await updateUser(body);
     return { kind: 'saved' };
   } catch {
     // The request function has logged it.

@@ -1,18 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Coordinates } from '../platform/location/location';
 import { services } from '../platform/services';
-import { login, setUnreadNotifications, setUseId, setUserDataToken } from '../session/authSlice';
-import { getNotifications } from '../session/backend/notifications';
-import { getLoggedInUser } from '../session/backend/users';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
-import { allOf, queryKeys, selectUserId } from '../session/queryKeys';
-import { useAppDispatch, useAppSelector } from '../session/store';
+import { useProfileIntoSession } from '../session/profileQuery';
+import { useAppSelector } from '../session/store';
+import { useRefetchOnRefocus } from '../session/useRefetchOnRefocus';
 import { Colors } from '../theme/colors';
 import { IconContainer } from '../theme/IconContainer';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
@@ -20,10 +16,8 @@ import { Typography } from '../theme/Typography';
 import { Avatar } from './Avatar';
 import { registerTap } from './doubleTap';
 import { positionForAlert, postAlert } from './sosAlert';
-import { hasUnread } from './unreadNotifications';
+import { useNotifications } from './notificationsQuery';
 import { HeaderBackground } from '../theme/HeaderBackground';
-
-const NOTIFICATION_POLL_MS = 10000;
 
 /**
  * The home header: loads the profile into the session, polls the notifications for the bell,
@@ -31,60 +25,19 @@ const NOTIFICATION_POLL_MS = 10000;
  */
 export function Header() {
   const navigation = useAppNavigation();
-  const queryClient = useQueryClient();
-  const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.authReducer.token);
   const userName = useAppSelector((state) => state.authReducer.userName);
   const photo = useAppSelector((state) => state.authReducer.user?.photo);
   const armed = useAppSelector((state) => state.authReducer.isDoubleTapEnabled);
   const unread = useAppSelector((state) => state.authReducer.hasUnreadNotifications);
-  const userId = useAppSelector(selectUserId);
   const lastTapAt = useRef<number | null>(null);
 
-  // The cache is emptied when a session ends, so what these hold is this session's.
-  const { data: profileAnswer } = useQuery({
-    queryKey: queryKeys.profileDetails(),
-    queryFn: () => getLoggedInUser(token),
-    enabled: !!token,
-  });
-
-  // The user's own notifications: asked for once the profile has said who the user is.
-  const { data: notificationsAnswer } = useQuery({
-    queryKey: queryKeys.unreadNotifications(userId),
-    queryFn: () => getNotifications(token),
-    enabled: !!token && userId !== null,
-    refetchInterval: NOTIFICATION_POLL_MS,
-  });
-
-  useEffect(() => {
-    const profile = profileAnswer?.result;
-    if (!profile) return;
-    // In this order: name, id, then the whole record.
-    dispatch(setUserDataToken(profile.name ?? ''));
-    if (typeof profile.userId === 'number') dispatch(setUseId(profile.userId));
-    dispatch(login(profile));
-  }, [profileAnswer, dispatch]);
-
-  useEffect(() => {
-    const records = notificationsAnswer?.result;
-    if (Array.isArray(records)) dispatch(setUnreadNotifications(hasUnread(records)));
-  }, [notificationsAnswer, dispatch]);
-
-  // The first focus comes with the mount, which loads already.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      // Disabled (tokenless) queries are left alone.
-      void queryClient.refetchQueries({ queryKey: allOf('unreadNotifications') });
-    }, [queryClient]),
-  );
+  // A profile that is not one (no id, no name) never replaces the user already known.
+  useProfileIntoSession();
+  const notifications = useNotifications({ poll: true });
+  useRefetchOnRefocus(notifications.refetch);
 
   const sendSOS = async (position: Coordinates | null) => {
-    if (await postAlert(position, token)) navigation.navigate(ROUTES.SOS);
+    if (await postAlert(position)) navigation.navigate(ROUTES.SOS);
     else services.alerts.show('Error', 'Failed to send SOS alert.');
   };
 

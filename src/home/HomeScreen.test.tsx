@@ -6,7 +6,7 @@ import { doubles } from '../../jest/doubles';
 import { renderScreen } from '../../jest/renderScreen';
 import { settle, signIn } from '../../jest/session';
 import { ANA, withStack } from '../../jest/stack';
-import { logout, setDoubleTapSOS } from '../session/authSlice';
+import { logout, setDoubleTapSOS, setUseId, setUserDataToken } from '../session/authSlice';
 import { readNotifications } from '../session/backend/notifications';
 import { navigationRef } from '../session/navigation/rootNavigation';
 import { addRemoveSoS } from '../session/backend/sos';
@@ -112,6 +112,37 @@ describe('profile', () => {
   });
 });
 
+describe('a profile answer that says nobody', () => {
+  const ana = { userId: 101, name: 'Ana Reyes', userName: 'Ana Reyes', email: ANA };
+  test.each([
+    ['a text', 'Ana Reyes'],
+    ['an empty record', {}],
+    ['a record without a user id', { name: 'Someone Else' }],
+    ['a record without a name', { userId: 101, email: ANA }],
+    ['a list', [ana]],
+  ])('%s is a failed load: the user already known stays', async (_case, result) => {
+    signIn(stack, ANA, ana);
+    store.dispatch(setUserDataToken('Ana Reyes'));
+    store.dispatch(setUseId(101));
+    const before = session();
+    // The load and its one retry.
+    await stack.fault({ path: '/api/Users/GetLoggedInUser', result, times: 2 });
+    track(renderScreen(HomeScreen, { routeName: 'home' }));
+
+    await waitFor(() => expect(requestsTo('/Users/GetLoggedInUser')).toHaveLength(2), {
+      timeout: 3000,
+    });
+    await settle();
+    expect(session()).toMatchObject({
+      user: before.user,
+      userName: 'Ana Reyes',
+      userId: 101,
+    });
+    expect(screen.getByRole('button', { name: 'Ana Reyes' })).toBeOnTheScreen();
+    expect(doubles.log.text()).toMatch(/Loading the profile failed/);
+  });
+});
+
 describe('bell, menu and links', () => {
   test.each([
     ['Ana, who has unread notifications, sees a red dot', ANA, 'red'],
@@ -136,7 +167,7 @@ describe('bell, menu and links', () => {
 
   test('the poll asks again every 10 s; a failed poll keeps the dot as it was', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const token = signInAs();
+    signInAs();
     const mountedAt = Date.now();
     await renderHome();
     await waitFor(() => expect(bellDot().backgroundColor).toBe('red'));
@@ -144,7 +175,7 @@ describe('bell, menu and links', () => {
     expect(polls()).toBe(1);
 
     // All read now, but the next poll fails, retries included.
-    for (const id of [701, 703, 704]) await readNotifications(id, token);
+    for (const id of [701, 703, 704]) await readNotifications(id);
     await stack.fault({ path: '/api/Users/GetNotifications', status: 500, times: 4 });
     const advance = async (ms: number) => {
       await act(async () => jest.advanceTimersByTime(ms));
@@ -205,6 +236,13 @@ describe('arming', () => {
     ['an empty list disarms', BEN, undefined, false],
     ['a failed load disarms', ANA, { status: 500 }, false],
     ['an unreadable answer disarms', ANA, { malformed: true }, false],
+    ['a result that is no list disarms', ANA, { result: { userId: 102 } }, false],
+    [
+      'a list of rows with holes only disarms',
+      ANA,
+      { result: [{ agentName: 'No Id' }, null] },
+      false,
+    ],
   ] as const)('an armed state from before: %s', async (_case, email, fault, staysArmed) => {
     signInAs(email);
     store.dispatch(setDoubleTapSOS(true));
@@ -215,15 +253,25 @@ describe('arming', () => {
     expect(doubles.alerts.current()).toBeNull();
   });
 
+  test('an armed state from before is turned off when the profile cannot load either', async () => {
+    signInAs();
+    store.dispatch(setDoubleTapSOS(true));
+    await stack.fault({ path: '/api/Users/GetLoggedInUser', status: 500, times: 2 });
+    track(renderScreen(HomeScreen, { routeName: 'home' }));
+    await waitFor(() => expect(session().isDoubleTapEnabled).toBe(false), { timeout: 4000 });
+    expect(requestsTo('/Users/GetSOSList')).toEqual([]);
+    expect(doubles.alerts.current()).toBeNull();
+  });
+
   test('coming back to the home screen refreshes the list and disarms when it emptied', async () => {
-    const token = signInAs();
+    signInAs();
     const { currentRoute } = await renderHome();
     fireEvent(sosSwitch(), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     // The list empties elsewhere while the home screen beneath finishes its own loads.
     await act(async () => {
-      await addRemoveSoS(102, token);
-      await addRemoveSoS(103, token);
+      await addRemoveSoS(102);
+      await addRemoveSoS(103);
     });
 
     act(() => navigationRef.goBack());

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { services } from '../platform/services';
@@ -8,20 +7,20 @@ import { SearchInputHome } from '../properties/SearchInputHome';
 import { Section } from '../properties/Section';
 import { TrendingShortlists } from '../properties/TrendingShortlists';
 import { setDoubleTapSOS } from '../session/authSlice';
-import type { SosContact } from '../session/backend/records';
-import { getSOSList } from '../session/backend/sos';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { SavedDataLine } from '../session/saved/SavedDataLine';
 import { HOME_READS } from '../session/saved/savedQueryKinds';
 import { ROUTES } from '../session/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../session/store';
+import { useRefetchOnRefocus } from '../session/useRefetchOnRefocus';
 import { Colors } from '../theme/colors';
 import { CustomStatusBar } from '../theme/CustomStatusBar';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { Header } from './Header';
 import { useDeviceTokenPublish, useUnreadMessagesWatch } from './homeChat';
-import { mayArm, mustDisarm, sosListOf } from './sosList';
+import { mayArm, mustDisarm } from './sosList';
+import { useSosContacts } from './sosQuery';
 
 // The web switch draws its "on" thumb from a prop of its own.
 const webArmedThumb = { activeThumbColor: Colors.DarkBlue };
@@ -30,35 +29,31 @@ const webArmedThumb = { activeThumbColor: Colors.DarkBlue };
 export function HomeScreen() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.authReducer.token);
   const armed = useAppSelector((state) => state.authReducer.isDoubleTapEnabled);
   const userId = useAppSelector((state) => state.authReducer.userId);
   const userName = useAppSelector((state) => state.authReducer.userName);
-  const [sosList, setSosList] = useState<SosContact[]>([]);
-  const latestRefresh = useRef(0);
 
   useDeviceTokenPublish(userId, userName);
   useUnreadMessagesWatch(userId);
 
-  const fetchSOSList = useCallback(async () => {
-    const refresh = ++latestRefresh.current;
-    const list = sosListOf(await getSOSList(token).catch(() => undefined));
-    // An answer overtaken by a later focus says nothing about the list now.
-    if (refresh !== latestRefresh.current) return;
-    setSosList(list);
+  // Asked for on every visit; an answer that failed or was no list leaves no one to alert.
+  // Without a profile the list cannot be asked for: that, too, leaves no one known to alert.
+  const sos = useSosContacts();
+  useRefetchOnRefocus(sos.retry);
+  const { rows, lastFailed, answeredAt } = sos;
+  const sosList = useMemo(() => (lastFailed || !rows ? [] : rows), [lastFailed, rows]);
+  const settled = sos.state !== 'loading' || lastFailed;
+
+  useEffect(() => {
+    if (!settled) return;
     // Armed as it stands when the answer comes, not when the refresh started.
     dispatch((next, getState) => {
-      if (mustDisarm(list, getState().authReducer.isDoubleTapEnabled)) {
+      if (mustDisarm(sosList, getState().authReducer.isDoubleTapEnabled)) {
         next(setDoubleTapSOS(false));
       }
     });
-  }, [token, dispatch]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (token) void fetchSOSList();
-    }, [token, fetchSOSList]),
-  );
+    // Once per answer: each has a time of its own.
+  }, [answeredAt, settled, sosList, dispatch]);
 
   const handleToggle = (on: boolean) => {
     if (!mayArm(sosList, on)) {

@@ -21,12 +21,9 @@ export async function positionForAlert(): Promise<Coordinates | null> {
 }
 
 /** Posts the alert; true when the backend took it. Failures are already logged. */
-export async function postAlert(
-  position: Coordinates | null,
-  token: string | null | undefined,
-): Promise<boolean> {
+export async function postAlert(position: Coordinates | null): Promise<boolean> {
   try {
-    await sos(position, token);
+    await sos(position);
     return true;
   } catch {
     return false;

@@ -1,23 +1,15 @@
-import type { ResponseEnvelope, SosContact } from '../session/backend/records';
-import { mayArm, mustDisarm, sosListOf } from './sosList';
+import type { SosContact } from '../session/backend/records';
+import { mayArm, mustDisarm } from './sosList';
 
 const ben: SosContact = { userId: 102, agentName: 'Ben Okafor' };
 
 test.each([
-  ['a list of contacts', { result: [ben] }, [ben], false],
-  ['an empty list', { result: [] }, [], true],
-  ['no result', { statusCode: 200 }, [], true],
-  ['a result that is not a list', { result: { userId: 102 } }, [], true],
-  ['a null result', { result: null }, [], true],
-  ['a failed request', undefined, [], true],
-] as [string, ResponseEnvelope<SosContact[]> | undefined, SosContact[], boolean][])(
-  '%s: the list and whether an armed switch is turned off',
-  (_case, answer, list, disarms) => {
-    expect(sosListOf(answer)).toEqual(list);
-    expect(mustDisarm(sosListOf(answer), true)).toBe(disarms);
-    expect(mustDisarm(sosListOf(answer), false)).toBe(false);
-  },
-);
+  ['a list of contacts', [ben], true, false],
+  ['an empty list', [], true, true],
+  ['an empty list, unarmed', [], false, false],
+])('%s: whether the switch is turned off', (_case, list, armed, disarms) => {
+  expect(mustDisarm(list, armed)).toBe(disarms);
+});
 
 test('arming needs a contact; disarming never does', () => {
   expect(mayArm([], true)).toBe(false);

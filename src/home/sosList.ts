@@ -1,10 +1,4 @@
-import type { ResponseEnvelope, SosContact } from '../session/backend/records';
-
-/** The S&S contacts of an answer; anything but a list, or no answer at all, is none. */
-export function sosListOf(answer: ResponseEnvelope<SosContact[]> | undefined): SosContact[] {
-  const result: unknown = answer?.result;
-  return Array.isArray(result) ? (result as SosContact[]) : [];
-}
+import type { SosContact } from '../session/backend/records';
 
 /** S&S may only stay armed while someone would receive the alert. */
 export function mustDisarm(list: readonly SosContact[], armed: boolean): boolean {

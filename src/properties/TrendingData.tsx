@@ -47,7 +47,7 @@ export function TrendingData() {
 
   // A failed load has been logged by the request; with no known contacts every add is asked
   // of the backend.
-  const friends = useQuery(friendsListQuery('chatSync', token, userId));
+  const friends = useQuery(friendsListQuery('chatSync', userId));
   const contactIds = useMemo(() => contactIdsOf(friends.data ?? []), [friends.data]);
 
   const handleWishlist = async (propertyId: number | null | undefined) => {

@@ -24,6 +24,9 @@ export const queryKeys = {
   friendsListFor: (userId: SessionUserId, caller: FriendListCaller) =>
     ['friendsList', userId, caller] as const,
   wishlist: (userId: SessionUserId) => ['wishlist', userId] as const,
+  /** The two halves of one user's S&S list. */
+  sosContacts: (userId: SessionUserId) => ['sosContacts', userId] as const,
+  sosEmails: (userId: SessionUserId) => ['sosEmails', userId] as const,
   propertyDetails: (propertyId: number) => ['propertyDetails', propertyId] as const,
   /** The backend's fixed lists, the same for every agent. */
   propertyTypes: () => ['propertyTypes'] as const,

@@ -106,6 +106,21 @@ describe('faults', () => {
     expect((await types()).json.statusCode).toBe(200);
   });
 
+  test.each([
+    ['a text', 'none'],
+    ['a record', { id: 1 }],
+    ['null', null],
+  ])(
+    'a result fault answers a 200 envelope carrying %s as its result, once',
+    async (_case, result) => {
+      await planFault({ path: PATH, result });
+      const odd = await types();
+      expect(odd.status).toBe(200);
+      expect(odd.json).toMatchObject({ statusCode: 200, success: true, result });
+      expect((await types()).json.result).toHaveLength(6);
+    },
+  );
+
   test('a stall delays the answer, which then comes normally', async () => {
     await planFault({ path: PATH, stallMs: 300 });
     const started = Date.now();
@@ -130,6 +145,7 @@ describe('faults', () => {
     [{ path: PATH }],
     [{ path: PATH, status: 500, malformed: true }],
     [{ path: PATH, malformed: true, empty: true }],
+    [{ path: PATH, status: 500, result: [] }],
     [{ path: PATH, empty: false }],
     [{ path: 'api/Master/PropertyTypes', status: 500 }],
     [{ path: PATH, status: 99 }],

@@ -73,19 +73,53 @@ test("Ana's notifications show by section, numbered ones first, with the bell's 
   expect(session().hasUnreadNotifications).toBe(true);
 });
 
-test.each([
-  ['an empty inbox', BEN, undefined, false],
-  ['a load that fails before any came', ANA, { status: 500 }, true],
-  ['an answer that cannot be read', ANA, { malformed: true }, true],
-] as const)('%s shows "No Notifications"', async (_case, email, fault, flagAfter) => {
-  if (fault) await stack.fault({ path: LOAD, ...fault });
-  await openInbox(email, email === ANA ? 101 : 102, true);
+test('an empty inbox shows "No Notifications" and clears the flag', async () => {
+  await openInbox(BEN, 102, true);
 
   expect(await screen.findByText('No Notifications')).toBeOnTheScreen();
   expect(rows()).toEqual([]);
+  expect(session().hasUnreadNotifications).toBe(false);
+  expect(screen.queryByText('Could not load notifications.')).toBeNull();
+});
+
+test.each([
+  ['an error status', { status: 500 }],
+  ['a body that is not JSON', { malformed: true }],
+  ['a result that is no list', { result: 'no notifications' }],
+  ['an answer without a result', { result: null }],
+] as const)('%s is a failed load, never an empty inbox; Retry loads it', async (_case, fault) => {
+  await stack.fault({ path: LOAD, ...fault });
+  await openInbox(ANA, 101, true);
+
+  expect(await screen.findByText('Could not load notifications.')).toBeOnTheScreen();
+  expect(screen.queryByText('No Notifications')).toBeNull();
   // Only an answer with a list says anything about the bell.
-  expect(session().hasUnreadNotifications).toBe(flagAfter);
+  expect(session().hasUnreadNotifications).toBe(true);
   expect(doubles.alerts.current()).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await waitFor(() => expect(rows()).toEqual(ANAS_ROWS_GROUPED));
+});
+
+test('rows without their id, their mark id or any text are dropped, not drawn blank', async () => {
+  const whole = { id: 1, notificationId: 11, title: 'Price drop', message: 'Now $1', time: '1h' };
+  await stack.fault({
+    path: LOAD,
+    result: [
+      whole,
+      { ...whole, id: null },
+      { ...whole, id: 3, notificationId: '' },
+      { id: 4, notificationId: 14, title: '', message: null, isRead: false },
+      'not a record',
+      null,
+    ],
+  });
+  await openInbox(ANA, 101, true);
+
+  await waitFor(() => expect(rows()).toEqual(['Price drop, Now $1, 1h']));
+  // The one row left is unread: isRead missing.
+  expect(session().hasUnreadNotifications).toBe(true);
+  expect(doubles.log.text()).toMatch(/Dropped 5 notifications/);
 });
 
 test('a tap marks the entry read, then opens its listing with the record', async () => {
@@ -151,6 +185,8 @@ test.each([
   expect(rows()).toEqual(ANAS_ROWS_GROUPED);
   expect(session().hasUnreadNotifications).toBe(true);
   expect(doubles.alerts.current()).toBeNull();
+  // The failed try redraws the list; let that land before the test ends.
+  await settle();
 });
 
 test('a second tap while the first opens its listing sends one mark', async () => {

@@ -1,93 +1,56 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { services } from '../../platform/services';
-import { setUnreadNotifications } from '../../session/authSlice';
-import { getNotifications, readNotifications } from '../../session/backend/notifications';
 import type { NotificationRecord } from '../../session/backend/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
-import { allOf, queryKeys, selectUserId } from '../../session/queryKeys';
-import { useAppDispatch, useAppSelector } from '../../session/store';
+import { usePressOnce } from '../../session/usePressOnce';
+import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Header } from '../../theme/Header';
+import { ListState } from '../../theme/ListState';
 import { Loader } from '../../theme/Loader';
 import { deviceBasedDynamicDimension } from '../../theme/scaling';
 import { Typography } from '../../theme/Typography';
-import { hasUnread } from '../unreadNotifications';
+import { useMarkNotificationRead, useNotifications } from '../notificationsQuery';
 import { groupBySection } from './inboxSections';
 
 /** The agent's notifications, by section; a tap marks one read and opens its listing. */
 export function NotificationScreen() {
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
-  const queryClient = useQueryClient();
-  const token = useAppSelector((state) => state.authReducer.token);
-  const userId = useAppSelector(selectUserId);
-  const [records, setRecords] = useState<NotificationRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const latestLoad = useRef(0);
-
   // The same entry the bell polls: a load here recolours the bell too.
-  const fetchData = useCallback(async () => {
-    const load = ++latestLoad.current;
-    setLoading(true);
-    try {
-      const answer = await queryClient.fetchQuery({
-        queryKey: queryKeys.unreadNotifications(userId),
-        queryFn: () => getNotifications(token),
-      });
-      const result = answer?.result;
-      if (load === latestLoad.current && Array.isArray(result)) {
-        setRecords(result);
-        dispatch(setUnreadNotifications(hasUnread(result)));
-      }
-    } catch {
-      // Logged by the request; the list keeps what it showed.
-    } finally {
-      if (load === latestLoad.current) setLoading(false);
-    }
-  }, [queryClient, userId, token, dispatch]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void fetchData();
-    }, [fetchData]),
-  );
+  const notifications = useNotifications();
+  useRefetchOnRefocus(notifications.refetch);
+  const markRead = useMarkNotificationRead();
+  const { records } = notifications;
 
   const markAsRead = async (notificationId: NotificationRecord['notificationId']) => {
-    const result = await readNotifications(notificationId, token);
-    if (result.kind === 'read') {
-      // The bell asks again now, not at its next poll.
-      void queryClient.invalidateQueries({ queryKey: allOf('unreadNotifications') });
-      return;
-    }
-    services.log.warn('Marking a notification read failed', result);
-    services.alerts.show('Failed to mark notification as read.');
+    const result = await markRead.mutateAsync(notificationId);
+    if (result.kind !== 'read') services.alerts.show('Failed to mark notification as read.');
   };
 
   // One entry at a time: a second tap while one opens would open the listing twice.
-  const opening = useRef(false);
-  const markAsReadAndNavigate = async (record: NotificationRecord) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await markAsRead(record.notificationId);
-      navigation.navigate(ROUTES.propertydetails, { property: record });
-    } finally {
-      opening.current = false;
-    }
-  };
+  const { press: markAsReadAndNavigate } = usePressOnce(async (record: NotificationRecord) => {
+    await markAsRead(record.notificationId);
+    navigation.navigate(ROUTES.propertydetails, { property: record });
+  });
 
   const sections = useMemo(() => groupBySection(records), [records]);
 
   let body;
-  if (loading) {
+  if (notifications.state === 'loading') {
     body = <Loader />;
+  } else if (notifications.state === 'failed') {
+    body = (
+      <ListState
+        kind="failed"
+        message="Could not load notifications."
+        onRetry={notifications.retry}
+      />
+    );
   } else if (records.length === 0) {
     body = (
       <View style={styles.empty}>

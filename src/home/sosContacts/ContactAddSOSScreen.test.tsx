@@ -182,17 +182,96 @@ describe('the contacts half', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  test('S&S lists that cannot load stay empty, with no message', async () => {
-    signIn(stack, ANA, { userId: 101 });
-    await stack.fault({ path: '/api/Users/GetSOSList', status: 500 });
-    await stack.fault({ path: '/api/Users/GetSosEmailList', malformed: true });
+  test('with the profile failing and no user known, the contacts say so and Retry loads them', async () => {
+    // Signed in, but no screen has loaded the profile yet.
+    signIn(stack, ANA);
+    await stack.fault({ path: '/api/Users/GetLoggedInUser', status: 500, times: 2 });
     renderScreen(ContactAddSOSScreen, { routeName: 'ContactAddSOSScreen' });
 
+    expect(
+      await screen.findByText('Failed to fetch friends list', {}, { timeout: 4000 }),
+    ).toBeOnTheScreen();
+    // Every part says so; none spins on.
+    expect(screen.getByText('Could not load S&S contacts.')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load S&S e-mails.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Loading/)).toBeNull();
+    expect(requestsTo('/Users/GetFriendList')).toEqual([]);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]!);
     await waitFor(() => expect(screen.queryAllByRole('checkbox')).toHaveLength(10));
-    await settle();
+    await waitFor(() => expect(checkedFriends()).toEqual(['Ben Okafor', 'Carla Jiménez']));
+    await waitFor(() => expect(sosRows()).toEqual(['Ben Okafor', 'Carla Jiménez', ...ANAS_EMAILS]));
+  });
+});
+
+describe('each half of the S&S list tells a failed load from an empty one', () => {
+  const halves = [
+    ['contacts', '/api/Users/GetSOSList', 'Could not load S&S contacts.'],
+    ['e-mails', '/api/Users/GetSosEmailList', 'Could not load S&S e-mails.'],
+  ] as const;
+  const faults = [
+    ['an error status', { status: 500 }],
+    ['a body that is not JSON', { malformed: true }],
+    ['a result that is no list', { result: 'none' }],
+  ] as const;
+
+  test.each(
+    halves.flatMap(([half, path, text]) =>
+      faults.map(([fault, plan]) => [half, fault, path, text, plan] as const),
+    ),
+  )(
+    'the %s half after %s says so with Retry; the other half still shows',
+    async (half, _fault, path, text, plan) => {
+      signIn(stack, ANA, { userId: 101 });
+      await stack.fault({ path, ...plan });
+      renderScreen(ContactAddSOSScreen, { routeName: 'ContactAddSOSScreen' });
+
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      await waitFor(() =>
+        expect(sosRows()).toEqual(
+          half === 'contacts' ? ANAS_EMAILS : ['Ben Okafor', 'Carla Jiménez'],
+        ),
+      );
+      expect(doubles.alerts.current()).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() =>
+        expect(sosRows()).toEqual(['Ben Okafor', 'Carla Jiménez', ...ANAS_EMAILS]),
+      );
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  test('empty halves show no rows and no failure', async () => {
+    signIn(stack, ANA, { userId: 101 });
+    await stack.fault({ path: '/api/Users/GetSOSList', result: [] });
+    await stack.fault({ path: '/api/Users/GetSosEmailList', result: [] });
+    await openSosList();
     expect(checkedFriends()).toEqual([]);
     expect(sosRows()).toEqual([]);
-    expect(doubles.alerts.current()).toBeNull();
+    expect(screen.queryByText(/^Could not load/)).toBeNull();
+  });
+
+  test('rows with holes are dropped and logged, never drawn blank', async () => {
+    signIn(stack, ANA, { userId: 101 });
+    await stack.fault({
+      path: '/api/Users/GetSOSList',
+      result: [
+        { userId: 102, agentName: 'Ben Okafor' },
+        { userId: 103 },
+        { agentName: 'No Id' },
+        null,
+      ],
+    });
+    await stack.fault({
+      path: '/api/Users/GetSosEmailList',
+      result: ['manager@example.test', '', 7, null],
+    });
+    renderScreen(ContactAddSOSScreen, { routeName: 'ContactAddSOSScreen' });
+
+    await waitFor(() => expect(sosRows()).toEqual(['Ben Okafor', 'manager@example.test']));
+    expect(doubles.log.text()).toMatch(/Dropped 3 S&S contacts rows/);
+    expect(doubles.log.text()).toMatch(/Dropped 3 S&S e-mails rows/);
   });
 });
 

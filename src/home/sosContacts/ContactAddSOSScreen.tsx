@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,114 +12,71 @@ import {
 } from 'react-native';
 
 import { contactInitial } from '../../messaging/contacts/contactList';
-import { friendsListQuery } from '../../messaging/contacts/contacts';
+import { drawableContacts, useFriendsList } from '../../messaging/contacts/contacts';
 import { services } from '../../platform/services';
 import { setSosContactStatus } from '../../session/authSlice';
-import type { FriendRecord, SosContact } from '../../session/backend/records';
-import { getSOSList, getSosEmailList } from '../../session/backend/sos';
-import { selectUserId } from '../../session/queryKeys';
-import { useAppDispatch, useAppSelector } from '../../session/store';
+import type { FriendRecord } from '../../session/backend/records';
+import { useAppDispatch } from '../../session/store';
+import { usePressOnce } from '../../session/usePressOnce';
+import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Header } from '../../theme/Header';
+import { ListState } from '../../theme/ListState';
 import { deviceBasedDynamicDimension } from '../../theme/scaling';
 import { Typography } from '../../theme/Typography';
-import { sosListOf } from '../sosList';
-import { changeSosContact, changeSosEmail } from './sosChanges';
+import type { SosHalfLoad } from '../sosQuery';
+import {
+  useReloadOnNewToken,
+  useSosContacts,
+  useSosContactToggle,
+  useSosEmails,
+  useSosEmailToggle,
+} from '../sosQuery';
 import type { SosChange, SosChangeResult } from './sosRules';
-import { isSosContact, SOS_STATUS_AFTER, sosChangeAlert, sosEmailsOf } from './sosRules';
+import { isSosContact, SOS_STATUS_AFTER, sosChangeAlert } from './sosRules';
 
 const GREEN = 'green';
 
 /** The S&S list: contacts from the first page of the contact list, and plain addresses. */
 export function ContactAddSOSScreen() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.authReducer.token);
-  const userId = useAppSelector(selectUserId);
-  const friends = useQuery(friendsListQuery('contacts', token, userId));
-  const { refetch: refetchFriends } = friends;
-  const [sosContacts, setSosContacts] = useState<SosContact[]>([]);
-  const [sosEmails, setSosEmails] = useState<string[]>([]);
+  // Each list from its own query: none waits for another screen to learn who the user is.
+  const friends = useFriendsList('contacts');
+  const sosContacts = useSosContacts();
+  const sosEmails = useSosEmails();
+  useReloadOnNewToken([friends.retry, sosContacts.retry, sosEmails.retry]);
+  const toggleEmail = useSosEmailToggle();
+  const toggleContact = useSosContactToggle();
   const [email, setEmail] = useState('');
-
-  // Only the latest load of each list may write it: a reload after a change can overtake an
-  // earlier one.
-  const latest = useRef({ contacts: 0, emails: 0 });
-
-  // Failures are logged by the request; the list then stays as it was.
-  const fetchSOSList = useCallback(() => {
-    const ask = ++latest.current.contacts;
-    getSOSList(token).then(
-      (answer) => {
-        if (ask === latest.current.contacts) setSosContacts(sosListOf(answer));
-      },
-      () => undefined,
-    );
-  }, [token]);
-
-  const fetchSOSEmailList = useCallback(() => {
-    const ask = ++latest.current.emails;
-    getSosEmailList(token).then(
-      (answer) => {
-        if (ask === latest.current.emails) setSosEmails(sosEmailsOf(answer));
-      },
-      () => undefined,
-    );
-  }, [token]);
-
-  // The contacts load with the screen; a new token asks for all three lists again.
-  const loadedWith = useRef(token);
-  useEffect(() => {
-    if (!token) return;
-    fetchSOSEmailList();
-    fetchSOSList();
-    if (loadedWith.current !== token) void refetchFriends();
-    loadedWith.current = token;
-  }, [token, fetchSOSEmailList, fetchSOSList, refetchFriends]);
-
-  // A second tap on an entry whose change is on its way would toggle it straight back.
-  const changing = useRef(new Set<string>());
 
   const report = (change: SosChange, result: SosChangeResult) => {
     const { title, message } = sosChangeAlert(change, result);
     services.alerts.show(title, message);
   };
 
-  const handleAddRemoveSOS = async (address: string) => {
-    const key = `email:${address}`;
-    if (changing.current.has(key)) return;
-    changing.current.add(key);
-    try {
-      const result = await changeSosEmail(address, token);
-      if (result.kind === 'updated') {
-        fetchSOSEmailList();
-        setEmail('');
-        dispatch(setSosContactStatus(SOS_STATUS_AFTER.email));
-      }
-      report('email', result);
-    } finally {
-      changing.current.delete(key);
+  // One change of each half at a time: a second tap while one is on its way would toggle the
+  // entry straight back.
+  const { press: handleAddRemoveSOS } = usePressOnce(async (address: string) => {
+    const result = await toggleEmail.mutateAsync(address);
+    if (result.kind === 'updated') {
+      setEmail('');
+      dispatch(setSosContactStatus(SOS_STATUS_AFTER.email));
     }
-  };
+    report('email', result);
+  });
 
-  const handleAddFriendRemoveSOS = async (contactId: unknown) => {
-    const key = `contact:${String(contactId)}`;
-    if (changing.current.has(key)) return;
-    changing.current.add(key);
-    try {
-      const result = await changeSosContact(contactId, token);
-      if (result.kind === 'updated') {
-        fetchSOSList();
-        dispatch(setSosContactStatus(SOS_STATUS_AFTER.contact));
-      }
-      report('contact', result);
-    } finally {
-      changing.current.delete(key);
-    }
-  };
+  const { press: handleAddFriendRemoveSOS } = usePressOnce(async (contactId: unknown) => {
+    const result = await toggleContact.mutateAsync(contactId);
+    if (result.kind === 'updated') dispatch(setSosContactStatus(SOS_STATUS_AFTER.contact));
+    report('contact', result);
+  });
+
+  const listed = sosContacts.rows ?? [];
+  const drawableFriends = useMemo(() => drawableContacts(friends.records), [friends.records]);
 
   let friendsPart: ReactNode;
-  if (friends.isPending || friends.isFetching) {
+  if (friends.state === 'loading' || friends.isFetching) {
     friendsPart = (
       <ActivityIndicator
         size="large"
@@ -129,18 +85,21 @@ export function ContactAddSOSScreen() {
         style={styles.spinner}
       />
     );
-  } else if (friends.isError) {
+  } else if (friends.state === 'failed') {
     friendsPart = (
-      <Typography size="14" font="regular" style={styles.failed}>
-        Failed to fetch friends list
-      </Typography>
+      <View style={styles.failedBox}>
+        <Typography size="14" font="regular" style={styles.failed}>
+          Failed to fetch friends list
+        </Typography>
+        <ButttonBounce label="Retry" outerline onPress={() => void friends.retry()} />
+      </View>
     );
   } else {
-    friendsPart = (friends.data ?? []).map((friend, index) => (
+    friendsPart = drawableFriends.map((friend) => (
       <FriendRow
-        key={friend.userId == null ? `position ${index}` : String(friend.userId)}
+        key={String(friend.userId)}
         friend={friend}
-        listed={isSosContact(friend.userId, sosContacts)}
+        listed={isSosContact(friend.userId, listed)}
         onPress={() => void handleAddFriendRemoveSOS(friend.userId)}
       />
     ));
@@ -188,23 +147,48 @@ export function ContactAddSOSScreen() {
         >
           S&S Contact List
         </Typography>
-        {sosContacts.map((contact, index) => (
-          <SosRow
-            key={`contact ${index}`}
-            text={contact.agentName ?? ''}
-            onRemove={() => void handleAddFriendRemoveSOS(contact.userId)}
-          />
-        ))}
-        {sosEmails.map((address, index) => (
-          <SosRow
-            key={`email ${index}`}
-            text={address}
-            onRemove={() => void handleAddRemoveSOS(address)}
-          />
-        ))}
+        <SosHalf what="S&S contacts" load={sosContacts}>
+          {(contacts) =>
+            contacts.map((contact, index) => (
+              <SosRow
+                key={`contact ${index}`}
+                text={contact.agentName ?? ''}
+                onRemove={() => void handleAddFriendRemoveSOS(contact.userId)}
+              />
+            ))
+          }
+        </SosHalf>
+        <SosHalf what="S&S e-mails" load={sosEmails}>
+          {(addresses) =>
+            addresses.map((address, index) => (
+              <SosRow
+                key={`email ${index}`}
+                text={address}
+                onRemove={() => void handleAddRemoveSOS(address)}
+              />
+            ))
+          }
+        </SosHalf>
       </ScrollView>
     </View>
   );
+}
+
+/** One half of the S&S list: its rows, a small spinner while it loads, or its failure. */
+function SosHalf<T>({
+  what,
+  load,
+  children,
+}: {
+  what: string;
+  load: SosHalfLoad<T>;
+  children: (rows: T[]) => ReactNode;
+}) {
+  if (load.rows) return <>{children(load.rows)}</>;
+  if (load.state === 'failed') {
+    return <ListState kind="failed" message={`Could not load ${what}.`} onRetry={load.retry} />;
+  }
+  return <ActivityIndicator color={Colors.pink} accessibilityLabel={`Loading ${what}`} />;
 }
 
 /** Pictures that only repeat what the text beside them says. */
@@ -303,7 +287,8 @@ const styles = StyleSheet.create({
   },
   friends: { marginTop: gap },
   spinner: { marginVertical: 24 },
-  failed: { marginVertical: gap, color: 'red' },
+  failedBox: { alignItems: 'center', gap: 8, marginVertical: gap },
+  failed: { color: 'red' },
   friendRow: {
     flexDirection: 'row',
     alignItems: 'center',

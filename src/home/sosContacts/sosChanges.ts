@@ -17,20 +17,14 @@ async function toggle(request: () => Promise<ResponseEnvelope>): Promise<SosChan
 }
 
 /** Adds the address to the S&S list, or removes it when it is there. */
-export function changeSosEmail(
-  address: string,
-  token: string | null | undefined,
-): Promise<SosChangeResult> {
+export function changeSosEmail(address: string): Promise<SosChangeResult> {
   if (!isValidSosEmail(address)) return Promise.resolve({ kind: 'invalidEmail' });
-  return toggle(() => addRemoveSoSEmail(address, token));
+  return toggle(() => addRemoveSoSEmail(address));
 }
 
 /** Adds the contact to the S&S list, or removes them when they are there. */
-export function changeSosContact(
-  userId: unknown,
-  token: string | null | undefined,
-): Promise<SosChangeResult> {
+export function changeSosContact(userId: unknown): Promise<SosChangeResult> {
   const id = contactIdOf(userId);
   if (id === null) return Promise.resolve({ kind: 'invalidId' });
-  return toggle(() => addRemoveSoS(id, token));
+  return toggle(() => addRemoveSoS(id));
 }

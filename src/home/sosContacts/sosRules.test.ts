@@ -1,12 +1,6 @@
 import type { SosContact } from '../../session/backend/records';
 import type { SosChange, SosChangeResult } from './sosRules';
-import {
-  isSosContact,
-  isValidSosEmail,
-  SOS_STATUS_AFTER,
-  sosChangeAlert,
-  sosEmailsOf,
-} from './sosRules';
+import { isSosContact, isValidSosEmail, SOS_STATUS_AFTER, sosChangeAlert } from './sosRules';
 
 test.each([
   ['a plain address', 'ana@example.test', true],
@@ -52,14 +46,4 @@ describe('the add and remove rules', () => {
   ])('%s is marked listed: %p', (_case, userId, listed) => {
     expect(isSosContact(userId, list)).toBe(listed);
   });
-});
-
-test.each([
-  ['a list of addresses', { result: ['a@b.co', 'c@d.co'] }, ['a@b.co', 'c@d.co']],
-  ['a list with other values in it', { result: ['a@b.co', 7, null] }, ['a@b.co']],
-  ['no result', { statusCode: 200 }, []],
-  ['a result that is not a list', { result: 'a@b.co' }, []],
-  ['no answer', undefined, []],
-] as const)('the addresses of %s', (_case, answer, emails) => {
-  expect(sosEmailsOf(answer as Parameters<typeof sosEmailsOf>[0])).toEqual(emails);
 });

@@ -1,19 +1,11 @@
 import { contactIdOf } from '../../messaging/contacts/contactId';
-import type { ResponseEnvelope, SosContact } from '../../session/backend/records';
+import type { SosContact } from '../../session/backend/records';
 
 // No blanks anywhere, one "@", and a dot with something on both sides after it.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function isValidSosEmail(address: string): boolean {
   return EMAIL_PATTERN.test(address);
-}
-
-/** The addresses of an answer; anything but a list of texts, or no answer at all, is none. */
-export function sosEmailsOf(answer: ResponseEnvelope<string[]> | undefined): string[] {
-  const result: unknown = answer?.result;
-  return Array.isArray(result)
-    ? result.filter((address): address is string => typeof address === 'string')
-    : [];
 }
 
 /** Whether a contact is on the S&S list, ids compared as user ids (102 and "102" are one). */

@@ -39,7 +39,6 @@ export function ChatHistoryScreen() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
-  const token = useAppSelector((state) => state.authReducer.token);
   const userId = useAppSelector((state) => state.authReducer.userId);
   const profileId = useAppSelector(selectUserId);
   const me = givenId(userId);
@@ -67,7 +66,7 @@ export function ChatHistoryScreen() {
     let records;
     try {
       records = await queryClient.fetchQuery({
-        ...friendsListQuery('chatSync', token, profileId),
+        ...friendsListQuery('chatSync', profileId),
         staleTime: 0,
       });
     } catch {
@@ -77,7 +76,7 @@ export function ChatHistoryScreen() {
     if (records.length > 0) await syncFriends(me, records);
     dispatch(setUpdateChats(false));
     setListenerReady(true);
-  }, [me, token, profileId, queryClient, dispatch]);
+  }, [me, profileId, queryClient, dispatch]);
 
   const loadMyGroups = useCallback(async () => {
     if (me === null) return;

@@ -38,7 +38,7 @@ test('an id with letters after its digits adds the leading digits; the list of c
   expect(screen.getByRole('header', { name: 'Friends List' })).toBeOnTheScreen();
   expect(field().props.keyboardType).toBe('numeric');
   // The contact list is open beneath.
-  const contacts = new QueryObserver(queryClient, friendsListQuery('contacts', token, 104));
+  const contacts = new QueryObserver(queryClient, friendsListQuery('contacts', 104));
   const stop = contacts.subscribe(() => undefined);
   await waitFor(() => expect(contacts.getCurrentResult().data).toHaveLength(1));
 

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { services } from '../../platform/services';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { useAppSelector } from '../../session/store';
+import { usePressOnce } from '../../session/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
@@ -19,30 +19,23 @@ import { addContact } from './contacts';
 /** Adds a contact by the user id another agent gave. */
 export function AddFriendsScreen() {
   const navigation = useAppNavigation();
-  const token = useAppSelector((state) => state.authReducer.token);
   const [friendId, setFriendId] = useState('');
-  const [adding, setAdding] = useState(false);
 
-  const add = async () => {
+  const { press: add, running: adding } = usePressOnce(async () => {
     const id = readFriendId(friendId);
     if (id === null) {
       services.alerts.show('Error', NOT_NUMERIC);
       return;
     }
-    setAdding(true);
-    try {
-      // A success reloads every list of contacts.
-      const result = await addContact(id, token);
-      if (result.kind === 'added') {
-        services.alerts.show(ADDED_TITLE, ADDED_MESSAGE);
-        setFriendId('');
-      } else {
-        services.alerts.show('Error', addFailureText(result));
-      }
-    } finally {
-      setAdding(false);
+    // A success reloads every list of contacts.
+    const result = await addContact(id);
+    if (result.kind === 'added') {
+      services.alerts.show(ADDED_TITLE, ADDED_MESSAGE);
+      setFriendId('');
+    } else {
+      services.alerts.show('Error', addFailureText(result));
     }
-  };
+  });
 
   return (
     <View style={styles.screen}>

@@ -211,3 +211,66 @@ test('the add control opens adding by id', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Add contact by ID' }));
   await waitFor(() => expect(currentRoute()?.name).toBe('AddFriendsScreen'));
 });
+
+describe('a failed load is never shown as an empty list', () => {
+  test.each([
+    ['an error status', { status: 500 }],
+    ['a body that is not JSON', { malformed: true }],
+    ['a result that is no list', { result: { userId: 102, agentName: 'Ben Okafor' } }],
+  ])('%s says "Failed to load friends list." with Retry', async (_case, fault) => {
+    anaSignsIn();
+    await stack.fault({ path: LIST, ...fault });
+    renderScreen(FriendsScreen, { routeName: 'friends' });
+
+    expect(await screen.findByText('Failed to load friends list.')).toBeOnTheScreen();
+    expect(screen.queryByText('No contacts found.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(names()).toEqual(ANAS_FIRST_TEN));
+  });
+
+  test('an empty list says "No contacts found."', async () => {
+    anaSignsIn();
+    await stack.fault({ path: LIST, result: [] });
+    renderScreen(FriendsScreen, { routeName: 'friends' });
+
+    expect(await screen.findByText('No contacts found.')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load friends list.')).toBeNull();
+  });
+
+  test('rows without an id or a name are dropped and logged, never drawn blank', async () => {
+    anaSignsIn();
+    await stack.fault({
+      path: LIST,
+      result: [
+        { userId: 102, agentName: 'Ben Okafor' },
+        { agentName: 'No Id' },
+        { userId: 103 },
+        { userId: 104, agentName: '  ' },
+        'Dev Patel',
+        null,
+      ],
+    });
+    await openContacts(['Ben Okafor']);
+    expect(screen.queryByText('No Id')).toBeNull();
+    expect(doubles.log.text()).toMatch(/Dropped 2 contacts that are not records/);
+    expect(doubles.log.text()).toMatch(/Dropped 3 contacts without an id or a name/);
+  });
+
+  test('with the profile failing and no user known, the tab asks for the profile itself and says so', async () => {
+    // Signed in, but no screen has loaded the profile yet.
+    signIn(stack, ANA);
+    await stack.fault({ path: '/api/Users/GetLoggedInUser', status: 500, times: 2 });
+    renderScreen(FriendsScreen, { routeName: 'friends' });
+
+    expect(
+      await screen.findByText('Failed to load friends list.', {}, { timeout: 4000 }),
+    ).toBeOnTheScreen();
+    expect(stack.requestsTo('/api/Users/GetLoggedInUser')).toHaveLength(2);
+    expect(stack.requestsTo(LIST)).toEqual([]);
+
+    // Retry asks for the profile, then the list.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(names()).toEqual(ANAS_FIRST_TEN));
+    expect(stack.requestsTo(LIST)).toHaveLength(1);
+  });
+});

@@ -1,16 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigationState } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+import { useNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { services } from '../../platform/services';
 import type { FriendRecord } from '../../session/backend/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
-import { selectUserId } from '../../session/queryKeys';
-import { useAppSelector } from '../../session/store';
+import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Header } from '../../theme/Header';
@@ -23,34 +21,24 @@ import { Typography } from '../../theme/Typography';
 import type { ProgressProps } from '../../theme/withProgress';
 import { withProgress } from '../../theme/withProgress';
 import { contactInitial, visibleContacts } from './contactList';
-import { friendsListQuery, removeContact } from './contacts';
+import { drawableContacts, removeContact, useFriendsList } from './contacts';
 
 /** The contact list: the first ten contacts, filtered on demand, each a way into its chat. */
 function FriendsScreenContent({ showProgress, hideProgress }: ProgressProps) {
   const navigation = useAppNavigation();
   // Read again on every change of this navigator: a tab can go back once another came first.
   const canGoBack = useNavigationState(() => navigation.canGoBack());
-  const token = useAppSelector((state) => state.authReducer.token);
-  const userId = useAppSelector(selectUserId);
-  const friends = useQuery(friendsListQuery('contacts', token, userId));
-  const { refetch } = friends;
+  // Its own load of who the user is: the list never waits on another screen.
+  const friends = useFriendsList('contacts');
+  const { retry: refetch, userId } = friends;
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('');
   const [refreshing, setRefreshing] = useState(false);
 
-  // The first focus comes with the first load; every later one asks anew.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void refetch();
-      focusedBefore.current = true;
-    }, [refetch]),
-  );
+  useRefetchOnRefocus(refetch);
 
-  const rows = useMemo(
-    () => visibleContacts(friends.data ?? [], filter, userId),
-    [friends.data, filter, userId],
-  );
+  const drawable = useMemo(() => drawableContacts(friends.records), [friends.records]);
+  const rows = useMemo(() => visibleContacts(drawable, filter, userId), [drawable, filter, userId]);
 
   const changeSearch = (text: string) => {
     setSearch(text);
@@ -70,7 +58,7 @@ function FriendsScreenContent({ showProgress, hideProgress }: ProgressProps) {
     showProgress();
     try {
       // A removal reloads every list of contacts before it answers.
-      const result = await removeContact(friend.userId, token);
+      const result = await removeContact(friend.userId);
       if (result.kind !== 'removed') {
         services.log.warn('Removing a contact failed', result);
       }
@@ -91,9 +79,9 @@ function FriendsScreenContent({ showProgress, hideProgress }: ProgressProps) {
     );
 
   let body: ReactNode;
-  if (friends.status === 'pending') {
+  if (friends.state === 'loading') {
     body = <Loader />;
-  } else if (friends.status === 'error') {
+  } else if (friends.state === 'failed') {
     body = (
       <ListState
         kind="failed"

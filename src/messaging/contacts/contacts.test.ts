@@ -21,8 +21,8 @@ afterEach(() => queryClient.clear());
 const devSignsIn = () => signIn(stack, DEV, { userId: 104 });
 
 /** Dev's contacts as a screen of all recent listings holds them. */
-async function watchDevsContacts(token: string) {
-  const observer = new QueryObserver(queryClient, friendsListQuery('chatSync', token, 104));
+async function watchDevsContacts() {
+  const observer = new QueryObserver(queryClient, friendsListQuery('chatSync', 104));
   const stop = observer.subscribe(() => undefined);
   await waitFor(() => expect(observer.getCurrentResult().status).toBe('success'));
   return {
@@ -35,7 +35,7 @@ async function watchDevsContacts(token: string) {
 describe('addContact', () => {
   test('adds the contact, and the lists of contacts load again before it answers', async () => {
     const token = devSignsIn();
-    const contacts = await watchDevsContacts(token);
+    const contacts = await watchDevsContacts();
     expect(contacts.ids()).toEqual([101]);
 
     await expect(addContact('102', token)).resolves.toMatchObject({
@@ -69,7 +69,7 @@ describe('addContact', () => {
     '%s is a failure of its kind, and nothing loads again',
     async (_case, fault, result) => {
       const token = devSignsIn();
-      const contacts = await watchDevsContacts(token);
+      const contacts = await watchDevsContacts();
       await stack.fault({ path: ADD, ...fault });
       await expect(addContact(102, token)).resolves.toMatchObject(result);
       expect(stack.requestsTo(LIST)).toHaveLength(1);
@@ -89,7 +89,7 @@ describe('removeContact', () => {
   test('removes a contact; one that is not there is refused with the backend’s message', async () => {
     const token = signIn(stack, ANA, { userId: 101 });
     await expect(removeContact(102, token)).resolves.toEqual({ kind: 'removed' });
-    await expect(isAmongContacts(102, token)).resolves.toBe(false);
+    await expect(isAmongContacts(102)).resolves.toBe(false);
 
     // HTTP 200, but the envelope says no.
     await expect(removeContact(102, token)).resolves.toEqual({

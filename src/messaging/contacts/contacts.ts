@@ -1,9 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+import { services } from '../../platform/services';
 import type { FriendListCaller } from '../../session/backend/contacts';
 import { getFriendList, postAddToFriend, postRemoveFriend } from '../../session/backend/contacts';
 import type { DirectAnswer } from '../../session/backend/directRequest';
 import type { FriendRecord, ResponseEnvelope } from '../../session/backend/records';
 import { queryClient } from '../../session/queryClient';
+import { useSessionUser } from '../../session/profileQuery';
 import { allOf, queryKeys } from '../../session/queryKeys';
+import { store } from '../../session/store';
 import { contactIdOf } from './contactId';
 
 // Adding and removing a contact: direct requests, so a 401 does not end the session. Each
@@ -26,6 +32,8 @@ export type AddContactResult =
   { kind: 'added'; envelope: ResponseEnvelope | null } | ContactFailure;
 
 export type RemoveContactResult = { kind: 'removed' } | ContactFailure;
+
+const sessionToken = () => store.getState().authReducer.token;
 
 async function send(
   id: unknown,
@@ -53,7 +61,7 @@ async function refreshFriendsLists(): Promise<void> {
 /** Adds a contact: any success status adds it; the body, when JSON, comes back with it. */
 export async function addContact(
   id: unknown,
-  token: string | null | undefined,
+  token: string | null | undefined = sessionToken(),
 ): Promise<AddContactResult> {
   const answer = await send(id, token, postAddToFriend);
   if (isFailure(answer)) return answer;
@@ -66,7 +74,7 @@ export async function addContact(
 /** Removes a contact: only a success status with an envelope whose `statusCode` is 200 does. */
 export async function removeContact(
   id: unknown,
-  token: string | null | undefined,
+  token: string | null | undefined = sessionToken(),
 ): Promise<RemoveContactResult> {
   const answer = await send(id, token, postRemoveFriend);
   if (isFailure(answer)) return answer;
@@ -82,35 +90,102 @@ const refusal = (answer: DirectAnswer): ContactFailure => ({
   message: answer.envelope?.message || null,
 });
 
-/** The contacts of a 200 answer; none otherwise. Rethrows a failed request, logged. */
-export async function fetchFriendsList(
-  caller: FriendListCaller,
-  token: string | null | undefined,
-): Promise<FriendRecord[]> {
-  const envelope = await getFriendList(caller, token);
-  return envelope?.statusCode === 200 && Array.isArray(envelope.result) ? envelope.result : [];
+/** A contact list answer that is not a list: a failed load, never an empty one. */
+export class NotAContactListError extends Error {
+  constructor() {
+    super('The contact list answer is not a list');
+    this.name = 'NotAContactListError';
+  }
+}
+
+const isRecord = (value: unknown): value is FriendRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The contacts of an answer. A failed request rethrows (logged by the request); an answer that
+ * is not a 200 with a list is a failure too. Entries that are not records are dropped, logged.
+ */
+export async function fetchFriendsList(caller: FriendListCaller): Promise<FriendRecord[]> {
+  const envelope = await getFriendList(caller);
+  // No list at all is no contacts; a list of another type is a broken answer.
+  const result: unknown = envelope?.result ?? [];
+  if (envelope?.statusCode !== 200 || !Array.isArray(result)) {
+    const failure = new NotAContactListError();
+    services.log.error('Loading the contact list failed', failure);
+    throw failure;
+  }
+  const records = result.filter(isRecord);
+  if (records.length < result.length) {
+    services.log.warn(`Dropped ${result.length - records.length} contacts that are not records`);
+  }
+  return records;
+}
+
+/**
+ * The contacts a row can be drawn for: a user id and a name. The others are dropped and
+ * logged, never drawn blank.
+ */
+export function drawableContacts(records: readonly FriendRecord[]): FriendRecord[] {
+  const drawable = records.filter(
+    (record) =>
+      contactIdOf(record.userId) !== null &&
+      typeof record.agentName === 'string' &&
+      record.agentName.trim() !== '',
+  );
+  if (drawable.length < records.length) {
+    services.log.warn(
+      `Dropped ${records.length - drawable.length} contacts without an id or a name`,
+    );
+  }
+  return drawable;
 }
 
 /** Whether the agent is among the first page of ten contacts, by the contacts' `userId`. */
-export async function isAmongContacts(
-  agentId: number,
-  token: string | null | undefined,
-): Promise<boolean> {
-  const friends = await fetchFriendsList('contacts', token);
+export async function isAmongContacts(agentId: number): Promise<boolean> {
+  const friends = await fetchFriendsList('contacts');
   return friends.some((friend) => contactIdOf(friend.userId) === agentId);
 }
 
-/** The query of one user's contacts, loaded while there is a token and a known user. */
-export function friendsListQuery(
-  caller: FriendListCaller,
-  token: string | null | undefined,
-  userId: number | null,
-) {
+/** The query of one user's contacts, loaded once the user is known. */
+export function friendsListQuery(caller: FriendListCaller, userId: number | null) {
   return {
     queryKey: queryKeys.friendsListFor(userId, caller),
-    queryFn: () => fetchFriendsList(caller, token),
-    enabled: !!token && userId !== null,
+    queryFn: () => fetchFriendsList(caller),
+    enabled: userId !== null,
     // The screens that show the list offer their own way to ask again.
     retry: false,
+  };
+}
+
+const NO_CONTACTS: FriendRecord[] = [];
+
+export type FriendsListState = 'loading' | 'failed' | 'ready';
+
+/**
+ * One page of contacts for a screen that shows them: it does not wait for another screen to
+ * learn who the user is, and a failed profile load is a failed list, with a retry of both.
+ */
+export function useFriendsList(caller: FriendListCaller) {
+  const user = useSessionUser();
+  const query = useQuery(friendsListQuery(caller, user.userId));
+  const failed = user.failed || query.isError;
+  const state: FriendsListState = failed ? 'failed' : query.isSuccess ? 'ready' : 'loading';
+  // Until the user is known there is no list to ask for, only the profile.
+  const latest = useRef({ userId: user.userId, retryUser: user.retry, refetch: query.refetch });
+  useLayoutEffect(() => {
+    latest.current = { userId: user.userId, retryUser: user.retry, refetch: query.refetch };
+  });
+  const retry = useCallback(async () => {
+    const now = latest.current;
+    if (now.userId === null) now.retryUser();
+    else await now.refetch();
+  }, []);
+  return {
+    state,
+    records: query.data ?? NO_CONTACTS,
+    userId: user.userId,
+    isFetching: query.isFetching,
+    /** Stable: asks for whatever is missing, the profile or the list. */
+    retry,
   };
 }

@@ -193,3 +193,45 @@ test('a second press while the group is being created makes no second group', as
   await waitFor(() => expect(screen.queryByText('Opened chat {}')).toBeOnTheScreen());
   expect(groups()).toHaveLength(1);
 });
+
+describe('the contact picker tells a failed load from an empty one', () => {
+  async function openPicker() {
+    signIn(stack, BEN, ben);
+    store.dispatch(setUseId(102));
+    renderScreen(GroupChat, { routeName: 'GroupChat' });
+    expect(await screen.findByRole('header', { name: 'Select Contacts' })).toBeOnTheScreen();
+  }
+
+  test.each([
+    ['an error status', { status: 500 }],
+    ['a body that is not JSON', { malformed: true }],
+    ['a result that is no list', { result: 'Ana Reyes' }],
+  ])('%s says "Could not load contacts." with Retry', async (_case, fault) => {
+    await stack.fault({ path: LIST, ...fault });
+    await openPicker();
+
+    expect(await screen.findByText('Could not load contacts.')).toBeOnTheScreen();
+    expect(screen.queryByText('No contacts found.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('checkbox', { name: 'Select Ana Reyes' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+  });
+
+  test('an empty list says "No contacts found."', async () => {
+    await stack.fault({ path: LIST, result: [] });
+    await openPicker();
+    expect(await screen.findByText('No contacts found.')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  });
+
+  test('contacts without an id or a name are dropped and logged, never offered blank', async () => {
+    await stack.fault({
+      path: LIST,
+      result: [{ userId: 101, agentName: 'Ana Reyes' }, { agentName: 'No Id' }, { userId: 103 }],
+    });
+    await openPicker();
+    expect(await screen.findByRole('checkbox', { name: 'Select Ana Reyes' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(doubles.log.text()).toMatch(/Dropped 2 contacts without an id or a name/);
+  });
+});

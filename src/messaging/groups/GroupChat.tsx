@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { services } from '../../platform/services';
 import type { FriendRecord } from '../../session/backend/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { selectUserId } from '../../session/queryKeys';
 import { useAppSelector } from '../../session/store';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
@@ -15,12 +13,14 @@ import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Fonts } from '../../theme/fonts';
 import { HeaderBackground } from '../../theme/HeaderBackground';
 import { IconContainer } from '../../theme/IconContainer';
+import { ListState } from '../../theme/ListState';
+import { Loader } from '../../theme/Loader';
 import { SearchInput } from '../../theme/SearchInput';
 import { TextSizes } from '../../theme/textSizes';
 import { Typography } from '../../theme/Typography';
 import { givenId } from '../chat/chatIds';
 import { ChatItem } from '../chatList/ChatItem';
-import { friendsListQuery } from '../contacts/contacts';
+import { drawableContacts, useFriendsList } from '../contacts/contacts';
 import { createGroup, isSelected, shownFriends, toggleSelection } from './groupCreation';
 
 const keyOf = (record: FriendRecord): string => String(record.id ?? record.userId);
@@ -28,16 +28,17 @@ const keyOf = (record: FriendRecord): string => String(record.id ?? record.userI
 /** Creates a named group of picked contacts, the creator among its members. */
 export function GroupChat() {
   const navigation = useAppNavigation();
-  const token = useAppSelector((state) => state.authReducer.token);
   const profile = useAppSelector((state) => state.authReducer.user);
   const me = givenId(useAppSelector((state) => state.authReducer.userId));
-  const friends = useQuery(friendsListQuery('groupCreation', token, useAppSelector(selectUserId)));
+  // Its own load of who the user is: the picker never waits on another screen.
+  const friends = useFriendsList('groupCreation');
 
   const [search, setSearch] = useState('');
   const [groupName, setGroupName] = useState('');
   const [selected, setSelected] = useState<FriendRecord[]>([]);
   const [creating, setCreating] = useState(false);
-  const shown = useMemo(() => shownFriends(friends.data ?? [], search), [friends.data, search]);
+  const pickable = useMemo(() => drawableContacts(friends.records), [friends.records]);
+  const shown = useMemo(() => shownFriends(pickable, search), [pickable, search]);
 
   const create = async () => {
     // One attempt at a time: two would both pass the name check.
@@ -93,21 +94,34 @@ export function GroupChat() {
         <Typography size="16" font="semibold" color="TextColor" accessibilityRole="header">
           Contacts
         </Typography>
-        <FlatList
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <ChatItem
-              row={item}
-              me={me}
-              checkBox={{
-                selected: isSelected(selected, item),
-                onToggle: () => setSelected((now) => toggleSelection(now, item)),
-              }}
-            />
-          )}
-          style={styles.list}
-        />
+        {friends.state === 'loading' ? (
+          <Loader />
+        ) : friends.state === 'failed' ? (
+          <ListState
+            kind="failed"
+            message="Could not load contacts."
+            onRetry={() => void friends.retry()}
+          />
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <ChatItem
+                row={item}
+                me={me}
+                checkBox={{
+                  selected: isSelected(selected, item),
+                  onToggle: () => setSelected((now) => toggleSelection(now, item)),
+                }}
+              />
+            )}
+            style={styles.list}
+            ListEmptyComponent={
+              pickable.length === 0 ? <ListState kind="empty" message="No contacts found." /> : null
+            }
+          />
+        )}
         <ButttonBounce
           label="Create Group"
           outerline

@@ -15,7 +15,7 @@ export function useContactStatus(agentId: number | null, token: string | null | 
   useEffect(() => {
     if (agentId === null) return;
     let current = true;
-    isAmongContacts(agentId, token)
+    isAmongContacts(agentId)
       .then((isContact) => {
         if (current) setListed(isContact);
       })

@@ -162,17 +162,16 @@ describe('the next agent sees none of the previous agent’s tiles, not even at 
   test.each([
     [
       'a 401',
-      async (token: string) => {
+      async () => {
         await stack.fault({ path: '/api/Users/GetLoggedInUser', status: 401 });
-        await getLoggedInUser(token).catch(() => undefined);
+        await getLoggedInUser().catch(() => undefined);
       },
     ],
     ['a logout', async () => void store.dispatch(logout())],
   ])('after %s', async (_case, endSession) => {
-    const token = store.getState().authReducer.token ?? '';
     const first = renderScreen(Wishlist, { routeName: 'wishlist', queryClient });
     await waitFor(() => expect(tiles()).toEqual(TITLES));
-    await act(() => endSession(token));
+    await act(() => endSession());
     expect(store.getState().authReducer.token).toBeNull();
     first.unmount();
 

@@ -19,12 +19,8 @@ export function friendListBody(caller: FriendListCaller) {
   }
 }
 
-export const getFriendList = (caller: FriendListCaller, token?: string | null) =>
-  makeAuthenticatedPostRequestQuery<FriendRecord[]>(
-    '/Users/GetFriendList',
-    friendListBody(caller),
-    token,
-  );
+export const getFriendList = (caller: FriendListCaller) =>
+  makeAuthenticatedPostRequestQuery<FriendRecord[]>('/Users/GetFriendList', friendListBody(caller));
 
 /** The same list through the store, for the screens that dispatch their requests. */
 export const getFriendListAction = (caller: FriendListCaller) =>

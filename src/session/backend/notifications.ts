@@ -1,9 +1,10 @@
 import { makeAuthenticatedGetRequestQuery } from '../queryRequests';
+import { store } from '../store';
 import { directPost } from './directRequest';
 import type { NotificationRecord } from './records';
 
-export const getNotifications = (token?: string | null) =>
-  makeAuthenticatedGetRequestQuery<NotificationRecord[]>('/Users/GetNotifications', token);
+export const getNotifications = () =>
+  makeAuthenticatedGetRequestQuery<NotificationRecord[]>('/Users/GetNotifications');
 
 /** What became of marking a notification read. */
 export type ReadNotificationResult =
@@ -21,8 +22,9 @@ export type ReadNotificationResult =
  */
 export async function readNotifications(
   notificationId: NotificationRecord['notificationId'],
-  token: string | null | undefined,
 ): Promise<ReadNotificationResult> {
+  // Sent past the shared client, so the session's token is put in here.
+  const token = store.getState().authReducer.token;
   try {
     const answer = await directPost(
       '/Users/ReadNotifications',

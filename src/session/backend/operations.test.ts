@@ -105,37 +105,24 @@ const SESSION = 'session bearer token';
 const asUser = () => ({ authorization: SESSION });
 const json = () => ({ ...asUser(), 'content-type': 'application/json' });
 
+const profileChange = {
+  userId: 101,
+  name: 'Ana R',
+  email: 'ana.reyes@example.test',
+  mobilePhone: '3055550142',
+  memberDate: '2021-01-10T09:30:00',
+  userTypeId: 1,
+};
+
 const operations: [string, () => Promise<unknown>, Expected][] = [
-  [
-    'GetLoggedInUser',
-    () => getLoggedInUser(token),
-    { method: 'GET', path: '/Users/GetLoggedInUser' },
-  ],
+  ['GetLoggedInUser', () => getLoggedInUser(), { method: 'GET', path: '/Users/GetLoggedInUser' }],
   [
     'UpdateUser',
-    () =>
-      updateUser(
-        {
-          userId: 101,
-          name: 'Ana R',
-          email: 'ana.reyes@example.test',
-          mobilePhone: '3055550142',
-          memberDate: '2021-01-10T09:30:00',
-          userTypeId: 1,
-        },
-        token,
-      ),
+    () => updateUser(profileChange),
     {
       method: 'PATCH',
       path: '/Users/UpdateUser',
-      body: {
-        userId: 101,
-        name: 'Ana R',
-        email: 'ana.reyes@example.test',
-        mobilePhone: '3055550142',
-        memberDate: '2021-01-10T09:30:00',
-        userTypeId: 1,
-      },
+      body: profileChange,
       headers: json(),
     },
   ],
@@ -152,7 +139,7 @@ const operations: [string, () => Promise<unknown>, Expected][] = [
   ],
   [
     'GetFriendList (contacts)',
-    () => getFriendList('contacts', token),
+    () => getFriendList('contacts'),
     { method: 'POST', path: '/Users/GetFriendList', body: { ...friendPage, recordPerPage: 10 } },
   ],
   [
@@ -191,10 +178,10 @@ const operations: [string, () => Promise<unknown>, Expected][] = [
       headers: { ...asUser(), accept: '*/*', 'content-type': undefined },
     },
   ],
-  ['GetSOSList', () => getSOSList(token), { method: 'POST', path: '/Users/GetSOSList', body: {} }],
+  ['GetSOSList', () => getSOSList(), { method: 'POST', path: '/Users/GetSOSList', body: {} }],
   [
     'GetSosEmailList',
-    () => getSosEmailList(token),
+    () => getSosEmailList(),
     {
       method: 'POST',
       path: '/Users/GetSosEmailList',
@@ -209,7 +196,7 @@ const operations: [string, () => Promise<unknown>, Expected][] = [
   ],
   [
     'AddRemoveSoSEmail',
-    () => addRemoveSoSEmail('safety+desk@example.test', token),
+    () => addRemoveSoSEmail('safety+desk@example.test'),
     {
       method: 'POST',
       path: '/Users/AddRemoveSoSEmail',
@@ -219,27 +206,27 @@ const operations: [string, () => Promise<unknown>, Expected][] = [
   ],
   [
     'AddRemoveSoS',
-    () => addRemoveSoS(104, token),
+    () => addRemoveSoS(104),
     { method: 'POST', path: '/Users/AddRemoveSoS', rawQuery: 'userId=104', body: {} },
   ],
   [
     'sos with a position',
-    () => sos({ latitude: 12.5, longitude: -7.25 }, token),
+    () => sos({ latitude: 12.5, longitude: -7.25 }),
     { method: 'POST', path: '/Users/sos', rawQuery: 'location=12.5%2C-7.25', body: {} },
   ],
   [
     'sos without a position',
-    () => sos(null, token),
+    () => sos(null),
     { method: 'POST', path: '/Users/sos', rawQuery: 'location=', body: {} },
   ],
   [
     'GetNotifications',
-    () => getNotifications(token),
+    () => getNotifications(),
     { method: 'GET', path: '/Users/GetNotifications' },
   ],
   [
     'ReadNotifications',
-    () => readNotifications(701, token),
+    () => readNotifications(701),
     { method: 'POST', path: '/Users/ReadNotifications', body: [701], headers: json() },
   ],
   [

@@ -1,27 +1,28 @@
 import { makeAuthenticatedPostRequestQuery } from '../queryRequests';
 import type { SosContact } from './records';
 
-export const getSOSList = (token?: string | null) =>
-  makeAuthenticatedPostRequestQuery<SosContact[]>('/Users/GetSOSList', {}, token);
+export const getSOSList = () =>
+  makeAuthenticatedPostRequestQuery<SosContact[]>('/Users/GetSOSList', {});
 
-export const getSosEmailList = (token?: string | null) =>
-  makeAuthenticatedPostRequestQuery<string[]>(
-    '/Users/GetSosEmailList',
-    { currentPage: 1, recordPerPage: 0, sortDirection: 'ASC', sortOrder: 'user_id', state: 0 },
-    token,
-  );
+export const getSosEmailList = () =>
+  makeAuthenticatedPostRequestQuery<string[]>('/Users/GetSosEmailList', {
+    currentPage: 1,
+    recordPerPage: 0,
+    sortDirection: 'ASC',
+    sortOrder: 'user_id',
+    state: 0,
+  });
 
 /** Adds the address when it is not on the list, removes it when it is. */
-export const addRemoveSoSEmail = (email: string, token?: string | null) =>
+export const addRemoveSoSEmail = (email: string) =>
   makeAuthenticatedPostRequestQuery(
     `/Users/AddRemoveSoSEmail?email=${encodeURIComponent(email)}`,
     {},
-    token,
   );
 
 /** Adds the contact to the S&S list when absent, removes it when present. */
-export const addRemoveSoS = (userId: number, token?: string | null) =>
-  makeAuthenticatedPostRequestQuery(`/Users/AddRemoveSoS?userId=${userId}`, {}, token);
+export const addRemoveSoS = (userId: number) =>
+  makeAuthenticatedPostRequestQuery(`/Users/AddRemoveSoS?userId=${userId}`, {});
 
 export interface Position {
   latitude: number;
@@ -42,5 +43,5 @@ export function sosLocation(position: Position | null | undefined): string {
     : '';
 }
 
-export const sos = (position: Position | null | undefined, token?: string | null) =>
-  makeAuthenticatedPostRequestQuery(`/Users/sos?location=${sosLocation(position)}`, {}, token);
+export const sos = (position: Position | null | undefined) =>
+  makeAuthenticatedPostRequestQuery(`/Users/sos?location=${sosLocation(position)}`, {});

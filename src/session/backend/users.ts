@@ -5,11 +5,11 @@ import {
 } from '../queryRequests';
 import type { ProfileUpdate, UserProfile } from './records';
 
-export const getLoggedInUser = (token?: string | null) =>
-  makeAuthenticatedGetRequestQuery<UserProfile>('/Users/GetLoggedInUser', token);
+export const getLoggedInUser = () =>
+  makeAuthenticatedGetRequestQuery<UserProfile>('/Users/GetLoggedInUser');
 
-export const updateUser = (body: ProfileUpdate, token?: string | null) =>
-  makeAuthenticatedPatchRequestQuery('/Users/UpdateUser', body, token);
+export const updateUser = (body: ProfileUpdate) =>
+  makeAuthenticatedPatchRequestQuery('/Users/UpdateUser', body);
 
 export const changePassword = (newPassword: string) =>
   makeAuthenticatedPostRequest(

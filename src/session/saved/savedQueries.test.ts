@@ -41,11 +41,11 @@ async function anaLooksAround(): Promise<string> {
   });
   await queryClient.fetchQuery({
     queryKey: queryKeys.profileDetails(),
-    queryFn: () => getLoggedInUser(token),
+    queryFn: () => getLoggedInUser(),
   });
   await queryClient.fetchQuery({
     queryKey: queryKeys.unreadNotifications(ANA_ID),
-    queryFn: () => getNotifications(token),
+    queryFn: () => getNotifications(),
   });
   await waitFor(
     () => expect(doubles.cacheStore.values.get(savedQueriesKey(ANA_ID))).toContain(ANAS_LISTING),
