@@ -50,6 +50,8 @@ export interface StackHandle {
     stallMs?: number;
     malformed?: boolean;
     empty?: boolean;
+    /** A 200 envelope carrying this result. */
+    result?: unknown;
     times?: number;
   }): Promise<void>;
 }

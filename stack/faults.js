@@ -13,11 +13,11 @@ function readFault(body) {
   if (!path.startsWith('/') || path.includes('?')) {
     throw badRequest('path must be a path such as /api/Property/GetProperties, without a query');
   }
-  const kinds = ['status', 'stallMs', 'malformed', 'empty'].filter(
+  const kinds = ['status', 'stallMs', 'malformed', 'empty', 'result'].filter(
     (kind) => plan[kind] !== undefined,
   );
   if (kinds.length !== 1) {
-    throw badRequest('Give exactly one of status, stallMs, malformed or empty');
+    throw badRequest('Give exactly one of status, stallMs, malformed, empty or result');
   }
   const fault = {
     path,
@@ -30,8 +30,11 @@ function readFault(body) {
     fault.stallMs = is.number({ min: 0, whole: true })(plan.stallMs, 'stallMs');
   } else if (kinds[0] === 'malformed') {
     fault.malformed = is.oneOf(true)(plan.malformed, 'malformed');
-  } else {
+  } else if (kinds[0] === 'empty') {
     fault.empty = is.oneOf(true)(plan.empty, 'empty');
+  } else {
+    // A well-formed 200 whose result is whatever the test gives: a wrong type, rows with holes.
+    fault.result = plan.result;
   }
   return fault;
 }
@@ -69,6 +72,8 @@ class Faults {
       reply
         .code(fault.status)
         .send(envelope(fault.status, `Planned failure (HTTP ${fault.status})`));
+    } else if ('result' in fault) {
+      reply.code(200).send(envelope(200, 'OK', fault.result));
     } else if (fault.empty) {
       // A success with no body at all, as some operations of the backend answer.
       reply.code(200).send();

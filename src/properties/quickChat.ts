@@ -4,6 +4,7 @@ import { contactIdOf } from '../messaging/contacts/contactId';
 import { services } from '../platform/services';
 import type { ListingRow } from '../session/backend/records';
 import type { ConversationItem } from '../session/navigation/chatRouteItem';
+import { store } from '../session/store';
 import { buildConversationItem } from '../messaging/contacts/conversationItem';
 
 /** "Quick Chat" is offered on every listing but the user's own. */
@@ -18,6 +19,9 @@ export type OpenChat = (item: ConversationItem) => void;
 
 const MISSING_TOKEN = 'User authentication token is missing.';
 const INVALID_RESPONSE = 'Invalid response from server.';
+
+// The add is a direct request, which carries the session's token itself.
+const sessionToken = () => store.getState().authReducer.token;
 
 /** On the listing feeds a body that is not JSON is a failure, whatever its status. */
 const failureOf = (result: AddContactResult): ContactFailure | null =>
@@ -56,12 +60,8 @@ export function allRecentAddFailure(failure: ContactFailure): string | null {
 }
 
 /** The home feed always asks the backend to add the agent, then opens the chat. */
-export async function quickChatFromHomeFeed(
-  row: ListingRow,
-  token: string | null | undefined,
-  openChat: OpenChat,
-): Promise<void> {
-  const failure = failureOf(await addContact(row.agentId, token));
+export async function quickChatFromHomeFeed(row: ListingRow, openChat: OpenChat): Promise<void> {
+  const failure = failureOf(await addContact(row.agentId, sessionToken()));
   if (failure) {
     services.log.error('Quick Chat could not add the listing agent', {
       reason: homeFeedAddFailure(failure),
@@ -78,7 +78,6 @@ export async function quickChatFromHomeFeed(
  */
 export async function quickChatFromAllRecent(
   row: ListingRow,
-  token: string | null | undefined,
   contactIds: readonly number[],
   openChat: OpenChat,
 ): Promise<void> {
@@ -88,7 +87,7 @@ export async function quickChatFromAllRecent(
     services.alerts.show('', 'This user is already in your contacts.');
     return;
   }
-  const failure = failureOf(await addContact(row.agentId, token));
+  const failure = failureOf(await addContact(row.agentId, sessionToken()));
   if (failure) {
     const text = allRecentAddFailure(failure);
     if (text === null) return;

@@ -106,6 +106,15 @@ describe('faults', () => {
     expect((await types()).json.statusCode).toBe(200);
   });
 
+  test.each([
+    ['a record where a list belongs', { id: 1, title: 'House' }],
+    ['rows with holes', [{ id: 1 }, null, { title: 'Condo' }]],
+  ])('a result fault answers a well-formed 200 with %s', async (_case, result) => {
+    await planFault({ path: PATH, result });
+    expect((await types()).json).toMatchObject({ statusCode: 200, success: true, result });
+    expect((await types()).json.result).toHaveLength(6);
+  });
+
   test('a stall delays the answer, which then comes normally', async () => {
     await planFault({ path: PATH, stallMs: 300 });
     const started = Date.now();
@@ -131,6 +140,7 @@ describe('faults', () => {
     [{ path: PATH, status: 500, malformed: true }],
     [{ path: PATH, malformed: true, empty: true }],
     [{ path: PATH, empty: false }],
+    [{ path: PATH, status: 500, result: [] }],
     [{ path: 'api/Master/PropertyTypes', status: 500 }],
     [{ path: PATH, status: 99 }],
     [{ path: PATH, stallMs: -1 }],

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,8 +11,8 @@ import { services } from '../../platform/services';
 import type { FullListing } from '../../session/backend/records';
 import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
-import { queryKeys } from '../../session/queryKeys';
-import { useAppSelector } from '../../session/store';
+import { store, useAppSelector } from '../../session/store';
+import { usePressOnce } from '../../session/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
@@ -37,46 +37,47 @@ import { detailsAddFailure } from './listingAgentAdd';
 import { ListingAgentRow } from './ListingAgentRow';
 import { PhotoStrip } from './PhotoStrip';
 import { PhotoViewer } from './PhotoViewer';
-import { fetchPropertyDetailsQuery, propertyIdOf } from './propertyDetailsQuery';
+import { detailsView, propertyDetailsQuery, propertyIdOf } from './propertyDetailsQuery';
 import { sharePropertyDetails } from './sharePropertyDetails';
 import { useContactStatus } from './useContactStatus';
 
 const LOAD_FAILED = 'Failed to load property details. Please try again.';
+const GONE = 'This listing is no longer available.';
 
 /** The full listing: pictures, facts, brokerage, agent, documents; sharing and a chat with the agent. */
 export function PropertyDetails() {
   const route = useAppRoute<typeof ROUTES.propertydetails>();
+  const navigation = useAppNavigation();
   const propertyId = propertyIdOf(route.params?.property);
 
-  const details = useQuery({
-    queryKey: queryKeys.propertyDetails(propertyId ?? 0),
-    queryFn: () => fetchPropertyDetailsQuery(propertyId ?? 0),
-    enabled: propertyId !== null,
-    // One more try before the error view; "Retry" is there after that.
-    retry: 1,
-  });
+  const details = useQuery(propertyDetailsQuery(propertyId));
+  const view = detailsView(propertyId, details);
 
   let body: ReactNode;
-  if (propertyId !== null && details.data === undefined && details.isFetching) {
+  if (view.kind === 'loading') {
     body = <Loader />;
-  } else if (details.data) {
-    body = <DetailsContent listing={details.data} />;
+  } else if (view.kind === 'listing') {
+    body = <DetailsContent listing={view.listing} />;
+  } else if (view.kind === 'gone') {
+    body = (
+      <DetailsMessage
+        text={GONE}
+        button="Back"
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      />
+    );
   } else {
     body = (
-      <View style={styles.failure}>
-        <Typography size="16" font="medium" color="TextColor" style={styles.failureText}>
-          {LOAD_FAILED}
-        </Typography>
-        <ButttonBounce
-          label="Retry"
-          outerline
-          buttonStyle={styles.retry}
-          onPress={() => {
-            // Without a listing id there is nothing to ask for.
-            if (propertyId !== null) void details.refetch();
-          }}
-        />
-      </View>
+      <DetailsMessage
+        text={LOAD_FAILED}
+        button="Retry"
+        onPress={() => {
+          // Without a listing id there is nothing to ask for.
+          if (propertyId !== null) void details.refetch();
+        }}
+      />
     );
   }
 
@@ -85,6 +86,25 @@ export function PropertyDetails() {
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header title="Property Details" />
       {body}
+    </View>
+  );
+}
+
+function DetailsMessage({
+  text,
+  button,
+  onPress,
+}: {
+  text: string;
+  button: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.failure}>
+      <Typography size="16" font="medium" color="TextColor" style={styles.failureText}>
+        {text}
+      </Typography>
+      <ButttonBounce label={button} outerline buttonStyle={styles.retry} onPress={onPress} />
     </View>
   );
 }
@@ -111,41 +131,32 @@ function DetailsContent({ listing }: { listing: FullListing }) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const orientation = width > height ? 'landscape' : 'portrait';
-  const token = useAppSelector((state) => state.authReducer.token);
   const userId = useAppSelector((state) => state.authReducer.user?.userId);
 
   const agentId = typeof listing.agentId === 'number' ? listing.agentId : null;
   const ownListing = userId != null && listing.agentId === userId;
-  const { isContact, markAdded } = useContactStatus(agentId, token);
+  const { isContact, markAdded } = useContactStatus(agentId);
   const [viewerAt, setViewerAt] = useState<number | null>(null);
-  // One add at a time: a second tap while the first is out would send it twice.
-  const adding = useRef(false);
-
   const photos = listingImages(listing);
   const documents = listingDocuments(listing);
   const mainPicture = photos[0] ? { uri: photos[0].url } : pictureTable.property;
 
   // A failure the backend gave is shown here; an id that is none goes back to the caller.
-  const addOnce = async (): Promise<AddContactResult> => {
-    adding.current = true;
-    try {
-      const result = await addContact(listing.agentId, token);
-      const failure = detailsAddFailure(result);
-      if (failure === null) markAdded();
-      else if (result.kind !== 'invalidId') services.alerts.show(failure);
-      return result;
-    } finally {
-      adding.current = false;
-    }
+  const add = async (): Promise<AddContactResult> => {
+    const result = await addContact(listing.agentId, store.getState().authReducer.token);
+    const failure = detailsAddFailure(result);
+    if (failure === null) markAdded();
+    else if (result.kind !== 'invalidId') services.alerts.show(failure);
+    return result;
   };
 
+  // One add at a time, for both buttons: a second tap while the first is out would send it twice.
   const onAddContact = async () => {
-    if (adding.current) return;
     if (isContact) {
       services.alerts.show('Contact Exists', 'You are already connected with this agent.');
       return;
     }
-    const result = await addOnce();
+    const result = await add();
     if (result.kind === 'invalidId') {
       services.alerts.show('Error', 'Something went wrong while adding the friend.');
     } else if (detailsAddFailure(result) === null) {
@@ -154,10 +165,10 @@ function DetailsContent({ listing }: { listing: FullListing }) {
   };
 
   const onChat = async () => {
-    if (listing.agentId == null || adding.current) return;
+    if (listing.agentId == null) return;
     // The chat opens whatever the backend answers, but not for an id that is none.
     if (!isContact) {
-      const result = await addOnce();
+      const result = await add();
       if (result.kind === 'invalidId') {
         services.alerts.show(detailsAddFailure(result) ?? 'Something went wrong');
         return;
@@ -165,6 +176,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
     }
     navigation.navigate(ROUTES.chatconversation, { item: buildConversationItem(listing) });
   };
+  const { press } = usePressOnce((action: () => Promise<void>) => action());
 
   const closeViewer = useCallback(() => setViewerAt(null), []);
 
@@ -227,7 +239,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
               agentName={listing.agentName ?? ''}
               showAddContact={!ownListing}
               isContact={isContact}
-              onAddContact={() => void onAddContact()}
+              onAddContact={() => void press(onAddContact)}
               onShare={() => void sharePropertyDetails(listing)}
             />
           </Section>
@@ -249,7 +261,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
       </ScrollView>
       {ownListing ? null : (
         <View style={{ paddingBottom: insets.bottom }}>
-          <ChatBar onPress={() => void onChat()} />
+          <ChatBar onPress={() => void press(onChat)} />
         </View>
       )}
       {viewerAt !== null && photos.length > 0 ? (
