@@ -171,17 +171,20 @@ describe('when the latest listings cannot be had', () => {
     ['an HTTP error', { status: 500 }],
     ['a body that is not JSON', { malformed: true }],
     ['a result that is not a list', { result: { propertyId: 5001 } }],
-  ] as const)('with the fallback failing too on %s, the feed says so and Retry loads it', async (_case, fault) => {
-    await stack.fault({ path: '/api/Property/GetLatestProperties', ...fault });
-    await stack.fault({ path: '/api/Property/GetPopularProperties', ...fault });
-    renderScreen(HomeHarness, { routeName: 'home' });
-    expect(await screen.findByText('Could not load recent listings.')).toBeOnTheScreen();
-    expect(screen.queryByText('No properties found yet! ')).toBeNull();
+  ] as const)(
+    'with the fallback failing too on %s, the feed says so and Retry loads it',
+    async (_case, fault) => {
+      await stack.fault({ path: '/api/Property/GetLatestProperties', ...fault });
+      await stack.fault({ path: '/api/Property/GetPopularProperties', ...fault });
+      renderScreen(HomeHarness, { routeName: 'home' });
+      expect(await screen.findByText('Could not load recent listings.')).toBeOnTheScreen();
+      expect(screen.queryByText('No properties found yet! ')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('button', { name: '598 Cedar Ln' })).toBeOnTheScreen();
-    expect(screen.queryByText('Could not load recent listings.')).toBeNull();
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('button', { name: '598 Cedar Ln' })).toBeOnTheScreen();
+      expect(screen.queryByText('Could not load recent listings.')).toBeNull();
+    },
+  );
 
   test('with no rows from either, the empty state shows', async () => {
     await stack.fault({ path: '/api/Property/GetLatestProperties', status: 200 });
