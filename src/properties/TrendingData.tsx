@@ -18,6 +18,7 @@ import { usePressOnce } from '../session/usePressOnce';
 import { Colors } from '../theme/colors';
 import { Header } from '../theme/Header';
 import { Loader } from '../theme/Loader';
+import { useAddListingAgent } from './addListingAgent';
 import { AllRecentCard } from './AllRecentCard';
 import { allRecentCardWidth, gridColumns } from './cardLayout';
 import { quickChatFromAllRecent } from './quickChat';
@@ -40,6 +41,7 @@ export function TrendingData() {
   });
   const contactIds = useContactIds('chatSync');
   const flipHeart = useWishlistHeart();
+  const addAgent = useAddListingAgent();
 
   const handleWishlist = async (propertyId: number | null | undefined) => {
     if (!(await flipHeart(propertyId)) || typeof propertyId !== 'number') return;
@@ -47,7 +49,7 @@ export function TrendingData() {
   };
 
   const { press: quickChat } = usePressOnce((row: ListingRow) =>
-    quickChatFromAllRecent(row, contactIds, (item) =>
+    quickChatFromAllRecent(row, addAgent, contactIds, (item) =>
       navigation.navigate(ROUTES.chatconversation, { item }),
     ),
   );

@@ -10,6 +10,7 @@ import { usePressOnce } from '../session/usePressOnce';
 import { useRefetchOnRefocus } from '../session/useRefetchOnRefocus';
 import { Colors } from '../theme/colors';
 import { ListState } from '../theme/ListState';
+import { useAddListingAgent } from './addListingAgent';
 import { homeFeedCardWidth } from './cardLayout';
 import { flipInHomeFeed, homeFeedQuery } from './homeFeed';
 import { HomeFeedCard } from './HomeFeedCard';
@@ -26,6 +27,7 @@ export function TrendingShortlists() {
   const feed = useQuery(homeFeedQuery(queryClient, store.dispatch, store.getState, userId));
   useRefetchOnRefocus(feed.refetch);
   const flipHeart = useWishlistHeart();
+  const addAgent = useAddListingAgent();
 
   const handleWishlist = async (propertyId: number | null | undefined) => {
     if (!(await flipHeart(propertyId)) || typeof propertyId !== 'number') return;
@@ -34,7 +36,9 @@ export function TrendingShortlists() {
 
   // One add at a time: a second tap would ask the backend for the same contact again.
   const { press: quickChat } = usePressOnce((row: ListingRow) =>
-    quickChatFromHomeFeed(row, (item) => navigation.navigate(ROUTES.chatconversation, { item })),
+    quickChatFromHomeFeed(row, addAgent, (item) =>
+      navigation.navigate(ROUTES.chatconversation, { item }),
+    ),
   );
 
   // Each load gives way to the spinner, as it always has; the rows come back with the answer.

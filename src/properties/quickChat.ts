@@ -1,11 +1,10 @@
 import type { AddContactResult, ContactFailure } from '../messaging/contacts/contacts';
-import { addContact } from '../messaging/contacts/contacts';
 import { contactIdOf } from '../messaging/contacts/contactId';
 import { services } from '../platform/services';
 import type { ListingRow } from '../session/backend/records';
 import type { ConversationItem } from '../session/navigation/chatRouteItem';
-import { store } from '../session/store';
 import { buildConversationItem } from '../messaging/contacts/conversationItem';
+import type { AddListingAgent } from './addListingAgent';
 
 /** "Quick Chat" is offered on every listing but the user's own. */
 export function offersQuickChat(
@@ -19,9 +18,6 @@ export type OpenChat = (item: ConversationItem) => void;
 
 const MISSING_TOKEN = 'User authentication token is missing.';
 const INVALID_RESPONSE = 'Invalid response from server.';
-
-// The add is a direct request, which carries the session's token itself.
-const sessionToken = () => store.getState().authReducer.token;
 
 /** On the listing feeds a body that is not JSON is a failure, whatever its status. */
 const failureOf = (result: AddContactResult): ContactFailure | null =>
@@ -60,8 +56,12 @@ export function allRecentAddFailure(failure: ContactFailure): string | null {
 }
 
 /** The home feed always asks the backend to add the agent, then opens the chat. */
-export async function quickChatFromHomeFeed(row: ListingRow, openChat: OpenChat): Promise<void> {
-  const failure = failureOf(await addContact(row.agentId, sessionToken()));
+export async function quickChatFromHomeFeed(
+  row: ListingRow,
+  add: AddListingAgent,
+  openChat: OpenChat,
+): Promise<void> {
+  const failure = failureOf(await add(row.agentId));
   if (failure) {
     services.log.error('Quick Chat could not add the listing agent', {
       reason: homeFeedAddFailure(failure),
@@ -78,6 +78,7 @@ export async function quickChatFromHomeFeed(row: ListingRow, openChat: OpenChat)
  */
 export async function quickChatFromAllRecent(
   row: ListingRow,
+  add: AddListingAgent,
   contactIds: readonly number[],
   openChat: OpenChat,
 ): Promise<void> {
@@ -87,7 +88,7 @@ export async function quickChatFromAllRecent(
     services.alerts.show('', 'This user is already in your contacts.');
     return;
   }
-  const failure = failureOf(await addContact(row.agentId, sessionToken()));
+  const failure = failureOf(await add(row.agentId));
   if (failure) {
     const text = allRecentAddFailure(failure);
     if (text === null) return;

@@ -55,6 +55,10 @@ const shownAlert = () => doubles.alerts.current();
 
 test('a listing shows every section in its formats and shares itself as text', async () => {
   await openDetails(5001);
+  // The agent's contact status settles once the contacts have come.
+  expect(
+    await screen.findByRole('button', { name: 'Agent is already a contact' }),
+  ).toBeOnTheScreen();
 
   expect(requests('/Property/GetById')[0]).toMatchObject({
     query: { id: '5001' },

@@ -6,12 +6,11 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AddContactResult } from '../../messaging/contacts/contacts';
-import { addContact } from '../../messaging/contacts/contacts';
 import { services } from '../../platform/services';
 import type { FullListing } from '../../session/backend/records';
 import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
-import { store, useAppSelector } from '../../session/store';
+import { useAppSelector } from '../../session/store';
 import { usePressOnce } from '../../session/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
@@ -21,6 +20,7 @@ import { images as pictureTable } from '../../theme/images';
 import { Loader } from '../../theme/Loader';
 import { Typography } from '../../theme/Typography';
 import { buildConversationItem } from '../../messaging/contacts/conversationItem';
+import { useAddListingAgent } from '../addListingAgent';
 import { BrokerageDetails } from './BrokerageDetails';
 import { ChatBar } from './ChatBar';
 import { DetailsOverview } from './DetailsOverview';
@@ -136,6 +136,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
   const agentId = typeof listing.agentId === 'number' ? listing.agentId : null;
   const ownListing = userId != null && listing.agentId === userId;
   const { isContact, markAdded } = useContactStatus(agentId);
+  const addAgent = useAddListingAgent();
   const [viewerAt, setViewerAt] = useState<number | null>(null);
   const photos = listingImages(listing);
   const documents = listingDocuments(listing);
@@ -143,7 +144,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
 
   // A failure the backend gave is shown here; an id that is none goes back to the caller.
   const add = async (): Promise<AddContactResult> => {
-    const result = await addContact(listing.agentId, store.getState().authReducer.token);
+    const result = await addAgent(listing.agentId);
     const failure = detailsAddFailure(result);
     if (failure === null) markAdded();
     else if (result.kind !== 'invalidId') services.alerts.show(failure);
