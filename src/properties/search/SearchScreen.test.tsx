@@ -370,6 +370,28 @@ describe('filter panel', () => {
   });
 });
 
+test('a states answer with no states leaves the state list as it was', async () => {
+  await openSearch();
+  await act(async () => {
+    await stack.fault({ path: '/api/Property/SubscribedStates', result: [] });
+    store.dispatch(setUseId(102));
+  });
+  await waitFor(() =>
+    expect(stack.requestsTo('/api/Property/SubscribedStates').at(-1)?.query).toEqual({
+      agentId: '102',
+    }),
+  );
+  await openPanelAnd(() => {
+    fireEvent.press(screen.getByRole('button', { name: /^State\* / }));
+  });
+  expect(
+    options('State*')
+      .getAllByRole('radio')
+      .map((option) => option.props.accessibilityLabel),
+  ).toEqual(['Florida', 'New York', 'Texas']);
+  expect(options('State*').queryByText('Could not load states.')).toBeNull();
+});
+
 test('a type list that failed to load says so inside the open list; Retry loads it', async () => {
   // The first try and the one more try both fail.
   await stack.fault({ path: '/api/Master/PropertyTypes', status: 500, times: 2 });
