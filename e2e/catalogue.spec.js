@@ -106,6 +106,33 @@ test('a card opens its details with the listing’s facts, and sharing shows the
   await screenshot(page, 'share');
 });
 
+test('a listing deleted since it was opened says so on the next visit, and Back leaves it', async ({
+  page,
+  request,
+}) => {
+  await card(page, 5061).click();
+  await expect(visibleText(page, '487 Ocean Dr').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  // The feed's reload on the way back has come: the card is drawn again.
+  await expect(card(page, 5061)).toBeVisible();
+
+  // Its agent deletes it on another phone.
+  const owner = await (
+    await request.post('/__test/token', { data: { email: 'hugo.moreau@example.test' } })
+  ).json();
+  const deleted = await request.delete('/api/Property/DeleteById?id=5061', {
+    headers: { authorization: `Bearer ${owner.accessToken}` },
+  });
+  expect(deleted.ok()).toBe(true);
+
+  await card(page, 5061).click();
+  await expect(visibleText(page, 'This listing is no longer available.')).toBeVisible();
+  await expect(visibleText(page, '487 Ocean Dr')).toHaveCount(0);
+  await screenshot(page, 'details-gone');
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'Ana Reyes', exact: true })).toBeVisible();
+});
+
 test('the photo viewer zooms in at a double-clicked point and back out, then closes', async ({
   page,
 }) => {

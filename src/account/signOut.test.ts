@@ -18,11 +18,11 @@ const ANA_ID = 101;
 afterEach(() => jest.useRealTimers());
 
 test('signing out removes the saved listings from memory and from the device; a save then due writes nothing', async () => {
-  const token = signIn(stack);
+  signIn(stack);
   startSavingQueries(queryClient, ANA_ID);
   await queryClient.fetchQuery({
     queryKey: queryKeys.wishlist(ANA_ID),
-    queryFn: async () => (await getWishList(token)).result,
+    queryFn: async () => (await getWishList()).result,
   });
   await waitFor(
     () => expect(doubles.cacheStore.values.get(savedQueriesKey(ANA_ID))).toContain('121 Maple St'),

@@ -156,6 +156,7 @@ test('a scroll while a refresh is out never lands a later page on the fresh page
 test.each([
   ['an HTTP error', { status: 500 }],
   ['a body that is not JSON', { malformed: true }],
+  ['a result that is not a list', { result: 'listings' }],
 ] as const)('a first page that fails on %s says so, and Retry loads it', async (_case, fault) => {
   await stack.fault({ path: '/api/Property/GetLatestProperties', ...fault });
   renderScreen(TrendingData, { routeName: 'TrendingData' });

@@ -1,5 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
-import { useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,31 +7,29 @@ import {
   View,
 } from 'react-native';
 
-import { contactIdsOf } from '../messaging/contacts/contactId';
-import { friendsListQuery } from '../messaging/contacts/contacts';
 import { getLatestProperties } from '../session/backend/properties';
 import type { ListingRow } from '../session/backend/records';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
 import { PagedListEmpty, PagedListFailure } from '../session/paging/PagedListStates';
 import { usePagedList } from '../session/paging/usePagedList';
-import { selectUserId } from '../session/queryKeys';
-import { useAppDispatch, useAppSelector } from '../session/store';
+import { useAppDispatch } from '../session/store';
+import { usePressOnce } from '../session/usePressOnce';
 import { Colors } from '../theme/colors';
 import { Header } from '../theme/Header';
 import { Loader } from '../theme/Loader';
+import { useAddListingAgent } from './addListingAgent';
 import { AllRecentCard } from './AllRecentCard';
 import { allRecentCardWidth, gridColumns } from './cardLayout';
 import { quickChatFromAllRecent } from './quickChat';
 import { recentPage, recentRowKey } from './recentListings';
-import { flipWishlist, toggleWishlist } from './wishlistHeart';
+import { useContactIds } from './listingContacts';
+import { flipWishlist, useWishlistHeart } from './wishlistHeart';
 
 /** "All Recent Listings": every listing, newest first, two a row, paged as it scrolls. */
 export function TrendingData() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.authReducer.token);
-  const userId = useAppSelector(selectUserId);
   const window = useWindowDimensions();
 
   const list = usePagedList({
@@ -43,29 +39,20 @@ export function TrendingData() {
     failureLog: 'Loading all recent listings failed',
     reloadOnFocus: true,
   });
-  const chatStarting = useRef(false);
-
-  // A failed load has been logged by the request; with no known contacts every add is asked
-  // of the backend.
-  const friends = useQuery(friendsListQuery('chatSync', userId));
-  const contactIds = useMemo(() => contactIdsOf(friends.data ?? []), [friends.data]);
+  const contactIds = useContactIds('chatSync');
+  const flipHeart = useWishlistHeart();
+  const addAgent = useAddListingAgent();
 
   const handleWishlist = async (propertyId: number | null | undefined) => {
-    if (!(await toggleWishlist(propertyId, token)) || typeof propertyId !== 'number') return;
+    if (!(await flipHeart(propertyId)) || typeof propertyId !== 'number') return;
     list.updateRows((rows) => flipWishlist(rows, propertyId));
   };
 
-  const quickChat = async (row: ListingRow) => {
-    if (chatStarting.current) return;
-    chatStarting.current = true;
-    try {
-      await quickChatFromAllRecent(row, token, contactIds, (item) =>
-        navigation.navigate(ROUTES.chatconversation, { item }),
-      );
-    } finally {
-      chatStarting.current = false;
-    }
-  };
+  const { press: quickChat } = usePressOnce((row: ListingRow) =>
+    quickChatFromAllRecent(row, addAgent, contactIds, (item) =>
+      navigation.navigate(ROUTES.chatconversation, { item }),
+    ),
+  );
 
   const width = allRecentCardWidth(window.width);
   const columns = gridColumns(window.width);

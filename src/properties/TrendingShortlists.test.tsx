@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { doubles } from '../../jest/doubles';
 import { renderScreen } from '../../jest/renderScreen';
 import { signIn } from '../../jest/session';
 import { ANA, withStack } from '../../jest/stack';
 import { navigationRef } from '../session/navigation/rootNavigation';
+import { queryClient } from '../session/queryClient';
 import { TrendingShortlists } from './TrendingShortlists';
 
 const stack = withStack();
@@ -20,6 +21,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first, so that no query is left waiting to be collected.
+  cleanup();
+  queryClient.clear();
   while (doubles.alerts.current()) doubles.alerts.press('OK');
 });
 
@@ -140,6 +144,17 @@ describe('Quick Chat', () => {
   });
 });
 
+test('rows without a listing id are dropped and logged, never drawn blank', async () => {
+  await stack.fault({
+    path: '/api/Property/GetLatestProperties',
+    result: [{ propertyId: 5064, title: '598 Cedar Ln' }, { title: 'No id' }, null],
+  });
+  renderScreen(HomeHarness, { routeName: 'home' });
+  expect(await screen.findByRole('button', { name: '598 Cedar Ln' })).toBeOnTheScreen();
+  expect(screen.getAllByTestId(/^listing-/)).toHaveLength(1);
+  expect(doubles.log.text()).toContain('Dropped 2 home feed rows without a listing id');
+});
+
 describe('when the latest listings cannot be had', () => {
   test('a first load falls back to the popular listings', async () => {
     await stack.fault({ path: '/api/Property/GetLatestProperties', status: 500 });
@@ -152,14 +167,34 @@ describe('when the latest listings cannot be had', () => {
     expect(doubles.log.text()).toContain('Loading the home feed failed');
   });
 
-  test('with no fallback either the empty state shows', async () => {
-    await stack.fault({ path: '/api/Property/GetLatestProperties', status: 500 });
-    await stack.fault({ path: '/api/Property/GetPopularProperties', status: 500 });
+  test.each([
+    ['an HTTP error', { status: 500 }],
+    ['a body that is not JSON', { malformed: true }],
+    ['a result that is not a list', { result: { propertyId: 5001 } }],
+  ] as const)(
+    'with the fallback failing too on %s, the feed says so and Retry loads it',
+    async (_case, fault) => {
+      await stack.fault({ path: '/api/Property/GetLatestProperties', ...fault });
+      await stack.fault({ path: '/api/Property/GetPopularProperties', ...fault });
+      renderScreen(HomeHarness, { routeName: 'home' });
+      expect(await screen.findByText('Could not load recent listings.')).toBeOnTheScreen();
+      expect(screen.queryByText('No properties found yet! ')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('button', { name: '598 Cedar Ln' })).toBeOnTheScreen();
+      expect(screen.queryByText('Could not load recent listings.')).toBeNull();
+    },
+  );
+
+  test('with no rows from either, the empty state shows', async () => {
+    await stack.fault({ path: '/api/Property/GetLatestProperties', status: 200 });
+    await stack.fault({ path: '/api/Property/GetPopularProperties', result: [] });
     renderScreen(HomeHarness, { routeName: 'home' });
     expect(await screen.findByText('No properties found yet! ')).toBeOnTheScreen();
     expect(
       screen.getByText('Start by adding your first property and make your listing shine!'),
     ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   test.each([

@@ -1,78 +1,48 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListingRow } from '../session/backend/records';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../session/store';
+import { selectUserId } from '../session/queryKeys';
+import { store, useAppSelector } from '../session/store';
+import { usePressOnce } from '../session/usePressOnce';
+import { useRefetchOnRefocus } from '../session/useRefetchOnRefocus';
 import { Colors } from '../theme/colors';
-import { images } from '../theme/images';
-import { Typography } from '../theme/Typography';
+import { ListState } from '../theme/ListState';
+import { useAddListingAgent } from './addListingAgent';
 import { homeFeedCardWidth } from './cardLayout';
-import { loadHomeFeed } from './homeFeed';
+import { flipInHomeFeed, homeFeedQuery } from './homeFeed';
 import { HomeFeedCard } from './HomeFeedCard';
 import { quickChatFromHomeFeed } from './quickChat';
 import { recentRowKey } from './recentListings';
-import { flipWishlist, toggleWishlist } from './wishlistHeart';
+import { useWishlistHeart } from './wishlistHeart';
 
 /** The home screen's strip of the five latest listings, reloaded on every focus. */
 export function TrendingShortlists() {
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.authReducer.token);
+  const queryClient = useQueryClient();
+  const userId = useAppSelector(selectUserId);
   const window = useWindowDimensions();
-  const [rows, setRows] = useState<readonly ListingRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const shown = useRef<readonly ListingRow[]>([]);
-  const chatStarting = useRef(false);
-
-  const show = (next: readonly ListingRow[]) => {
-    shown.current = next;
-    setRows(next);
-  };
-
-  const fetchTrendingProperties = useCallback(async () => {
-    setLoading(true);
-    try {
-      show(await dispatch(loadHomeFeed(shown.current)));
-    } finally {
-      setLoading(false);
-    }
-  }, [dispatch]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void fetchTrendingProperties();
-    }, [fetchTrendingProperties]),
-  );
+  const feed = useQuery(homeFeedQuery(queryClient, store.dispatch, store.getState, userId));
+  useRefetchOnRefocus(feed.refetch);
+  const flipHeart = useWishlistHeart();
+  const addAgent = useAddListingAgent();
 
   const handleWishlist = async (propertyId: number | null | undefined) => {
-    if (!(await toggleWishlist(propertyId, token)) || typeof propertyId !== 'number') return;
-    show(flipWishlist(shown.current, propertyId));
+    if (!(await flipHeart(propertyId)) || typeof propertyId !== 'number') return;
+    flipInHomeFeed(queryClient, userId, propertyId);
   };
 
-  const quickChat = async (row: ListingRow) => {
-    // One add at a time: a second tap would ask the backend for the same contact again.
-    if (chatStarting.current) return;
-    chatStarting.current = true;
-    try {
-      await quickChatFromHomeFeed(row, token, (item) =>
-        navigation.navigate(ROUTES.chatconversation, { item }),
-      );
-    } finally {
-      chatStarting.current = false;
-    }
-  };
+  // One add at a time: a second tap would ask the backend for the same contact again.
+  const { press: quickChat } = usePressOnce((row: ListingRow) =>
+    quickChatFromHomeFeed(row, addAgent, (item) =>
+      navigation.navigate(ROUTES.chatconversation, { item }),
+    ),
+  );
 
-  if (loading) {
+  // Each load gives way to the spinner, as it always has; the rows come back with the answer.
+  if (feed.isFetching) {
     return (
       <View style={styles.spinner}>
         <ActivityIndicator size="large" color={Colors.pink} accessibilityLabel="Loading" />
@@ -80,17 +50,20 @@ export function TrendingShortlists() {
     );
   }
 
+  const rows = feed.data ?? [];
   if (rows.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Image source={images.NoFound} resizeMode="contain" style={styles.noFound} />
-        <Typography size="14" font="medium" color="DarkBlue" style={styles.centred}>
-          {'No properties found yet! '}
-        </Typography>
-        <Typography size="12" font="regular" color="DarkBlue" style={styles.centred}>
-          Start by adding your first property and make your listing shine!
-        </Typography>
-      </View>
+    return feed.isError ? (
+      <ListState
+        kind="failed"
+        message="Could not load recent listings."
+        onRetry={() => void feed.refetch()}
+      />
+    ) : (
+      <ListState
+        kind="empty"
+        message="No properties found yet! "
+        detail="Start by adding your first property and make your listing shine!"
+      />
     );
   }
 
@@ -116,7 +89,4 @@ export function TrendingShortlists() {
 
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
-  empty: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
-  noFound: { width: 200, height: 200 },
-  centred: { textAlign: 'center' },
 });

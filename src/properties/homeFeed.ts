@@ -1,41 +1,93 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { services } from '../platform/services';
 import { getLatestProperties, getPopularProperties } from '../session/backend/properties';
 import type { ListingRow, ResponseEnvelope } from '../session/backend/records';
-import type { RequestAction } from '../session/dispatchRequests';
+import type { SessionUserId } from '../session/queryKeys';
+import { queryKeys } from '../session/queryKeys';
+import type { AppDispatch, RootState } from '../session/store';
+import { listingRowsOf } from './listingRows';
+import { flipWishlist } from './wishlistHeart';
 
 export const HOME_FEED_SIZE = 5;
 
-/** The rows an answer gives the feed, or null when it gives none. */
-export function homeFeedRows(
-  envelope: ResponseEnvelope<ListingRow[]> | undefined,
-): ListingRow[] | null {
-  const rows = envelope?.statusCode === 200 ? envelope.result : null;
-  return Array.isArray(rows) && rows.length > 0 ? rows : null;
+/** The rows an answer gives the feed: none unless it is a 200 with rows. */
+export function homeFeedRows(envelope: ResponseEnvelope<ListingRow[]> | undefined): ListingRow[] {
+  const rows = listingRowsOf(envelope, 'home feed');
+  return envelope?.statusCode === 200 ? rows : [];
+}
+
+/** Neither the latest nor the popular listings could be had, and no rows were shown before. */
+export class HomeFeedUnavailable extends Error {
+  constructor() {
+    super('Neither the latest nor the popular listings could be loaded');
+    this.name = 'HomeFeedUnavailable';
+  }
 }
 
 /**
  * The five latest listings. When they cannot be had, the rows already shown stay; on a first
  * load with nothing shown yet the feed falls back to the first popular listings, so the home
- * screen is not left empty by a passing failure of one operation.
+ * screen is not left empty by a passing failure of one operation. Only when a source failed
+ * and nothing at all could be had is the load a failure; two answers with no rows are an
+ * empty feed.
  */
-export const loadHomeFeed =
-  (shown: readonly ListingRow[]): RequestAction<readonly ListingRow[]> =>
-  async (dispatch, getState) => {
-    try {
-      const latest = await dispatch(getLatestProperties({ feed: 'home' }));
-      const rows = homeFeedRows(latest.data);
-      if (rows) return rows;
-    } catch (failure) {
-      services.log.error('Loading the home feed failed', failure);
-    }
-    // A 401 has just ended the session: nothing more to ask for.
-    if (shown.length > 0 || !getState().authReducer.token) return shown;
-    try {
-      const popular = await dispatch(getPopularProperties(1));
-      const rows = homeFeedRows(popular.data);
-      if (rows) return rows.slice(0, HOME_FEED_SIZE);
-    } catch (failure) {
-      services.log.error('Loading popular listings for the home feed failed', failure);
-    }
-    return shown;
-  };
+export async function loadHomeFeed(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  shown: readonly ListingRow[],
+): Promise<readonly ListingRow[]> {
+  let failed = false;
+  try {
+    const rows = homeFeedRows((await dispatch(getLatestProperties({ feed: 'home' }))).data);
+    if (rows.length > 0) return rows;
+  } catch (failure) {
+    failed = true;
+    services.log.error('Loading the home feed failed', failure);
+  }
+  if (shown.length > 0) return shown;
+  // A 401 has just ended the session: nothing more to ask for.
+  if (!getState().authReducer.token) return shown;
+  try {
+    const rows = homeFeedRows((await dispatch(getPopularProperties(1))).data);
+    if (rows.length > 0) return rows.slice(0, HOME_FEED_SIZE);
+  } catch (failure) {
+    failed = true;
+    services.log.error('Loading popular listings for the home feed failed', failure);
+  }
+  if (failed) throw new HomeFeedUnavailable();
+  return shown;
+}
+
+/**
+ * The home feed, one user's (the hearts are theirs). Stale at once: every visit of the home
+ * screen loads it again, with the rows of the last load shown until the answer comes.
+ */
+export const homeFeedQuery = (
+  queryClient: QueryClient,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  userId: SessionUserId,
+) => ({
+  queryKey: queryKeys.homeFeed(userId),
+  queryFn: () =>
+    loadHomeFeed(
+      dispatch,
+      getState,
+      queryClient.getQueryData<readonly ListingRow[]>(queryKeys.homeFeed(userId)) ?? [],
+    ),
+  staleTime: 0,
+  // The feed has its own fallback; "Retry" is there after that.
+  retry: false,
+});
+
+/** A heart flipped on the feed changes the cached rows; nothing is reloaded. */
+export function flipInHomeFeed(
+  queryClient: QueryClient,
+  userId: SessionUserId,
+  propertyId: number,
+): void {
+  queryClient.setQueryData<readonly ListingRow[]>(queryKeys.homeFeed(userId), (rows) =>
+    rows ? flipWishlist(rows, propertyId) : rows,
+  );
+}

@@ -4,6 +4,7 @@ import { signIn } from '../../jest/session';
 import { withStack } from '../../jest/stack';
 import type { ListingRow } from '../session/backend/records';
 import { NO_CONNECTION } from '../session/connection';
+import { addListingAgent } from './addListingAgent';
 import { quickChatFromAllRecent, quickChatFromHomeFeed } from './quickChat';
 import { toggleWishlist } from './wishlistHeart';
 
@@ -14,13 +15,13 @@ const openChat = jest.fn();
 followConnection();
 
 test.each([
-  ['the heart', (token: string) => toggleWishlist(row.propertyId, token)],
-  ['Quick Chat on the home feed', (token: string) => quickChatFromHomeFeed(row, token, openChat)],
-  ['Quick Chat on all recent', (token: string) => quickChatFromAllRecent(row, token, [], openChat)],
+  ['the heart', () => toggleWishlist(row.propertyId)],
+  ['Quick Chat on the home feed', () => quickChatFromHomeFeed(row, addListingAgent, openChat)],
+  ['Quick Chat on all recent', () => quickChatFromAllRecent(row, addListingAgent, [], openChat)],
 ])('without a connection %s sends nothing and says so', async (_case, act) => {
-  const token = signIn(stack);
+  signIn(stack);
   doubles.network.emit(false);
-  await act(token);
+  await act();
   expect(stack.journal()).toEqual([]);
   expect(openChat).not.toHaveBeenCalled();
   expect(doubles.alerts.current()).toMatchObject({ title: 'Error', message: NO_CONNECTION });

@@ -1,11 +1,11 @@
 import type { AddContactResult, ContactFailure } from '../messaging/contacts/contacts';
-import { addContact } from '../messaging/contacts/contacts';
 import { contactIdOf } from '../messaging/contacts/contactId';
 import { services } from '../platform/services';
 import type { ListingRow } from '../session/backend/records';
 import { requireConnection } from '../session/connection';
 import type { ConversationItem } from '../session/navigation/chatRouteItem';
 import { buildConversationItem } from '../messaging/contacts/conversationItem';
+import type { AddListingAgent } from './addListingAgent';
 
 /** "Quick Chat" is offered on every listing but the user's own. */
 export function offersQuickChat(
@@ -59,11 +59,11 @@ export function allRecentAddFailure(failure: ContactFailure): string | null {
 /** The home feed always asks the backend to add the agent, then opens the chat. */
 export async function quickChatFromHomeFeed(
   row: ListingRow,
-  token: string | null | undefined,
+  add: AddListingAgent,
   openChat: OpenChat,
 ): Promise<void> {
   if (!requireConnection()) return;
-  const failure = failureOf(await addContact(row.agentId, token));
+  const failure = failureOf(await add(row.agentId));
   if (failure) {
     services.log.error('Quick Chat could not add the listing agent', {
       reason: homeFeedAddFailure(failure),
@@ -80,7 +80,7 @@ export async function quickChatFromHomeFeed(
  */
 export async function quickChatFromAllRecent(
   row: ListingRow,
-  token: string | null | undefined,
+  add: AddListingAgent,
   contactIds: readonly number[],
   openChat: OpenChat,
 ): Promise<void> {
@@ -91,7 +91,7 @@ export async function quickChatFromAllRecent(
     services.alerts.show('', 'This user is already in your contacts.');
     return;
   }
-  const failure = failureOf(await addContact(row.agentId, token));
+  const failure = failureOf(await add(row.agentId));
   if (failure) {
     const text = allRecentAddFailure(failure);
     if (text === null) return;

@@ -1,6 +1,7 @@
 import type { ListingRow, ResponseEnvelope } from '../session/backend/records';
 import { listRowsOf } from '../session/paging/listRows';
 import type { Page } from '../session/paging/usePagedList';
+import { drawableRows } from './listingRows';
 
 /** All recent listings come 26 a page. */
 export const RECENT_PAGE_SIZE = 26;
@@ -13,10 +14,11 @@ export const RECENT_PAGE_SIZE = 26;
 export function recentPage(
   envelope: ResponseEnvelope<ListingRow[]> | undefined,
 ): Page<ListingRow> | null {
-  const rows = listRowsOf<ListingRow>(envelope);
-  if (rows === null) return null;
+  const answered = listRowsOf<unknown>(envelope);
+  if (answered === null) return null;
+  const rows = drawableRows(answered, 'all recent');
   if (envelope?.statusCode !== 200) return { rows: [], hasMore: false };
-  return { rows, hasMore: rows.length >= RECENT_PAGE_SIZE };
+  return { rows, hasMore: answered.length >= RECENT_PAGE_SIZE };
 }
 
 /** Rows may repeat across pages, so the index keeps keys apart. */

@@ -28,6 +28,8 @@ export const queryKeys = {
   sosContacts: (userId: SessionUserId) => ['sosContacts', userId] as const,
   sosEmails: (userId: SessionUserId) => ['sosEmails', userId] as const,
   propertyDetails: (propertyId: number) => ['propertyDetails', propertyId] as const,
+  /** The home screen's five latest listings, with the user's hearts. */
+  homeFeed: (userId: SessionUserId) => ['homeFeed', userId] as const,
   /** The backend's fixed lists, the same for every agent. */
   propertyTypes: () => ['propertyTypes'] as const,
   propertyStatuses: () => ['propertyStatuses'] as const,

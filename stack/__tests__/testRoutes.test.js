@@ -110,6 +110,7 @@ describe('faults', () => {
     ['a text', 'none'],
     ['a record', { id: 1 }],
     ['null', null],
+    ['rows with holes', [{ id: 1 }, null, { title: 'Condo' }]],
   ])(
     'a result fault answers a 200 envelope carrying %s as its result, once',
     async (_case, result) => {

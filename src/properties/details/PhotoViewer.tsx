@@ -6,7 +6,6 @@ import {
   FlatList,
   Modal,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import {
 import { services } from '../../platform/services';
 import type { ListingImage } from './listingMedia';
 import { photoLabel } from './listingMedia';
+import { PHOTO_ARROWS } from './photoArrows';
 import { INITIAL_ZOOM, shownSize, tapPhoto } from './photoZoom';
 import type { Size, ZoomState } from './photoZoom';
 
@@ -86,8 +86,7 @@ export function PhotoViewer({ images, title, startIndex, onClose }: PhotoViewerP
     setIndex(target);
   };
 
-  // A mouse cannot swipe: the browser gets arrows to page with.
-  const arrows = Platform.OS === 'web' && images.length > 1;
+  const arrows = PHOTO_ARROWS && images.length > 1;
 
   return (
     <Modal

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
@@ -6,6 +7,7 @@ import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
 import { signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
+import { navigationRef } from '../../session/navigation/rootNavigation';
 import { store } from '../../session/store';
 import { PropertyDetails } from './PropertyDetails';
 
@@ -53,6 +55,10 @@ const shownAlert = () => doubles.alerts.current();
 
 test('a listing shows every section in its formats and shares itself as text', async () => {
   await openDetails(5001);
+  // The agent's contact status settles once the contacts have come.
+  expect(
+    await screen.findByRole('button', { name: 'Agent is already a contact' }),
+  ).toBeOnTheScreen();
 
   expect(requests('/Property/GetById')[0]).toMatchObject({
     query: { id: '5001' },
@@ -158,10 +164,13 @@ describe('the listing agent as a contact', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     fireEvent.press(await screen.findByRole('button', { name: 'Agent is already a contact' }));
-    expect(shownAlert()).toMatchObject({
-      title: 'Contact Exists',
-      message: 'You are already connected with this agent.',
-    });
+    // Waited on, so that the press has ended before the test does.
+    await waitFor(() =>
+      expect(shownAlert()).toMatchObject({
+        title: 'Contact Exists',
+        message: 'You are already connected with this agent.',
+      }),
+    );
     expect(requests('/Users/AddToFriend')).toHaveLength(1);
   });
 
@@ -189,7 +198,8 @@ describe('the listing agent as a contact', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Agent is already a contact' })).toBeOnTheScreen(),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    // The press ends at once; let it end inside the test's act.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Chat' })));
     await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
     expect(currentRoute()?.params).toEqual({
       item: {
@@ -237,6 +247,76 @@ test('a failed load shows the error and "Retry" loads the listing', async () => 
 
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('14 Bay Rd')).toBeOnTheScreen();
+});
+
+describe('a listing that is gone', () => {
+  const GONE = 'This listing is no longer available.';
+  // Deleted by its agent on another phone: the stand-in no longer holds it.
+  const deleteElsewhere = (propertyId: number) => {
+    const listings = (stack.instance as unknown as { state: { listings: StoredListing[] } }).state
+      .listings;
+    listings.splice(listings.indexOf(storedListing(propertyId)), 1);
+  };
+
+  test.each([
+    ['unknown to the backend (404)', () => deleteElsewhere(5001)],
+    ['answered without a body', () => stack.fault({ path: '/api/Property/GetById', empty: true })],
+    [
+      'answered without a record',
+      () => stack.fault({ path: '/api/Property/GetById', status: 200 }),
+    ],
+  ])('%s says so and offers Back', async (_case, makeGone) => {
+    await makeGone();
+    renderScreen(PropertyDetails, {
+      routeName: 'propertydetails',
+      params: { property: { propertyId: 5001, title: '14 Bay Rd' } },
+    });
+    expect(await screen.findByText(GONE)).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load property details. Please try again.')).toBeNull();
+    expect(requests('/Property/GetById')).toHaveLength(1);
+  });
+
+  test('Back leaves the screen', async () => {
+    deleteElsewhere(5001);
+    // Opened over another screen, as the feeds open it.
+    const { currentRoute } = renderScreen(() => null, {
+      routeName: 'home',
+      screens: { propertydetails: PropertyDetails },
+    });
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.navigate('propertydetails', { property: { propertyId: 5001 } }),
+      ),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('home'));
+  });
+
+  test.each([
+    ['the listing is gone', () => deleteElsewhere(5001), GONE],
+    [
+      'the reload fails',
+      () => stack.fault({ path: '/api/Property/GetById', status: 500, times: 2 }),
+      'Failed to load property details. Please try again.',
+    ],
+  ])(
+    'a cached record is not shown as current once its reload finds %s',
+    async (_case, fault, text) => {
+      const first = await openDetails(5001);
+      first.unmount();
+      await fault();
+
+      renderScreen(PropertyDetails, {
+        routeName: 'propertydetails',
+        params: { property: { propertyId: 5001 } },
+        queryClient: first.queryClient,
+      });
+      // While it is loaded again, the record opened before shows.
+      expect(screen.getByText('14 Bay Rd')).toBeOnTheScreen();
+      expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeOnTheScreen();
+      expect(screen.queryByText('14 Bay Rd')).toBeNull();
+    },
+  );
 });
 
 describe('the description', () => {

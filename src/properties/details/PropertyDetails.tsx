@@ -1,12 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AddContactResult } from '../../messaging/contacts/contacts';
-import { addContact } from '../../messaging/contacts/contacts';
 import { services } from '../../platform/services';
 import type { FullListing } from '../../session/backend/records';
 import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
@@ -14,6 +13,7 @@ import { ROUTES } from '../../session/navigation/routes';
 import { queryKeys } from '../../session/queryKeys';
 import { SavedDataLine } from '../../session/saved/SavedDataLine';
 import { useAppSelector } from '../../session/store';
+import { usePressOnce } from '../../session/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
@@ -22,6 +22,7 @@ import { images as pictureTable } from '../../theme/images';
 import { Loader } from '../../theme/Loader';
 import { Typography } from '../../theme/Typography';
 import { buildConversationItem } from '../../messaging/contacts/conversationItem';
+import { useAddListingAgent } from '../addListingAgent';
 import { BrokerageDetails } from './BrokerageDetails';
 import { ChatBar } from './ChatBar';
 import { DetailsOverview } from './DetailsOverview';
@@ -38,46 +39,47 @@ import { detailsAddFailure } from './listingAgentAdd';
 import { ListingAgentRow } from './ListingAgentRow';
 import { PhotoStrip } from './PhotoStrip';
 import { PhotoViewer } from './PhotoViewer';
-import { fetchPropertyDetailsQuery, propertyIdOf } from './propertyDetailsQuery';
+import { detailsView, propertyDetailsQuery, propertyIdOf } from './propertyDetailsQuery';
 import { sharePropertyDetails } from './sharePropertyDetails';
 import { useContactStatus } from './useContactStatus';
 
 const LOAD_FAILED = 'Failed to load property details. Please try again.';
+const GONE = 'This listing is no longer available.';
 
 /** The full listing: pictures, facts, brokerage, agent, documents; sharing and a chat with the agent. */
 export function PropertyDetails() {
   const route = useAppRoute<typeof ROUTES.propertydetails>();
+  const navigation = useAppNavigation();
   const propertyId = propertyIdOf(route.params?.property);
 
-  const details = useQuery({
-    queryKey: queryKeys.propertyDetails(propertyId ?? 0),
-    queryFn: () => fetchPropertyDetailsQuery(propertyId ?? 0),
-    enabled: propertyId !== null,
-    // One more try before the error view; "Retry" is there after that.
-    retry: 1,
-  });
+  const details = useQuery(propertyDetailsQuery(propertyId));
+  const view = detailsView(propertyId, details);
 
   let body: ReactNode;
-  if (propertyId !== null && details.data === undefined && details.isFetching) {
+  if (view.kind === 'loading') {
     body = <Loader />;
-  } else if (details.data) {
-    body = <DetailsContent listing={details.data} />;
+  } else if (view.kind === 'listing') {
+    body = <DetailsContent listing={view.listing} />;
+  } else if (view.kind === 'gone') {
+    body = (
+      <DetailsMessage
+        text={GONE}
+        button="Back"
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      />
+    );
   } else {
     body = (
-      <View style={styles.failure}>
-        <Typography size="16" font="medium" color="TextColor" style={styles.failureText}>
-          {LOAD_FAILED}
-        </Typography>
-        <ButttonBounce
-          label="Retry"
-          outerline
-          buttonStyle={styles.retry}
-          onPress={() => {
-            // Without a listing id there is nothing to ask for.
-            if (propertyId !== null) void details.refetch();
-          }}
-        />
-      </View>
+      <DetailsMessage
+        text={LOAD_FAILED}
+        button="Retry"
+        onPress={() => {
+          // Without a listing id there is nothing to ask for.
+          if (propertyId !== null) void details.refetch();
+        }}
+      />
     );
   }
 
@@ -87,6 +89,25 @@ export function PropertyDetails() {
       <Header title="Property Details" />
       <SavedDataLine queryKeys={[queryKeys.propertyDetails(propertyId ?? 0)]} />
       {body}
+    </View>
+  );
+}
+
+function DetailsMessage({
+  text,
+  button,
+  onPress,
+}: {
+  text: string;
+  button: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.failure}>
+      <Typography size="16" font="medium" color="TextColor" style={styles.failureText}>
+        {text}
+      </Typography>
+      <ButttonBounce label={button} outerline buttonStyle={styles.retry} onPress={onPress} />
     </View>
   );
 }
@@ -113,41 +134,33 @@ function DetailsContent({ listing }: { listing: FullListing }) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const orientation = width > height ? 'landscape' : 'portrait';
-  const token = useAppSelector((state) => state.authReducer.token);
   const userId = useAppSelector((state) => state.authReducer.user?.userId);
 
   const agentId = typeof listing.agentId === 'number' ? listing.agentId : null;
   const ownListing = userId != null && listing.agentId === userId;
-  const { isContact, markAdded } = useContactStatus(agentId, token);
+  const { isContact, markAdded } = useContactStatus(agentId);
+  const addAgent = useAddListingAgent();
   const [viewerAt, setViewerAt] = useState<number | null>(null);
-  // One add at a time: a second tap while the first is out would send it twice.
-  const adding = useRef(false);
-
   const photos = listingImages(listing);
   const documents = listingDocuments(listing);
   const mainPicture = photos[0] ? { uri: photos[0].url } : pictureTable.property;
 
   // A failure the backend gave is shown here; an id that is none goes back to the caller.
-  const addOnce = async (): Promise<AddContactResult> => {
-    adding.current = true;
-    try {
-      const result = await addContact(listing.agentId, token);
-      const failure = detailsAddFailure(result);
-      if (failure === null) markAdded();
-      else if (result.kind !== 'invalidId') services.alerts.show(failure);
-      return result;
-    } finally {
-      adding.current = false;
-    }
+  const add = async (): Promise<AddContactResult> => {
+    const result = await addAgent(listing.agentId);
+    const failure = detailsAddFailure(result);
+    if (failure === null) markAdded();
+    else if (result.kind !== 'invalidId') services.alerts.show(failure);
+    return result;
   };
 
+  // One add at a time, for both buttons: a second tap while the first is out would send it twice.
   const onAddContact = async () => {
-    if (adding.current) return;
     if (isContact) {
       services.alerts.show('Contact Exists', 'You are already connected with this agent.');
       return;
     }
-    const result = await addOnce();
+    const result = await add();
     if (result.kind === 'invalidId') {
       services.alerts.show('Error', 'Something went wrong while adding the friend.');
     } else if (detailsAddFailure(result) === null) {
@@ -156,10 +169,10 @@ function DetailsContent({ listing }: { listing: FullListing }) {
   };
 
   const onChat = async () => {
-    if (listing.agentId == null || adding.current) return;
+    if (listing.agentId == null) return;
     // The chat opens whatever the backend answers, but not for an id that is none.
     if (!isContact) {
-      const result = await addOnce();
+      const result = await add();
       if (result.kind === 'invalidId') {
         services.alerts.show(detailsAddFailure(result) ?? 'Something went wrong');
         return;
@@ -167,6 +180,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
     }
     navigation.navigate(ROUTES.chatconversation, { item: buildConversationItem(listing) });
   };
+  const { press } = usePressOnce((action: () => Promise<void>) => action());
 
   const closeViewer = useCallback(() => setViewerAt(null), []);
 
@@ -229,7 +243,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
               agentName={listing.agentName ?? ''}
               showAddContact={!ownListing}
               isContact={isContact}
-              onAddContact={() => void onAddContact()}
+              onAddContact={() => void press(onAddContact)}
               onShare={() => void sharePropertyDetails(listing)}
             />
           </Section>
@@ -251,7 +265,7 @@ function DetailsContent({ listing }: { listing: FullListing }) {
       </ScrollView>
       {ownListing ? null : (
         <View style={{ paddingBottom: insets.bottom }}>
-          <ChatBar onPress={() => void onChat()} />
+          <ChatBar onPress={() => void press(onChat)} />
         </View>
       )}
       {viewerAt !== null && photos.length > 0 ? (

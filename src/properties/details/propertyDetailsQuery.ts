@@ -1,11 +1,55 @@
+import { isAxiosError } from 'axios';
+
 import { getById } from '../../session/backend/properties';
 import type { FullListing } from '../../session/backend/records';
+import { queryKeys } from '../../session/queryKeys';
 
-/** The full record, or null when the answer carries none. */
+/**
+ * The full record, or null when the listing is gone: the backend does not know it (404) or
+ * answers without a record.
+ */
 export async function fetchPropertyDetailsQuery(propertyId: number): Promise<FullListing | null> {
-  const envelope = await getById(propertyId);
-  const result: unknown = envelope?.result;
-  return typeof result === 'object' && result !== null ? (result as FullListing) : null;
+  try {
+    const envelope = await getById(propertyId);
+    const result: unknown = envelope?.result;
+    return typeof result === 'object' && result !== null && !Array.isArray(result)
+      ? (result as FullListing)
+      : null;
+  } catch (failure) {
+    if (isAxiosError(failure) && failure.response?.status === 404) return null;
+    throw failure;
+  }
+}
+
+/** One listing's details, cached by its id (an edit or a delete of it drops this entry). */
+export const propertyDetailsQuery = (propertyId: number | null) => ({
+  queryKey: queryKeys.propertyDetails(propertyId ?? 0),
+  queryFn: () => fetchPropertyDetailsQuery(propertyId ?? 0),
+  enabled: propertyId !== null,
+  // One more try before the error view; "Retry" is there after that.
+  retry: 1,
+});
+
+/** What the details screen shows, from its query's state. */
+export type DetailsView =
+  | { kind: 'loading' }
+  | { kind: 'listing'; listing: FullListing }
+  | { kind: 'gone' }
+  | { kind: 'failed' };
+
+/**
+ * A cached record shows while it is loaded again, but not once that load has failed: a record
+ * that cannot be confirmed is not shown as current (the listing may have been deleted).
+ */
+export function detailsView(
+  propertyId: number | null,
+  query: { data: FullListing | null | undefined; isFetching: boolean; isError: boolean },
+): DetailsView {
+  if (propertyId === null) return { kind: 'failed' };
+  if (query.isError && !query.isFetching) return { kind: 'failed' };
+  if (query.data === null) return query.isFetching ? { kind: 'loading' } : { kind: 'gone' };
+  if (query.data) return { kind: 'listing', listing: query.data };
+  return query.isFetching ? { kind: 'loading' } : { kind: 'failed' };
 }
 
 /** The listing id of the route's `property`; a notification may carry it as text. */

@@ -1,31 +1,35 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
+import { contactIdOf } from '../../messaging/contacts/contactId';
+import { friendsListQuery } from '../../messaging/contacts/contacts';
 import { services } from '../../platform/services';
-import { isAmongContacts } from '../../messaging/contacts/contacts';
+import { useSessionUser } from '../../session/profileQuery';
 
 /**
- * Whether the listing agent is one of the user's contacts: checked once the agent is known
- * and whenever the token changes. An add that succeeded holds while the screen is open, even
- * if a check that started before it answers no.
+ * Whether the listing agent is one of the user's contacts, by the first page of the contacts
+ * query (a failed load has been logged by the request, and offers the add). An add that
+ * succeeded holds while the screen is open, even if a check that started before it answers no.
  */
-export function useContactStatus(agentId: number | null, token: string | null | undefined) {
-  const [listed, setListed] = useState(false);
-  const [added, setAdded] = useState(false);
-
-  useEffect(() => {
-    if (agentId === null) return;
-    let current = true;
-    isAmongContacts(agentId)
-      .then((isContact) => {
-        if (current) setListed(isContact);
-      })
-      .catch((failure: unknown) => {
+export function useContactStatus(agentId: number | null) {
+  const { userId } = useSessionUser();
+  const contacts = friendsListQuery('contacts', userId);
+  const friends = useQuery({
+    ...contacts,
+    queryFn: async () => {
+      try {
+        return await contacts.queryFn();
+      } catch (failure) {
         services.log.error('Checking whether the listing agent is a contact failed', failure);
-      });
-    return () => {
-      current = false;
-    };
-  }, [agentId, token]);
+        throw failure;
+      }
+    },
+    enabled: agentId !== null && contacts.enabled,
+  });
+  const [added, setAdded] = useState(false);
+  const listed =
+    agentId !== null &&
+    (friends.data ?? []).some((friend) => contactIdOf(friend.userId) === agentId);
 
   const markAdded = useCallback(() => setAdded(true), []);
 

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { services } from '../../platform/services';
 import { propertyStatus, propertyTypes, subscribedStates } from '../../session/backend/masterData';
@@ -35,6 +36,7 @@ function useMasterList(
   what: string,
   queryKey: readonly unknown[],
   load: (() => Promise<unknown>) | null,
+  logName = what,
 ): MasterOptions {
   const query = useQuery({
     queryKey,
@@ -42,7 +44,7 @@ function useMasterList(
       try {
         return optionsOf(await load!(), what);
       } catch (failure) {
-        services.log.error(`Loading ${what} failed`, failure);
+        services.log.error(`Loading ${logName} failed`, failure);
         throw failure;
       }
     },
@@ -93,5 +95,16 @@ export function useSubscribedStateOptions(): MasterOptions {
           const response = await dispatch(subscribedStates(known));
           return response.data.result;
         },
+    'subscribed states',
   );
+}
+
+/**
+ * The options last seen with at least one entry: for a list where an empty or failed answer
+ * leaves the choices as they were rather than taking them away.
+ */
+export function useKeptOptions(options: DropdownOption[]): DropdownOption[] {
+  const [kept, setKept] = useState(options);
+  if (options.length > 0 && options !== kept) setKept(options);
+  return options.length > 0 ? options : kept;
 }

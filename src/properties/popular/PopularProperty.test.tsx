@@ -136,6 +136,7 @@ test('a failed first load is logged and leaves an empty list; pulling it down lo
 test.each([
   ['an HTTP error', { status: 500 }],
   ['a body that is not JSON', { malformed: true }],
+  ['a result that is not a list', { result: { propertyId: 5001 } }],
 ] as const)('a first page that fails on %s says so, and Retry loads it', async (_case, fault) => {
   await stack.fault({ path: POPULAR, ...fault });
   openPopular();

@@ -2,7 +2,7 @@ import type { ListingRow, ResponseEnvelope } from '../../session/backend/records
 import { PAGE_SIZE, popularPage } from './popularPaging';
 
 const rows = (count: number): ListingRow[] =>
-  Array.from({ length: count }, (_, index) => ({ id: index + 1 }));
+  Array.from({ length: count }, (_, index) => ({ id: index + 1, propertyId: 5000 + index }));
 
 test.each<[string, ResponseEnvelope<ListingRow[]>, number, boolean]>([
   ['a full page keeps paging', { statusCode: 200, result: rows(PAGE_SIZE) }, PAGE_SIZE, true],

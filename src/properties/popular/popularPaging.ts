@@ -1,6 +1,7 @@
 import type { ListingRow, ResponseEnvelope } from '../../session/backend/records';
 import { listRowsOf } from '../../session/paging/listRows';
 import type { Page } from '../../session/paging/usePagedList';
+import { drawableRows } from '../listingRows';
 
 export const PAGE_SIZE = 10;
 
@@ -12,10 +13,11 @@ export const PAGE_SIZE = 10;
 export function popularPage(
   envelope: ResponseEnvelope<ListingRow[]> | null | undefined,
 ): Page<ListingRow> | null {
-  const rows = listRowsOf<ListingRow>(envelope);
-  if (rows === null) return null;
+  const answered = listRowsOf<unknown>(envelope);
+  if (answered === null) return null;
+  const rows = drawableRows(answered, 'popular');
   if (envelope?.statusCode !== 200) return { rows: [], hasMore: false };
-  return { rows, hasMore: rows.length === PAGE_SIZE };
+  return { rows, hasMore: answered.length === PAGE_SIZE };
 }
 
 type Amount = number | null | undefined;

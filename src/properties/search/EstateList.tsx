@@ -1,14 +1,12 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { services } from '../../platform/services';
-import { addRemoveWishlist } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/backend/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
-import { useAppSelector } from '../../session/store';
 import { estateCardWidth } from '../cardLayout';
 import { EstateCard } from '../EstateCard';
+import { useWishlistHeart } from '../wishlistHeart';
 import { rowKey } from './searchRows';
 
 export interface EstateListProps {
@@ -21,19 +19,13 @@ export interface EstateListProps {
 
 function EstateListView({ estates, horizontal = false, onWishlistToggle }: EstateListProps) {
   const navigation = useAppNavigation();
-  const token = useAppSelector((state) => state.authReducer.token);
+  const flipHeart = useWishlistHeart();
   const { width } = useWindowDimensions();
   const cardWidth = estateCardWidth(width);
 
   const toggleWishlist = async (propertyId: number | null | undefined) => {
     if (typeof propertyId !== 'number') return;
-    try {
-      await addRemoveWishlist(propertyId, token);
-    } catch {
-      services.alerts.show('Error', 'Failed to update wishlist. Try again.');
-      return;
-    }
-    onWishlistToggle?.(propertyId);
+    if (await flipHeart(propertyId)) onWishlistToggle?.(propertyId);
   };
 
   const cards = estates.map((row, index) => (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
@@ -8,7 +8,8 @@ import { Typography } from '../../theme/Typography';
 import { DashBorder } from '../DashBorder';
 import type { DropdownAnchor } from './Dropdown';
 import { DropdownField, DropdownList } from './Dropdown';
-import type { DropdownOption } from './dropdownOptions';
+import type { DropdownOption, OptionsLoad } from './dropdownOptions';
+import { FILTER_PANEL_SHARE } from './filterPanelHeight';
 import { FilterTextField } from './FilterTextField';
 import { decimalChange, wholeNumberChange } from './numberFields';
 import { RangeInputs } from './RangeInputs';
@@ -22,7 +23,9 @@ export interface FilterPanelProps {
   /** Given a change of the filters as they stand at the time it applies. */
   onChangeFilters: (change: (filters: SearchFilters) => SearchFilters) => void;
   typeOptions: readonly DropdownOption[];
+  typeLoad: OptionsLoad;
   stateOptions: readonly DropdownOption[];
+  stateLoad: OptionsLoad;
   openDropdown: OpenDropdown;
   onOpenDropdown: (which: 'type' | 'state') => void;
   onCloseDropdowns: () => void;
@@ -32,7 +35,7 @@ export interface FilterPanelProps {
   onCancel: () => void;
 }
 
-const PANEL_HEIGHT = heightFromPercentage(Platform.OS === 'android' ? 85 : 75);
+const PANEL_HEIGHT = heightFromPercentage(FILTER_PANEL_SHARE);
 
 /** The filter panel: it slides up over a dimmed backdrop and edits the filters in place. */
 export function FilterPanel({
@@ -40,7 +43,9 @@ export function FilterPanel({
   filters,
   onChangeFilters,
   typeOptions,
+  typeLoad,
   stateOptions,
+  stateLoad,
   openDropdown,
   onOpenDropdown,
   onCloseDropdowns,
@@ -188,6 +193,7 @@ export function FilterPanel({
         <DropdownList
           label="Property Type*"
           options={typeOptions}
+          load={typeLoad}
           value={filters.propertyTypeId === 0 ? null : String(filters.propertyTypeId)}
           anchor={anchors.type ?? null}
           onClose={onCloseDropdowns}
@@ -200,6 +206,7 @@ export function FilterPanel({
         <DropdownList
           label="State*"
           options={stateOptions}
+          load={stateLoad}
           value={filters.stateId}
           anchor={anchors.state ?? null}
           direction="up"

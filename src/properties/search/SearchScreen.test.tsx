@@ -157,6 +157,7 @@ describe('failed and empty loads', () => {
   test.each([
     ['an HTTP error', { status: 500 }],
     ['a body that is not JSON', { malformed: true }],
+    ['a result that is not a list', { result: { propertyId: 5001 } }],
   ] as const)(
     'a search that fails on %s says so above the rows shown; Retry runs it again',
     async (_case, fault) => {
@@ -190,6 +191,33 @@ describe('failed and empty loads', () => {
     expect(await screen.findByText('No properties found.')).toBeOnTheScreen();
     expect(cardCount()).toBe(0);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test('the next search’s spinner stands alone: the last search’s "No properties found." goes', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'no such listing anywhere');
+    fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
+    expect(await screen.findByText('No properties found.')).toBeOnTheScreen();
+
+    await stack.fault({ path: SEARCH_PATH, stallMs: 400 });
+    fireEvent.changeText(screen.getByLabelText('Search'), 'brooklyn');
+    fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
+    await waitFor(() => expect(spinner()).not.toBeNull());
+    expect(screen.queryByText('No properties found.')).toBeNull();
+    expect(await screen.findByText('Found 7 properties.', {}, { timeout: 3000 })).toBeOnTheScreen();
+  });
+
+  test('rows without a listing id are dropped and logged, never drawn blank', async () => {
+    await openSearch();
+    await stack.fault({
+      path: SEARCH_PATH,
+      result: [{ propertyId: 5064, title: '598 Cedar Ln' }, { title: 'No id' }, 7],
+    });
+    fireEvent.changeText(screen.getByLabelText('Search'), 'cedar');
+    fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
+    await waitFor(() => expect(cardCount()).toBe(1));
+    expect(screen.getByRole('button', { name: '598 Cedar Ln' })).toBeOnTheScreen();
+    expect(doubles.log.text()).toContain('Dropped 2 search rows without a listing id');
   });
 
   test('a stalled search veils the results only: the header and the search row still work', async () => {
@@ -340,6 +368,50 @@ describe('filter panel', () => {
     await waitFor(() => expect(doubles.log.text()).toContain('Loading subscribed states failed'));
     expect(labels('State*')).toEqual(['Florida', 'New York', 'Texas']);
   });
+});
+
+test('a states answer with no states leaves the state list as it was', async () => {
+  await openSearch();
+  await act(async () => {
+    await stack.fault({ path: '/api/Property/SubscribedStates', result: [] });
+    store.dispatch(setUseId(102));
+  });
+  await waitFor(() =>
+    expect(stack.requestsTo('/api/Property/SubscribedStates').at(-1)?.query).toEqual({
+      agentId: '102',
+    }),
+  );
+  await openPanelAnd(() => {
+    fireEvent.press(screen.getByRole('button', { name: /^State\* / }));
+  });
+  expect(
+    options('State*')
+      .getAllByRole('radio')
+      .map((option) => option.props.accessibilityLabel),
+  ).toEqual(['Florida', 'New York', 'Texas']);
+  expect(options('State*').queryByText('Could not load states.')).toBeNull();
+});
+
+test('a type list that failed to load says so inside the open list; Retry loads it', async () => {
+  // The first try and the one more try both fail.
+  await stack.fault({ path: '/api/Master/PropertyTypes', status: 500, times: 2 });
+  renderScreen(SearchScreen, { routeName: 'search' });
+  await waitFor(() => expect(cardCount()).toBe(10));
+  await openPanelAnd(() => {
+    fireEvent.press(screen.getByRole('button', { name: /^Property Type\* / }));
+  });
+  expect(
+    await options('Property Type*').findByText(
+      'Could not load property types.',
+      {},
+      { timeout: 4000 },
+    ),
+  ).toBeOnTheScreen();
+  expect(options('Property Type*').queryAllByRole('radio')).toHaveLength(0);
+
+  fireEvent.press(options('Property Type*').getByRole('button', { name: 'Retry' }));
+  expect(await options('Property Type*').findByRole('radio', { name: 'Condo' })).toBeOnTheScreen();
+  expect(options('Property Type*').queryByText('Could not load property types.')).toBeNull();
 });
 
 test('the back key closes an open list and keeps the panel; a second one closes the panel', async () => {

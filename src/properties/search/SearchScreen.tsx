@@ -11,21 +11,22 @@ import {
   View,
 } from 'react-native';
 
-import { services } from '../../platform/services';
-import { subscribedStates, propertyTypes } from '../../session/backend/masterData';
+import {
+  useKeptOptions,
+  usePropertyTypeOptions,
+  useSubscribedStateOptions,
+} from '../masterData/masterDataQuery';
 import { getProperties } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/backend/records';
 import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
 import { usePagedList } from '../../session/paging/usePagedList';
-import { useAppDispatch, useAppSelector } from '../../session/store';
+import { useAppDispatch } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { ContentProgress } from '../../theme/ContentProgress';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { IconContainer } from '../../theme/IconContainer';
 import { deviceBasedDynamicDimension } from '../../theme/scaling';
 import { Typography } from '../../theme/Typography';
-import type { DropdownOption } from './dropdownOptions';
-import { toOptions } from './dropdownOptions';
 import { EstateList } from './EstateList';
 import type { OpenDropdown } from './FilterPanel';
 import { FilterPanel } from './FilterPanel';
@@ -43,7 +44,6 @@ import { HeaderBackground } from '../../theme/HeaderBackground';
 /** The `search` tab: every listing, narrowed by a text search and the filter panel. */
 export function SearchScreen() {
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((state) => state.authReducer.userId);
   const columns = gridColumns(useWindowDimensions().width);
 
   const [boxText, setBoxText] = useState('');
@@ -53,8 +53,10 @@ export function SearchScreen() {
   const [showScrollTop, setShowScrollTop] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [openDropdown, setOpenDropdown] = useState<OpenDropdown>(null);
-  const [typeOptions, setTypeOptions] = useState<DropdownOption[]>([]);
-  const [stateOptions, setStateOptions] = useState<DropdownOption[]>([]);
+  const types = usePropertyTypeOptions();
+  const states = useSubscribedStateOptions();
+  // An empty or failed answer for the states leaves the choices as they were.
+  const stateOptions = useKeptOptions(states.options);
 
   // Loads and list events run after the render that set these, so they read the latest here.
   const committedRef = useRef('');
@@ -114,32 +116,6 @@ export function SearchScreen() {
       [],
     ),
   );
-
-  useEffect(() => {
-    let shown = true;
-    dispatch(propertyTypes())
-      .then((response) => {
-        if (shown) setTypeOptions(toOptions(response.data.result));
-      })
-      .catch((failure: unknown) => services.log.error('Loading property types failed', failure));
-    return () => {
-      shown = false;
-    };
-  }, [dispatch]);
-
-  useEffect(() => {
-    if (typeof userId !== 'number') return;
-    let current = true;
-    dispatch(subscribedStates(userId))
-      .then((response) => {
-        const options = toOptions(response.data.result);
-        if (current && options.length > 0) setStateOptions(options);
-      })
-      .catch((failure: unknown) => services.log.error('Loading subscribed states failed', failure));
-    return () => {
-      current = false;
-    };
-  }, [dispatch, userId]);
 
   const handleSearch = () => {
     Keyboard.dismiss();
@@ -275,7 +251,10 @@ export function SearchScreen() {
               onRetry={() => void reload()}
             />
           }
-          ListEmptyComponent={<PagedListEmpty list={list} message="No properties found." />}
+          // The next search's spinner stands alone: the last search's word is no longer true.
+          ListEmptyComponent={
+            list.reloading ? null : <PagedListEmpty list={list} message="No properties found." />
+          }
           ListFooterComponent={
             list.loadingMore ? (
               <ActivityIndicator
@@ -301,8 +280,10 @@ export function SearchScreen() {
         visible={panelOpen}
         filters={filters}
         onChangeFilters={changeFilters}
-        typeOptions={typeOptions}
+        typeOptions={types.options}
+        typeLoad={types.load}
         stateOptions={stateOptions}
+        stateLoad={states.load}
         openDropdown={openDropdown}
         onOpenDropdown={openDropdownAlone}
         onCloseDropdowns={closeDropdowns}

@@ -27,10 +27,12 @@ test.each<[string, number, unknown, boolean]>([
   ['none when the answer reported no pages', 1, { totalPages: 0 }, false],
   ['none when it reported no page count', 1, undefined, false],
 ])('after a page: %s', (_case, page, pagination, hasMore) => {
-  const envelope = { statusCode: 200, result: [{ id: 1 }], pagination } as ResponseEnvelope<
-    ListingRow[]
-  >;
-  expect(searchPage(envelope, page)).toEqual({ rows: [{ id: 1 }], hasMore });
+  const envelope = {
+    statusCode: 200,
+    result: [{ id: 1, propertyId: 5001 }],
+    pagination,
+  } as ResponseEnvelope<ListingRow[]>;
+  expect(searchPage(envelope, page)).toEqual({ rows: [{ id: 1, propertyId: 5001 }], hasMore });
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import type { ListingRow, ResponseEnvelope } from '../../session/backend/records';
 import { listRowsOf } from '../../session/paging/listRows';
 import type { Page } from '../../session/paging/usePagedList';
+import { drawableRows } from '../listingRows';
 
 /** The page count an answer reports; an answer without one counts as a single page. */
 export function totalPagesOf(pagination: ResponseEnvelope['pagination']): number {
@@ -16,8 +17,9 @@ export function searchPage(
   envelope: ResponseEnvelope<ListingRow[]> | undefined,
   page: number,
 ): Page<ListingRow> | null {
-  const rows = listRowsOf<ListingRow>(envelope);
-  if (rows === null) return null;
+  const answered = listRowsOf<unknown>(envelope);
+  if (answered === null) return null;
+  const rows = drawableRows(answered, 'search');
   // A count of 0 means no more, as does a page count that is not there (a single page).
   return { rows, hasMore: page < totalPagesOf(envelope?.pagination) };
 }

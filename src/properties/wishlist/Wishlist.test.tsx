@@ -142,11 +142,29 @@ test('an empty wishlist says so, not that the load failed', async () => {
   expect(screen.queryByText(FAILED_TEXT)).toBeNull();
 });
 
-test('a failed load, after one more try, shows the error', async () => {
-  await stack.fault({ path: WISHLIST, status: 500, times: 2 });
+test.each([
+  ['an HTTP error', { status: 500 }],
+  ['a body that is not JSON', { malformed: true }],
+  ['a result that is not a list', { result: { propertyId: 5003 } }],
+] as const)(
+  'a load that fails on %s, after one more try, shows the error',
+  async (_case, fault) => {
+    await stack.fault({ path: WISHLIST, ...fault, times: 2 });
+    openWishlist();
+    expect(await screen.findByText(FAILED_TEXT, {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    expect(requests(WISHLIST)).toHaveLength(2);
+  },
+);
+
+test('rows without a listing id are dropped and logged, never drawn blank', async () => {
+  await stack.fault({
+    path: WISHLIST,
+    result: [{ propertyId: 5003, title: TITLES[0] }, { title: 'No id' }, 'a row'],
+  });
   openWishlist();
-  expect(await screen.findByText(FAILED_TEXT, {}, { timeout: 4000 })).toBeOnTheScreen();
-  expect(requests(WISHLIST)).toHaveLength(2);
+  await waitFor(() => expect(tiles()).toEqual([TITLES[0]]));
+  expect(doubles.log.text()).toContain('Dropped 2 wishlist rows without a listing id');
 });
 
 test('without a token the load fails without a request', async () => {

@@ -1,13 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { allOf, selectUserId } from '../../session/queryKeys';
 import { SavedDataLine } from '../../session/saved/SavedDataLine';
 import { useSavedAt } from '../../session/saved/useSavedAt';
 import { useAppSelector } from '../../session/store';
+import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Loader } from '../../theme/Loader';
@@ -22,22 +22,13 @@ const SAVED_WISHLIST = [allOf('wishlist')];
 
 /** The wishlist tab: the listings the user has hearted, loaded again on every visit. */
 export function Wishlist() {
-  const token = useAppSelector((state) => state.authReducer.token);
   const userId = useAppSelector(selectUserId);
-  const wishlist = useQuery(wishlistQuery(token, userId));
+  const wishlist = useQuery(wishlistQuery(userId));
   const { refetch } = wishlist;
   // Without a network the copy saved on the device is shown, not the failure.
   const fromDevice = useSavedAt(SAVED_WISHLIST) !== null;
   const reload = useCallback(() => void refetch(), [refetch]);
-
-  // The first focus comes with the first load; every later one asks anew.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void refetch();
-      focusedBefore.current = true;
-    }, [refetch]),
-  );
+  useRefetchOnRefocus(refetch);
 
   let body: ReactNode;
   if (wishlist.status === 'pending') {

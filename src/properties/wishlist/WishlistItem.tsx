@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListingRow } from '../../session/backend/records';
-import { selectUserId } from '../../session/queryKeys';
-import { useAppSelector } from '../../session/store';
+import { services } from '../../platform/services';
+import { requireConnection } from '../../session/connection';
+import { usePressOnce } from '../../session/usePressOnce';
 import { Colors } from '../../theme/colors';
 import { cardPictureHeight, estateCardWidth } from '../cardLayout';
 import { cardStyles } from '../cardStyles';
 import { ListingPicture } from '../ListingPicture';
 import { StandardCardBody } from '../StandardCardBody';
-import { handleWishlistToggle } from './wishlistRemoval';
+import { useWishlistRemoval } from './wishlistQuery';
+import { removalFailureText } from './wishlistRemoval';
 
 export interface WishlistItemProps {
   item: ListingRow;
@@ -24,30 +25,21 @@ export interface WishlistItemProps {
 /** One wishlist tile: the listing card with a heart that takes it off the wishlist. */
 export function WishlistItem({ item, image, showHeart, onPress, onReload }: WishlistItemProps) {
   const window = useWindowDimensions();
-  const queryClient = useQueryClient();
-  const token = useAppSelector((state) => state.authReducer.token);
-  const userId = useAppSelector(selectUserId);
+  const removal = useWishlistRemoval();
   // Decides only how the heart is drawn.
   const [flag, setFlag] = useState(Boolean(item.isWishlisted));
   // The backend toggles: a second press while the first is out would put the listing back.
-  const removing = useRef(false);
-
-  const onHeart = async () => {
-    if (removing.current) return;
-    removing.current = true;
+  const { press: onHeart } = usePressOnce(async () => {
+    if (!requireConnection()) return;
     try {
-      await handleWishlistToggle({
-        propertyId: item.propertyId,
-        token,
-        userId,
-        queryClient,
-        clearFlag: () => setFlag(false),
-        onReload,
-      });
-    } finally {
-      removing.current = false;
+      await removal.mutateAsync(item.propertyId);
+    } catch (failure) {
+      services.alerts.show('Error', removalFailureText(failure));
+      return;
     }
-  };
+    setFlag(false);
+    onReload();
+  });
 
   return (
     <View

@@ -1,12 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
-import { services } from '../../platform/services';
 import { addRemoveWishlist } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/backend/records';
 import type { SessionUserId } from '../../session/queryKeys';
 import { queryKeys } from '../../session/queryKeys';
-import { requireConnection } from '../../session/connection';
 
 export const NOT_REMOVED = 'API did not remove the item successfully.';
 const REMOVAL_FAILED = 'Failed to update wishlist. Try again.';
@@ -36,48 +34,20 @@ export function removalFailureText(failure: unknown): string {
 export function dropFromCachedWishlist(
   queryClient: QueryClient,
   userId: SessionUserId,
-  propertyId: number,
+  propertyId: number | null | undefined,
 ): void {
   queryClient.setQueryData<ListingRow[]>(queryKeys.wishlist(userId), (rows) =>
     (rows ?? []).filter((row) => row.propertyId !== propertyId),
   );
 }
 
-export interface WishlistRemoval {
-  propertyId: number | null | undefined;
-  token: string | null | undefined;
-  /** Whose cached list it is. */
-  userId: SessionUserId;
-  queryClient: QueryClient;
-  /** Clears the item's own heart flag. */
-  clearFlag: () => void;
-  /** The list's reload action. */
-  onReload: () => void;
-}
-
 /**
- * Takes a listing off the wishlist (the backend toggles it, and it is on the list), then drops
- * it from the cache and reloads. A failure is shown and leaves the list as it was.
+ * Takes a listing off the wishlist: the backend toggles it, and it is on the list. Fails with
+ * the text to show when the backend did not remove it.
  */
-export async function handleWishlistToggle({
-  propertyId,
-  token,
-  userId,
-  queryClient,
-  clearFlag,
-  onReload,
-}: WishlistRemoval): Promise<void> {
-  if (!requireConnection()) return;
-  try {
-    if (typeof propertyId !== 'number') throw new Error(REMOVAL_FAILED);
-    const body: unknown = await addRemoveWishlist(propertyId, token);
-    if (!removalDone(body)) throw new Error(NOT_REMOVED);
-  } catch (failure) {
-    services.alerts.show('Error', removalFailureText(failure));
-    return;
-  }
-  clearFlag();
-  dropFromCachedWishlist(queryClient, userId, propertyId);
-  await queryClient.invalidateQueries({ queryKey: queryKeys.wishlist(userId) });
-  onReload();
+export async function removeFromWishlist(propertyId: number | null | undefined): Promise<number> {
+  if (typeof propertyId !== 'number') throw new Error(REMOVAL_FAILED);
+  const body: unknown = await addRemoveWishlist(propertyId);
+  if (!removalDone(body)) throw new Error(NOT_REMOVED);
+  return propertyId;
 }

@@ -279,13 +279,19 @@ const operations: [string, () => Promise<unknown>, Expected][] = [
   ],
   [
     'GetWishList',
-    () => getWishList(token),
-    { method: 'POST', path: '/Property/GetWishList', body: {} },
+    () => getWishList(),
+    { method: 'POST', path: '/Property/GetWishList', body: {}, headers: asUser() },
   ],
   [
     'AddRemoveWishlist',
-    () => addRemoveWishlist(5001, token),
-    { method: 'POST', path: '/Property/AddRemoveWishlist', rawQuery: 'propertyId=5001', body: {} },
+    () => addRemoveWishlist(5001),
+    {
+      method: 'POST',
+      path: '/Property/AddRemoveWishlist',
+      rawQuery: 'propertyId=5001',
+      body: {},
+      headers: asUser(),
+    },
   ],
   [
     'GetById, with the session token though the caller gives none',

@@ -61,17 +61,14 @@ export const getPopularProperties = (currentPage: number) =>
     ...noCatalogueFilter,
   });
 
-export const getWishList = (token?: string | null) =>
-  makeAuthenticatedPostRequestQuery<ListingRow[]>('/Property/GetWishList', {}, token);
+// The client adds the session's token to each of these.
+export const getWishList = () =>
+  makeAuthenticatedPostRequestQuery<ListingRow[]>('/Property/GetWishList', {});
 
 /** Puts the listing on the wishlist when absent, takes it off when present. */
-export const addRemoveWishlist = (propertyId: number, token?: string | null) =>
-  makeAuthenticatedPostRequestQuery(
-    `/Property/AddRemoveWishlist?propertyId=${propertyId}`,
-    {},
-    token,
-  );
+export const addRemoveWishlist = (propertyId: number) =>
+  makeAuthenticatedPostRequestQuery(`/Property/AddRemoveWishlist?propertyId=${propertyId}`, {});
 
-/** The full record; the client adds the session's token. */
+/** The full record. */
 export const getById = (propertyId: number) =>
   makeAuthenticatedPostRequestQuery<FullListing>(`/Property/GetById?id=${propertyId}`);

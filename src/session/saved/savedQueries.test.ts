@@ -37,7 +37,7 @@ async function anaLooksAround(): Promise<string> {
   stopSaving = startSavingQueries(queryClient, ANA_ID);
   await queryClient.fetchQuery({
     queryKey: queryKeys.wishlist(ANA_ID),
-    queryFn: async () => (await getWishList(token)).result,
+    queryFn: async () => (await getWishList()).result,
   });
   await queryClient.fetchQuery({
     queryKey: queryKeys.profileDetails(),
