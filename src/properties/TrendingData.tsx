@@ -13,7 +13,8 @@ import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
 import { PagedListEmpty, PagedListFailure } from '../session/paging/PagedListStates';
 import { usePagedList } from '../session/paging/usePagedList';
-import { useAppDispatch } from '../session/store';
+import { queryKeys, selectUserId } from '../session/queryKeys';
+import { useAppDispatch, useAppSelector } from '../session/store';
 import { usePressOnce } from '../session/usePressOnce';
 import { Colors } from '../theme/colors';
 import { Header } from '../theme/Header';
@@ -31,6 +32,7 @@ export function TrendingData() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const window = useWindowDimensions();
+  const userId = useAppSelector(selectUserId);
 
   const list = usePagedList({
     fetchPage: (page: number) =>
@@ -38,6 +40,7 @@ export function TrendingData() {
     readPage: (answer) => recentPage(answer.data),
     failureLog: 'Loading all recent listings failed',
     reloadOnFocus: true,
+    firstPageKey: queryKeys.recentListings(userId),
   });
   const contactIds = useContactIds('chatSync');
   const flipHeart = useWishlistHeart();

@@ -30,6 +30,8 @@ export const queryKeys = {
   propertyDetails: (propertyId: number) => ['propertyDetails', propertyId] as const,
   /** The home screen's five latest listings, with the user's hearts. */
   homeFeed: (userId: SessionUserId) => ['homeFeed', userId] as const,
+  /** The first page of all recent listings, kept for reading without a network. */
+  recentListings: (userId: SessionUserId) => ['recentListings', userId] as const,
   /** The backend's fixed lists, the same for every agent. */
   propertyTypes: () => ['propertyTypes'] as const,
   propertyStatuses: () => ['propertyStatuses'] as const,

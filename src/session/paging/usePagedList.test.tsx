@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -52,15 +53,20 @@ const readPage = (answer: Answer) => (answer === 'unreadable' ? null : answer);
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<{ list: undefined; details: undefined }>();
 
-function setUp(options: Partial<PagedListOptions<string, Answer>> = {}) {
+function setUp(
+  options: Partial<PagedListOptions<string, Answer>> = {},
+  queryClient = new QueryClient(),
+) {
   const server = backend();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="list">{() => children}</Stack.Screen>
-        <Stack.Screen name="details">{() => <Text>Details</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="list">{() => children}</Stack.Screen>
+          <Stack.Screen name="details">{() => <Text>Details</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </QueryClientProvider>
   );
   const hook = renderHook(
     () =>
@@ -216,6 +222,35 @@ describe('failures and empty answers', () => {
     act(() => void list().refresh());
     await pending(1).fail();
     expect(list()).toMatchObject({ empty: false, failed: true });
+  });
+});
+
+describe('a first page kept in the query cache', () => {
+  const key = ['recentListings', 101];
+
+  test('the list opens on the kept page, keeps it when page 1 fails, and keeps each page 1 that comes', async () => {
+    const queryClient = new QueryClient();
+    queryClient.setQueryData(key, { rows: ['kept-1', 'kept-2'], hasMore: true });
+    const { pending, list } = setUp({ firstPageKey: key }, queryClient);
+    expect(list()).toMatchObject({ rows: ['kept-1', 'kept-2'], firstLoad: false, reloading: true });
+
+    await pending(1).fail();
+    expect(list()).toMatchObject({ rows: ['kept-1', 'kept-2'], failed: true });
+
+    await act(async () => {
+      const refreshed = list().refresh();
+      await pending(1, 'newest').answer(1, false);
+      await refreshed;
+    });
+    expect(list().rows).toEqual(['p1-1']);
+    expect(queryClient.getQueryData(key)).toEqual({ rows: ['p1-1'], hasMore: false });
+  });
+
+  test('with nothing kept it loads as any list does', async () => {
+    const { pending, list } = setUp({ firstPageKey: key });
+    expect(list()).toMatchObject({ rows: [], firstLoad: true });
+    await pending(1).answer(2);
+    expect(list().rows).toEqual(['p1-1', 'p1-2']);
   });
 });
 

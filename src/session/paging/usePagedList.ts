@@ -1,4 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
+import type { QueryKey } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { services } from '../../platform/services';
@@ -23,6 +25,11 @@ export interface PagedListOptions<Row, Answer> {
   onFocus?: () => void;
   /** Leaving the screen drops the rows and every answer still on its way; nothing loads while away. */
   dropOnBlur?: boolean;
+  /**
+   * Where page 1 is kept in the query cache: the list opens on the page kept there (so the
+   * device's copy shows without a network) and each page 1 that comes back replaces it.
+   */
+  firstPageKey?: QueryKey;
 }
 
 export interface PagedList<Row> {
@@ -74,15 +81,25 @@ class UnreadableAnswer extends Error {
 }
 
 /** An endless list of pages from the backend, with pull-to-refresh and reload on focus. */
+function keptPaging<Row>(kept: Page<Row> | undefined): Paging<Row> {
+  if (!kept || !Array.isArray(kept.rows)) return INITIAL;
+  return { ...INITIAL, rows: kept.rows, nextPage: 2, hasMore: kept.hasMore, answered: true };
+}
+
 export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>): PagedList<Row> {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
+  const queryClient = useQueryClient();
 
-  const [paging, setPaging] = useState<Paging<Row>>(INITIAL);
+  const [paging, setPaging] = useState<Paging<Row>>(() =>
+    options.firstPageKey
+      ? keptPaging(queryClient.getQueryData<Page<Row>>(options.firstPageKey))
+      : INITIAL,
+  );
   // Handlers and answers read the latest paging at once, not the one of their render.
-  const current = useRef<Paging<Row>>(INITIAL);
+  const current = useRef<Paging<Row>>(paging);
   const commit = useCallback((next: Paging<Row>) => {
     current.current = next;
     setPaging(next);
@@ -108,6 +125,8 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     try {
       const page = await load(1);
       if (run !== generation.current) return;
+      const { firstPageKey } = latest.current;
+      if (firstPageKey) queryClient.setQueryData<Page<Row>>(firstPageKey, page);
       commit({
         rows: page.rows,
         nextPage: 2,
@@ -124,7 +143,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
         commit({ ...current.current, reloading: false, answered: true, failed: true });
       }
     }
-  }, [away, commit, load]);
+  }, [away, commit, load, queryClient]);
 
   const loadMore = useCallback(() => {
     const before = current.current;

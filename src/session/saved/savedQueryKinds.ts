@@ -1,11 +1,15 @@
 import type { DehydratedState, QueryKey } from '@tanstack/react-query';
 
+import type { queryKeys } from '../queryKeys';
+
 /**
  * The cached reads kept on the device for reading without a network, by the first member of
  * their query key. Only listing reads and the profile: never a token, never the chat.
  * A kind with `keep` saves only that many entries, the most recently loaded first.
  */
-export const SAVED_KINDS: Readonly<Record<string, { keep?: number }>> = {
+export const SAVED_KINDS: Readonly<
+  Partial<Record<keyof typeof queryKeys | 'myListings', { keep?: number }>>
+> = {
   profileDetails: {},
   homeFeed: {},
   recentListings: {},
@@ -42,10 +46,10 @@ export function boundSavedState(state: DehydratedState): DehydratedState {
   const counts = new Map<string, number>();
   const queries: SavedQuery[] = [];
   for (const query of newestFirst) {
-    const kind = String(query.queryKey[0]);
+    const kind = String(query.queryKey[0]) as keyof typeof SAVED_KINDS;
     const count = (counts.get(kind) ?? 0) + 1;
     counts.set(kind, count);
-    if (count > (SAVED_KINDS[kind].keep ?? Infinity)) continue;
+    if (count > (SAVED_KINDS[kind]?.keep ?? Infinity)) continue;
     queries.push({ ...query, state: { ...query.state, data: firstPageOnly(query.state.data) } });
   }
   return { mutations: [], queries };
