@@ -5,8 +5,31 @@ import { services } from '../../platform/services';
 import { propertyStatus, propertyTypes, subscribedStates } from '../../session/backend/masterData';
 import { queryKeys } from '../../session/queryKeys';
 import { useAppDispatch, useAppSelector } from '../../session/store';
+import type { MasterListItem } from '../../session/backend/records';
 import type { DropdownOption, OptionsLoad } from '../search/dropdownOptions';
-import { readOptions } from '../search/dropdownOptions';
+
+function isOptionRow(item: unknown): item is MasterListItem {
+  if (typeof item !== 'object' || item === null) return false;
+  const { id, title } = item as MasterListItem;
+  return (
+    (typeof id === 'number' || (typeof id === 'string' && id !== '')) &&
+    typeof title === 'string' &&
+    title.trim() !== ''
+  );
+}
+
+/**
+ * Master list items as options: the title as label, the id as text as value. Rows without an id
+ * or a title are left out (never drawn blank); `dropped` counts them.
+ */
+export function readOptions(result: unknown): { options: DropdownOption[]; dropped: number } {
+  if (!Array.isArray(result)) return { options: [], dropped: 0 };
+  const rows = result.filter(isOptionRow);
+  return {
+    options: rows.map((item) => ({ label: String(item.title), value: String(item.id) })),
+    dropped: result.length - rows.length,
+  };
+}
 
 /** A backend list that is not a list is a failed load, never an empty one. */
 export class NotAListError extends Error {
