@@ -3,7 +3,15 @@ import { useState } from 'react';
 
 import { SearchInput } from './SearchInput';
 
-function Search({ onSubmit, onPress }: { onSubmit?: () => void; onPress?: () => void }) {
+function Search({
+  onSubmit,
+  onPress,
+  maxLength,
+}: {
+  onSubmit?: () => void;
+  onPress?: () => void;
+  maxLength?: number | null;
+}) {
   const [search, setSearch] = useState('');
   return (
     <SearchInput
@@ -11,6 +19,7 @@ function Search({ onSubmit, onPress }: { onSubmit?: () => void; onPress?: () => 
       onChangeText={setSearch}
       onSubmitEditing={onSubmit}
       onPress={onPress}
+      maxLength={maxLength}
     />
   );
 }
@@ -20,6 +29,13 @@ test('the field takes 30 characters and refuses the 31st', async () => {
   const field = screen.getByLabelText('Search');
   await userEvent.type(field, 'a'.repeat(29) + 'bc');
   expect(field).toHaveDisplayValue('a'.repeat(29) + 'b');
+});
+
+test('with no limit it takes any length', async () => {
+  render(<Search maxLength={null} />);
+  const field = screen.getByLabelText('Search');
+  await userEvent.type(field, 'a'.repeat(40));
+  expect(field).toHaveDisplayValue('a'.repeat(40));
 });
 
 test('it shows the placeholder while empty', () => {

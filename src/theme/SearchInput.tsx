@@ -18,12 +18,23 @@ export const SEARCH_MAX_LENGTH = 30;
 export interface SearchInputProps {
   search: string;
   onChangeText: (text: string) => void;
+  /** The keyboard's search key; without it the key only closes the keyboard. */
   onSubmitEditing?: () => void;
   onPress?: () => void;
+  /** At most this many characters; null for no limit. */
+  maxLength?: number | null;
+  placeholderTextColor?: string;
 }
 
 /** A search field with a search button beside it. */
-export function SearchInput({ search, onChangeText, onSubmitEditing, onPress }: SearchInputProps) {
+export function SearchInput({
+  search,
+  onChangeText,
+  onSubmitEditing,
+  onPress,
+  maxLength = SEARCH_MAX_LENGTH,
+  placeholderTextColor = '#0F151F',
+}: SearchInputProps) {
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       {/* Taps on the row around the field close the keyboard. */}
@@ -34,9 +45,9 @@ export function SearchInput({ search, onChangeText, onSubmitEditing, onPress }: 
           onChangeText={onChangeText}
           onSubmitEditing={() => onSubmitEditing?.()}
           placeholder="Search Here..."
-          placeholderTextColor="#0F151F"
-          maxLength={SEARCH_MAX_LENGTH}
-          returnKeyType="search"
+          placeholderTextColor={placeholderTextColor}
+          maxLength={maxLength ?? undefined}
+          returnKeyType={onSubmitEditing ? 'search' : 'done'}
           style={styles.field}
         />
         <Pressable

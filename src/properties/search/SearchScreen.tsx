@@ -37,9 +37,9 @@ import type { SearchFilters } from './searchFilters';
 import { countLine, NO_FILTERS, propertySearch } from './searchFilters';
 import { isNearEnd, searchPage } from './searchPaging';
 import { flipWishlist, rowKey, singleRow } from './searchRows';
-import { SearchRow } from './SearchRow';
 import { useWebScrollMovements } from './useWebScrollMovements';
 import { HeaderBackground } from '../../theme/HeaderBackground';
+import { SearchInput } from '../../theme/SearchInput';
 
 /** The `search` tab: every listing, narrowed by a text search and the filter panel. */
 export function SearchScreen() {
@@ -215,7 +215,14 @@ export function SearchScreen() {
       </HeaderBackground>
 
       <View style={styles.searchRow}>
-        <SearchRow text={boxText} onChangeText={setBoxText} onSearch={handleSearch} />
+        <SearchInput
+          search={boxText}
+          onChangeText={setBoxText}
+          onPress={handleSearch}
+          // The search screen's box takes any length, and only its glyph searches.
+          maxLength={null}
+          placeholderTextColor={Colors.DarkBlue}
+        />
       </View>
 
       {count !== null && (
