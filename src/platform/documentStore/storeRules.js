@@ -1,20 +1,30 @@
+// @ts-check
 // The document store's rules, in one place for the app's in-memory double and the stack's chat
-// hub, so tests and browsers see one behaviour. Plain CommonJS so that Node loads it as it is.
+// hub, so tests and browsers see one behaviour. Plain CommonJS so that Node loads it as it is;
+// its JSDoc is the app's types for it, so the two cannot drift.
 'use strict';
 
 /** A timestamp value, as Firestore stores one beside ISO text. Immutable. */
 class StoreTimestamp {
+  /** @param {number} millis */
   constructor(millis) {
     if (!Number.isFinite(millis)) throw new TypeError('A timestamp needs finite milliseconds');
+    /** @readonly */
     this.millis = millis;
     Object.freeze(this);
   }
+  /**
+   * @param {Date} date
+   * @returns {StoreTimestamp}
+   */
   static fromDate(date) {
     return new StoreTimestamp(date.getTime());
   }
+  /** @returns {number} */
   toMillis() {
     return this.millis;
   }
+  /** @returns {Date} */
   toDate() {
     return new Date(this.millis);
   }
@@ -22,25 +32,100 @@ class StoreTimestamp {
 
 /** In set or update data: add `by` to the stored number, on the store's side. */
 class Increment {
+  /** @param {number} by */
   constructor(by) {
     if (!Number.isFinite(by)) throw new TypeError('An increment needs a finite number');
+    /** @readonly */
     this.by = by;
     Object.freeze(this);
   }
 }
 
+/**
+ * Why the store failed:
+ * - `DocumentMissing`: an update named a document that does not exist.
+ * - `Invalid`: a path, value or query the store cannot take.
+ * - `Refused`: the store refused the caller, such as an expired or missing token.
+ * - `Unavailable`: the store could not be reached or failed on its side.
+ * - `TimedOut`: no answer came within the request time limit.
+ * @typedef {'DocumentMissing' | 'Invalid' | 'Refused' | 'Unavailable' | 'TimedOut'} DocumentStoreErrorKind
+ */
+
 class DocumentStoreError extends Error {
+  /**
+   * @param {DocumentStoreErrorKind} kind
+   * @param {string} message
+   */
   constructor(kind, message) {
     super(message);
     this.name = 'DocumentStoreError';
+    /** @readonly */
     this.kind = kind;
   }
 }
 
+/**
+ * A value as the store holds it.
+ * @typedef {null | boolean | number | string | StoreTimestamp | StoredList | DocumentData} StoredValue
+ */
+
+// Its own alias: a JSDoc alias that holds itself in an array is otherwise taken as circular.
+/** @typedef {readonly StoredValue[]} StoredList */
+
+/** @typedef {{ readonly [field: string]: StoredValue }} DocumentData */
+
+/**
+ * A value in set or update data: what the store holds, or an increment.
+ * @typedef {StoredValue | Increment | { readonly [field: string]: WriteValue }} WriteValue
+ */
+
+/** @typedef {{ readonly [field: string]: WriteValue }} WriteData */
+
+/**
+ * A document as read; its path is slash-separated, as `users/101/friends/102`.
+ * @typedef {{ readonly id: string, readonly path: string, readonly data: DocumentData }} StoredDocument
+ */
+
+/** @typedef {{ readonly field: string, readonly value: string | number | boolean | null }} Equality */
+
+/**
+ * A query of one collection, slash-separated as `messages/102_101/chats`. Every `where`
+ * condition must hold. Ascending by the `orderBy` field, leaving out the documents without it;
+ * otherwise by id.
+ * @typedef {{ readonly collection: string, readonly where?: readonly Equality[], readonly orderBy?: string }} DocumentQuery
+ */
+
+/**
+ * One write of a batch. `set` merges maps field by field; `update` fails with DocumentMissing
+ * when no document is there; `create` fails when a document is there already.
+ * @typedef {{ readonly kind: 'set' | 'update' | 'create', readonly path: string, readonly data: WriteData }} StoreWrite
+ */
+
+/** @typedef {{ readonly document: string } | { readonly query: DocumentQuery }} StoreTarget */
+
+/**
+ * @typedef {{
+ *   commit(writes: readonly StoreWrite[]): void,
+ *   add(collection: string, data: WriteData): string,
+ *   read(target: { readonly document: string }): StoredDocument | null,
+ *   read(target: { readonly query: DocumentQuery }): StoredDocument[],
+ *   listen(
+ *     target: StoreTarget,
+ *     onChange: (result: StoredDocument | StoredDocument[] | null, forms: string[]) => void,
+ *   ): () => void,
+ *   documentsUnder(path: string): StoredDocument[],
+ *   clear(): void,
+ * }} StoreCore
+ */
+
 // The chat hub's frame limit; a Firestore document holds at most 1 MiB, a batch rather more.
 const MAX_FRAME_BYTES = 4 * 1024 * 1024;
 
-/** The UTF-8 length of a text, without building its bytes. */
+/**
+ * The UTF-8 length of a text, without building its bytes.
+ * @param {string} text
+ * @returns {number}
+ */
 function utf8Length(text) {
   let bytes = 0;
   for (let i = 0; i < text.length; i += 1) {
@@ -57,46 +142,96 @@ function utf8Length(text) {
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-/** A 20-character id like the ones Firestore generates. */
+/**
+ * A 20-character id like the ones Firestore generates.
+ * @param {() => number} [random]
+ * @returns {string}
+ */
 function generateId(random = Math.random) {
   let id = '';
   for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[Math.floor(random() * ID_ALPHABET.length)];
   return id;
 }
 
+/**
+ * @param {unknown} path
+ * @param {number} parity
+ * @param {string} what
+ * @returns {asserts path is string}
+ */
 function segments(path, parity, what) {
   const parts = typeof path === 'string' ? path.split('/') : [];
   if (parts.length === 0 || parts.some((part) => part === '') || parts.length % 2 !== parity) {
     throw new DocumentStoreError('Invalid', `Not a ${what} path: ${String(path)}`);
   }
-  return parts;
 }
 
+/**
+ * @param {unknown} path
+ * @returns {string}
+ */
 function checkDocumentPath(path) {
   segments(path, 0, 'document');
   return path;
 }
 
+/**
+ * @param {unknown} path
+ * @returns {string}
+ */
 function checkCollectionPath(path) {
   segments(path, 1, 'collection');
   return path;
 }
 
+/**
+ * @param {string} documentPath
+ * @returns {string}
+ */
 function parentOf(documentPath) {
   return documentPath.slice(0, documentPath.lastIndexOf('/'));
 }
 
+/**
+ * @param {string} documentPath
+ * @returns {string}
+ */
 function idOf(documentPath) {
   return documentPath.slice(documentPath.lastIndexOf('/') + 1);
 }
 
+/**
+ * A plain object, not an array, a timestamp or an increment.
+ * @param {unknown} value
+ * @returns {value is { readonly [field: string]: unknown }}
+ */
 function isMap(value) {
   return (
     typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
   );
 }
 
-/** A deep copy of a stored value; throws on anything the store cannot hold. */
+/**
+ * A deep copy of a stored value; throws on anything the store cannot hold.
+ * @overload
+ * @param {unknown} value
+ * @param {string} where
+ * @param {false} allowIncrement
+ * @returns {StoredValue}
+ */
+/**
+ * @overload
+ * @param {unknown} value
+ * @param {string} where
+ * @param {boolean} allowIncrement
+ * @returns {WriteValue}
+ */
+/**
+ * @param {unknown} value
+ * @param {string} where
+ * @param {boolean} allowIncrement
+ * @returns {WriteValue}
+ */
 function copyValue(value, where, allowIncrement) {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
@@ -120,9 +255,30 @@ function copyValue(value, where, allowIncrement) {
   throw new DocumentStoreError('Invalid', `Unsupported value (${typeof value}) at ${where}`);
 }
 
+/**
+ * @overload
+ * @param {unknown} data
+ * @param {string} where
+ * @param {false} allowIncrement
+ * @returns {DocumentData}
+ */
+/**
+ * @overload
+ * @param {unknown} data
+ * @param {string} where
+ * @param {boolean} allowIncrement
+ * @returns {WriteData}
+ */
+/**
+ * @param {unknown} data
+ * @param {string} where
+ * @param {boolean} allowIncrement
+ * @returns {WriteData}
+ */
 function copyData(data, where, allowIncrement) {
   if (!isMap(data))
     throw new DocumentStoreError('Invalid', `Document data must be a map at ${where}`);
+  /** @type {{ [field: string]: WriteValue }} */
   const copy = {};
   for (const [field, value] of Object.entries(data)) {
     if (field === '') throw new DocumentStoreError('Invalid', `Empty field name at ${where}`);
@@ -131,15 +287,35 @@ function copyData(data, where, allowIncrement) {
   return copy;
 }
 
-/** An increment applied to what is stored: a number grows, anything else becomes the amount. */
+/**
+ * An increment applied to what is stored: a number grows, anything else becomes the amount.
+ * @param {StoredValue | undefined} current
+ * @param {Increment} increment
+ * @returns {number}
+ */
 function resolveIncrement(current, increment) {
   return typeof current === 'number' ? current + increment.by : increment.by;
 }
 
-/** Replaces increments in data written where nothing is stored. */
+/**
+ * Replaces increments in data written where nothing is stored.
+ * @overload
+ * @param {WriteData} value
+ * @returns {DocumentData}
+ */
+/**
+ * @overload
+ * @param {WriteValue} value
+ * @returns {StoredValue}
+ */
+/**
+ * @param {WriteValue} value
+ * @returns {StoredValue}
+ */
 function resolveFresh(value) {
   if (value instanceof Increment) return value.by;
   if (isMap(value)) {
+    /** @type {{ [field: string]: StoredValue }} */
     const out = {};
     for (const [field, inner] of Object.entries(value)) out[field] = resolveFresh(inner);
     return out;
@@ -147,8 +323,14 @@ function resolveFresh(value) {
   return value;
 }
 
-/** Set with merge: maps merge field by field, every other value replaces what was there. */
+/**
+ * Set with merge: maps merge field by field, every other value replaces what was there.
+ * @param {DocumentData} current
+ * @param {WriteData} data
+ * @returns {DocumentData}
+ */
 function mergeInto(current, data) {
+  /** @type {{ [field: string]: StoredValue }} */
   const out = { ...current };
   for (const [field, value] of Object.entries(data)) {
     if (value instanceof Increment) out[field] = resolveIncrement(current[field], value);
@@ -158,8 +340,14 @@ function mergeInto(current, data) {
   return out;
 }
 
-/** Update: each named field is replaced whole. */
+/**
+ * Update: each named field is replaced whole.
+ * @param {DocumentData} current
+ * @param {WriteData} data
+ * @returns {DocumentData}
+ */
 function updateInto(current, data) {
+  /** @type {{ [field: string]: StoredValue }} */
   const out = { ...current };
   for (const [field, value] of Object.entries(data)) {
     out[field] =
@@ -168,7 +356,11 @@ function updateInto(current, data) {
   return out;
 }
 
-// Firestore's order of value types, lowest first.
+/**
+ * Firestore's order of value types, lowest first.
+ * @param {StoredValue} value
+ * @returns {number}
+ */
 function typeRank(value) {
   if (value === null) return 0;
   if (typeof value === 'boolean') return 1;
@@ -179,30 +371,50 @@ function typeRank(value) {
   return 6;
 }
 
+/**
+ * @param {StoredValue} a
+ * @param {StoredValue} b
+ * @returns {number}
+ */
 function compareValues(a, b) {
   const rankA = typeRank(a);
   const rankB = typeRank(b);
   if (rankA !== rankB) return rankA - rankB;
   if (rankA === 0) return 0;
-  if (rankA === 3) return a.millis - b.millis;
+  // Equal ranks, so both are of the rank's type.
+  if (rankA === 3) {
+    return /** @type {StoreTimestamp} */ (a).millis - /** @type {StoreTimestamp} */ (b).millis;
+  }
   if (rankA === 5) {
-    for (let i = 0; i < Math.min(a.length, b.length); i += 1) {
-      const order = compareValues(a[i], b[i]);
+    const listA = /** @type {StoredList} */ (a);
+    const listB = /** @type {StoredList} */ (b);
+    for (let i = 0; i < Math.min(listA.length, listB.length); i += 1) {
+      const order = compareValues(listA[i], listB[i]);
       if (order !== 0) return order;
     }
-    return a.length - b.length;
+    return listA.length - listB.length;
   }
   if (rankA === 6) return compareValues(canonical(a), canonical(b));
   if (a === b) return 0;
-  return a < b ? -1 : 1;
+  // Two booleans, numbers or texts.
+  return /** @type {number | string} */ (a) < /** @type {number | string} */ (b) ? -1 : 1;
 }
 
-/** Equality as queries see it: by type and value, so 101 never matches '101'. */
+/**
+ * Equality as queries see it: by type and value, so 101 never matches '101'.
+ * @param {StoredValue} a
+ * @param {StoredValue} b
+ * @returns {boolean}
+ */
 function sameValue(a, b) {
   return typeRank(a) === typeRank(b) && canonical(a) === canonical(b);
 }
 
-/** A text form that is equal exactly when two values are. */
+/**
+ * A text form that is equal exactly when two values are.
+ * @param {StoredValue} value
+ * @returns {string}
+ */
 function canonical(value) {
   if (value instanceof StoreTimestamp) return `{"$ts":${value.millis}}`;
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
@@ -213,29 +425,48 @@ function canonical(value) {
   return JSON.stringify(value);
 }
 
+/**
+ * A query as the store runs it, every part checked.
+ * @typedef {{ collection: string, where: readonly Equality[], orderBy: string | undefined }} CheckedQuery
+ */
+
+/**
+ * @param {unknown} query
+ * @returns {CheckedQuery}
+ */
 function checkQuery(query) {
   if (!isMap(query)) throw new DocumentStoreError('Invalid', 'A query must be a map');
-  checkCollectionPath(query.collection);
-  const where = query.where ?? [];
-  if (!Array.isArray(where)) throw new DocumentStoreError('Invalid', 'where must be a list');
-  for (const condition of where) {
+  const collection = checkCollectionPath(query.collection);
+  const conditions = query.where ?? [];
+  if (!Array.isArray(conditions)) throw new DocumentStoreError('Invalid', 'where must be a list');
+  /** @type {Equality[]} */
+  const where = [];
+  for (const condition of /** @type {unknown[]} */ (conditions)) {
     if (!isMap(condition) || typeof condition.field !== 'string' || condition.field === '') {
       throw new DocumentStoreError('Invalid', 'Each condition needs a field');
     }
-    const { value } = condition;
-    if (value !== null && !['string', 'number', 'boolean'].includes(typeof value)) {
-      throw new DocumentStoreError('Invalid', `Equality on ${condition.field} needs a plain value`);
+    const { field, value } = condition;
+    if (
+      value !== null &&
+      typeof value !== 'string' &&
+      typeof value !== 'number' &&
+      typeof value !== 'boolean'
+    ) {
+      throw new DocumentStoreError('Invalid', `Equality on ${field} needs a plain value`);
     }
+    where.push({ field, value });
   }
-  if (query.orderBy !== undefined && (typeof query.orderBy !== 'string' || query.orderBy === '')) {
+  const { orderBy } = query;
+  if (orderBy !== undefined && (typeof orderBy !== 'string' || orderBy === '')) {
     throw new DocumentStoreError('Invalid', 'orderBy must name a field');
   }
-  return { collection: query.collection, where, orderBy: query.orderBy };
+  return { collection, where, orderBy };
 }
 
 /**
- * One store held in memory. Every write goes through `commit`, which applies a whole batch or
- * nothing, then tells each listener whose result changed, once.
+ * @template T
+ * @param {T} value
+ * @returns {T}
  */
 function deepFreeze(value) {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
@@ -245,16 +476,43 @@ function deepFreeze(value) {
   return value;
 }
 
+/** @typedef {{ document: string } | { query: CheckedQuery }} CheckedTarget */
+
+/**
+ * @typedef {{
+ *   target: CheckedTarget,
+ *   onChange: (result: StoredDocument | StoredDocument[] | null, forms: string[]) => void,
+ *   lastForms: string[] | undefined,
+ * }} Listener
+ */
+
+/**
+ * One store held in memory. Every write goes through `commit`, which applies a whole batch or
+ * nothing, then tells each listener whose result changed, once.
+ * @param {{ newId?: () => string }} [options]
+ * @returns {StoreCore}
+ */
 function createStoreCore({ newId = () => generateId() } = {}) {
+  /** @type {Map<string, DocumentData>} */
   const documents = new Map();
+  /** @type {Set<Listener>} */
   const listeners = new Set();
   // Stored data is never changed in place (every write stores new maps), so what is made of
   // one version of a document is kept beside it: its form, and the frozen snapshot listeners
   // share. A listener of a long query then pays only for what changed.
+  /** @type {WeakMap<DocumentData, string>} */
   const forms = new WeakMap();
+  /** @type {WeakMap<DocumentData, StoredDocument>} */
   const shared = new WeakMap();
+  /**
+   * The data at a path the caller has just found stored.
+   * @param {string} path
+   * @returns {DocumentData}
+   */
+  const storedAt = (path) => /** @type {DocumentData} */ (documents.get(path));
+  /** @param {string} path */
   const storedForm = (path) => {
-    const data = documents.get(path);
+    const data = storedAt(path);
     let form = forms.get(data);
     if (form === undefined) {
       form = `${JSON.stringify(idOf(path))}:${canonical(data)}`;
@@ -263,12 +521,20 @@ function createStoreCore({ newId = () => generateId() } = {}) {
     return form;
   };
 
+  /**
+   * @param {string} path
+   * @returns {StoredDocument}
+   */
   function snapshotOf(path) {
-    return { id: idOf(path), path, data: copyData(documents.get(path), '', false) };
+    return { id: idOf(path), path, data: copyData(storedAt(path), '', false) };
   }
 
+  /**
+   * @param {string} path
+   * @returns {StoredDocument}
+   */
   function sharedSnapshotOf(path) {
-    const data = documents.get(path);
+    const data = storedAt(path);
     let snapshot = shared.get(data);
     if (snapshot === undefined) {
       snapshot = deepFreeze(snapshotOf(path));
@@ -277,8 +543,13 @@ function createStoreCore({ newId = () => generateId() } = {}) {
     return snapshot;
   }
 
+  /**
+   * @param {CheckedTarget} target
+   * @param {(path: string) => StoredDocument} [snapshot]
+   * @returns {StoredDocument | StoredDocument[] | null}
+   */
   function read(target, snapshot = snapshotOf) {
-    if (target.document !== undefined) {
+    if ('document' in target) {
       return documents.has(target.document) ? snapshot(target.document) : null;
     }
     const { collection, where, orderBy } = target.query;
@@ -295,24 +566,38 @@ function createStoreCore({ newId = () => generateId() } = {}) {
       const byField =
         orderBy === undefined
           ? 0
-          : compareValues(documents.get(a)[orderBy], documents.get(b)[orderBy]);
+          : // Found above with the field.
+            compareValues(
+              /** @type {StoredValue} */ (storedAt(a)[orderBy]),
+              /** @type {StoredValue} */ (storedAt(b)[orderBy]),
+            );
       if (byField !== 0) return byField;
       return idOf(a) < idOf(b) ? -1 : idOf(a) > idOf(b) ? 1 : 0;
     });
     return found.map(snapshot);
   }
 
+  /**
+   * @param {CheckedTarget} target
+   * @param {Set<string>} changed
+   * @returns {boolean}
+   */
   function touches(target, changed) {
-    if (target.document !== undefined) return changed.has(target.document);
+    if ('document' in target) return changed.has(target.document);
     for (const path of changed) if (parentOf(path) === target.query.collection) return true;
     return false;
   }
 
-  /** Checks and applies every write, or throws and changes nothing. */
+  /**
+   * Checks and applies every write, or throws and changes nothing.
+   * @param {readonly StoreWrite[]} writes
+   */
   function commit(writes) {
     if (!Array.isArray(writes))
       throw new DocumentStoreError('Invalid', 'A batch is a list of writes');
+    /** @type {Map<string, DocumentData>} */
     const staged = new Map();
+    /** @param {string} path */
     const stored = (path) => (staged.has(path) ? staged.get(path) : documents.get(path));
     for (const write of writes) {
       if (!isMap(write)) throw new DocumentStoreError('Invalid', 'Each write must be a map');
@@ -330,13 +615,16 @@ function createStoreCore({ newId = () => generateId() } = {}) {
           throw new DocumentStoreError('DocumentMissing', `No document at ${path}`);
         staged.set(path, updateInto(current, data));
       } else {
-        throw new DocumentStoreError('Invalid', `Unknown write: ${String(write.kind)}`);
+        // Callers in plain JavaScript can send any kind.
+        const { kind } = /** @type {{ kind: unknown }} */ (write);
+        throw new DocumentStoreError('Invalid', `Unknown write: ${String(kind)}`);
       }
     }
     for (const [path, data] of staged) documents.set(path, data);
     notify(new Set(staged.keys()));
   }
 
+  /** @param {Set<string>} changed */
   function notify(changed) {
     for (const listener of [...listeners]) {
       if (!listeners.has(listener) || !touches(listener.target, changed)) continue;
@@ -344,6 +632,7 @@ function createStoreCore({ newId = () => generateId() } = {}) {
     }
   }
 
+  /** @param {Listener} listener */
   function deliver(listener) {
     const result = read(listener.target, sharedSnapshotOf);
     const forms =
@@ -356,11 +645,33 @@ function createStoreCore({ newId = () => generateId() } = {}) {
     listener.onChange(result, Array.isArray(result) ? forms : []);
   }
 
+  /**
+   * @param {unknown} target
+   * @returns {CheckedTarget}
+   */
   function normalTarget(target) {
     if (isMap(target) && target.document !== undefined)
       return { document: checkDocumentPath(target.document) };
     if (isMap(target) && target.query !== undefined) return { query: checkQuery(target.query) };
     throw new DocumentStoreError('Invalid', 'A target names a document or a query');
+  }
+
+  /**
+   * @overload
+   * @param {{ readonly document: string }} target
+   * @returns {StoredDocument | null}
+   */
+  /**
+   * @overload
+   * @param {{ readonly query: DocumentQuery }} target
+   * @returns {StoredDocument[]}
+   */
+  /**
+   * @param {StoreTarget} target
+   * @returns {StoredDocument | StoredDocument[] | null}
+   */
+  function readTarget(target) {
+    return read(normalTarget(target));
   }
 
   return {
@@ -374,9 +685,7 @@ function createStoreCore({ newId = () => generateId() } = {}) {
       return path;
     },
     /** The document, or null; the query's documents in order. */
-    read(target) {
-      return read(normalTarget(target));
-    },
+    read: readTarget,
     /**
      * Calls onChange with the current result at once and whenever it changes, and for a query
      * each document's form (equal exactly when the documents are); the stop.
@@ -408,6 +717,10 @@ function createStoreCore({ newId = () => generateId() } = {}) {
 
 // Values on the wire: timestamps and increments as one-key maps, and a stored map's own keys
 // that start with `$` get one more, so no stored map is ever taken for either.
+/**
+ * @param {unknown} value
+ * @returns {unknown}
+ */
 function encodeValue(value) {
   // JSON would drop the one and turn the other into null, where the store refuses both.
   if (value === undefined) throw new DocumentStoreError('Invalid', 'A value is undefined');
@@ -418,6 +731,7 @@ function encodeValue(value) {
   if (value instanceof Increment) return { $inc: value.by };
   if (Array.isArray(value)) return value.map(encodeValue);
   if (isMap(value)) {
+    /** @type {{ [field: string]: unknown }} */
     const out = {};
     for (const [field, inner] of Object.entries(value)) {
       out[field.startsWith('$') ? `$${field}` : field] = encodeValue(inner);
@@ -427,12 +741,22 @@ function encodeValue(value) {
   return value;
 }
 
+/**
+ * @param {unknown} value
+ * @returns {unknown}
+ */
 function decodeValue(value) {
   if (Array.isArray(value)) return value.map(decodeValue);
   if (isMap(value)) {
     const fields = Object.keys(value);
-    if (fields.length === 1 && fields[0] === '$ts') return new StoreTimestamp(value.$ts);
-    if (fields.length === 1 && fields[0] === '$inc') return new Increment(value.$inc);
+    // Both constructors refuse anything but a finite number.
+    if (fields.length === 1 && fields[0] === '$ts') {
+      return new StoreTimestamp(/** @type {number} */ (value.$ts));
+    }
+    if (fields.length === 1 && fields[0] === '$inc') {
+      return new Increment(/** @type {number} */ (value.$inc));
+    }
+    /** @type {{ [field: string]: unknown }} */
     const out = {};
     for (const [field, inner] of Object.entries(value)) {
       out[field.startsWith('$$') ? field.slice(1) : field] = decodeValue(inner);
