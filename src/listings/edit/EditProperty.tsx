@@ -19,11 +19,11 @@ import { Contract } from '../media/Contract';
 import { planPhotoLimit } from '../media/mediaLimits';
 import { CustomTextInput } from '../submit/CustomTextInput';
 import { FieldError } from '../submit/FieldError';
-import { formatPrice } from '../submit/formatPrice';
+import { formatPrice } from '../form/formatPrice';
 import { FormField, FormSection } from '../submit/FormSection';
 import { ListingChoices } from '../submit/ListingChoices';
 import { RoomCountField } from '../submit/RoomCountField';
-import { useListingOptions } from '../submit/useListingOptions';
+import { useListingOptions } from '../form/useListingOptions';
 import type { CustomCounts, EditForm } from './editForm';
 import {
   CUSTOM_BATHROOMS_MESSAGE,
@@ -31,14 +31,14 @@ import {
   customCountsAtOpening,
   formFromRecord,
   formFromRow,
-  isCustomBathrooms,
-  isCustomBedrooms,
 } from './editForm';
+import { isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
 import { EditMediaList } from './EditMediaList';
 import { selectEditDocument, selectEditPhoto, withoutNth } from './editMedia';
 import { fetchEditRecord, updateListing } from './editRequests';
 import type { EditErrorKey, EditErrors } from './editValidation';
-import { isRoomless, validateEditForm } from './editValidation';
+import { isLandLikeType } from '../form/propertyKinds';
+import { validateEditForm } from './editValidation';
 
 const COUNT_CHIPS = ['1', '2', '3', '4', 'More'] as const;
 const HOUSE_TYPE_IDS: readonly string[] = ['1', '2'];
@@ -97,7 +97,7 @@ export function EditProperty() {
 
   const typeTitle = labelOf(typeOptions, form.propertyTypeId || null);
   // The labels and the room fields go by the type id alone; validation also by its title.
-  const roomless = isRoomless(form.propertyTypeId);
+  const roomless = isLandLikeType(form.propertyTypeId);
 
   const set = <K extends keyof EditForm>(key: K, value: EditForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -112,7 +112,8 @@ export function EditProperty() {
 
   const chooseType = (typeId: string) =>
     setForm((current) => {
-      const fromRoomless = isRoomless(current.propertyTypeId) && HOUSE_TYPE_IDS.includes(typeId);
+      const fromRoomless =
+        isLandLikeType(current.propertyTypeId) && HOUSE_TYPE_IDS.includes(typeId);
       // A land listing's zeros would show as 0 in fields a house needs.
       const blankZero = (text: string) =>
         fromRoomless && formatPrice(text).text === '0' ? '' : text;

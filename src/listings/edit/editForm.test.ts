@@ -6,8 +6,6 @@ import {
   documentDisplayName,
   formFromRecord,
   formFromRow,
-  isCustomBathrooms,
-  isCustomBedrooms,
 } from './editForm';
 
 const ROW: OwnListingRow = {
@@ -87,21 +85,6 @@ test.each([
   const counts = customCountsAtOpening({ ...formFromRow(ROW), bedrooms, bathrooms });
   expect(counts.bedrooms).toEqual({ shown: bedShown, text: bedrooms });
   expect(counts.bathrooms).toEqual({ shown: bathShown, text: bathrooms });
-});
-
-test.each([
-  ['1', true, true],
-  ['99', true, true],
-  ['100', false, false],
-  ['0', false, false],
-  ['2.5', false, true],
-  ['0.5', false, true],
-  ['02', true, false],
-  ['2.25', false, false],
-  ['', false, false],
-])('custom count %p: bedrooms %p, bathrooms %p', (text, bedrooms, bathrooms) => {
-  expect(isCustomBedrooms(text)).toBe(bedrooms);
-  expect(isCustomBathrooms(text)).toBe(bathrooms);
 });
 
 describe('the update body', () => {

@@ -4,9 +4,9 @@ import type {
   MediaEntry,
   OwnListingRow,
 } from '../../session/backend/records';
-import { formatPrice } from '../submit/formatPrice';
+import { formatPrice } from '../form/formatPrice';
 import type { EditFormValues } from './editValidation';
-import { isRoomless } from './editValidation';
+import { isLandLikeType } from '../form/propertyKinds';
 
 import type { YesNo } from '../submit/submissionForm';
 
@@ -96,14 +96,6 @@ export function customCountsAtOpening(form: EditForm): CustomCounts {
   };
 }
 
-/** The custom bedrooms text, when it is a count from 1 to 99. */
-export const isCustomBedrooms = (text: string) =>
-  /^\d+$/.test(text) && Number(text) >= 1 && Number(text) <= 99;
-
-/** The custom bathrooms text: whole or a half, no leading zero, at most 99. */
-export const isCustomBathrooms = (text: string) =>
-  /^([1-9]\d*(\.5)?|0\.5)$/.test(text) && Number(text) <= 99;
-
 export const CUSTOM_BEDROOMS_MESSAGE = 'Please enter a whole number between 1 and 99.';
 export const CUSTOM_BATHROOMS_MESSAGE =
   'Only .0 or .5 values allowed and must be between 1 and 99.';
@@ -138,7 +130,7 @@ export function buildUpdateBody(
     acerage: form.acreageText === '' ? 0 : numberOf(form.acreageText),
     commission: numberOf(form.coBrokerageAmountText),
     commissionType: form.coBrokerageType,
-    builtYear: form.yearText === '' && isRoomless(form.propertyTypeId) ? 0 : form.yearText,
+    builtYear: form.yearText === '' && isLandLikeType(form.propertyTypeId) ? 0 : form.yearText,
     numberOfBedroom: counts.bedrooms.shown ? counts.bedrooms.text : form.bedrooms,
     numberOfBathroom: counts.bathrooms.shown ? counts.bathrooms.text : form.bathrooms,
     waterfront: form.waterfront === 'No' ? 0 : 1,

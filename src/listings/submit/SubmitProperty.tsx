@@ -14,20 +14,19 @@ import { Dropdown } from '../../properties/search/Dropdown';
 import { Container } from '../media/Container';
 import { CustomTextInput } from './CustomTextInput';
 import { FieldError } from './FieldError';
-import { formatPrice } from './formatPrice';
-import { isLandLikeType } from './landLikeType';
+import { formatPrice } from '../form/formatPrice';
+import { isLandLikeType } from '../form/propertyKinds';
+import { isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
 import { FormField, FormSection } from './FormSection';
 import { ListingChoices } from './ListingChoices';
 import { RoomCountField } from './RoomCountField';
-import { useListingOptions } from './useListingOptions';
+import { useListingOptions } from '../form/useListingOptions';
 import { saveListing } from './saveListing';
 import type { SubmissionErrorKey, SubmissionErrors, SubmissionForm } from './submissionForm';
 import {
   BATHROOMS_GUARD_MESSAGE,
   BEDROOMS_GUARD_MESSAGE,
   EMPTY_FORM,
-  isCustomBathrooms,
-  isCustomBedrooms,
   validateSubmission,
 } from './submissionForm';
 import { buildSubmission } from './submissionRecord';
