@@ -420,7 +420,7 @@ describe('media', () => {
         }),
     ],
     ['unanswered', () => stack.dropMedia()],
-  ])('an upload %s adds nothing, shows nothing and leaves the screen usable', async (_, fail) => {
+  ])('an upload %s adds nothing, names the file and leaves the screen usable', async (_, fail) => {
     await openEdit(5009);
     fireEvent.changeText(field('City*'), 'Miami');
     doubles.clock.set(1700000000000);
@@ -431,7 +431,11 @@ describe('media', () => {
     await waitFor(() => expect(doubles.photoPicker.picks).toBe(picksBefore + 1));
     await waitFor(() => expect(busy()).toBeNull());
     expect(screen.getAllByRole('image', { name: /^Photo \d of/ })).toHaveLength(2);
-    expect(alertShown()).toBeNull();
+    expect(alertShown()).toMatchObject({
+      title: 'Upload failed',
+      message: '"porch.jpg" could not be uploaded.',
+    });
+    act(() => doubles.alerts.press('OK'));
     expect(doubles.log.text()).toContain('Uploading a file failed');
     expect(await stack.storedMedia('uploads/porch.jpg_101_1700000000000.jpg')).toBeNull();
 

@@ -151,12 +151,13 @@ export function EditProperty() {
 
   const pick = async (select: typeof selectEditPhoto) => {
     if (busyRef.current) return;
-    const entry = await select({
+    await select({
       media: form.media,
       photoLimit: planPhotoLimit(user),
       setBusy: setBusyNow,
+      onUploaded: (entry) =>
+        setForm((current) => ({ ...current, media: [...current.media, entry] })),
     });
-    if (entry) setForm((current) => ({ ...current, media: [...current.media, entry] }));
   };
 
   const removeMedia = (type: 'image' | 'doc', n: number) =>
