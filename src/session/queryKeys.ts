@@ -25,6 +25,8 @@ export const queryKeys = {
     ['friendsList', userId, caller] as const,
   wishlist: (userId: SessionUserId) => ['wishlist', userId] as const,
   propertyDetails: (propertyId: number) => ['propertyDetails', propertyId] as const,
+  /** The agent's own listings of every status. */
+  myListings: (userId: SessionUserId) => ['myListings', userId] as const,
   /** The backend's fixed lists, the same for every agent. */
   propertyTypes: () => ['propertyTypes'] as const,
   propertyStatuses: () => ['propertyStatuses'] as const,
