@@ -90,7 +90,8 @@ export function EditProperty() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isFetchedAfterMount, isError, error]);
 
-  const { typeOptions, stateOptions, statusOptions } = useListingOptions({ statuses: true });
+  const { typeOptions, stateOptions, statusOptions, typeLoad, stateLoad, statusLoad } =
+    useListingOptions({ statuses: true });
 
   const typeTitle = labelOf(typeOptions, form.propertyTypeId || null);
   // The labels and the room fields go by the type id alone; validation also by its title.
@@ -220,6 +221,7 @@ export function EditProperty() {
               label="Property Status"
               placeholder="Select Property Status"
               options={statusOptions}
+              load={statusLoad}
               value={form.statusId || null}
               open={openList === 'status'}
               onOpen={() => openDropdown('status')}
@@ -232,6 +234,7 @@ export function EditProperty() {
               label="Property Type"
               placeholder="Select Property Type"
               options={typeOptions}
+              load={typeLoad}
               value={form.propertyTypeId || null}
               open={openList === 'type'}
               onOpen={() => openDropdown('type')}
@@ -297,6 +300,7 @@ export function EditProperty() {
               label="State"
               placeholder="Select State"
               options={stateOptions}
+              load={stateLoad}
               value={form.stateId || null}
               open={openList === 'state'}
               onOpen={() => openDropdown('state')}
