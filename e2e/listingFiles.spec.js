@@ -71,15 +71,20 @@ test('files that are not what they claim are skipped by name; a failed upload is
   await alerted(page, '"notes.docx" is not a PDF and was skipped.');
   await expect(visible(page.getByText('notes.docx', { exact: true }))).toHaveCount(0);
 
-  // The first of four PUTs is cut off; nothing else is loading by then.
-  await page.waitForLoadState('networkidle');
-  expect((await request.post('/__test/media/drop', { data: { times: 1 } })).ok()).toBe(true);
   const four = await Promise.all(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'].map((n) => jpeg(request, n)));
+  // The first of the four PUTs has its connection reset.
+  let cut = false;
+  await page.route('**/media/**', (route) => {
+    if (route.request().method() !== 'PUT' || cut) return route.continue();
+    cut = true;
+    return route.abort('connectionreset');
+  });
   await pick(page, 'Pictures', four);
   await alerted(page, '1 of 4 files could not be uploaded: "a.jpg".');
   await expect(pictures(page)).toHaveCount(3);
   await expect(visible(page.getByText('Thumbnail', { exact: true }))).toBeVisible();
 
+  await page.unrouteAll();
   await button(page, 'Remove photo 3').click();
   const long = `${'n'.repeat(296)}.jpg`;
   await pick(page, 'Pictures', [await jpeg(request, long)]);
