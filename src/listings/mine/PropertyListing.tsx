@@ -163,7 +163,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
     paddingVertical: deviceBasedDynamicDimension(14, false, 1),
   },
-  tabs: { paddingHorizontal: 8, gap: 4 },
-  tab: { paddingHorizontal: 12, paddingVertical: 10 },
+  // All six fit across a 412-wide phone; narrower ones scroll.
+  tabs: { paddingHorizontal: 8, gap: 0 },
+  tab: { paddingHorizontal: 8, paddingVertical: 10 },
   body: { flex: 1 },
 });
