@@ -30,6 +30,7 @@ import {
   customCountsAtOpening,
   formFromRecord,
   formFromRow,
+  withListedState,
 } from './editForm';
 import { isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
 import { EditMediaList } from './EditMediaList';
@@ -299,7 +300,7 @@ export function EditProperty() {
             <Dropdown
               label="State"
               placeholder="Select State"
-              options={stateOptions}
+              options={withListedState(stateOptions, form.stateId, row.propertyState)}
               load={stateLoad}
               value={form.stateId || null}
               open={openList === 'state'}

@@ -5,6 +5,7 @@ import type {
   OwnListingRow,
 } from '../../session/backend/records';
 import { formatPrice } from '../form/formatPrice';
+import type { DropdownOption } from '../../properties/search/dropdownOptions';
 import type { EditFormValues } from './editValidation';
 import { isLandLikeType } from '../form/propertyKinds';
 
@@ -69,7 +70,11 @@ export function formFromRecord(record: FullListing, form: EditForm): EditForm {
     description: record.description ?? '',
     priceText: formatted(record.price),
     areaText: present(sqft) && sqft !== 0 ? formatted(sqft) : form.areaText,
-    acreageText: formatted(record.acerage),
+    // A house's acreage of 0 means none: the field stays empty rather than showing 0.
+    acreageText:
+      Number(record.acerage) === 0 && !isLandLikeType(form.propertyTypeId)
+        ? ''
+        : formatted(record.acerage),
     yearText: yearText(record.builtYear) || form.yearText,
     city: record.city ?? '',
     zipText: record.postalCode ?? '',
@@ -165,4 +170,19 @@ export function documentDisplayName(entry: EditMedia, place: number): string {
     name = decodeOrKeep(last).replace(/\+/g, ' ').replace(UPLOAD_SUFFIX, '');
   }
   return name.includes('.') ? name : `Document_${place}`;
+}
+
+/**
+ * The state options, with the listing's own state added when the agent no longer subscribes to
+ * it: its id is kept and sent, so its name must show rather than "Select State".
+ */
+export function withListedState(
+  options: readonly DropdownOption[],
+  stateId: string,
+  stateName: string | null | undefined,
+): DropdownOption[] {
+  if (stateId === '' || !stateName || options.some((option) => option.value === stateId)) {
+    return [...options];
+  }
+  return [...options, { label: stateName, value: stateId }];
 }
