@@ -1,18 +1,21 @@
 // `npm run bench:upload`: the upload of four 3 MB photos from the web build's "Add Listing"
-// page, against the same four PUTs made with `curl --aws-sigv4`, to the same store in the same
-// run. It prints, over BENCH_UPLOAD_RUNS runs (5 unless told), the median time from the page
-// receiving four picked photos to all four uploaded and showing on it, the median time of the
-// four signed PUTs by curl one after another, and their ratio. It fails when the ratio is above
-// BENCH_UPLOAD_MAX_RATIO (2.0 unless told), so a slower upload path shows in CI; the target is
-// at most 1.2.
+// page, against the same four signed PUTs made from one Node process over one kept-alive
+// connection (each body hashed once with SHA-256, signed with Signature V4, then sent), to the
+// same store in the same run. It prints, over BENCH_UPLOAD_RUNS runs (5 unless told), the median
+// time from the page receiving four picked photos to all four uploaded and showing on it, the
+// median time of the reference's four PUTs one after another, and their ratio. It fails when the
+// ratio is above BENCH_UPLOAD_MAX_RATIO (2.0 unless told), so a slower upload path shows in CI;
+// the target is at most 1.3.
 // It exports the web build to bench/out/upload and serves it through a test-mode stack on
 // BENCH_UPLOAD_PORT (4428 unless told). BENCH_UPLOAD_REUSE_E2E=1 reuses the journeys' export in
 // dist/ instead, served on the journeys' port, which that export points at.
-const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
+const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
+const { Sha256 } = require('@aws-crypto/sha256-js');
+const { SignatureV4 } = require('@smithy/signature-v4');
 const { chromium } = require('playwright-core');
 
 const { AGENTS, openAgent } = require('../e2e/chatAgents');
@@ -30,7 +33,7 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const WEB_DIR = REUSE ? path.join(ROOT, 'dist') : path.join(__dirname, 'out', 'upload');
 const RUNS = Number(process.env.BENCH_UPLOAD_RUNS || 5);
 const MAX_RATIO = Number(process.env.BENCH_UPLOAD_MAX_RATIO || 2.0);
-const TARGET_RATIO = 1.2;
+const TARGET_RATIO = 1.3;
 const PHOTOS = 4;
 const PHOTO_BYTES = 3 * 1024 * 1024;
 const VIEWPORT = { width: 412, height: 915 };
@@ -102,38 +105,61 @@ async function browserRun(page, photos) {
   return elapsed;
 }
 
-/**
- * The same four objects put one after another by curl's own Signature V4 signer. This curl does
- * not hash the body for S3 itself: the hash goes in as a header, and is timed with the PUT.
- */
-function curlRun(photos, run) {
-  const started = process.hrtime.bigint();
-  for (const { name, file, buffer } of photos) {
-    const payloadHash = crypto.createHash('sha256').update(buffer).digest('hex');
-    const key = `uploads/${name.replace(/\.jpg$/, '')}_curl_${Date.now()}_${run}.jpg`;
-    const result = spawnSync(
-      'curl',
-      [
-        '--silent',
-        '--show-error',
-        '--fail',
-        '--output',
-        '/dev/null',
-        '--aws-sigv4',
-        `aws:amz:${MEDIA_BUCKET.region}:s3`,
-        '--user',
-        `${MEDIA_BUCKET.accessKeyId}:${MEDIA_BUCKET.secretAccessKey}`,
-        '--header',
-        'content-type: image/jpeg',
-        '--header',
-        `x-amz-content-sha256: ${payloadHash}`,
-        '--upload-file',
-        file,
-        `${ORIGIN}/media/${MEDIA_BUCKET.name}/${key}`,
-      ],
-      { stdio: ['ignore', 'ignore', 'pipe'] },
+const signer = new SignatureV4({
+  credentials: {
+    accessKeyId: MEDIA_BUCKET.accessKeyId,
+    secretAccessKey: MEDIA_BUCKET.secretAccessKey,
+  },
+  region: MEDIA_BUCKET.region,
+  service: 's3',
+  sha256: Sha256,
+  uriEscapePath: false,
+});
+// One connection, kept open between the PUTs, as the browser keeps its own.
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+
+function put(path, headers, body) {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port: PORT, method: 'PUT', path, headers, agent },
+      (response) => {
+        response.resume();
+        response.on('end', () =>
+          response.statusCode === 200
+            ? resolve()
+            : reject(new Error(`The reference PUT answered ${response.statusCode}`)),
+        );
+      },
     );
-    if (result.status !== 0) throw new Error(`curl's PUT failed: ${String(result.stderr).trim()}`);
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/**
+ * The same four objects put one after another: each body hashed once (SHA-256, in native code
+ * as the page's Web Crypto is), the request signed with Signature V4, then sent.
+ */
+async function referenceRun(photos, run) {
+  const started = process.hrtime.bigint();
+  for (const { name, buffer } of photos) {
+    const key = `uploads/${name.replace(/\.jpg$/, '')}_ref_${Date.now()}_${run}.jpg`;
+    const path = `/media/${MEDIA_BUCKET.name}/${key}`;
+    const payloadHash = crypto.createHash('sha256').update(buffer).digest('hex');
+    const signed = await signer.sign({
+      method: 'PUT',
+      protocol: 'http:',
+      hostname: '127.0.0.1',
+      port: PORT,
+      path,
+      query: {},
+      headers: {
+        host: `127.0.0.1:${PORT}`,
+        'content-type': 'image/jpeg',
+        'x-amz-content-sha256': payloadHash,
+      },
+    });
+    await put(path, { ...signed.headers, 'content-length': buffer.length }, buffer);
   }
   return Number(process.hrtime.bigint() - started) / 1e6;
 }
@@ -158,32 +184,35 @@ async function main() {
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     // One run of each first, so that loading the signer and the connections is not measured.
     await browserRun(page, photos);
-    curlRun(photos, 'warm');
+    await referenceRun(photos, 'warm');
     const inBrowser = [];
-    const byCurl = [];
+    const byReference = [];
     for (let run = 0; run < RUNS; run += 1) {
       inBrowser.push(await browserRun(page, photos));
-      byCurl.push(curlRun(photos, run));
+      byReference.push(await referenceRun(photos, run));
     }
     const app = median(inBrowser);
-    const curl = median(byCurl);
-    const ratio = app / curl;
+    const reference = median(byReference);
+    const ratio = app / reference;
     const mb = (PHOTOS * PHOTO_BYTES) / 1024 / 1024;
     console.log(`Upload of ${PHOTOS} photos of 3 MB (${mb} MB), median of ${RUNS} runs:`);
     console.log(
       `  web build, picked to all shown: ${app.toFixed(0)} ms  (runs: ${inBrowser.map((ms) => ms.toFixed(0)).join(', ')})`,
     );
     console.log(
-      `  curl --aws-sigv4, four PUTs:    ${curl.toFixed(0)} ms  (runs: ${byCurl.map((ms) => ms.toFixed(0)).join(', ')})`,
+      `  Node, one connection, 4 PUTs:   ${reference.toFixed(0)} ms  (runs: ${byReference.map((ms) => ms.toFixed(0)).join(', ')})`,
     );
     console.log(
       `  ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}, fails above ${MAX_RATIO})`,
     );
     if (ratio > MAX_RATIO) {
-      throw new Error(`The web upload takes ${ratio.toFixed(2)} times curl's, above ${MAX_RATIO}`);
+      throw new Error(
+        `The web upload takes ${ratio.toFixed(2)} times the reference's, above ${MAX_RATIO}`,
+      );
     }
   } finally {
     await browser.close();
+    agent.destroy();
     server.kill();
     fs.rmSync(folder, { recursive: true, force: true });
   }

@@ -3,6 +3,7 @@
 // read of one is a read from the bucket.
 const { S3Error } = require('./s3/errors');
 const { checkSignature } = require('./s3/signature');
+const { KEY_HEADER, isKeyTooLong } = require('./s3/storageName');
 
 const MAX_OBJECT_BYTES = 64 * 1024 * 1024;
 const NOT_FORWARDED = new Set([
@@ -13,7 +14,7 @@ const NOT_FORWARDED = new Set([
   'content-length',
   'transfer-encoding',
 ]);
-const NOT_RETURNED = new Set(['connection', 'keep-alive', 'transfer-encoding', 'date']);
+const NOT_RETURNED = new Set(['connection', 'keep-alive', 'transfer-encoding', 'date', KEY_HEADER]);
 
 function splitUrl(url) {
   const at = url.indexOf('?');
@@ -34,16 +35,14 @@ function decodeKey(encoded) {
   return key;
 }
 
-// { objectPath: "/<bucket>/<encoded key>", key }
+// The decoded key of "/media/<bucket>/<key>", or of a seed address "/media/<key>".
 function locate(urlPath, method, bucket) {
   const rest = urlPath.slice('/media/'.length);
   const [first, ...keyParts] = rest.split('/');
-  if (first === bucket.name) {
-    return { objectPath: `/${rest}`, key: decodeKey(keyParts.join('/')) };
-  }
+  if (first === bucket.name) return decodeKey(keyParts.join('/'));
   if (method === 'PUT')
     throw new S3Error(404, 'NoSuchBucket', 'The specified bucket does not exist');
-  return { objectPath: `/${bucket.name}/${rest}`, key: decodeKey(rest) };
+  return decodeKey(rest);
 }
 
 function forwardedHeaders(headers, body) {
@@ -73,15 +72,17 @@ module.exports = async function media(app, { store, bucket }) {
       const [urlPath, query] = splitUrl(request.url);
       const body = request.method === 'PUT' ? (request.body ?? Buffer.alloc(0)) : undefined;
       try {
-        const { objectPath, key } = locate(urlPath, request.method, bucket);
+        const key = locate(urlPath, request.method, bucket);
         if (request.method === 'PUT') {
           if (key === '') throw new S3Error(400, 'InvalidRequest', 'An object key is required');
           checkSignature(request, body, bucket);
+          if (isKeyTooLong(key)) throw new S3Error(400, 'KeyTooLongError', 'Your key is too long');
           store.wrote(key);
         }
         const answer = await store.forward({
           method: request.method,
-          path: objectPath + query,
+          key,
+          query,
           headers: forwardedHeaders(request.headers, body),
           body,
         });
@@ -89,8 +90,17 @@ module.exports = async function media(app, { store, bucket }) {
           Object.entries(answer.headers).filter(([name]) => !NOT_RETURNED.has(name)),
         );
         return reply.code(answer.status).headers(headers).send(answer.body);
-      } catch (error) {
-        if (!(error instanceof S3Error)) throw error;
+      } catch (caught) {
+        // Whatever breaks behind the route answers this request; it never ends the stand-in.
+        const error =
+          caught instanceof S3Error
+            ? caught
+            : new S3Error(
+                500,
+                'InternalError',
+                'We encountered an internal error. Please try again.',
+              );
+        if (!(caught instanceof S3Error)) request.log.error(caught);
         // Without this a browser hides the refusal from the page that uploaded.
         if (request.headers.origin) reply.header('access-control-allow-origin', '*');
         return reply.code(error.status).type('application/xml').send(error.xml(urlPath));

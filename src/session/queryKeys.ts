@@ -32,6 +32,8 @@ export const queryKeys = {
   homeFeed: (userId: SessionUserId) => ['homeFeed', userId] as const,
   /** The first page of all recent listings, kept for reading without a network. */
   recentListings: (userId: SessionUserId) => ['recentListings', userId] as const,
+  /** The agent's own listings of every status. */
+  myListings: (userId: SessionUserId) => ['myListings', userId] as const,
   /** The backend's fixed lists, the same for every agent. */
   propertyTypes: () => ['propertyTypes'] as const,
   propertyStatuses: () => ['propertyStatuses'] as const,

@@ -295,3 +295,38 @@ test('a stand-in that was killed outright leaves no store behind once the next o
     fs.rmSync(live, { recursive: true, force: true });
   }
 });
+
+describe('keys of every length S3 accepts', () => {
+  const encode = (key) => key.split('/').map(encodeURIComponent).join('/');
+  const longest = `uploads/${'a'.repeat(1024 - 'uploads/'.length - 4)}.jpg`;
+  test.each([
+    ['a last part of 241 bytes', `uploads/${'n'.repeat(237)}.jpg`],
+    ['a 300-character name', `uploads/${'x'.repeat(300)}_42_1700000000000.jpg`],
+    ['100 CJK characters', `uploads/${'写'.repeat(100)}_42_1700000000000.jpg`],
+    ['exactly 1,024 bytes', longest],
+  ])('%s is stored and read back', async (_, key) => {
+    expect(Buffer.byteLength(key)).toBeLessThanOrEqual(1024);
+    const put = await signedPut(encode(key), JPEG);
+    expect(put.status).toBe(200);
+    const read = await client.call('GET', `/media/${BUCKET}/${encode(key)}`);
+    expect([read.status, read.bytes.equals(JPEG)]).toEqual([200, true]);
+    expect(read.headers).not.toHaveProperty('x-amz-meta-parcelwick-key');
+    expect((await stored(key)).bytes.equals(JPEG)).toBe(true);
+  });
+
+  test('a key over 1,024 bytes is refused as S3 refuses it, and the stand-in answers after', async () => {
+    const key = `${longest}x`;
+    const put = await signedPut(encode(key), JPEG);
+    expect(put.status).toBe(400);
+    expect(put.text).toContain('<Code>KeyTooLongError</Code>');
+    expect((await client.call('GET', `/media/${BUCKET}/${encode(key)}`)).status).toBe(404);
+    expect((await client.call('GET', '/media/listing-1.jpg')).status).toBe(200);
+    expect((await client.call('GET', '/api/Master/PropertyTypes')).status).toBe(401);
+  });
+
+  test('an anonymous GET of a missing long key is 404', async () => {
+    const read = await client.call('GET', `/media/${BUCKET}/uploads/${'m'.repeat(900)}.jpg`);
+    expect(read.status).toBe(404);
+    expect(read.text).toContain('<Code>NoSuchKey</Code>');
+  });
+});

@@ -2,19 +2,6 @@
 const http = require('node:http');
 const S3rver = require('s3rver');
 
-// Keys as S3 signs them: each segment encoded, everything but A-Z a-z 0-9 - _ . ~ as %XX.
-function encodeKey(key) {
-  return key
-    .split('/')
-    .map((segment) =>
-      encodeURIComponent(segment).replace(
-        /[!'()*]/g,
-        (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
-      ),
-    )
-    .join('/');
-}
-
 /** One request to s3rver; resolves { status, headers, body }. */
 function call(port, { method, path, headers = {}, body }) {
   return new Promise((resolve, reject) => {
@@ -51,4 +38,4 @@ async function runS3rver(directory, configureBuckets = []) {
   return { server, port };
 }
 
-module.exports = { call, encodeKey, runS3rver };
+module.exports = { call, runS3rver };

@@ -9,7 +9,8 @@ const os = require('node:os');
 const path = require('node:path');
 const { execFile } = require('node:child_process');
 const { MEDIA_BUCKET, CORS_XML, SEED_BUCKET } = require('./config');
-const { call, encodeKey, runS3rver } = require('./s3rver');
+const { call, runS3rver } = require('./s3rver');
+const { KEY_HEADER, storagePath } = require('./storageName');
 
 const SEED_FILE = path.join(__dirname, '..', 'seed.json');
 const PICTURES_FILE = path.join(__dirname, '..', 'pictures.js');
@@ -17,6 +18,8 @@ const PICTURES_FILE = path.join(__dirname, '..', 'pictures.js');
 function seedStorePath() {
   const hash = crypto.createHash('sha256');
   for (const input of [
+    // Objects stored under a hash of their key.
+    'hash-named',
     MEDIA_BUCKET.name,
     SEED_BUCKET,
     CORS_XML,
@@ -58,8 +61,12 @@ async function putSeedObjects(port, objects) {
     for (const bucket of [MEDIA_BUCKET.name, SEED_BUCKET]) {
       const answer = await call(port, {
         method: 'PUT',
-        path: `/${bucket}/${encodeKey(key)}`,
-        headers: { 'content-type': type, 'content-length': body.length },
+        path: storagePath(bucket, key),
+        headers: {
+          'content-type': type,
+          'content-length': body.length,
+          [KEY_HEADER]: encodeURIComponent(key),
+        },
         body,
       });
       if (answer.status !== 200) throw new Error(`Storing ${key} failed: HTTP ${answer.status}`);

@@ -5,7 +5,8 @@ const os = require('node:os');
 const path = require('node:path');
 const { contentType } = require('../files');
 const { SEED_BUCKET } = require('./config');
-const { call, encodeKey, runS3rver } = require('./s3rver');
+const { call, runS3rver } = require('./s3rver');
+const { KEY_HEADER, storagePath } = require('./storageName');
 const { seedStore, putSeedObjects } = require('./seedStore');
 
 function folderObjects(root, relative = '') {
@@ -59,22 +60,28 @@ async function startObjectStore({ bucket, mediaDir }) {
 
   async function restore(keys) {
     for (const key of keys) {
-      const target = `/${bucket.name}/${encodeKey(key)}`;
+      const target = storagePath(bucket.name, key);
       await call(port, { method: 'DELETE', path: target });
       // Answers 404 for a key the seed does not have, which stays deleted.
       await call(port, {
         method: 'PUT',
         path: target,
-        headers: { 'x-amz-copy-source': `/${SEED_BUCKET}/${encodeKey(key)}` },
+        headers: { 'x-amz-copy-source': storagePath(SEED_BUCKET, key) },
       });
     }
   }
 
   return {
-    /** path: "/<bucket>/<key...>" with the key as received (encoded), and any query. */
-    async forward({ method, path: target, headers, body }) {
+    /**
+     * One request for the object of `key` (decoded), or for the bucket when the key is empty;
+     * `query` as received. A PUT keeps the key in the object's metadata.
+     */
+    async forward({ method, key, query = '', headers, body }) {
       await restoring;
-      return call(port, { method, path: target, headers, body });
+      const target = key === '' ? `/${bucket.name}` : storagePath(bucket.name, key);
+      const sent =
+        method === 'PUT' ? { ...headers, [KEY_HEADER]: encodeURIComponent(key) } : headers;
+      return call(port, { method, path: target + query, headers: sent, body });
     },
     /** The next `times` requests get no answer at all. */
     drop(times) {
@@ -94,7 +101,7 @@ async function startObjectStore({ bucket, mediaDir }) {
       await restoring;
       const answer = await call(port, {
         method: 'GET',
-        path: `/${bucket.name}/${encodeKey(key)}`,
+        path: storagePath(bucket.name, key),
       });
       return answer.status === 200
         ? { type: answer.headers['content-type'], body: answer.body }

@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FileSpec } from '../../platform/files/memoryFiles';
 import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
@@ -44,7 +45,7 @@ async function openWithTexts() {
 }
 
 /** Picks photos and waits until the page shows `shown` of them, with the busy layer gone. */
-async function pickPhotos(files: ReturnType<typeof jpeg>[], shown: number) {
+async function pickPhotos(files: FileSpec[], shown: number) {
   const picks = doubles.photoPicker.picks;
   doubles.photoPicker.willPick(files);
   press('Pictures');
@@ -143,7 +144,7 @@ test('documents: at most two, PDFs only, each under 5 MB', async () => {
     message: 'Each document must be under 5 MB.',
   });
   expect(screen.queryByText('big.pdf')).toBeNull();
-  doubles.alerts.press('OK');
+  act(() => doubles.alerts.press('OK'));
 
   doubles.documentPicker.willPick([pdf('one.pdf'), pdf('two.pdf')]);
   press('Contract Documents');
@@ -158,7 +159,7 @@ test('documents: at most two, PDFs only, each under 5 MB', async () => {
   expect((await fetch(objectUrl(`uploads/one_102_${T}.pdf`))).status).toBe(404);
 });
 
-test('a failed upload adds nothing and clears the busy layer', async () => {
+test('a failed upload adds nothing, clears the busy layer and says which file did not go up', async () => {
   await openWithTexts();
   await stack.fault({
     path: `/media/${settings.media.bucket}/uploads/front_102_${T}.jpg`,
@@ -168,7 +169,10 @@ test('a failed upload adds nothing and clears the busy layer', async () => {
   await waitFor(() => expect(doubles.log.text()).toContain('Uploading a file failed'));
   expect(screen.getByText('No Thumbnail Selected')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Add More Details' })).not.toBeDisabled();
-  expect(doubles.alerts.current()).toBeNull();
+  expect(doubles.alerts.current()).toMatchObject({
+    title: 'Upload failed',
+    message: '"front.jpg" could not be uploaded.',
+  });
   expect(doubles.log.text()).toContain('Uploading a file failed');
   expect(doubles.log.text()).toContain('"status":500');
   expect(doubles.log.text()).not.toContain(settings.media.secretAccessKey);
@@ -227,4 +231,82 @@ test('a cancelled or failed pick adds nothing and only logs', async () => {
   expect(screen.getByText('No Thumbnail Selected')).toBeTruthy();
   expect(doubles.alerts.current()).toBeNull();
   expect(doubles.log.text()).toContain('Picking documents failed');
+});
+
+/** Every alert shown from now until the queue is empty, pressing OK on each. */
+function alertsInTurn() {
+  const seen: { title: string; message: string }[] = [];
+  while (doubles.alerts.current()) {
+    const { title, message } = doubles.alerts.current()!;
+    seen.push({ title, message });
+    act(() => doubles.alerts.press('OK'));
+  }
+  return seen;
+}
+
+const textBytes = (text: string) => Uint8Array.from([...text].map((char) => char.charCodeAt(0)));
+
+test('files that are not what the button asks for are skipped by name, and take no slot', async () => {
+  await openWithTexts();
+  await pickPhotos(
+    [
+      { name: 'scan.pdf', type: 'application/pdf', size: 9, bytes: textBytes('%PDF-1.4\n') },
+      { name: 'notes.jpg', type: 'image/jpeg', size: 5, bytes: textBytes('notes') },
+      { name: 'blank.jpg', type: 'image/jpeg', size: 0 },
+      jpeg('a.jpg'),
+      jpeg('b.jpg'),
+      jpeg('c.jpg'),
+      jpeg('d.jpg'),
+    ],
+    4,
+  );
+  expect(alertsInTurn()).toEqual([
+    { title: 'File skipped', message: '"scan.pdf" is not an image and was skipped.' },
+    { title: 'File skipped', message: '"notes.jpg" is not an image and was skipped.' },
+    { title: 'File skipped', message: '"blank.jpg" is empty and was skipped.' },
+  ]);
+  // The thumbnail is the first real photo.
+  expect(screen.getByRole('image', { name: 'Thumbnail of 12 Harbour Lane' })).toBeOnTheScreen();
+  const puts = stack.journal().filter((entry) => entry.method === 'PUT');
+  expect(puts.map((entry) => entry.path)).toEqual(
+    ['a', 'b', 'c', 'd'].map(
+      (name) => `/media/${settings.media.bucket}/uploads/${name}_102_${T}.jpg`,
+    ),
+  );
+
+  doubles.documentPicker.willPick([
+    {
+      name: 'notes.docx',
+      type: 'application/pdf',
+      size: 4,
+      bytes: Uint8Array.from([0x50, 0x4b, 3, 4]),
+    },
+    { name: 'empty.pdf', type: 'application/pdf', size: 0 },
+  ]);
+  press('Contract Documents');
+  await waitFor(() => expect(doubles.alerts.current()).not.toBeNull());
+  await settle();
+  expect(alertsInTurn()).toEqual([
+    { title: 'File skipped', message: '"notes.docx" is not a PDF and was skipped.' },
+    { title: 'File skipped', message: '"empty.pdf" is empty and was skipped.' },
+  ]);
+  expect(screen.queryByText('notes.docx')).toBeNull();
+  expect(stack.journal().filter((entry) => entry.method === 'PUT')).toHaveLength(4);
+});
+
+test('of four photos, the ones that did not go up are named in one alert and the log keeps why', async () => {
+  await openWithTexts();
+  const bucketPath = `/media/${settings.media.bucket}/uploads`;
+  await stack.fault({ path: `${bucketPath}/b_102_${T}.jpg`, status: 503 });
+  await stack.fault({ path: `${bucketPath}/c_102_${T}.jpg`, status: 403 });
+  await pickPhotos([jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg'), jpeg('d.jpg')], 2);
+  expect(alertsInTurn()).toEqual([
+    {
+      title: 'Upload failed',
+      message: '2 of 4 files could not be uploaded: "b.jpg", "c.jpg".',
+    },
+  ]);
+  expect(doubles.log.text()).toContain('"status":503');
+  expect(doubles.log.text()).toContain('"status":403');
+  expect(screen.getAllByRole('image', { name: /of 12 Harbour Lane$/ })).toHaveLength(2);
 });

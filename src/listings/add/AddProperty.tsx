@@ -105,6 +105,9 @@ export function AddProperty() {
           </View>
           {media.thumbnail ? (
             <View style={styles.row}>
+              <Typography size="12" font="medium" color="DarkBlue" style={styles.thumbLabel}>
+                Thumbnail
+              </Typography>
               <MediaThumb
                 uri={previewOf(media.thumbnail)}
                 description={`Thumbnail of ${pictureOf}`}
@@ -170,6 +173,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.ScreenBg },
   form: { padding: 16, gap: 16 },
   centred: { textAlign: 'center', paddingVertical: 12 },
+  thumbLabel: { width: '100%', marginBottom: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 6 },
   document: {
     flexDirection: 'row',

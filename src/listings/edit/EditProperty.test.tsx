@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
@@ -5,8 +6,9 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { setUseId } from '../../session/authSlice';
-import { myProperties } from '../../session/backend/ownListings';
+import { deleteById, myProperties } from '../../session/backend/ownListings';
 import type { MediaEntry, OwnListingRow } from '../../session/backend/records';
+import { navigationRef } from '../../session/navigation/rootNavigation';
 import { queryKeys } from '../../session/queryKeys';
 import { store } from '../../session/store';
 import { EditProperty } from './EditProperty';
@@ -43,7 +45,7 @@ afterEach(() => {
 
 /** Ana's listing as My Listings hands it over. */
 async function rowOf(propertyId: number): Promise<OwnListingRow> {
-  const answer = await myProperties(store.getState().authReducer.token);
+  const answer = await myProperties();
   const row = answer.result?.find((candidate) => candidate.propertyId === propertyId);
   if (!row) throw new Error(`Ana has no listing ${propertyId}`);
   stack.journal().length = 0;
@@ -420,7 +422,7 @@ describe('media', () => {
         }),
     ],
     ['unanswered', () => stack.dropMedia()],
-  ])('an upload %s adds nothing, shows nothing and leaves the screen usable', async (_, fail) => {
+  ])('an upload %s adds nothing, names the file and leaves the screen usable', async (_, fail) => {
     await openEdit(5009);
     fireEvent.changeText(field('City*'), 'Miami');
     doubles.clock.set(1700000000000);
@@ -431,7 +433,11 @@ describe('media', () => {
     await waitFor(() => expect(doubles.photoPicker.picks).toBe(picksBefore + 1));
     await waitFor(() => expect(busy()).toBeNull());
     expect(screen.getAllByRole('image', { name: /^Photo \d of/ })).toHaveLength(2);
-    expect(alertShown()).toBeNull();
+    expect(alertShown()).toMatchObject({
+      title: 'Upload failed',
+      message: '"porch.jpg" could not be uploaded.',
+    });
+    act(() => doubles.alerts.press('OK'));
     expect(doubles.log.text()).toContain('Uploading a file failed');
     expect(await stack.storedMedia('uploads/porch.jpg_101_1700000000000.jpg')).toBeNull();
 
@@ -440,4 +446,46 @@ describe('media', () => {
     const body = stack.requestsTo(UPDATE)[0]?.body as { propertyMedias: MediaEntry[] };
     expect(body.propertyMedias).toHaveLength(2);
   });
+});
+
+describe('a listing deleted elsewhere', () => {
+  /** The edit screen opened from My Listings, which stays beneath it. */
+  async function openAbove(property: OwnListingRow) {
+    const view = renderScreen(() => null, {
+      routeName: 'PropertyListing',
+      screens: { EditProperty },
+    });
+    act(() => navigationRef.dispatch(CommonActions.navigate('EditProperty', { property })));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('EditProperty'));
+    return view;
+  }
+
+  test.each([
+    ['before the screen opens', true],
+    ['while it is being edited', false],
+  ])(
+    '%s: "This listing is no longer available." and OK goes back to My Listings',
+    async (_, before) => {
+      const property = await rowOf(5009);
+      if (before) await deleteById(5009);
+      const { currentRoute, queryClient } = await openAbove(property);
+      if (!before) {
+        await waitFor(() => expect(busy()).toBeNull());
+        await waitFor(() => expect(valueOf('Price*')).not.toBe(''));
+        fireEvent.changeText(field('City*'), 'Miami');
+        await deleteById(5009);
+        update();
+      }
+      await waitFor(() =>
+        expect(alertShown()).toMatchObject({
+          title: 'Error',
+          message: 'This listing is no longer available.',
+          buttons: [{ text: 'OK' }],
+        }),
+      );
+      act(() => doubles.alerts.press('OK'));
+      await waitFor(() => expect(currentRoute()?.name).toBe('PropertyListing'));
+      expect(queryClient.getQueryData(queryKeys.propertyDetails(5009))).toBeUndefined();
+    },
+  );
 });

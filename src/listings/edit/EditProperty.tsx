@@ -1,15 +1,14 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
+import type { FullListing } from '../../session/backend/records';
 import { Dropdown } from '../../properties/search/Dropdown';
 import { labelOf } from '../../properties/search/dropdownOptions';
-import type { FullListing } from '../../session/backend/records';
 import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
 import type { ROUTES } from '../../session/navigation/routes';
-import { queryKeys } from '../../session/queryKeys';
+import { usePressOnce } from '../../session/usePressOnce';
 import { useAppSelector } from '../../session/store';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
@@ -19,11 +18,11 @@ import { Contract } from '../media/Contract';
 import { planPhotoLimit } from '../media/mediaLimits';
 import { CustomTextInput } from '../submit/CustomTextInput';
 import { FieldError } from '../submit/FieldError';
-import { formatPrice } from '../submit/formatPrice';
+import { formatPrice } from '../form/formatPrice';
 import { FormField, FormSection } from '../submit/FormSection';
 import { ListingChoices } from '../submit/ListingChoices';
 import { RoomCountField } from '../submit/RoomCountField';
-import { useListingOptions } from '../submit/useListingOptions';
+import { useListingOptions } from '../form/useListingOptions';
 import type { CustomCounts, EditForm } from './editForm';
 import {
   CUSTOM_BATHROOMS_MESSAGE,
@@ -31,17 +30,19 @@ import {
   customCountsAtOpening,
   formFromRecord,
   formFromRow,
-  isCustomBathrooms,
-  isCustomBedrooms,
+  withListedState,
 } from './editForm';
+import { isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
 import { EditMediaList } from './EditMediaList';
 import { selectEditDocument, selectEditPhoto, withoutNth } from './editMedia';
-import { fetchEditRecord, updateListing } from './editRequests';
+import { isListingGone, useEditRecord, useUpdateListing } from './editRequests';
 import { requireConnection } from '../../session/connection';
 import type { EditErrorKey, EditErrors } from './editValidation';
-import { isRoomless, validateEditForm } from './editValidation';
+import { isLandLikeType } from '../form/propertyKinds';
+import { validateEditForm } from './editValidation';
 
 const COUNT_CHIPS = ['1', '2', '3', '4', 'More'] as const;
+const LISTING_GONE = 'This listing is no longer available.';
 const HOUSE_TYPE_IDS: readonly string[] = ['1', '2'];
 
 type OpenList = 'status' | 'type' | 'state' | null;
@@ -51,54 +52,52 @@ type AmountKey = 'priceText' | 'areaText' | 'acreageText' | 'coBrokerageAmountTe
 export function EditProperty() {
   const route = useAppRoute<typeof ROUTES.EditProperty>();
   const navigation = useAppNavigation();
-  const queryClient = useQueryClient();
-  const token = useAppSelector((state) => state.authReducer.token);
   const user = useAppSelector((state) => state.authReducer.user);
   // A web address opened by hand carries no listing: that is an invalid id, not a crash.
   const row = route.params?.property ?? {};
-  const hasId = typeof row.propertyId === 'number';
+  const propertyId = typeof row.propertyId === 'number' ? row.propertyId : null;
 
   const [form, setForm] = useState<EditForm>(() => formFromRow(row));
   const [counts, setCounts] = useState<CustomCounts>(() => customCountsAtOpening(formFromRow(row)));
-  const [record, setRecord] = useState<FullListing | null>(null);
   const [errors, setErrors] = useState<EditErrors>({});
   const [openList, setOpenList] = useState<OpenList>(null);
-  // Busy from the start while the record loads.
-  const [busy, setBusy] = useState(hasId);
-  // Read at once by a second press, before the first press's render.
-  const busyRef = useRef(hasId);
-  const setBusyNow = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
+
+  const loaded = useEditRecord(propertyId);
+  const updating = useUpdateListing();
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
   };
+  const toldGone = () =>
+    services.alerts.show('Error', LISTING_GONE, [{ text: 'OK', onPress: leave }]);
 
   useEffect(() => {
-    const propertyId = row.propertyId;
-    if (typeof propertyId !== 'number') {
-      services.alerts.show('Error', 'Invalid Property ID.');
-      return;
-    }
-    let shown = true;
-    void fetchEditRecord(propertyId).then((loaded) => {
-      if (!shown) return;
-      if (loaded.kind === 'loaded') {
-        setRecord(loaded.record);
-        setForm((current) => formFromRecord(loaded.record, current));
-      } else if (loaded.kind === 'failed') {
-        services.alerts.show('Error', 'Failed to fetch property details.');
-      }
-      setBusyNow(false);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [row.propertyId]);
+    if (propertyId === null) services.alerts.show('Error', 'Invalid Property ID.');
+  }, [propertyId]);
 
-  const { typeOptions, stateOptions, statusOptions } = useListingOptions({ statuses: true });
+  // The loaded record replaces the row's values once; later edits are the agent's.
+  // Later writes to the shared entry (the details screen's) do not reach the form.
+  const [record, setRecord] = useState<FullListing | null>(null);
+  const fresh = loaded.isFetchedAfterMount ? loaded.data : null;
+  if (fresh && record === null) {
+    setRecord(fresh);
+    setForm((current) => formFromRecord(fresh, current));
+  }
+  const { isFetchedAfterMount, isError, error } = loaded;
+  useEffect(() => {
+    if (!isFetchedAfterMount || !isError) return;
+    if (isListingGone(error)) toldGone();
+    else services.alerts.show('Error', 'Failed to fetch property details.');
+    // Told once per load; toldGone only reads the navigation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFetchedAfterMount, isError, error]);
+
+  const { typeOptions, stateOptions, statusOptions, typeLoad, stateLoad, statusLoad } =
+    useListingOptions({ statuses: true });
 
   const typeTitle = labelOf(typeOptions, form.propertyTypeId || null);
   // The labels and the room fields go by the type id alone; validation also by its title.
-  const roomless = isRoomless(form.propertyTypeId);
+  const roomless = isLandLikeType(form.propertyTypeId);
 
   const set = <K extends keyof EditForm>(key: K, value: EditForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
@@ -113,7 +112,8 @@ export function EditProperty() {
 
   const chooseType = (typeId: string) =>
     setForm((current) => {
-      const fromRoomless = isRoomless(current.propertyTypeId) && HOUSE_TYPE_IDS.includes(typeId);
+      const fromRoomless =
+        isLandLikeType(current.propertyTypeId) && HOUSE_TYPE_IDS.includes(typeId);
       // A land listing's zeros would show as 0 in fields a house needs.
       const blankZero = (text: string) =>
         fromRoomless && formatPrice(text).text === '0' ? '' : text;
@@ -149,21 +149,40 @@ export function EditProperty() {
     setOpenList(list);
   };
 
-  const pick = async (select: typeof selectEditPhoto) => {
-    if (busyRef.current) return;
-    const entry = await select({
+  const picking = usePressOnce((select: typeof selectEditPhoto) =>
+    select({
       media: form.media,
       photoLimit: planPhotoLimit(user),
-      setBusy: setBusyNow,
-    });
-    if (entry) setForm((current) => ({ ...current, media: [...current.media, entry] }));
-  };
+      setBusy: () => undefined,
+      onUploaded: (entry) =>
+        setForm((current) => ({ ...current, media: [...current.media, entry] })),
+    }),
+  );
 
   const removeMedia = (type: 'image' | 'doc', n: number) =>
     setForm((current) => ({ ...current, media: withoutNth(current.media, type, n) }));
 
+  const sendUpdate = usePressOnce(async () => {
+    const outcome = await updating.mutateAsync({
+      base: record ?? row,
+      form,
+      counts,
+      loadedMedia: record?.propertyMedias ?? row.propertyMedias ?? [],
+    });
+    if (outcome.kind === 'updated') {
+      services.alerts.show('Success', 'Property updated successfully!', [
+        { text: 'OK', onPress: leave },
+      ]);
+    } else if (outcome.kind === 'gone') {
+      toldGone();
+    } else if (outcome.kind === 'refused') {
+      services.alerts.show('Error', outcome.message ?? 'Failed to update property.');
+    } else {
+      services.alerts.show('Error', 'Something went wrong while updating the property.');
+    }
+  });
+
   const handleUpdateProperty = async () => {
-    if (busyRef.current) return;
     const currentYear = new Date(services.clock.now()).getFullYear();
     const found = validateEditForm(form, { currentYear, propertyTypeTitle: typeTitle });
     setErrors(found);
@@ -172,33 +191,15 @@ export function EditProperty() {
       return;
     }
     if (!requireConnection()) return;
-    setBusyNow(true);
-    const outcome = await updateListing(
-      {
-        base: record ?? row,
-        form,
-        counts,
-        loadedMedia: record?.propertyMedias ?? row.propertyMedias ?? [],
-      },
-      token,
-    );
-    setBusyNow(false);
-    if (outcome.kind === 'updated') {
-      // The details screen must not show the listing as it was.
-      queryClient.removeQueries({ queryKey: queryKeys.propertyDetails(outcome.propertyId) });
-      services.alerts.show('Success', 'Property updated successfully!', [
-        {
-          text: 'OK',
-          onPress: () => {
-            if (navigation.canGoBack()) navigation.goBack();
-          },
-        },
-      ]);
-    } else if (outcome.kind === 'refused') {
-      services.alerts.show('Error', outcome.message ?? 'Failed to update property.');
-    } else {
-      services.alerts.show('Error', 'Something went wrong while updating the property.');
-    }
+    await sendUpdate.press();
+  };
+  // One thing at a time: the record's load, a pick and its upload, or the update.
+  const busy =
+    (propertyId !== null && loaded.isFetching && !loaded.isFetchedAfterMount) ||
+    picking.running ||
+    sendUpdate.running;
+  const press = (action: () => Promise<void>) => () => {
+    if (!busy) void action();
   };
 
   const focusField = { onFocus: closeDropdowns };
@@ -214,8 +215,8 @@ export function EditProperty() {
         <View style={styles.form}>
           <EditMediaList media={form.media} listingName={listingName} onRemove={removeMedia} />
           <Contract
-            onPictures={() => void pick(selectEditPhoto)}
-            onDocuments={() => void pick(selectEditDocument)}
+            onPictures={press(() => picking.press(selectEditPhoto))}
+            onDocuments={press(() => picking.press(selectEditDocument))}
             disabled={busy}
           />
           <FormSection title="Property Status*">
@@ -223,6 +224,7 @@ export function EditProperty() {
               label="Property Status"
               placeholder="Select Property Status"
               options={statusOptions}
+              load={statusLoad}
               value={form.statusId || null}
               open={openList === 'status'}
               onOpen={() => openDropdown('status')}
@@ -235,6 +237,7 @@ export function EditProperty() {
               label="Property Type"
               placeholder="Select Property Type"
               options={typeOptions}
+              load={typeLoad}
               value={form.propertyTypeId || null}
               open={openList === 'type'}
               onOpen={() => openDropdown('type')}
@@ -299,7 +302,8 @@ export function EditProperty() {
             <Dropdown
               label="State"
               placeholder="Select State"
-              options={stateOptions}
+              options={withListedState(stateOptions, form.stateId, row.propertyState)}
+              load={stateLoad}
               value={form.stateId || null}
               open={openList === 'state'}
               onOpen={() => openDropdown('state')}
@@ -377,7 +381,7 @@ export function EditProperty() {
         <ButttonBounce
           label="Update Property"
           disabled={busy}
-          onPress={() => void handleUpdateProperty()}
+          onPress={press(handleUpdateProperty)}
           buttonStyle={styles.update}
           labelStyle={styles.updateLabel}
         />

@@ -6,8 +6,7 @@ import {
   documentDisplayName,
   formFromRecord,
   formFromRow,
-  isCustomBathrooms,
-  isCustomBedrooms,
+  withListedState,
 } from './editForm';
 
 const ROW: OwnListingRow = {
@@ -87,21 +86,6 @@ test.each([
   const counts = customCountsAtOpening({ ...formFromRow(ROW), bedrooms, bathrooms });
   expect(counts.bedrooms).toEqual({ shown: bedShown, text: bedrooms });
   expect(counts.bathrooms).toEqual({ shown: bathShown, text: bathrooms });
-});
-
-test.each([
-  ['1', true, true],
-  ['99', true, true],
-  ['100', false, false],
-  ['0', false, false],
-  ['2.5', false, true],
-  ['0.5', false, true],
-  ['02', true, false],
-  ['2.25', false, false],
-  ['', false, false],
-])('custom count %p: bedrooms %p, bathrooms %p', (text, bedrooms, bathrooms) => {
-  expect(isCustomBedrooms(text)).toBe(bedrooms);
-  expect(isCustomBathrooms(text)).toBe(bathrooms);
 });
 
 describe('the update body', () => {
@@ -184,4 +168,22 @@ test.each<[string, EditMedia, number, string]>([
   ['a url instead of a mediaUrl', { url: 'http://x/uploads/deed.pdf' }, 1, 'deed.pdf'],
 ])('a document with %s', (_, entry, place, name) => {
   expect(documentDisplayName(entry, place)).toBe(name);
+});
+
+test.each([
+  ['a house', '1', 0, ''],
+  ['a house with acreage', '1', 1.5, '1.5'],
+  ['land', '3', 0, '0'],
+])('%s loaded with acreage %p shows %p', (_, propertyTypeId, acerage, shown) => {
+  const form = { ...formFromRow(ROW), propertyTypeId };
+  expect(formFromRecord({ ...ROW, acerage } as FullListing, form).acreageText).toBe(shown);
+});
+
+test.each([
+  ['a subscribed state stays as listed', '5', 'Florida', ['Florida']],
+  ['a state no longer subscribed is added by its name', '9', 'Ohio', ['Florida', 'Ohio']],
+  ['no name: nothing to show', '9', null, ['Florida']],
+])('%s', (_, stateId, name, labels) => {
+  const options = [{ label: 'Florida', value: '5' }];
+  expect(withListedState(options, stateId, name).map((option) => option.label)).toEqual(labels);
 });

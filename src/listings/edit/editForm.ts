@@ -4,9 +4,10 @@ import type {
   MediaEntry,
   OwnListingRow,
 } from '../../session/backend/records';
-import { formatPrice } from '../submit/formatPrice';
+import { formatPrice } from '../form/formatPrice';
+import type { DropdownOption } from '../../properties/search/dropdownOptions';
 import type { EditFormValues } from './editValidation';
-import { isRoomless } from './editValidation';
+import { isLandLikeType } from '../form/propertyKinds';
 
 import type { YesNo } from '../submit/submissionForm';
 
@@ -69,7 +70,11 @@ export function formFromRecord(record: FullListing, form: EditForm): EditForm {
     description: record.description ?? '',
     priceText: formatted(record.price),
     areaText: present(sqft) && sqft !== 0 ? formatted(sqft) : form.areaText,
-    acreageText: formatted(record.acerage),
+    // A house's acreage of 0 means none: the field stays empty rather than showing 0.
+    acreageText:
+      Number(record.acerage) === 0 && !isLandLikeType(form.propertyTypeId)
+        ? ''
+        : formatted(record.acerage),
     yearText: yearText(record.builtYear) || form.yearText,
     city: record.city ?? '',
     zipText: record.postalCode ?? '',
@@ -95,14 +100,6 @@ export function customCountsAtOpening(form: EditForm): CustomCounts {
     bathrooms: { shown: !CHIP_COUNTS.includes(form.bathrooms), text: form.bathrooms },
   };
 }
-
-/** The custom bedrooms text, when it is a count from 1 to 99. */
-export const isCustomBedrooms = (text: string) =>
-  /^\d+$/.test(text) && Number(text) >= 1 && Number(text) <= 99;
-
-/** The custom bathrooms text: whole or a half, no leading zero, at most 99. */
-export const isCustomBathrooms = (text: string) =>
-  /^([1-9]\d*(\.5)?|0\.5)$/.test(text) && Number(text) <= 99;
 
 export const CUSTOM_BEDROOMS_MESSAGE = 'Please enter a whole number between 1 and 99.';
 export const CUSTOM_BATHROOMS_MESSAGE =
@@ -138,7 +135,7 @@ export function buildUpdateBody(
     acerage: form.acreageText === '' ? 0 : numberOf(form.acreageText),
     commission: numberOf(form.coBrokerageAmountText),
     commissionType: form.coBrokerageType,
-    builtYear: form.yearText === '' && isRoomless(form.propertyTypeId) ? 0 : form.yearText,
+    builtYear: form.yearText === '' && isLandLikeType(form.propertyTypeId) ? 0 : form.yearText,
     numberOfBedroom: counts.bedrooms.shown ? counts.bedrooms.text : form.bedrooms,
     numberOfBathroom: counts.bathrooms.shown ? counts.bathrooms.text : form.bathrooms,
     waterfront: form.waterfront === 'No' ? 0 : 1,
@@ -173,4 +170,19 @@ export function documentDisplayName(entry: EditMedia, place: number): string {
     name = decodeOrKeep(last).replace(/\+/g, ' ').replace(UPLOAD_SUFFIX, '');
   }
   return name.includes('.') ? name : `Document_${place}`;
+}
+
+/**
+ * The state options, with the listing's own state added when the agent no longer subscribes to
+ * it: its id is kept and sent, so its name must show rather than "Select State".
+ */
+export function withListedState(
+  options: readonly DropdownOption[],
+  stateId: string,
+  stateName: string | null | undefined,
+): DropdownOption[] {
+  if (stateId === '' || !stateName || options.some((option) => option.value === stateId)) {
+    return [...options];
+  }
+  return [...options, { label: stateName, value: stateId }];
 }

@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import { services } from '../../platform/services';
-import { DOCUMENT_TYPES, isTooLarge, MAX_DOCUMENTS } from '../media/mediaLimits';
-import type { EditUploadItem } from '../media/uploadToS3';
+import type { MediaKind } from '../form/fileCheck';
+import { pickFiles, uploadPicked } from '../form/pickAndUpload';
+import { isTooLarge, MAX_DOCUMENTS } from '../media/mediaLimits';
 import { uploadEditMediaToS3 } from '../media/uploadToS3';
 import type { EditMedia } from './editForm';
 
@@ -24,78 +23,68 @@ export interface EditPickContext {
   /** The plan's photo limit; null sets none on this screen. */
   photoLimit: number | null;
   setBusy: (busy: boolean) => void;
+  onUploaded: (entry: EditMedia) => void;
 }
 
-type Picked = Awaited<ReturnType<typeof services.photoPicker.pickPhotos>>;
-
-/** Picks, checks the size and uploads one file; null when nothing is to be added. */
+/** Picks, checks and uploads the first picked file; busy from the pick to the end. */
 async function pickAndUpload(
-  pick: () => Promise<Picked>,
-  what: 'photo' | 'document',
-  item: (file: { uri: string; name: string | null; type: string | null }) => EditUploadItem,
-  isPrimary: boolean,
-  setBusy: (busy: boolean) => void,
-): Promise<EditMedia | null> {
-  setBusy(true);
+  context: EditPickContext,
+  kind: MediaKind,
+  defaultName: () => string,
+  tooLarge: string,
+): Promise<void> {
+  context.setBusy(true);
   try {
-    const picked = await pick();
-    if (picked.kind === 'cancelled') return null;
-    if (picked.kind === 'failed') {
-      services.log.error(`Picking a ${what} failed`, picked.failure);
-      return null;
-    }
-    const [file] = picked.files;
-    if (!file) return null;
+    const [file] = (await pickFiles(kind)) ?? [];
+    if (!file) return;
     if (isTooLarge(file.size)) {
-      services.alerts.show(
-        'File too large',
-        what === 'photo' ? 'Each image must be under 5 MB.' : 'Each document must be under 5 MB.',
-      );
-      return null;
+      services.alerts.show('File too large', tooLarge);
+      return;
     }
-    const outcome = await uploadEditMediaToS3(item(file), isPrimary);
-    // A failed upload is logged where it failed and adds nothing.
-    return outcome.kind === 'uploaded' ? outcome.entry : null;
+    // Photos go up as primary, documents not.
+    const isPrimary = kind === 'photo';
+    await uploadPicked({
+      kind,
+      files: [{ file, name: file.name || defaultName() }],
+      room: 1,
+      upload: (item, contents) =>
+        uploadEditMediaToS3(
+          { uri: item.uri, fileName: item.name, type: item.type },
+          isPrimary,
+          contents,
+        ),
+      onUploaded: (entry) => context.onUploaded(entry),
+    });
   } finally {
-    setBusy(false);
+    context.setBusy(false);
   }
 }
 
 /** "Pictures": one photo, within the plan's limit and 5 MB, uploaded as primary. */
-export async function selectEditPhoto(context: EditPickContext): Promise<EditMedia | null> {
+export async function selectEditPhoto(context: EditPickContext): Promise<void> {
   const { photoLimit } = context;
   if (photoLimit !== null && countOf(context.media, 'image') >= photoLimit) {
     services.alerts.show('Limit Reached', `You can upload up to ${photoLimit} images only.`);
-    return null;
+    return;
   }
-  return pickAndUpload(
-    () => services.photoPicker.pickPhotos(),
+  await pickAndUpload(
+    context,
     'photo',
-    (file) => ({
-      uri: Platform.OS === 'ios' ? file.uri.replace(/^file:\/\//, '') : file.uri,
-      fileName: file.name || `image_${services.clock.now()}.jpg`,
-      type: file.type || 'image/jpeg',
-    }),
-    true,
-    context.setBusy,
+    () => `image_${services.clock.now()}.jpg`,
+    'Each image must be under 5 MB.',
   );
 }
 
 /** "Contract Documents": one PDF, at most two per listing, within 5 MB, not primary. */
-export async function selectEditDocument(context: EditPickContext): Promise<EditMedia | null> {
+export async function selectEditDocument(context: EditPickContext): Promise<void> {
   if (countOf(context.media, 'doc') >= MAX_DOCUMENTS) {
     services.alerts.show('Limit Reached', 'You can upload up to 2 contract documents only.');
-    return null;
+    return;
   }
-  return pickAndUpload(
-    () => services.documentPicker.pickDocuments(DOCUMENT_TYPES),
+  await pickAndUpload(
+    context,
     'document',
-    (file) => ({
-      uri: file.uri,
-      fileName: file.name || `doc_${services.clock.now()}.pdf`,
-      type: file.type || 'application/pdf',
-    }),
-    false,
-    context.setBusy,
+    () => `doc_${services.clock.now()}.pdf`,
+    'Each document must be under 5 MB.',
   );
 }

@@ -85,6 +85,19 @@ test.each<[string, Partial<EditFormValues>, string, string | undefined]>([
     'Acreage can have up to 2 decimal places.',
   ],
   ['acreage 1.500', { ...LAND, acreageText: '1.500' }, 'acerage', undefined],
+  // Numbers that print with an exponent are counted as written out.
+  [
+    'acreage 0.0000001',
+    { ...LAND, acreageText: '0.0000001' },
+    'acerage',
+    'Acreage can have up to 2 decimal places.',
+  ],
+  [
+    'a 22-digit acreage',
+    { ...LAND, acreageText: '1234567890123456789012' },
+    'acerage',
+    'Acreage can have a maximum of 6 digits before the decimal.',
+  ],
   ['ZIP 1234', { zipText: '1234' }, 'postalCode', 'Zip code must be 5 or 6 digits.'],
   ['ZIP 123456', { zipText: '123456' }, 'postalCode', undefined],
   ['ZIP 1234567', { zipText: '1234567' }, 'postalCode', 'Zip code must be 5 or 6 digits.'],

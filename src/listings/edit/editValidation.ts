@@ -1,4 +1,6 @@
 // The edit screen's own checks and messages; the submission form has rules of its own.
+import { amountOf, decimalDigits } from '../form/numbers';
+import { isLandForAreaRules, isLandLikeType } from '../form/propertyKinds';
 
 export interface EditFormValues {
   address: string;
@@ -42,32 +44,18 @@ export interface EditValidationContext {
   propertyTypeTitle: string | null;
 }
 
-const ROOMLESS_TYPE_IDS: readonly string[] = ['3', '4', '5'];
 const DESCRIPTION_LIMIT = 1000;
 const MIN_PRICE = 100;
 const MAX_COUNT = 99;
 
-/** Land-like by id alone: the rooms, their fields and the zeros of the update body. */
-export const isRoomless = (typeId: string) => ROOMLESS_TYPE_IDS.includes(typeId);
-
-/** Land-like for the year, area and acreage rules: by id, or a type titled "Land". */
-const isLandForAreaRules = (typeId: string, typeTitle: string | null) =>
-  isRoomless(typeId) || typeTitle === 'Land';
-
 const blank = (text: string) => text.trim() === '';
 const withoutCommas = (text: string) => text.replace(/,/g, '');
 /** The number at the start of a text, trailing characters ignored; NaN without one. */
-const leadingNumber = (text: string) => parseFloat(withoutCommas(text));
+const leadingNumber = (text: string) => amountOf(text) ?? NaN;
 const startsWithZeroThenDigit = (text: string) => /^0\d/.test(withoutCommas(text));
 
 const WHOLE_COUNT = /^\d+$/;
 const BATH_COUNT = /^(0|[1-9]\d*)?(\.5)?$/;
-
-/** Digits before and after the point of a number's shortest decimal form. */
-function digitParts(value: number): [number, number] {
-  const [whole, fraction = ''] = String(value).split('.');
-  return [whole.replace('-', '').length, fraction.length];
-}
 
 function builtYearError(form: EditFormValues, land: boolean, currentYear: number) {
   const latest = currentYear + 1;
@@ -84,7 +72,7 @@ function builtYearError(form: EditFormValues, land: boolean, currentYear: number
 function acreageError(form: EditFormValues) {
   const acreage = leadingNumber(form.acreageText);
   if (!(acreage > 0)) return 'Acreage is required for land.';
-  const [before, after] = digitParts(acreage);
+  const { whole: before, fraction: after } = decimalDigits(acreage);
   if (before > 6) return 'Acreage can have a maximum of 6 digits before the decimal.';
   if (after > 2) return 'Acreage can have up to 2 decimal places.';
   return undefined;
@@ -122,7 +110,7 @@ function commissionError(form: EditFormValues) {
 /** Every rule checked anew; an empty map means the form may be sent. */
 export function validateEditForm(form: EditFormValues, context: EditValidationContext): EditErrors {
   const land = isLandForAreaRules(form.propertyTypeId, context.propertyTypeTitle);
-  const roomless = isRoomless(form.propertyTypeId);
+  const roomless = isLandLikeType(form.propertyTypeId);
   const price = leadingNumber(form.priceText);
   const area = Number(withoutCommas(form.areaText));
   const checks: [EditErrorKey, string | undefined][] = [

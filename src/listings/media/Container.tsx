@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+
+import { formScrollProps, keyboardAvoidingBehavior } from '../../platform/keyboard/formScroll';
 
 export interface ContainerProps {
   children: ReactNode;
@@ -19,7 +21,7 @@ export function Container({ children, extraHeight = 0, scrollEnabled }: Containe
   return (
     <KeyboardAvoidingView
       style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={keyboardAvoidingBehavior}
       keyboardVerticalOffset={extraHeight}
     >
       <ScrollView
@@ -31,11 +33,9 @@ export function Container({ children, extraHeight = 0, scrollEnabled }: Containe
         nestedScrollEnabled
         bounces={false}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
         scrollEnabled={scrollEnabled}
         onContentSizeChange={keepsEnd ? () => scroll.current?.scrollToEnd() : undefined}
-        // On the web the form scrolls with the keyboard's arrow keys once it has focus.
-        {...(Platform.OS === 'web' ? { tabIndex: 0 } : null)}
+        {...formScrollProps}
       >
         {children}
       </ScrollView>

@@ -61,3 +61,26 @@ test.each([
 ])('user id %p is written %p', (user, part) => {
   expect(userPartOf(user)).toBe(part);
 });
+
+const utf8Length = (text: string) => Buffer.byteLength(text, 'utf8');
+
+test.each([
+  ['a 300-character name', `${'x'.repeat(296)}.jpg`, 'jpg'],
+  ['a 2,000-character name', `${'y'.repeat(1996)}.jpeg`, 'jpeg'],
+  ['400 CJK characters', `${'写'.repeat(400)}.png`, 'png'],
+  ['emoji, four bytes each', `${'🏠'.repeat(300)}.heic`, 'heic'],
+  ['a long name without a point', 'z'.repeat(1500), null],
+])('%s keeps every key within 1,024 bytes, whole characters only', (_, name, extension) => {
+  for (const key of [addingObjectKey(name, 42, T), editObjectKey(name, 42, T)]) {
+    expect(utf8Length(key)).toBeLessThanOrEqual(1024);
+    expect(key).not.toContain('\uFFFD');
+    expect(Buffer.from(key, 'utf8').toString('utf8')).toBe(key);
+    if (extension) expect(key).toMatch(new RegExp(`_42_${T}\\.${extension}$`));
+    expect(key.startsWith('uploads/')).toBe(true);
+  }
+});
+
+test('a name that fits is kept whole', () => {
+  const name = `${'x'.repeat(296)}.jpg`;
+  expect(addingObjectKey(name, 42, T)).toBe(`uploads/${'x'.repeat(296)}_42_${T}.jpg`);
+});

@@ -1,12 +1,9 @@
-import { Platform } from 'react-native';
-
-import type { PickedFile } from '../../platform/files/pickedFile';
 import { services } from '../../platform/services';
+import { pickFiles, uploadPicked } from '../form/pickAndUpload';
 import type { ListingMedia, UploadedMedia } from './listingMedia';
 import { freePhotoSlots } from './listingMedia';
-import { DOCUMENT_TYPES, isTooLarge, MAX_DOCUMENTS } from './mediaLimits';
-import type { UploadItem } from './uploadToS3';
-import { readContents, uploadToS3 } from './uploadToS3';
+import { isTooLarge, MAX_DOCUMENTS } from './mediaLimits';
+import { uploadToS3 } from './uploadToS3';
 
 export interface PickContext {
   /** The media as they stand when the pick starts. */
@@ -21,63 +18,29 @@ export interface PickContext {
   onUploaded: (entry: UploadedMedia, pickedUri: string) => void;
 }
 
-interface PickedItem {
-  item: UploadItem;
-  pickedUri: string;
-}
+const noBusy = () => undefined;
 
-function photoItem(file: PickedFile, now: number): UploadItem {
-  return {
-    uri: Platform.OS === 'ios' ? file.uri.replace(/^file:\/\//, '') : file.uri,
-    type: file.type || 'image/jpeg',
-    name: file.name || `photo_${now}.jpg`,
-  };
-}
-
-function documentItem(file: PickedFile, now: number): UploadItem {
-  return {
-    uri: file.uri,
-    type: file.type || 'application/pdf',
-    name: file.name || `doc_${now}.pdf`,
-  };
-}
-
-/**
- * Uploads one after another, so that the busy layer covers each upload in turn. The next file
- * is read once the current one has been, while it is sent: at most two files are held at a time.
- */
-async function uploadInOrder(items: PickedItem[], context: PickContext): Promise<void> {
-  let next = items[0] ? readContents(items[0].item.uri) : null;
-  for (const [at, { item, pickedUri }] of items.entries()) {
-    const contents = next ?? readContents(item.uri);
-    const following = items[at + 1];
-    next = following ? readContents(following.item.uri, contents) : null;
-    const outcome = await uploadToS3(item, context.setBusy, contents);
-    if (outcome.kind === 'uploaded') context.onUploaded(outcome.entry, pickedUri);
+/** The busy layer covers the whole run: reading, checking and each upload in turn. */
+async function whileBusy(context: PickContext, run: () => Promise<void>): Promise<void> {
+  context.setBusy(true);
+  try {
+    await run();
+  } finally {
+    context.setBusy(false);
   }
 }
 
-/** "Pictures": picks photos, skips those over 5 MB, uploads as many as there are free slots. */
+/** "Pictures": picks photos, skips those over 5 MB or not photos, uploads as many as there are free slots. */
 export async function pickPhotos(context: PickContext): Promise<void> {
-  const picked = await services.photoPicker.pickPhotos();
-  if (picked.kind === 'failed') {
-    services.log.error('Picking photos failed', picked.failure);
-    return;
-  }
-  if (picked.kind === 'cancelled' || picked.files.length === 0) {
-    services.log.info('Picking photos ended without a photo');
-    return;
-  }
+  const picked = await pickFiles('photo');
+  if (!picked) return;
   const now = services.clock.now();
-  const items: PickedItem[] = [];
-  for (const file of picked.files) {
-    const item = photoItem(file, now);
-    if (isTooLarge(file.size)) {
-      services.alerts.show('File too large', `Image "${item.name}" exceeds 5 MB and was skipped.`);
-    } else {
-      items.push({ item, pickedUri: file.uri });
-    }
-  }
+  const files = picked.flatMap((file) => {
+    const name = file.name || `photo_${now}.jpg`;
+    if (!isTooLarge(file.size)) return [{ file, name }];
+    services.alerts.show('File too large', `Image "${name}" exceeds 5 MB and was skipped.`);
+    return [];
+  });
   const free = freePhotoSlots(context.media, context.photoLimit);
   if (free <= 0) {
     services.alerts.show(
@@ -86,32 +49,38 @@ export async function pickPhotos(context: PickContext): Promise<void> {
     );
     return;
   }
-  await uploadInOrder(items.slice(0, free), context);
+  await whileBusy(context, () =>
+    uploadPicked({
+      kind: 'photo',
+      files,
+      room: free,
+      upload: (item, contents) => uploadToS3(item, noBusy, contents),
+      onUploaded: context.onUploaded,
+    }),
+  );
 }
 
 /** "Contract Documents": picks PDFs, at most two per listing, each under 5 MB. */
 export async function pickDocuments(context: PickContext): Promise<void> {
-  const picked = await services.documentPicker.pickDocuments(DOCUMENT_TYPES);
-  if (picked.kind === 'failed') {
-    services.log.error('Picking documents failed', picked.failure);
-    return;
-  }
-  if (picked.kind === 'cancelled') {
-    services.log.info('Picking documents was cancelled');
-    return;
-  }
-  if (picked.files.length + context.media.documents.length > MAX_DOCUMENTS) {
+  const picked = await pickFiles('document');
+  if (!picked) return;
+  if (picked.length + context.media.documents.length > MAX_DOCUMENTS) {
     services.alerts.show('Error', 'You can only upload up to 2 documents.');
     return;
   }
   const now = services.clock.now();
-  const items: PickedItem[] = [];
-  for (const file of picked.files) {
-    if (isTooLarge(file.size)) {
-      services.alerts.show('File too large', 'Each document must be under 5 MB.');
-    } else {
-      items.push({ item: documentItem(file, now), pickedUri: file.uri });
-    }
-  }
-  await uploadInOrder(items, context);
+  const files = picked.flatMap((file) => {
+    if (!isTooLarge(file.size)) return [{ file, name: file.name || `doc_${now}.pdf` }];
+    services.alerts.show('File too large', 'Each document must be under 5 MB.');
+    return [];
+  });
+  await whileBusy(context, () =>
+    uploadPicked({
+      kind: 'document',
+      files,
+      room: MAX_DOCUMENTS,
+      upload: (item, contents) => uploadToS3(item, noBusy, contents),
+      onUploaded: context.onUploaded,
+    }),
+  );
 }

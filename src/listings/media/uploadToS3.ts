@@ -1,3 +1,4 @@
+import type { FileContents } from '../../platform/files/fileReader';
 import { services } from '../../platform/services';
 import { store } from '../../session/store';
 import type { UploadedMedia } from './listingMedia';
@@ -31,22 +32,27 @@ function signedInUserId(): number | '' | null {
 }
 
 async function put(
-  contents: Promise<Uint8Array>,
+  contents: Promise<FileContents>,
   name: string,
   type: string,
   key: string,
   isPrimary: boolean,
 ): Promise<UploadOutcome> {
-  let body: Uint8Array;
+  let file: FileContents;
   try {
-    body = await contents;
+    file = await contents;
   } catch (failure) {
     services.log.error('Reading a file to upload failed', failure);
     return { kind: 'failed', reason: 'unreadable' };
   }
   let result;
   try {
-    result = await services.mediaStore.put({ key, body, contentType: type });
+    result = await services.mediaStore.put({
+      key,
+      body: file.bytes,
+      blob: file.blob,
+      contentType: type,
+    });
   } catch (failure) {
     services.log.error('Uploading a file failed', failure);
     return { kind: 'failed', reason: 'unreachable' };
@@ -67,10 +73,10 @@ const ignore = () => undefined;
  * Reads a file's bytes, once `after` has settled when given (so that two reads do not slow each
  * other down); a failure shows when the upload awaits them, not before.
  */
-export function readContents(uri: string, after?: Promise<unknown>): Promise<Uint8Array> {
+export function readContents(uri: string, after?: Promise<unknown>): Promise<FileContents> {
   const contents = after
-    ? after.then(ignore, ignore).then(() => services.fileReader.readBytes(uri))
-    : services.fileReader.readBytes(uri);
+    ? after.then(ignore, ignore).then(() => services.fileReader.read(uri))
+    : services.fileReader.read(uri);
   contents.catch(ignore);
   return contents;
 }
@@ -83,7 +89,7 @@ export function readContents(uri: string, after?: Promise<unknown>): Promise<Uin
 export async function uploadToS3(
   file: UploadItem,
   setBusy: (busy: boolean) => void = () => undefined,
-  contents: Promise<Uint8Array> = readContents(file.uri),
+  contents: Promise<FileContents> = readContents(file.uri),
 ): Promise<UploadOutcome> {
   setBusy(true);
   try {
@@ -98,7 +104,8 @@ export async function uploadToS3(
 export function uploadEditMediaToS3(
   file: EditUploadItem,
   isPrimary = true,
+  contents: Promise<FileContents> = readContents(file.uri),
 ): Promise<UploadOutcome> {
   const key = editObjectKey(file.fileName, signedInUserId(), services.clock.now());
-  return put(readContents(file.uri), file.fileName, file.type, key, isPrimary);
+  return put(contents, file.fileName, file.type, key, isPrimary);
 }

@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -7,6 +6,7 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { navigationRef } from '../../session/navigation/rootNavigation';
+import { queryKeys } from '../../session/queryKeys';
 import { PropertyListing } from './PropertyListing';
 
 const stack = withStack();
@@ -134,26 +134,33 @@ test('the add control, a card and its edit control open their screens; every ret
   });
 });
 
-test('no list on the first visit shows every tab empty; a failed reload keeps the lists', async () => {
-  await stack.fault({ path: MINE, status: 500 });
-  renderScreen(PropertyListing, { routeName: 'PropertyListing' });
-  expect(await screen.findByText('No All Property Found.')).toBeOnTheScreen();
-  openTab('Cancelled');
-  expect(screen.getByText('No Cancelled Property Found.')).toBeOnTheScreen();
-  expect(doubles.log.text()).toContain('My listings failed to load');
-  expect(doubles.alerts.current()).toBeNull();
+test.each([
+  ['an error status', { status: 500 }],
+  ['a body that is not JSON', { malformed: true }],
+  ['an answer without a body', { empty: true }],
+])(
+  'a first load failing with %s says so, never "No All Property Found."; Retry brings the lists',
+  async (_, fault) => {
+    await stack.fault({ path: MINE, ...fault });
+    renderScreen(PropertyListing, { routeName: 'PropertyListing' });
+    expect(await screen.findByText('Could not load your listings.')).toBeOnTheScreen();
+    expect(screen.queryByText('No All Property Found.')).toBeNull();
+    expect(doubles.log.text()).toContain('My listings failed to load');
+    expect(doubles.alerts.current()).toBeNull();
 
-  // The empty view has no list to pull; the next visit brings them.
-  openTab('All');
-  act(() => navigationRef.dispatch(CommonActions.navigate('AddProperty')));
-  act(() => navigationRef.goBack());
-  await waitFor(() => expect(cards()).toEqual(ALL));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cards()).toEqual(ALL));
+  },
+);
 
+test('a failed reload keeps the lists', async () => {
+  await openMyListings();
   await stack.fault({ path: MINE, status: 500 });
   await pullToRefresh();
   await settle();
-  expect(stack.requestsTo(MINE)).toHaveLength(3);
+  expect(stack.requestsTo(MINE)).toHaveLength(2);
   expect(cards()).toEqual(ALL);
+  expect(screen.queryByText('Could not load your listings.')).toBeNull();
 });
 
 async function pullToRefresh() {
@@ -184,7 +191,8 @@ test('pull-to-refresh loads again under the list’s indicator and shows what ch
 
 describe('delete', () => {
   test('asks first; "Cancel" does nothing; "Delete" deletes, says so and reloads without it on every tab', async () => {
-    await openMyListings();
+    const { queryClient } = await openMyListings();
+    queryClient.setQueryData(queryKeys.propertyDetails(5045), { propertyId: 5045 });
     fireEvent.press(screen.getByRole('button', { name: 'Delete 785 Magnolia Pkwy' }));
     expect(doubles.alerts.current()).toMatchObject({
       title: 'Delete Property',
@@ -209,6 +217,8 @@ describe('delete', () => {
     expect(stack.requestsTo(DELETE)).toMatchObject([{ method: 'DELETE', rawQuery: 'id=5045' }]);
     await waitFor(() => expect(cards()).toEqual(ALL.filter((t) => t !== '785 Magnolia Pkwy')));
     expect(stack.requestsTo(MINE)).toHaveLength(2);
+    // No screen shows the deleted listing from the cache again.
+    expect(queryClient.getQueryData(queryKeys.propertyDetails(5045))).toBeUndefined();
     openTab('Active');
     expect(cards()).toEqual(['343 Magnolia Pkwy', '561 Maple St']);
   });

@@ -6,8 +6,8 @@ import { services } from '../../platform/services';
 import type { OwnListingRow } from '../../session/backend/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
-import { usePagedList } from '../../session/paging/usePagedList';
-import { useAppSelector } from '../../session/store';
+import { usePressOnce } from '../../session/usePressOnce';
+import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { HeaderBackground } from '../../theme/HeaderBackground';
@@ -15,7 +15,9 @@ import { IconContainer } from '../../theme/IconContainer';
 import { deviceBasedDynamicDimension } from '../../theme/scaling';
 import { Typography } from '../../theme/Typography';
 import { ActiveProperties } from './ActiveProperties';
-import { deleteListing, fetchMyListings } from './myListings';
+import { LoadFailed } from './LoadFailed';
+import type { DeleteResult } from './myListingsQuery';
+import { useDeleteListing, useMyListings } from './myListingsQuery';
 import type { Tab } from './statusTabs';
 import { splitByStatus, TABS } from './statusTabs';
 
@@ -25,23 +27,18 @@ const OTHER_TAB = '#999';
 /** The agent's own listings by status, loaded anew each time the screen comes into view. */
 export function PropertyListing() {
   const navigation = useAppNavigation();
-  const token = useAppSelector((state) => state.authReducer.token);
   const [tab, setTab] = useState<Tab>('All');
   const [refreshing, setRefreshing] = useState(false);
   // Loads that keep the list in view: pull-to-refresh and the one after a delete.
   const [quietLoads, setQuietLoads] = useState(0);
 
-  // One unpaged call: page 1 is the whole answer.
-  const list = usePagedList<OwnListingRow, OwnListingRow[]>({
-    fetchPage: () => fetchMyListings(token),
-    readPage: (rows) => ({ rows, hasMore: false }),
-    failureLog: 'My listings failed to load',
-    reloadOnFocus: true,
-  });
-  const lists = useMemo(() => splitByStatus(list.rows), [list.rows]);
-  const { refresh } = list;
+  const listings = useMyListings();
+  const { refetch } = listings;
+  useRefetchOnRefocus(refetch);
+  const deletion = useDeleteListing();
+  const lists = useMemo(() => splitByStatus(listings.data ?? []), [listings.data]);
 
-  const quietly = useCallback(async (load: () => Promise<void>) => {
+  const quietly = useCallback(async (load: () => Promise<unknown>) => {
     setQuietLoads((count) => count + 1);
     try {
       await load();
@@ -52,8 +49,20 @@ export function PropertyListing() {
 
   const pullToRefresh = useCallback(() => {
     setRefreshing(true);
-    void quietly(refresh).finally(() => setRefreshing(false));
-  }, [quietly, refresh]);
+    void quietly(refetch).finally(() => setRefreshing(false));
+  }, [quietly, refetch]);
+
+  const remove = usePressOnce(async (propertyId: number) => {
+    const deleting = deletion.mutateAsync(propertyId);
+    await quietly(() => deleting);
+    const result: DeleteResult = await deleting;
+    if (result.kind === 'deleted') {
+      services.alerts.show('Deleted', 'Property has been deleted successfully.');
+    } else {
+      const message = result.kind === 'refused' ? result.message : null;
+      services.alerts.show('Error', message ?? 'Failed to delete property.');
+    }
+  });
 
   const confirmDelete = (row: OwnListingRow) => {
     const { propertyId } = row;
@@ -63,25 +72,17 @@ export function PropertyListing() {
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
-          if (typeof propertyId === 'number') void remove(propertyId);
+          if (typeof propertyId === 'number') void remove.press(propertyId);
           else services.alerts.show('Error', 'Failed to delete property.');
         },
       },
     ]);
   };
 
-  const remove = async (propertyId: number) => {
-    const result = await deleteListing(propertyId, token);
-    if (result.kind === 'deleted') {
-      services.alerts.show('Deleted', 'Property has been deleted successfully.');
-      await quietly(refresh);
-    } else {
-      const message = result.kind === 'refused' ? result.message : null;
-      services.alerts.show('Error', message ?? 'Failed to delete property.');
-    }
-  };
-
-  const loading = list.firstLoad || (list.reloading && quietLoads === 0);
+  const loading = listings.isPending
+    ? listings.isFetching
+    : listings.isFetching && quietLoads === 0 && !refreshing;
+  const failed = listings.isError && listings.data === undefined;
 
   return (
     <View style={styles.screen}>
@@ -134,16 +135,20 @@ export function PropertyListing() {
         </ScrollView>
       </View>
       <View style={styles.body}>
-        <ActiveProperties
-          tab={tab}
-          rows={lists[tab]}
-          loading={loading}
-          refreshing={refreshing}
-          onRefresh={pullToRefresh}
-          onOpen={(row) => navigation.navigate(ROUTES.propertydetails, { property: row })}
-          onEdit={(row) => navigation.navigate(ROUTES.EditProperty, { property: row })}
-          onDelete={confirmDelete}
-        />
+        {failed && !loading ? (
+          <LoadFailed message="Could not load your listings." onRetry={() => void refetch()} />
+        ) : (
+          <ActiveProperties
+            tab={tab}
+            rows={lists[tab]}
+            loading={loading}
+            refreshing={refreshing}
+            onRefresh={pullToRefresh}
+            onOpen={(row) => navigation.navigate(ROUTES.propertydetails, { property: row })}
+            onEdit={(row) => navigation.navigate(ROUTES.EditProperty, { property: row })}
+            onDelete={confirmDelete}
+          />
+        )}
       </View>
     </View>
   );
@@ -158,7 +163,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
     paddingVertical: deviceBasedDynamicDimension(14, false, 1),
   },
-  tabs: { paddingHorizontal: 8, gap: 4 },
-  tab: { paddingHorizontal: 12, paddingVertical: 10 },
+  // All six fit across a 412-wide phone; narrower ones scroll.
+  tabs: { paddingHorizontal: 8, gap: 0 },
+  tab: { paddingHorizontal: 8, paddingVertical: 10 },
   body: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { services } from '../../platform/services';
 import { navigationRef, useAppRoute } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../session/store';
+import { usePressOnce } from '../../session/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { Header } from '../../theme/Header';
@@ -14,12 +15,13 @@ import { Dropdown } from '../../properties/search/Dropdown';
 import { Container } from '../media/Container';
 import { CustomTextInput } from './CustomTextInput';
 import { FieldError } from './FieldError';
-import { formatPrice } from './formatPrice';
-import { isLandLikeType } from './landLikeType';
+import { formatPrice } from '../form/formatPrice';
+import { isLandLikeType } from '../form/propertyKinds';
+import { chipOfCount, isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
 import { FormField, FormSection } from './FormSection';
 import { ListingChoices } from './ListingChoices';
 import { RoomCountField } from './RoomCountField';
-import { useListingOptions } from './useListingOptions';
+import { useListingOptions } from '../form/useListingOptions';
 import { saveListing } from './saveListing';
 import { requireConnection } from '../../session/connection';
 import type { SubmissionErrorKey, SubmissionErrors, SubmissionForm } from './submissionForm';
@@ -27,8 +29,6 @@ import {
   BATHROOMS_GUARD_MESSAGE,
   BEDROOMS_GUARD_MESSAGE,
   EMPTY_FORM,
-  isCustomBathrooms,
-  isCustomBedrooms,
   validateSubmission,
 } from './submissionForm';
 import { buildSubmission } from './submissionRecord';
@@ -56,11 +56,10 @@ export function SubmitProperty() {
   const [customBedrooms, setCustomBedrooms] = useState(false);
   const [customBathrooms, setCustomBathrooms] = useState(false);
   const [openList, setOpenList] = useState<OpenList>(null);
-  const [saving, setSaving] = useState(false);
-  // The flag answers a second press at once, before the first press's render.
-  const savingRef = useRef(false);
 
-  const { typeOptions, stateOptions } = useListingOptions({ statuses: false });
+  const { typeOptions, stateOptions, typeLoad, stateLoad } = useListingOptions({
+    statuses: false,
+  });
 
   const landLike = isLandLikeType(form.propertyType);
   const set = <K extends keyof SubmissionForm>(key: K, value: SubmissionForm[K]) =>
@@ -108,18 +107,7 @@ export function SubmitProperty() {
     setError('balconies', isCustomBathrooms(text) ? undefined : BATHROOMS_GUARD_MESSAGE);
   };
 
-  const saveProperty = async () => {
-    if (savingRef.current) return;
-    const latestYear = new Date(services.clock.now()).getFullYear() + 1;
-    const found = validateSubmission(form, latestYear);
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      services.alerts.show('Error', 'Please fix the errors before submitting.');
-      return;
-    }
-    if (!requireConnection()) return;
-    savingRef.current = true;
-    setSaving(true);
+  const save = usePressOnce(async () => {
     const submission = buildSubmission(
       form,
       {
@@ -130,8 +118,6 @@ export function SubmitProperty() {
       userId,
     );
     const outcome = await saveListing(dispatch, submission);
-    savingRef.current = false;
-    setSaving(false);
     if (outcome.kind === 'saved') {
       services.alerts.show('Success', 'Property saved successfully!', [
         { text: 'OK', onPress: resetToApp },
@@ -139,6 +125,20 @@ export function SubmitProperty() {
     } else {
       services.alerts.show('Error', 'Something went wrong.');
     }
+  });
+  const saving = save.running;
+
+  const saveProperty = async () => {
+    if (saving) return;
+    const latestYear = new Date(services.clock.now()).getFullYear() + 1;
+    const found = validateSubmission(form, latestYear);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      services.alerts.show('Error', 'Please fix the errors before submitting.');
+      return;
+    }
+    if (!requireConnection()) return;
+    await save.press();
   };
 
   return (
@@ -152,6 +152,7 @@ export function SubmitProperty() {
               label="Property Type"
               placeholder="Select Property Type"
               options={typeOptions}
+              load={typeLoad}
               value={form.propertyType}
               open={openList === 'type'}
               onOpen={() => setOpenList('type')}
@@ -219,6 +220,7 @@ export function SubmitProperty() {
               label="State"
               placeholder="Select State"
               options={stateOptions}
+              load={stateLoad}
               value={form.state}
               open={openList === 'state'}
               onOpen={() => setOpenList('state')}
@@ -251,6 +253,7 @@ export function SubmitProperty() {
               <RoomCountField
                 label="No. of Bedrooms*"
                 chips={BEDROOM_CHIPS}
+                selected={chipOfCount(BEDROOM_CHIPS, form.bedrooms, customBedrooms)}
                 onSelect={chooseCount('bedrooms', 'bedrooms', setCustomBedrooms)}
                 custom={{
                   shown: customBedrooms,
@@ -265,6 +268,7 @@ export function SubmitProperty() {
               <RoomCountField
                 label="No. of Bathrooms*"
                 chips={BATHROOM_CHIPS}
+                selected={chipOfCount(BATHROOM_CHIPS, form.bathrooms, customBathrooms)}
                 onSelect={chooseCount('bathrooms', 'balconies', setCustomBathrooms)}
                 custom={{
                   shown: customBathrooms,

@@ -1,10 +1,5 @@
 import type { SubmissionErrors, SubmissionForm } from './submissionForm';
-import {
-  EMPTY_FORM,
-  isCustomBathrooms,
-  isCustomBedrooms,
-  validateSubmission,
-} from './submissionForm';
+import { EMPTY_FORM, validateSubmission } from './submissionForm';
 
 const Y = 2027;
 
@@ -116,6 +111,10 @@ test.each<[string, Partial<SubmissionForm>, SubmissionErrors]>([
   ['bathrooms 99', { bathrooms: '99' }, {}],
   ['bathrooms 99.5', { bathrooms: '99.5' }, { balconies: COUNT }],
   ['bathrooms 1.75', { bathrooms: '1.75' }, { balconies: COUNT }],
+  // What the typed field's own guard flags is refused at save too.
+  ['bathrooms 1e5', { bathrooms: '1e5' }, { balconies: COUNT }],
+  ['bathrooms 2.5abc', { bathrooms: '2.5abc' }, { balconies: COUNT }],
+  ['bathrooms 1.', { bathrooms: '1.' }, { balconies: COUNT }],
 ])('house, %s', (_, change, errors) => {
   expect(validateSubmission({ ...HOUSE, ...change }, Y)).toEqual(errors);
 });
@@ -149,33 +148,4 @@ test.each<[string, Partial<SubmissionForm>, SubmissionErrors]>([
 
 test.each(['4', '5'])('type %p is land-like too', (propertyType) => {
   expect(validateSubmission({ ...LAND, propertyType }, Y)).toEqual({});
-});
-
-test.each([
-  ['1', true],
-  ['99', true],
-  ['01', true],
-  ['0', false],
-  ['100', false],
-  ['', false],
-  ['2.5', false],
-  ['-3', false],
-])('custom bedrooms %p pass the guard: %p', (text, passes) => {
-  expect(isCustomBedrooms(text)).toBe(passes);
-});
-
-test.each([
-  ['0.5', true],
-  ['1', true],
-  ['2.5', true],
-  ['99', true],
-  ['99.5', false],
-  ['2.25', false],
-  ['0', false],
-  ['01', false],
-  ['1.', false],
-  ['1.0', false],
-  ['', false],
-])('custom bathrooms %p pass the guard: %p', (text, passes) => {
-  expect(isCustomBathrooms(text)).toBe(passes);
 });

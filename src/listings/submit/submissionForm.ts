@@ -1,4 +1,6 @@
-import { isLandLikeType } from './landLikeType';
+import { amountOf, decimalDigits, leadingNumber } from '../form/numbers';
+import { isLandLikeType } from '../form/propertyKinds';
+import { isCustomBathrooms } from '../form/roomCounts';
 
 export type YesNo = 'Yes' | 'No';
 export type CommissionType = '%' | '$';
@@ -65,31 +67,6 @@ export const BATHROOMS_GUARD_MESSAGE =
 
 const isBlank = (text: string) => text.trim() === '';
 
-/** The number a text starts with, or null when it starts with none. */
-export function leadingNumber(text: string): number | null {
-  const match = /^-?(\d+(\.\d*)?|\.\d+)/.exec(text);
-  return match ? Number(match[0]) : null;
-}
-
-/** The number of an amount field: commas removed, then its leading number. */
-export function amountOf(text: string): number | null {
-  return leadingNumber(text.replace(/,/g, ''));
-}
-
-/** Digits before and after the point of a number's shortest decimal form. */
-function decimalDigits(value: number): { whole: number; fraction: number } {
-  const written = String(value);
-  const exponent = /e([+-])(\d+)$/.exec(written);
-  if (exponent) {
-    // Only very large or very small numbers are written with an exponent.
-    return exponent[1] === '+'
-      ? { whole: Number(exponent[2]) + 1, fraction: 0 }
-      : { whole: 1, fraction: Number(exponent[2]) };
-  }
-  const [whole = '', fraction = ''] = written.replace('-', '').split('.');
-  return { whole: whole.length, fraction: fraction.length };
-}
-
 function priceError(text: string): string | undefined {
   const value = amountOf(text);
   const leadingZero = /^0\d/.test(text.replace(/,/g, ''));
@@ -134,7 +111,8 @@ function bedroomsError(text: string): string | undefined {
 
 function bathroomsError(text: string): string | undefined {
   const value = leadingNumber(text);
-  if (isBlank(text) || value === null || value < 0.5 || value > 99 || (value * 2) % 1 !== 0) {
+  // A typed count must pass its own guard here too: "1e5" is not 1 bathroom.
+  if (!isCustomBathrooms(text) || value === null || value < 0.5 || value > 99) {
     return COUNT_MESSAGE;
   }
   return undefined;
@@ -167,14 +145,4 @@ export function validateSubmission(form: SubmissionForm, latestYear: number): Su
   return Object.fromEntries(
     Object.entries(errors).filter(([, message]) => message !== undefined),
   ) as SubmissionErrors;
-}
-
-/** The guard of "Specify Bedrooms*": digits only, from 1 to 99. */
-export function isCustomBedrooms(text: string): boolean {
-  return /^\d+$/.test(text) && Number(text) >= 1 && Number(text) <= 99;
-}
-
-/** The guard of "Specify Bathrooms*": a whole number without leading zero, or with ".5", or 0.5; at most 99. */
-export function isCustomBathrooms(text: string): boolean {
-  return /^(?:[1-9]\d*(?:\.5)?|0\.5)$/.test(text) && Number(text) <= 99;
 }

@@ -1,8 +1,8 @@
 import type { ListingSubmission, SubmittedMedia } from '../../session/backend/records';
 import type { UploadedMediaParam } from '../../session/navigation/routes';
-import { formatPrice } from './formatPrice';
+import { formatPrice } from '../form/formatPrice';
+import { leadingNumber } from '../form/numbers';
 import type { SubmissionForm } from './submissionForm';
-import { leadingNumber } from './submissionForm';
 
 function numberOr0(value: number | null): number {
   return value === null || !Number.isFinite(value) ? 0 : value;

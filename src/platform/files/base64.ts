@@ -2,7 +2,7 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const VALUES = new Map([...ALPHABET].map((char, value) => [char, value]));
 
 /** Decodes Base64 text (line breaks allowed, padding optional); throws on any other character. */
-export function decodeBase64(text: string): Uint8Array {
+export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
   const digits = text.replace(/[\s]/g, '').replace(/={1,2}$/, '');
   if (digits.length % 4 === 1) throw new Error('The Base64 text is cut short');
   const bytes = new Uint8Array(Math.floor((digits.length * 3) / 4));

@@ -1,5 +1,17 @@
 import type { PickResult } from './pickedFile';
 
+// The picked files by their blob: URL, so a read takes the File itself instead of fetching it.
+const picked = new Map<string, Blob>();
+
+/** The picked file behind a blob: URL this chooser handed out, if it is one. */
+export const pickedFileAt = (uri: string): Blob | undefined => picked.get(uri);
+
+function urlOf(file: File): string {
+  const uri = URL.createObjectURL(file);
+  picked.set(uri, file);
+  return uri;
+}
+
 /**
  * Opens the browser's file chooser through an `<input type="file">` made for this pick. The
  * chooser reports a cancel through the input's `cancel` event; files become blob: URLs.
@@ -27,7 +39,7 @@ export function pickWithFileInput(accept: string): Promise<PickResult> {
         finish({
           kind: 'picked',
           files: files.map((file) => ({
-            uri: URL.createObjectURL(file),
+            uri: urlOf(file),
             name: file.name === '' ? null : file.name,
             type: file.type === '' ? null : file.type,
             size: file.size,

@@ -15,12 +15,14 @@ export interface MemoryFileReader extends FileReader {
 
 export function memoryFileReader(): MemoryFileReader {
   const files = new Map<string, Uint8Array>();
+  const readBytes = async (uri: string) => {
+    const bytes = files.get(pathOf(uri));
+    if (!bytes) throw new Error(`No such file: ${uri}`);
+    return bytes.slice();
+  };
   return {
-    async readBytes(uri) {
-      const bytes = files.get(pathOf(uri));
-      if (!bytes) throw new Error(`No such file: ${uri}`);
-      return bytes.slice();
-    },
+    readBytes,
+    read: async (uri) => ({ bytes: await readBytes(uri), blob: null }),
     put(uri, bytes) {
       files.set(pathOf(uri), bytes.slice());
     },
@@ -34,16 +36,28 @@ export function memoryFileReader(): MemoryFileReader {
 export interface FileSpec {
   name: string | null;
   type: string | null;
-  /** What the picker reports; the contents have this many bytes unless `bytes` is given. */
+  /**
+   * What the picker reports; the contents have this many bytes unless `bytes` is given, and
+   * start as a file of `type` does.
+   */
   size: number | null;
   bytes?: Uint8Array;
 }
 
+// How files of a type start, so that a picked file is what its type says unless a test says otherwise.
+const SIGNATURES: Record<string, readonly number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'application/pdf': [...'%PDF-1.7\n'].map((char) => char.charCodeAt(0)),
+};
+
 // Contents that differ from file to file, so a test can tell which one was stored.
-function contentsFor(uri: string, length: number): Uint8Array {
+function contentsFor(uri: string, length: number, type: string): Uint8Array {
   let seed = 0;
   for (const char of uri) seed = (seed * 31 + char.charCodeAt(0)) & 0xff;
-  return Uint8Array.from({ length }, (_, at) => (seed + at * 7) & 0xff);
+  const bytes = Uint8Array.from({ length }, (_, at) => (seed + at * 7) & 0xff);
+  bytes.set((SIGNATURES[type] ?? []).slice(0, length));
+  return bytes;
 }
 
 // The size of a file whose picker does not report one.
@@ -67,14 +81,18 @@ export interface MemoryDocumentPicker extends DocumentPicker, MemoryPicker {
 
 type Planned = { kind: 'pick'; files: FileSpec[] } | Exclude<PickResult, { kind: 'picked' }>;
 
-function pickerQueue(reader: MemoryFileReader, folder: string) {
+/** `usualType`: what a file of unreported type holds, the kind the picker is for. */
+function pickerQueue(reader: MemoryFileReader, folder: string, usualType: string) {
   const planned: Planned[] = [];
   let picks = 0;
   let made = 0;
   const hand = (spec: FileSpec): PickedFile => {
     made += 1;
     const uri = `file:///memory/${folder}/${made}/${spec.name ?? 'unnamed'}`;
-    reader.put(uri, spec.bytes ?? contentsFor(uri, spec.size ?? UNREPORTED_SIZE));
+    reader.put(
+      uri,
+      spec.bytes ?? contentsFor(uri, spec.size ?? UNREPORTED_SIZE, spec.type ?? usualType),
+    );
     return { uri, name: spec.name, type: spec.type, size: spec.size };
   };
   return {
@@ -94,7 +112,7 @@ function pickerQueue(reader: MemoryFileReader, folder: string) {
 
 /** A photo library whose picks the test plans; the files it hands out are in `reader`. */
 export function memoryPhotoPicker(reader: MemoryFileReader): MemoryPhotoPicker {
-  const queue = pickerQueue(reader, 'photos');
+  const queue = pickerQueue(reader, 'photos', 'image/jpeg');
   return {
     willPick: queue.willPick,
     willCancel: queue.willCancel,
@@ -108,7 +126,7 @@ export function memoryPhotoPicker(reader: MemoryFileReader): MemoryPhotoPicker {
 
 /** A document picker whose picks the test plans; the files it hands out are in `reader`. */
 export function memoryDocumentPicker(reader: MemoryFileReader): MemoryDocumentPicker {
-  const queue = pickerQueue(reader, 'documents');
+  const queue = pickerQueue(reader, 'documents', 'application/pdf');
   const requestedTypes: string[][] = [];
   return {
     willPick: queue.willPick,

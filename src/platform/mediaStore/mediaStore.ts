@@ -1,7 +1,10 @@
 /** One object to store: the body goes under the key, served with the content type. */
 export interface MediaObject {
   key: string;
+  /** The bytes, which the signature hashes. */
   body: Uint8Array;
+  /** The same bytes as the browser holds them, sent in their place when given. */
+  blob?: Blob | null;
   contentType: string;
 }
 

@@ -57,10 +57,13 @@ export function createSignedPut(
     uriEscapePath: false,
   });
 
-  return async ({ key, body, contentType }) => {
+  return async ({ key, body, blob, contentType }) => {
     const location = objectUrl(settings.endpoint, settings.bucket, key);
-    // A copy over a plain ArrayBuffer, which every fetch takes as a body.
-    const bytes = new Uint8Array(body);
+    // Bytes over a plain ArrayBuffer, which every fetch takes as a body; copied only when not.
+    const bytes =
+      body.buffer instanceof ArrayBuffer
+        ? new Uint8Array(body.buffer, body.byteOffset, body.byteLength)
+        : new Uint8Array(body);
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -86,7 +89,8 @@ export function createSignedPut(
       const answer = await fetch(location, {
         method: 'PUT',
         headers,
-        body: requestBody(bytes),
+        // The picked file itself when there is one: the same bytes the signature hashed.
+        body: blob ?? requestBody(bytes),
         signal: abort.signal,
       });
       if (answer.ok) return { kind: 'stored', location };

@@ -306,12 +306,12 @@ const operations: [string, () => Promise<unknown>, Expected][] = [
   ],
   [
     'MyProperties',
-    () => myProperties(token),
+    () => myProperties(),
     { method: 'GET', path: '/Property/MyProperties', rawQuery: 'statuses=1,2,3,4,5,6' },
   ],
   [
     'DeleteById',
-    () => deleteById(5009, token),
+    () => deleteById(5009),
     { method: 'DELETE', path: '/Property/DeleteById', rawQuery: 'id=5009' },
   ],
   [
@@ -321,7 +321,7 @@ const operations: [string, () => Promise<unknown>, Expected][] = [
   ],
   [
     'Update',
-    () => update(listingUpdate, token),
+    () => update(listingUpdate),
     { method: 'PATCH', path: '/Property/Update', body: listingUpdate, headers: json() },
   ],
   [

@@ -7,9 +7,7 @@ import type { queryKeys } from '../queryKeys';
  * their query key. Only listing reads and the profile: never a token, never the chat.
  * A kind with `keep` saves only that many entries, the most recently loaded first.
  */
-export const SAVED_KINDS: Readonly<
-  Partial<Record<keyof typeof queryKeys | 'myListings', { keep?: number }>>
-> = {
+export const SAVED_KINDS: Readonly<Partial<Record<keyof typeof queryKeys, { keep?: number }>>> = {
   profileDetails: {},
   homeFeed: {},
   recentListings: {},

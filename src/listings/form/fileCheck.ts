@@ -1,0 +1,79 @@
+// What a picked file is, by its first bytes: a browser's "All files" choice lets anything through
+// the chooser, and a file's name or reported type can say anything.
+
+export type MediaKind = 'photo' | 'document';
+
+export type FileCheck =
+  { kind: 'accepted'; contentType: string } | { kind: 'empty' } | { kind: 'wrongKind' };
+
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...bytes.subarray(from, to));
+
+const startsWith = (bytes: Uint8Array, signature: readonly number[]) =>
+  bytes.length >= signature.length && signature.every((byte, at) => bytes[at] === byte);
+
+const HEIF_BRANDS = new Set([
+  'heic',
+  'heix',
+  'hevc',
+  'hevx',
+  'heim',
+  'heis',
+  'mif1',
+  'msf1',
+  'heif',
+]);
+
+/** The image type a file's first bytes show, or null when they show none. */
+export function imageTypeOf(bytes: Uint8Array): string | null {
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(bytes, 4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(bytes, 8, 12))) {
+    return ascii(bytes, 8, 12).startsWith('he') ? 'image/heic' : 'image/heif';
+  }
+  return null;
+}
+
+export const isPdf = (bytes: Uint8Array) => ascii(bytes, 0, 5) === '%PDF-';
+
+/**
+ * Whether a picked file may go up as a photo or a document, and under which content type: the
+ * picker's when it agrees with the contents, else the one the contents show.
+ */
+export function checkPickedFile(
+  kind: MediaKind,
+  bytes: Uint8Array,
+  pickerType: string | null,
+): FileCheck {
+  if (bytes.length === 0) return { kind: 'empty' };
+  if (kind === 'document') {
+    return isPdf(bytes)
+      ? { kind: 'accepted', contentType: 'application/pdf' }
+      : { kind: 'wrongKind' };
+  }
+  const shown = imageTypeOf(bytes);
+  if (!shown) return { kind: 'wrongKind' };
+  return { kind: 'accepted', contentType: pickerType?.startsWith('image/') ? pickerType : shown };
+}
+
+/** The alert text for a refused file, named as the agent picked it. */
+export function refusalText(
+  kind: MediaKind,
+  check: Exclude<FileCheck, { kind: 'accepted' }>,
+  name: string,
+) {
+  if (check.kind === 'empty') return `"${name}" is empty and was skipped.`;
+  return kind === 'document'
+    ? `"${name}" is not a PDF and was skipped.`
+    : `"${name}" is not an image and was skipped.`;
+}
+
+/** The alert text after a pick for the files that did not go up; null when all did. */
+export function failedUploadsText(failed: readonly string[], tried: number): string | null {
+  if (failed.length === 0) return null;
+  const names = failed.map((name) => `"${name}"`).join(', ');
+  return tried === 1
+    ? `${names} could not be uploaded.`
+    : `${failed.length} of ${tried} files could not be uploaded: ${names}.`;
+}
