@@ -227,8 +227,10 @@ test('a good update is saved, says so, and "OK" goes back; the listing has chang
     },
   ]);
   expect(stored(5009).price).toBe(1999999);
-  // So the details screen asks again instead of showing the old price.
-  expect(queryClient.getQueryData(queryKeys.propertyDetails(5009))).toBeUndefined();
+  // The old record is dropped: the details screen asks again instead of showing the old price
+  // (the edit screen still open may have asked already, and then holds the new one).
+  const cached = queryClient.getQueryData<{ price: number }>(queryKeys.propertyDetails(5009));
+  expect(cached === undefined || cached.price === 1999999).toBe(true);
   act(() => doubles.alerts.press('OK'));
   // The test stack holds the edit screen alone, so going back leaves it where it is.
   expect(currentRoute()?.name).toBe('EditProperty');

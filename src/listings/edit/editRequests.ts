@@ -19,7 +19,7 @@ export const isListingGone = (failure: unknown) =>
 export function useEditRecord(propertyId: number | null) {
   return useQuery<FullListing | null>({
     queryKey: queryKeys.propertyDetails(propertyId ?? 0),
-    queryFn: () => fetchPropertyDetailsQuery(propertyId ?? 0),
+    queryFn: () => fetchPropertyDetailsQuery(propertyId ?? 0, { notFound: 'throw' }),
     enabled: propertyId !== null,
     refetchOnMount: 'always',
     // Loaded once per opening: a later answer must not overwrite what the agent typed.

@@ -6,9 +6,13 @@ import { queryKeys } from '../../session/queryKeys';
 
 /**
  * The full record, or null when the listing is gone: the backend does not know it (404) or
- * answers without a record.
+ * answers without a record. With `notFound: 'throw'` a 404 stays the request's failure, for a
+ * screen that tells it apart from an answer without a record.
  */
-export async function fetchPropertyDetailsQuery(propertyId: number): Promise<FullListing | null> {
+export async function fetchPropertyDetailsQuery(
+  propertyId: number,
+  { notFound = 'null' }: { notFound?: 'null' | 'throw' } = {},
+): Promise<FullListing | null> {
   try {
     const envelope = await getById(propertyId);
     const result: unknown = envelope?.result;
@@ -16,7 +20,9 @@ export async function fetchPropertyDetailsQuery(propertyId: number): Promise<Ful
       ? (result as FullListing)
       : null;
   } catch (failure) {
-    if (isAxiosError(failure) && failure.response?.status === 404) return null;
+    if (notFound === 'null' && isAxiosError(failure) && failure.response?.status === 404) {
+      return null;
+    }
     throw failure;
   }
 }
