@@ -1,4 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,13 +12,14 @@ import {
 
 import type { ListingRow } from '../session/backend/records';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { selectUserId } from '../session/queryKeys';
 import { ROUTES } from '../session/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { images } from '../theme/images';
 import { Typography } from '../theme/Typography';
 import { homeFeedCardWidth } from './cardLayout';
-import { loadHomeFeed } from './homeFeed';
+import { homeFeedQuery, loadHomeFeed } from './homeFeed';
 import { HomeFeedCard } from './HomeFeedCard';
 import { quickChatFromHomeFeed } from './quickChat';
 import { recentRowKey } from './recentListings';
@@ -28,10 +30,13 @@ export function TrendingShortlists() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.authReducer.token);
+  const userId = useAppSelector(selectUserId);
+  const queryClient = useQueryClient();
   const window = useWindowDimensions();
   const [rows, setRows] = useState<readonly ListingRow[]>([]);
   const [loading, setLoading] = useState(true);
   const shown = useRef<readonly ListingRow[]>([]);
+  const opened = useRef(false);
   const chatStarting = useRef(false);
 
   const show = (next: readonly ListingRow[]) => {
@@ -42,11 +47,19 @@ export function TrendingShortlists() {
   const fetchTrendingProperties = useCallback(async () => {
     setLoading(true);
     try {
-      show(await dispatch(loadHomeFeed(shown.current)));
+      // The first load takes the answer a restored session asked for early, if it is fresh.
+      const first = !opened.current;
+      opened.current = true;
+      show(
+        first
+          ? // Rejects only when cancelled, as the session ends: nothing new to show then.
+            await queryClient.fetchQuery(homeFeedQuery(dispatch, userId)).catch(() => shown.current)
+          : await dispatch(loadHomeFeed(shown.current)),
+      );
     } finally {
       setLoading(false);
     }
-  }, [dispatch]);
+  }, [dispatch, queryClient, userId]);
 
   useFocusEffect(
     useCallback(() => {

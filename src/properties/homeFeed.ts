@@ -1,7 +1,12 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { services } from '../platform/services';
 import { getLatestProperties, getPopularProperties } from '../session/backend/properties';
 import type { ListingRow, ResponseEnvelope } from '../session/backend/records';
 import type { RequestAction } from '../session/dispatchRequests';
+import type { SessionUserId } from '../session/queryKeys';
+import { queryKeys, selectUserId } from '../session/queryKeys';
+import type { AppDispatch, RootState } from '../session/store';
 
 export const HOME_FEED_SIZE = 5;
 
@@ -39,3 +44,28 @@ export const loadHomeFeed =
     }
     return shown;
   };
+
+// An answer this young is the one the strip shows when it first opens.
+export const HOME_FEED_FRESH_MS = 10000;
+
+/**
+ * The strip's first load, through the query cache: a restored session asks for it before the
+ * Home screen has loaded, and the strip then takes that answer (or joins the request still
+ * under way) instead of asking again.
+ */
+export function homeFeedQuery(dispatch: AppDispatch, userId: SessionUserId) {
+  return {
+    queryKey: queryKeys.homeFeed(userId),
+    queryFn: () => dispatch(loadHomeFeed([])),
+    staleTime: HOME_FEED_FRESH_MS,
+  };
+}
+
+/** Starts the home feed's first request for the session in the store. */
+export function prefetchHomeFeed(
+  queryClient: QueryClient,
+  dispatch: AppDispatch,
+  state: RootState,
+): Promise<void> {
+  return queryClient.prefetchQuery(homeFeedQuery(dispatch, selectUserId(state)));
+}

@@ -24,6 +24,7 @@ export const queryKeys = {
   friendsListFor: (userId: SessionUserId, caller: FriendListCaller) =>
     ['friendsList', userId, caller] as const,
   wishlist: (userId: SessionUserId) => ['wishlist', userId] as const,
+  homeFeed: (userId: SessionUserId) => ['homeFeed', userId] as const,
   propertyDetails: (propertyId: number) => ['propertyDetails', propertyId] as const,
   /** The backend's fixed lists, the same for every agent. */
   propertyTypes: () => ['propertyTypes'] as const,

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../theme/icons';
 import { useFocusEffect, useNavigationState } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
