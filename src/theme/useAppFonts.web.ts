@@ -24,20 +24,27 @@ export function firstScreenFonts(limitMs: number = FONT_WAIT_LIMIT_MS): Promise<
     .then((outcome) => {
       if (outcome === 'late') services.log.warn('fonts.load', `not loaded in ${limitMs} ms`);
     })
-    .catch((failure: unknown) => services.log.error('fonts.load', failure))
+    .catch((failure: unknown) => {
+      services.log.error('fonts.load', failure);
+    })
     .finally(() => clearTimeout(timer));
 }
 
-// Asked for as the code starts, before the first render: the files are on their way already.
-const firstScreenReady = firstScreenFonts();
+// Asked for as the code starts, before the first render: the files are on their way already,
+// and have often settled by the time the app first draws, which then needs no second pass.
+let settled = false;
+const firstScreenReady = firstScreenFonts().then(() => {
+  settled = true;
+});
 
 /**
  * True once the sign-in screen's fonts are ready, or loading them has failed or run past its
  * limit: text then falls back to the platform's font rather than leaving the app blank.
  */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(settled);
   useEffect(() => {
+    if (ready) return undefined;
     let shown = true;
     void firstScreenReady.then(() => {
       if (shown) setReady(true);
@@ -45,6 +52,6 @@ export function useAppFonts(): boolean {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [ready]);
   return ready;
 }
