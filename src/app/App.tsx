@@ -18,7 +18,7 @@ import { NetworkAlert } from './NetworkAlert';
 import { startRestoredSession } from './restoredSession';
 import { startDevice } from './setupApp';
 import { StatusInsetBar } from './StatusInsetBar';
-import { ToastHost } from './toastConfig';
+import { ToastHost } from './ToastHost';
 
 export function App() {
   const fontsReady = useAppFonts();

@@ -1,10 +1,6 @@
-import { lazy } from 'react';
 import type * as ToastLibrary from 'react-native-toast-message';
 
-import { loadToastLibrary } from '../theme/toasts';
-import { loadUntilLoaded } from './loadUntilLoaded';
-
-function toastConfigOf({
+export function toastConfigOf({
   BaseToast,
   ErrorToast,
   InfoToast,
@@ -15,12 +11,3 @@ function toastConfigOf({
     info: (props) => <InfoToast {...props} />,
   };
 }
-
-/** The toasts' host, loaded after the first screen; until it has come, nothing shows a toast. */
-export const ToastHost = lazy(() =>
-  loadUntilLoaded(loadToastLibrary).then((library) => {
-    const config = toastConfigOf(library);
-    const Toast = library.default;
-    return { default: () => <Toast config={config} /> };
-  }),
-);
