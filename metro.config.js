@@ -2,6 +2,7 @@
 // @aws-sdk) through their "exports" to their Node builds, which need node:https and the like.
 // For those scopes alone it reads the package fields that name their browser and React Native
 // builds instead.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,8 +16,22 @@ const NATIVE_FIELDS = ['react-native', 'browser', 'module', 'main'];
 // export loads what two chunks share before the first screen: about 100 KB of @smithy.
 const UNUSED_BY_SIGNER = new Set(['@smithy/core/event-streams']);
 
+// In the web build the app's `axios` is a stand-in that fetches the library on the first
+// request, so about 25 kB of gzip stays out of what the sign-in screen waits for. Its own
+// import() of the package resolves as usual.
+const DEFERRED_AXIOS = path.join(__dirname, 'src', 'platform', 'http', 'deferredAxios.ts');
+const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_BY_SIGNER.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    moduleName === 'axios' &&
+    context.originModulePath.startsWith(APP_SOURCE) &&
+    context.originModulePath !== DEFERRED_AXIOS
+  ) {
+    return { type: 'sourceFile', filePath: DEFERRED_AXIOS };
+  }
   const forSigner =
     platform !== 'web' &&
     (SIGNER_SCOPES.test(moduleName) || INSIDE_SIGNER_SCOPES.test(context.originModulePath));

@@ -1,8 +1,9 @@
 // `npm run bench:web`: exports the web build of the app and of the floor app (bench/floor) in one
-// run, serves each on 127.0.0.1 and loads it in fresh Chromium contexts with the cache off. It
-// prints, per JS file, its raw and gzip bytes and whether the page loads it before the sign-in
-// screen's text shows; the median time to that text; and both ratios to the floor.
-// A benchmark: it fails when an export or a page fails, never on a figure.
+// run, serves each on 127.0.0.1 and loads them in turn in fresh Chromium contexts with the cache
+// off, after one discarded warm-up of each. It counts every static file the page asks for before
+// its first text shows (gzip -9, by kind), times that text, and times a returning agent (the
+// browser's storage from one sign-in kept) from navigation to the first Home listing card.
+// It prints every figure and its ratio to the floor, and fails when a ratio is past its limit.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -14,27 +15,34 @@ const { exportWeb, serve } = require('./webStack');
 
 const OUT = path.join(__dirname, 'out');
 const FIRST_SCREEN_TEXT = 'Log In';
+const HOME_CARD = '[data-testid^="listing-"]';
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 // The app's stack listens on BENCH_PORT, the floor's server on the port after it.
 const BASE_PORT = Number(process.env.BENCH_PORT || 4414);
 const VIEWPORT = { width: 412, height: 915 };
 const SHOW_TIMEOUT_MS = 60000;
-// After the first screen shows, how long to keep watching for scripts that load later.
+// On the warm-up, how long to keep watching for files that load after the first screen.
 const AFTER_FIRST_SCREEN_MS = 1500;
 const SEEDED_AGENT = { email: 'ana.reyes@example.test', password: 'Showing-Day-2026' };
 
-const TARGETS = [
-  { name: 'app', project: '.', port: BASE_PORT },
-  { name: 'floor', project: './bench/floor', port: BASE_PORT + 1 },
+// Each a ratio to the floor in the same run; the returning agent's card is measured against the
+// floor's first text.
+const LIMITS = { bytes: 1.5, firstText: 1.25, homeCard: 2 };
+
+const TARGETS = {
+  app: { name: 'app', project: '.', port: BASE_PORT },
+  floor: { name: 'floor', project: './bench/floor', port: BASE_PORT + 1 },
+};
+
+const KINDS = [
+  ['scripts', /\.(m?js)$/],
+  ['fonts', /\.(ttf|otf|woff2?)$/],
+  ['others', /./],
 ];
 
-function originOf(target) {
-  return `http://127.0.0.1:${target.port}`;
-}
-
-function outDir(target) {
-  return path.join(OUT, target.name);
-}
+const originOf = (target) => `http://127.0.0.1:${target.port}`;
+const outDir = (target) => path.join(OUT, target.name);
+const kindOf = (sitePath) => KINDS.find(([, pattern]) => pattern.test(sitePath))[0];
 
 const exportTarget = (target) =>
   exportWeb({
@@ -44,21 +52,26 @@ const exportTarget = (target) =>
     name: target.name,
   });
 
-/** Every JS file of an export, keyed by its path under the site root. */
-function jsFiles(target) {
+/** Every file of an export, keyed by its path under the site root (the page is also `/`). */
+function staticFiles(target) {
   const files = new Map();
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) {
+      else {
         const bytes = fs.readFileSync(full);
         const sitePath = `/${path.relative(outDir(target), full).split(path.sep).join('/')}`;
-        files.set(sitePath, { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length });
+        files.set(sitePath, {
+          raw: bytes.length,
+          gzip: zlib.gzipSync(bytes, { level: 9 }).length,
+          kind: kindOf(sitePath),
+        });
       }
     }
   };
   walk(outDir(target));
+  if (files.has('/index.html')) files.set('/', files.get('/index.html'));
   return files;
 }
 
@@ -71,12 +84,13 @@ const serveTarget = (target) =>
     name: `${target.name}'s server`,
   });
 
-async function freshPage(browser) {
+async function freshPage(browser, storageState) {
   // The journeys' permissions: an agent who allowed notifications.
   const context = await browser.newContext({
     viewport: VIEWPORT,
     permissions: use.permissions,
     serviceWorkers: 'block',
+    storageState,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -84,60 +98,62 @@ async function freshPage(browser) {
   return { context, page };
 }
 
-/** Collects the scripts the page asks for, in order, with the moment it asked. */
-function recordScripts(page, origin) {
-  const scripts = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === origin && url.pathname.endsWith('.js')) {
-      scripts.push({ path: url.pathname, at: Date.now() });
-    }
+/**
+ * Loads the page and waits until `selector` (a CSS selector) or `text` is in the page; the
+ * time is the page's own, from navigation start. Returns it with the moment (on this clock)
+ * the page was seen to reach it.
+ */
+async function loadUntil(page, url, { text, selector }) {
+  let reachedAt = 0;
+  await page.exposeFunction('__benchReached', () => {
+    reachedAt = Date.now();
   });
-  return scripts;
+  await page.addInitScript(
+    ([wanted, css]) => {
+      const reached = () =>
+        css ? document.querySelector(css) !== null : document.body?.textContent.includes(wanted);
+      const observer = new MutationObserver(() => {
+        if (window.__benchMs === undefined && reached()) {
+          window.__benchMs = performance.now();
+          observer.disconnect();
+          window.__benchReached();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    [text ?? null, selector ?? null],
+  );
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => window.__benchMs, null, {
+    timeout: SHOW_TIMEOUT_MS,
+  });
+  return { ms: await handle.jsonValue(), reachedAt: () => reachedAt };
 }
 
-/**
- * One cold load: the time from navigation start to the first screen's text, and the scripts
- * asked for before that text showed.
- */
-async function coldLoad(browser, target) {
-  const { context, page } = await freshPage(browser);
+/** One cold load to `goal`: its time and the site paths asked for before and after it. */
+async function coldLoad(browser, target, goal, { storageState, watchAfter = false } = {}) {
+  const { context, page } = await freshPage(browser, storageState);
   try {
-    const scripts = recordScripts(page, originOf(target));
-    let shownAt = 0;
-    await page.exposeFunction('__benchFirstScreenShown', () => {
-      shownAt = Date.now();
+    const requests = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === originOf(target)) requests.push({ path: url.pathname, at: Date.now() });
     });
-    // The page itself notes when the text appears, so the time is the page's own clock.
-    await page.addInitScript((text) => {
-      const check = () => {
-        if (document.body && document.body.innerText.includes(text)) {
-          observer.disconnect();
-          window.__benchFirstScreenMs = performance.now();
-          window.__benchFirstScreenShown();
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, FIRST_SCREEN_TEXT);
-    await page.goto(originOf(target), { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__benchFirstScreenMs, null, {
-      timeout: SHOW_TIMEOUT_MS,
-    });
-    const ms = await handle.jsonValue();
-    await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
+    const { ms, reachedAt } = await loadUntil(page, originOf(target), goal);
+    const at = reachedAt() || Date.now();
+    if (watchAfter) await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
     return {
       ms,
-      before: new Set(scripts.filter((script) => script.at <= shownAt).map((s) => s.path)),
-      all: new Set(scripts.map((script) => script.path)),
+      before: new Set(requests.filter((r) => r.at <= at).map((r) => r.path)),
+      all: new Set(requests.map((r) => r.path)),
     };
   } finally {
     await context.close();
   }
 }
 
-/** The scripts a returning user's first Home screen loads: signed in once, then a cold reload. */
-async function returningHome(browser, target) {
+/** Signs the seeded agent in once and returns the browser storage that keeps the session. */
+async function signedInStorage(browser, target) {
   const { context, page } = await freshPage(browser);
   try {
     await page.goto(originOf(target));
@@ -148,12 +164,8 @@ async function returningHome(browser, target) {
     await popup.getByLabel('Password').fill(SEEDED_AGENT.password);
     await popup.getByRole('button', { name: 'Sign in' }).click();
     await popup.waitForEvent('close');
-    await page.getByText('Recent Listings').waitFor({ timeout: SHOW_TIMEOUT_MS });
-
-    const scripts = recordScripts(page, originOf(target));
-    await page.reload();
-    await page.getByText('Recent Listings').waitFor({ timeout: SHOW_TIMEOUT_MS });
-    return new Set(scripts.map((script) => script.path));
+    await page.locator(HOME_CARD).first().waitFor({ timeout: SHOW_TIMEOUT_MS });
+    return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
   }
@@ -165,106 +177,138 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function sum(files, paths, key) {
-  let total = 0;
-  for (const filePath of paths) total += files.get(filePath)?.[key] ?? 0;
+/** Bytes of the static files among `paths`, in total and by kind. */
+function bytesOf(files, paths) {
+  const total = { raw: 0, gzip: 0, files: 0, scripts: 0, fonts: 0, others: 0 };
+  for (const sitePath of paths) {
+    const file = files.get(sitePath);
+    if (!file) continue; // a backend request, not a static file
+    total.raw += file.raw;
+    total.gzip += file.gzip;
+    total.files += 1;
+    total[file.kind] += file.gzip;
+  }
   return total;
+}
+
+/** The paths every run asked for before its goal; a run that differs is noted. */
+function steadyPaths(name, loads) {
+  const first = loads[0].before;
+  const same = loads.every(
+    (l) => l.before.size === first.size && [...l.before].every((p) => first.has(p)),
+  );
+  if (!same) console.warn(`Note: the ${name} did not ask for the same files on every run`);
+  return first;
 }
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const pad = (text, width) => String(text).padStart(width);
 
-function printFiles(result) {
-  console.log(`\n${result.name}: JS files`);
-  console.log(
-    `${pad('raw', 10)} ${pad('gzip', 9)}  first screen  ${result.home ? 'home  ' : ''}file`,
-  );
-  const rows = [...result.files].sort((a, b) => b[1].gzip - a[1].gzip);
-  for (const [filePath, size] of rows) {
-    const first = result.before.has(filePath)
-      ? 'before'
-      : result.all.has(filePath)
-        ? 'after'
-        : 'no';
-    const home = result.home ? `${result.home.has(filePath) ? 'yes' : 'no'}`.padEnd(6) : '';
+function printFiles(name, files, warmUp, home) {
+  console.log(`\n${name}: static files`);
+  console.log(`${pad('raw', 10)} ${pad('gzip', 9)}  first screen  ${home ? 'home  ' : ''}file`);
+  const rows = [...files].filter(([p]) => p !== '/').sort((a, b) => b[1].gzip - a[1].gzip);
+  for (const [sitePath, size] of rows) {
+    const asked = sitePath === '/index.html' ? '/' : sitePath;
+    const first = warmUp.before.has(asked) ? 'before' : warmUp.all.has(asked) ? 'after' : 'no';
+    const homeColumn = home ? `${home.has(asked) ? 'yes' : 'no'}`.padEnd(6) : '';
     console.log(
-      `${pad(size.raw, 10)} ${pad(size.gzip, 9)}  ${first.padEnd(12)}  ${home}${filePath}`,
+      `${pad(size.raw, 10)} ${pad(size.gzip, 9)}  ${first.padEnd(12)}  ${homeColumn}${sitePath}`,
     );
   }
 }
 
-async function measure(browser, target) {
-  const files = jsFiles(target);
-  const loads = [];
-  for (let run = 0; run < RUNS; run += 1) loads.push(await coldLoad(browser, target));
-  const before = loads[0].before;
-  const steady = loads.every(
-    (load) => load.before.size === before.size && [...load.before].every((p) => before.has(p)),
-  );
-  if (!steady) console.warn(`Note: the ${target.name} did not load the same scripts on every run`);
-  for (const filePath of before) {
-    if (!files.has(filePath)) throw new Error(`${filePath} loaded but is not in the export`);
-  }
-  return {
-    name: target.name,
-    files,
-    before,
-    all: loads[0].all,
-    times: loads.map((load) => load.ms),
-    medianMs: median(loads.map((load) => load.ms)),
-    raw: sum(files, before, 'raw'),
-    gzip: sum(files, before, 'gzip'),
-  };
-}
-
 async function main() {
-  for (const target of TARGETS) exportTarget(target);
+  for (const target of Object.values(TARGETS)) exportTarget(target);
+  const files = { app: staticFiles(TARGETS.app), floor: staticFiles(TARGETS.floor) };
 
   const servers = [];
   const browser = await chromium.launch({ ...use.launchOptions, executablePath: chromiumPath() });
   try {
-    for (const target of TARGETS) servers.push(await serveTarget(target));
-    const results = [];
-    for (const target of TARGETS) results.push(await measure(browser, target));
-    results[0].home = await returningHome(browser, TARGETS[0]);
-    report(results);
+    for (const target of Object.values(TARGETS)) servers.push(await serveTarget(target));
+    const firstText = { text: FIRST_SCREEN_TEXT };
+    const homeCard = { selector: HOME_CARD };
+    const storageState = await signedInStorage(browser, TARGETS.app);
+
+    // One warm-up of each, discarded; then the three loads in turn, run after run.
+    const warmUp = {
+      app: await coldLoad(browser, TARGETS.app, firstText, { watchAfter: true }),
+      floor: await coldLoad(browser, TARGETS.floor, firstText, { watchAfter: true }),
+      home: await coldLoad(browser, TARGETS.app, homeCard, { storageState }),
+    };
+    const loads = { app: [], floor: [], home: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      loads.app.push(await coldLoad(browser, TARGETS.app, firstText));
+      loads.floor.push(await coldLoad(browser, TARGETS.floor, firstText));
+      loads.home.push(await coldLoad(browser, TARGETS.app, homeCard, { storageState }));
+    }
+    const failed = report(files, warmUp, loads);
+    if (failed.length > 0) {
+      console.error(`bench:web: past the limit: ${failed.join('; ')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     for (const server of servers) server.kill('SIGTERM');
   }
 }
 
-function report([app, floor]) {
-  printFiles(app);
-  printFiles(floor);
-  const homeGzip = sum(app.files, app.home, 'gzip');
-  const homeRaw = sum(app.files, app.home, 'raw');
-  const summary = {
-    runs: RUNS,
-    app: { raw: app.raw, gzip: app.gzip, files: app.before.size, medianMs: app.medianMs },
-    floor: { raw: floor.raw, gzip: floor.gzip, files: floor.before.size, medianMs: floor.medianMs },
-    returningHome: { raw: homeRaw, gzip: homeGzip, files: [...app.home] },
-    bytesRatio: app.gzip / floor.gzip,
-    timeRatio: app.medianMs / floor.medianMs,
-  };
-  fs.writeFileSync(path.join(OUT, 'report.json'), `${JSON.stringify(summary, null, 2)}\n`);
+/** Prints every figure and writes them to bench/out/report.json; returns the limits passed. */
+function report(files, warmUp, loads) {
+  const home = steadyPaths('returning agent', loads.home);
+  printFiles('app', files.app, warmUp.app, home);
+  printFiles('floor', files.floor, warmUp.floor);
 
-  console.log('\nBefore the first screen ("Log In" shown), median of', RUNS, 'fresh contexts:');
-  for (const r of [app, floor]) {
+  const figure = (name, target, goal) => {
+    const paths = steadyPaths(name, loads[name]);
+    for (const p of paths) {
+      if (!files[target].has(p) && !p.startsWith('/api') && p.includes('.'))
+        console.warn(`Note: ${p} was asked for but is not in the ${target}'s export`);
+    }
+    const times = loads[name].map((l) => l.ms);
+    return { goal, ...bytesOf(files[target], paths), medianMs: median(times), times };
+  };
+  const app = figure('app', 'app', FIRST_SCREEN_TEXT);
+  const floor = figure('floor', 'floor', FIRST_SCREEN_TEXT);
+  const returning = figure('home', 'app', 'first Home listing card');
+  const ratios = {
+    bytes: app.gzip / floor.gzip,
+    firstText: app.medianMs / floor.medianMs,
+    homeCard: returning.medianMs / floor.medianMs,
+  };
+  fs.writeFileSync(
+    path.join(OUT, 'report.json'),
+    `${JSON.stringify({ runs: RUNS, app, floor, returning, ratios, limits: LIMITS }, null, 2)}\n`,
+  );
+
+  console.log(`\nMedians of ${RUNS} interleaved cold loads (after one discarded warm-up of each):`);
+  console.log(
+    `  ${'load'.padEnd(18)} ${pad('files', 5)} ${pad('gzip', 9)} ${pad('scripts', 9)} ${pad('fonts', 9)} ${pad('others', 9)} ${pad('raw', 10)} ${pad('median', 7)}  times (ms)`,
+  );
+  for (const [label, r] of [
+    ['app, "Log In"', app],
+    ['floor, "Log In"', floor],
+    ['app, Home card', returning],
+  ]) {
     console.log(
-      `  ${r.name.padEnd(6)} ${r.before.size} JS files, ${pad(r.raw, 9)} B raw, ${pad(r.gzip, 8)} B gzip (${kb(r.gzip)}), ${r.medianMs.toFixed(0)} ms` +
-        `  [${r.times.map((ms) => ms.toFixed(0)).join(', ')}]`,
+      `  ${label.padEnd(18)} ${pad(r.files, 5)} ${pad(kb(r.gzip), 9)} ${pad(kb(r.scripts), 9)} ${pad(kb(r.fonts), 9)} ${pad(kb(r.others), 9)} ${pad(kb(r.raw), 10)} ${pad(`${r.medianMs.toFixed(0)} ms`, 7)}  [${r.times.map((ms) => ms.toFixed(0)).join(', ')}]`,
     );
   }
-  console.log(
-    `  returning user's first Home: ${app.home.size} JS files, ${homeRaw} B raw, ${homeGzip} B gzip`,
-  );
-  console.log(
-    `Ratio to the floor, gzip bytes before the first screen: ${summary.bytesRatio.toFixed(2)}`,
-  );
-  console.log(
-    `Ratio to the floor, median time to the first screen:   ${summary.timeRatio.toFixed(2)}`,
-  );
+  const lines = [
+    ['bytes', 'gzip bytes before "Log In", app / floor'],
+    ['firstText', 'time to "Log In", app / floor'],
+    ['homeCard', 'returning agent\'s first Home card / floor\'s "Log In"'],
+  ];
+  const failed = [];
+  console.log('Ratios to the floor:');
+  for (const [key, label] of lines) {
+    const over = ratios[key] > LIMITS[key];
+    if (over) failed.push(`${label} ${ratios[key].toFixed(2)} > ${LIMITS[key]}`);
+    console.log(
+      `  ${label.padEnd(52)} ${ratios[key].toFixed(2)}  (limit ${LIMITS[key]})${over ? '  PAST THE LIMIT' : ''}`,
+    );
+  }
+  return failed;
 }
 
 main().catch((error) => {

@@ -1,8 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alerts/AlertHost';
@@ -16,30 +15,40 @@ import { useAppFonts } from '../theme/useAppFonts';
 import { GestureRoot } from './GestureRoot';
 import { Navigators } from './Navigators';
 import { NetworkAlert } from './NetworkAlert';
+import { startRestoredSession } from './restoredSession';
 import { startDevice } from './setupApp';
 import { StatusInsetBar } from './StatusInsetBar';
-import { toastConfig } from './toastConfig';
+import { ToastHost } from './ToastHost';
 
 export function App() {
   const fontsReady = useAppFonts();
 
-  useEffect(() => startDevice(), []);
+  // The device set-up and its listeners start once the first screen can draw, not before it.
+  useEffect(() => (fontsReady ? startDevice() : undefined), [fontsReady]);
 
   return (
     <QueryClientProvider client={queryClient}>
       <SignInProvider>
         <Provider store={store}>
-          <SessionGate>
+          <SessionGate onRestored={startRestoredSession}>
             <GestureRoot style={styles.fill}>
               <SafeAreaProvider>
                 <StatusInsetBar />
                 <View style={styles.fill}>
-                  <NetworkAlert />
-                  {fontsReady ? <Navigators /> : null}
+                  {fontsReady ? (
+                    <>
+                      <NetworkAlert />
+                      <Navigators />
+                    </>
+                  ) : null}
                 </View>
               </SafeAreaProvider>
             </GestureRoot>
-            <Toast config={toastConfig} />
+            {fontsReady ? (
+              <Suspense fallback={null}>
+                <ToastHost />
+              </Suspense>
+            ) : null}
             <AlertHost alerts={services.alerts} />
             <ShareHost sheet={services.shareSheet} log={services.log} />
           </SessionGate>

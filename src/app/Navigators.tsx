@@ -7,12 +7,9 @@ import { navigationRef } from '../session/navigation/rootNavigation';
 import type { RootStackParamList } from '../session/navigation/routes';
 import { ROUTES } from '../session/navigation/routes';
 import type { RootState } from '../session/store';
+import { AppStackScreen } from './appStackCode';
 import { AuthStack } from './AuthStack';
-import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
-
-// Everything behind sign-in loads as one chunk when the app stack first shows.
-const AppStack = lazyScreen(() => import('./AppStack').then((m) => m.AppStack));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,7 +25,7 @@ export function Navigators() {
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={ROUTES.SplashScreen} component={SplashScreen} />
         <Stack.Screen name={ROUTES.authStack} component={AuthStack} />
-        <Stack.Screen name={ROUTES.appStack} component={AppStack} />
+        <Stack.Screen name={ROUTES.appStack} component={AppStackScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,8 +1,13 @@
-import type { ToastConfig } from 'react-native-toast-message';
-import { BaseToast, ErrorToast, InfoToast } from 'react-native-toast-message';
+import type * as ToastLibrary from 'react-native-toast-message';
 
-export const toastConfig: ToastConfig = {
-  success: (props) => <BaseToast {...props} />,
-  error: (props) => <ErrorToast {...props} />,
-  info: (props) => <InfoToast {...props} />,
-};
+export function toastConfigOf({
+  BaseToast,
+  ErrorToast,
+  InfoToast,
+}: typeof ToastLibrary): ToastLibrary.ToastConfig {
+  return {
+    success: (props) => <BaseToast {...props} />,
+    error: (props) => <ErrorToast {...props} />,
+    info: (props) => <InfoToast {...props} />,
+  };
+}

@@ -30,7 +30,7 @@ import { createDeviceMediaStore } from './mediaStore/deviceMediaStore';
 import type { MediaStore } from './mediaStore/mediaStore';
 import { createDeviceMessaging } from './messaging/deviceMessaging';
 import type { Messaging } from './messaging/messaging';
-import { deviceNetwork } from './network/deviceNetwork';
+import { createDeviceNetwork } from './network/deviceNetwork';
 import type { NetworkState } from './network/network';
 import { createDeviceNotifications } from './notifications/deviceNotifications';
 import type { LocalNotifications } from './notifications/localNotifications';
@@ -82,42 +82,65 @@ export function provideSessionToken(getter: () => string | null): void {
   sessionToken = getter;
 }
 
-const registry: Services = {
-  keyStore: createDeviceKeyStore(),
-  cacheStore: createDeviceCacheStore(),
-  log: consoleLog,
-  alerts: createDeviceAlerts(),
-  clock: systemClock,
-  network: deviceNetwork,
-  appState: deviceAppState,
-  location: deviceLocation,
-  links: deviceLinks,
-  crashReporting: createDeviceCrashReporting(currentLog),
-  signInClient: authSessionClient,
-  messaging: createDeviceMessaging(currentLog),
-  localNotifications: createDeviceNotifications(),
-  pushSend: createDevicePushSend(settings.push),
-  shareSheet: createDeviceShare(),
-  documentStore: createDeviceDocumentStore({
-    firestore: settings.firestore,
-    hubUrl: settings.chatHub,
-    accessToken: () => sessionToken(),
-    log: currentLog,
-    network: { subscribe: (listener) => registry.network.subscribe(listener) },
-  }),
-  pdfViewer: devicePdfViewer,
-  photoPicker: devicePhotoPicker,
-  documentPicker: deviceDocumentPicker,
-  fileReader: deviceFileReader,
-  mediaStore: createDeviceMediaStore(settings.media),
+// How each service is made on the device. A service is built the first time it is read, so the
+// first screen pays only for what it uses; add a service here and to `Services`.
+const deviceServices: { readonly [K in keyof Services]: () => Services[K] } = {
+  keyStore: createDeviceKeyStore,
+  cacheStore: createDeviceCacheStore,
+  log: () => consoleLog,
+  alerts: createDeviceAlerts,
+  clock: () => systemClock,
+  network: () => createDeviceNetwork(currentLog),
+  appState: () => deviceAppState,
+  location: () => deviceLocation,
+  links: () => deviceLinks,
+  crashReporting: () => createDeviceCrashReporting(currentLog),
+  signInClient: () => authSessionClient,
+  messaging: () => createDeviceMessaging(currentLog),
+  localNotifications: createDeviceNotifications,
+  pushSend: () => createDevicePushSend(settings.push),
+  shareSheet: createDeviceShare,
+  documentStore: () =>
+    createDeviceDocumentStore({
+      firestore: settings.firestore,
+      hubUrl: settings.chatHub,
+      accessToken: () => sessionToken(),
+      log: currentLog,
+      network: { subscribe: (listener) => registry.network.subscribe(listener) },
+    }),
+  pdfViewer: () => devicePdfViewer,
+  photoPicker: () => devicePhotoPicker,
+  documentPicker: () => deviceDocumentPicker,
+  fileReader: () => deviceFileReader,
+  mediaStore: () => createDeviceMediaStore(settings.media),
 };
+
+const built: Partial<Services> = {};
+
+function serviceOf<K extends keyof Services>(name: K): Services[K] {
+  const existing = built[name];
+  if (existing !== undefined) return existing;
+  const service = deviceServices[name]();
+  built[name] = service;
+  return service;
+}
+
+const registry = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(deviceServices) as (keyof Services)[]).map((name) => [
+      name,
+      { enumerable: true, get: () => serviceOf(name) },
+    ]),
+  ),
+) as Services;
 
 /** The outside services in use; read a member at the moment it is needed, not at import. */
 export const services: Readonly<Services> = registry;
 
 /** Replaces services, for tests and for a deployment that wires its own. */
 export function installServices(overrides: Partial<Services>): void {
-  Object.assign(registry, overrides);
+  Object.assign(built, overrides);
 }
 
 /** Shows an alert after a short delay through the alert service installed at that moment. */

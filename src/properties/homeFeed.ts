@@ -4,12 +4,15 @@ import { services } from '../platform/services';
 import { getLatestProperties, getPopularProperties } from '../session/backend/properties';
 import type { ListingRow, ResponseEnvelope } from '../session/backend/records';
 import type { SessionUserId } from '../session/queryKeys';
-import { queryKeys } from '../session/queryKeys';
+import { queryKeys, selectUserId } from '../session/queryKeys';
 import type { AppDispatch, RootState } from '../session/store';
 import { listingRowsOf } from './listingRows';
 import { flipWishlist } from './wishlistHeart';
 
 export const HOME_FEED_SIZE = 5;
+
+// An answer this young is the one the strip shows when it first opens.
+export const HOME_FEED_FRESH_MS = 10000;
 
 /** The rows an answer gives the feed: none unless it is a 200 with rows. */
 export function homeFeedRows(envelope: ResponseEnvelope<ListingRow[]> | undefined): ListingRow[] {
@@ -60,8 +63,8 @@ export async function loadHomeFeed(
 }
 
 /**
- * The home feed, one user's (the hearts are theirs). Stale at once: every visit of the home
- * screen loads it again, with the rows of the last load shown until the answer comes.
+ * The home feed, one user's (the hearts are theirs). Every later visit of the home screen
+ * loads it again, with the rows of the last load shown until the answer comes.
  */
 export const homeFeedQuery = (
   queryClient: QueryClient,
@@ -76,7 +79,9 @@ export const homeFeedQuery = (
       getState,
       queryClient.getQueryData<readonly ListingRow[]>(queryKeys.homeFeed(userId)) ?? [],
     ),
-  staleTime: 0,
+  // Fresh for a moment, so that Home takes the answer a restored session asked for early;
+  // every later visit asks again.
+  staleTime: HOME_FEED_FRESH_MS,
   // The feed has its own fallback; "Retry" is there after that.
   retry: false,
 });
@@ -89,5 +94,16 @@ export function flipInHomeFeed(
 ): void {
   queryClient.setQueryData<readonly ListingRow[]>(queryKeys.homeFeed(userId), (rows) =>
     rows ? flipWishlist(rows, propertyId) : rows,
+  );
+}
+
+/** Starts the home feed's first request for the session in the store, before Home has loaded. */
+export function prefetchHomeFeed(
+  queryClient: QueryClient,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<void> {
+  return queryClient.prefetchQuery(
+    homeFeedQuery(queryClient, dispatch, getState, selectUserId(getState())),
   );
 }

@@ -37,10 +37,19 @@ function SavedQueriesGate({ children }: { children: ReactNode }) {
   return restored ? children : null;
 }
 
-/** Shows nothing until the saved session, and the listings saved with it, are back. */
-export function SessionGate({ children }: { children: ReactNode }) {
+/**
+ * Shows nothing until the saved session, and the listings saved with it, are back, and until
+ * `onRestored` (what the app starts for the session it found) has settled.
+ */
+export function SessionGate({
+  children,
+  onRestored,
+}: {
+  children: ReactNode;
+  onRestored?: () => Promise<void> | void;
+}) {
   return (
-    <PersistGate loading={null} persistor={persistor}>
+    <PersistGate loading={null} persistor={persistor} onBeforeLift={onRestored}>
       <SavedQueriesGate>{children}</SavedQueriesGate>
     </PersistGate>
   );

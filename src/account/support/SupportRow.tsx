@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../theme/icons';
 import type { ComponentProps } from 'react';
 import type { AccessibilityRole } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../theme/icons';
 import { useNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useMemo, useState } from 'react';

@@ -1,5 +1,5 @@
 import type { ConnectionSignal, DocumentStore } from './documentStore';
-import { loadedOnUse } from './deviceDocumentStore';
+import { loadedOnUse, relayedConnection } from './deviceDocumentStore';
 import { memoryDocumentStore } from './memoryDocumentStore';
 
 const connection: ConnectionSignal = { current: () => 'online', watch: () => () => {} };
@@ -91,4 +91,33 @@ test('the end of a session stops listeners asked for before the load and those a
   await inner.set('users/1', { fcmToken: 't' });
   await flush();
   expect(heard).toEqual([undefined]);
+});
+
+test('a connection relayed before its store loads: online, then the store’s, watchers kept', () => {
+  const relay = relayedConnection();
+  const heard: string[] = [];
+  const stopEarly = relay.signal.watch((state) => heard.push(`early ${state}`));
+  const stopped: string[] = [];
+  relay.signal.watch((state) => stopped.push(state))();
+  expect(relay.signal.current()).toBe('online');
+
+  let state: 'online' | 'offline' = 'offline';
+  const watchers = new Set<(next: 'online' | 'offline') => void>();
+  relay.attach({
+    current: () => state,
+    watch: (onChange) => {
+      watchers.add(onChange);
+      return () => watchers.delete(onChange);
+    },
+  });
+  expect(relay.signal.current()).toBe('offline');
+  relay.signal.watch((next) => heard.push(`late ${next}`));
+  state = 'online';
+  for (const watcher of [...watchers]) watcher('online');
+  stopEarly();
+  state = 'offline';
+  for (const watcher of [...watchers]) watcher('offline');
+
+  expect(heard).toEqual(['early offline', 'early online', 'late online', 'late offline']);
+  expect(stopped).toEqual([]);
 });

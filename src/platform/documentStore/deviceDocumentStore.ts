@@ -8,7 +8,6 @@ import type {
 } from './documentStore';
 import { DocumentStoreError } from './documentStore';
 import type { FirestoreConfig } from './firestoreDocumentStore';
-import { createHubDocumentStore } from './hubDocumentStore';
 
 interface DeviceStoreOptions {
   /** The Firebase project's web configuration; null when none is set. */
@@ -45,6 +44,39 @@ function networkSignal(network: NetworkState): ConnectionSignal {
       return () => {
         watchers.delete(onChange);
       };
+    },
+  };
+}
+
+/**
+ * The connection of a store that has not loaded yet: online until it has (as a new store is),
+ * then the loaded store's own, with the watchers asked for before carried over.
+ */
+export function relayedConnection(): {
+  signal: ConnectionSignal;
+  attach: (source: ConnectionSignal) => void;
+} {
+  let source: ConnectionSignal | null = null;
+  const watches = new Set<{ onChange: (state: ConnectionState) => void; stop?: () => void }>();
+  return {
+    signal: {
+      current: () => source?.current() ?? 'online',
+      watch(onChange) {
+        const watch = { onChange, stop: source?.watch(onChange) };
+        watches.add(watch);
+        return () => {
+          watches.delete(watch);
+          watch.stop?.();
+        };
+      },
+    },
+    attach(next) {
+      source = next;
+      const state = next.current();
+      for (const watch of watches) {
+        watch.stop = next.watch(watch.onChange);
+        if (state !== 'online') watch.onChange(state);
+      }
     },
   };
 }
@@ -125,7 +157,19 @@ export function createDeviceDocumentStore({
   log,
   network,
 }: DeviceStoreOptions): DocumentStore {
-  if (!firestore) return createHubDocumentStore({ url: hubUrl, accessToken, log });
+  if (!firestore) {
+    // The hub client loads with the first chat use, not with the first screen.
+    const relay = relayedConnection();
+    return loadedOnUse(
+      () =>
+        import('./hubDocumentStore').then(({ createHubDocumentStore }) => {
+          const hub = createHubDocumentStore({ url: hubUrl, accessToken, log });
+          relay.attach(hub.connection);
+          return hub;
+        }),
+      relay.signal,
+    );
+  }
   const connection = networkSignal(network);
   return loadedOnUse(
     () =>

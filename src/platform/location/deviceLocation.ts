@@ -1,8 +1,12 @@
-import * as Location from 'expo-location';
+import type * as ExpoLocation from 'expo-location';
 
+import { loadOnce } from '../loadOnce';
 import type { LocationService, PermissionStatus } from './location';
 
-function statusOf(response: Location.LocationPermissionResponse): PermissionStatus {
+// Loaded on first use: nothing asks for a position before the first screen shows.
+const expoLocation = loadOnce(() => import('expo-location'));
+
+function statusOf(response: ExpoLocation.LocationPermissionResponse): PermissionStatus {
   if (response.granted) {
     // Android's coarse-only grant is not the precise location the app asks for.
     return response.android?.accuracy === 'coarse' ? 'limited' : 'granted';
@@ -10,9 +14,12 @@ function statusOf(response: Location.LocationPermissionResponse): PermissionStat
   return response.canAskAgain ? 'denied' : 'blocked';
 }
 
-async function whenServiceOn(check: () => Promise<PermissionStatus>): Promise<PermissionStatus> {
+async function whenServiceOn(
+  check: (location: typeof ExpoLocation) => Promise<PermissionStatus>,
+): Promise<PermissionStatus> {
+  const Location = await expoLocation();
   const enabled = await Location.hasServicesEnabledAsync().catch(() => true);
-  return enabled ? check() : 'unavailable';
+  return enabled ? check(Location) : 'unavailable';
 }
 
 interface BrowserPositionBounds {
@@ -22,15 +29,16 @@ interface BrowserPositionBounds {
 
 export const deviceLocation: LocationService = {
   checkPermission: () =>
-    whenServiceOn(async () => statusOf(await Location.getForegroundPermissionsAsync())),
+    whenServiceOn(async (Location) => statusOf(await Location.getForegroundPermissionsAsync())),
   requestPermission: () =>
-    whenServiceOn(async () => statusOf(await Location.requestForegroundPermissionsAsync())),
+    whenServiceOn(async (Location) => statusOf(await Location.requestForegroundPermissionsAsync())),
   async currentPosition({ highAccuracy, timeoutMs, maximumAgeMs, mayShowSettingsDialog }) {
+    const Location = await expoLocation();
     const last = await Location.getLastKnownPositionAsync({ maxAge: maximumAgeMs });
     if (last) return last.coords;
     // The web implementation hands these to the browser, which otherwise takes any cached fix
     // however old (its default there is an unlimited age); native ignores them.
-    const options: Location.LocationOptions & BrowserPositionBounds = {
+    const options: ExpoLocation.LocationOptions & BrowserPositionBounds = {
       accuracy: highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
       // Android's own default is to show the dialog.
       mayShowUserSettingsDialog: mayShowSettingsDialog,

@@ -1,11 +1,14 @@
-import { setStringAsync } from 'expo-clipboard';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogButton, DialogFrame } from '../dialog/DialogFrame';
+import { loadOnce } from '../loadOnce';
 import type { DiagnosticLog } from '../log/diagnosticLog';
 import type { ShareSheet } from './share';
 import type { ShareQueue, ShownShare } from './shareQueue';
+
+// Loaded when the agent first copies, not with the first screen.
+const clipboard = loadOnce(() => import('expo-clipboard'));
 
 function isQueue(sheet: ShareSheet): sheet is ShareQueue {
   return 'subscribe' in sheet && 'current' in sheet;
@@ -41,7 +44,7 @@ function ShareDialog({ share, queue, log }: ShareDialogProps) {
 
   const copyMessage = async () => {
     try {
-      const copied = await setStringAsync(share.message);
+      const copied = await (await clipboard()).setStringAsync(share.message);
       setCopy(copied ? 'copied' : 'failed');
     } catch (failure) {
       log.warn('Copying a shared text failed', failure);
