@@ -1,6 +1,7 @@
 import type { DehydratedState, QueryKey } from '@tanstack/react-query';
 
-import { boundSavedState, isSavedQuery } from './savedQueryKinds';
+import { queryKeys } from '../queryKeys';
+import { boundSavedState, isSavedQuery, SAVED_KINDS } from './savedQueryKinds';
 
 type Saved = DehydratedState['queries'][number];
 
@@ -12,6 +13,10 @@ const query = (queryKey: QueryKey, dataUpdatedAt: number, data: unknown = { resu
   }) as unknown as Saved;
 
 const keysOf = (state: DehydratedState) => state.queries.map((saved) => saved.queryKey);
+
+test('every saved kind is a name of the query-key table, so a renamed key is not silently unsaved', () => {
+  expect(Object.keys(SAVED_KINDS).filter((kind) => !(kind in queryKeys))).toEqual([]);
+});
 
 describe('what is kept on the device', () => {
   test.each<[QueryKey, boolean]>([

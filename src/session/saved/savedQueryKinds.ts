@@ -1,7 +1,5 @@
 import type { DehydratedState, QueryKey } from '@tanstack/react-query';
 
-import type { queryKeys } from '../queryKeys';
-
 /**
  * The cached reads kept on the device for reading without a network, by the first member of
  * their query key. Only listing reads and the profile: never a token, never the chat.
@@ -44,7 +42,7 @@ export function boundSavedState(state: DehydratedState): DehydratedState {
   const counts = new Map<string, number>();
   const queries: SavedQuery[] = [];
   for (const query of newestFirst) {
-    const kind = String(query.queryKey[0]) as keyof typeof SAVED_KINDS;
+    const kind = String(query.queryKey[0]);
     const count = (counts.get(kind) ?? 0) + 1;
     counts.set(kind, count);
     if (count > (SAVED_KINDS[kind]?.keep ?? Infinity)) continue;
