@@ -5,7 +5,7 @@ import type { DehydratedState, QueryKey } from '@tanstack/react-query';
  * their query key. Only listing reads and the profile: never a token, never the chat.
  * A kind with `keep` saves only that many entries, the most recently loaded first.
  */
-export const SAVED_KINDS: Readonly<Partial<Record<keyof typeof queryKeys, { keep?: number }>>> = {
+export const SAVED_KINDS: Readonly<Record<string, { keep?: number }>> = {
   profileDetails: {},
   homeFeed: {},
   recentListings: {},
