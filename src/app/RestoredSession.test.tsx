@@ -5,7 +5,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { settle } from '../../jest/session';
 import { ANA, withStack } from '../../jest/stack';
-import { setAccessToken } from '../session/authSlice';
+import { login, setAccessToken } from '../session/authSlice';
 import { store } from '../session/store';
 import { App } from './App';
 
@@ -14,6 +14,8 @@ jest.setTimeout(30000);
 
 beforeEach(() => {
   store.dispatch(setAccessToken(stack.token(ANA)));
+  // A returning agent's saved session holds the profile the header wrote last time.
+  store.dispatch(login({ userId: 101, name: 'Ana Reyes' }));
 });
 
 test('a restored session asks for the home feed once, before Home opens, and the strip shows it', async () => {
