@@ -10,6 +10,8 @@ export interface AuthorizeRequest {
   scope: string;
   audience: string;
   redirectUri: string;
+  /** 'login': the service shows its form even while its own browser session is open. */
+  prompt?: 'login';
 }
 
 /** The identity service's published interface: web authorization, refresh and user info. */

@@ -85,16 +85,25 @@ export async function checkOnShowing(
 
 export const MISSING_TOKENS = 'Missing accessToken or idToken.';
 
-/** The login page, then the four keys, the session token and a user-info check. */
+/**
+ * The login page, then the four keys, the session token and a user-info check. With no sign-in
+ * left on the device (a sign-out removed it, or nobody signed in yet) the identity service is
+ * asked for its form: its own browser session may have outlived the sign-out, and must not hand
+ * the previous agent's account to whoever presses next. After a 401 the keys remain, and the
+ * service may sign the same agent back in without asking.
+ */
 export async function signInInteractively(
   client: SignInClient,
   dispatch: AppDispatch,
 ): Promise<void> {
+  const earlier = await readStoredSignIn();
+  const nobodySignedIn = !earlier.accessToken && !earlier.idToken && !earlier.refreshToken;
   await removeStoredSignIn();
   const credentials = await client.authorize({
     scope: SIGN_IN_SCOPE,
     audience: authConfig.audience,
     redirectUri: redirectUri(authConfig.domain),
+    ...(nobodySignedIn ? { prompt: 'login' as const } : {}),
   });
   const { accessToken, idToken } = credentials;
   if (!accessToken || !idToken) throw new Error(MISSING_TOKENS);
