@@ -5,6 +5,7 @@ import type { AppDispatch } from '../store';
 import { forgetRefusals, isRefused, noteRenewed, renewalWasRefused } from '../tokenRefusals';
 import { authConfig, SIGN_IN_SCOPE } from './authConfig';
 import { redirectUri } from './redirectUri';
+import { noteSessionOwner } from './sessionOwner';
 import {
   expiryAfterRefresh,
   expiryAfterSignIn,
@@ -42,6 +43,7 @@ export async function restoreSignIn(
   const now = services.clock.now();
 
   if (stored.idToken && isStillValid(now, stored.idTokenExpiry) && !isRefused(stored.accessToken)) {
+    noteSessionOwner(stored.idToken);
     dispatch(setAccessToken(stored.accessToken ?? ''));
     return 'restored';
   }
@@ -56,6 +58,7 @@ export async function restoreSignIn(
       idTokenExpiry: expiryAfterRefresh(services.clock.now()),
     });
     noteRenewed(renewed.accessToken);
+    noteSessionOwner(renewed.idToken ?? stored.idToken);
     dispatch(setAccessToken(renewed.accessToken));
     return 'refreshed';
   } catch (failure) {
@@ -115,6 +118,7 @@ export async function signInInteractively(
     refreshToken: credentials.refreshToken ?? '',
   });
   forgetRefusals();
+  noteSessionOwner(idToken);
   dispatch(setAccessToken(accessToken));
   await client.userInfo(accessToken);
 }
