@@ -4,7 +4,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Coordinates } from '../platform/location/location';
 import { services } from '../platform/services';
 import { login, setUnreadNotifications, setUseId, setUserDataToken } from '../session/authSlice';
 import { getNotifications } from '../session/backend/notifications';
@@ -19,7 +18,7 @@ import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { Avatar } from './Avatar';
 import { registerTap } from './doubleTap';
-import { positionForAlert, postAlert } from './sosAlert';
+import { sendSosAlert } from './sosSend';
 import { hasUnread } from './unreadNotifications';
 import { HeaderBackground } from '../theme/HeaderBackground';
 
@@ -83,14 +82,8 @@ export function Header() {
     }, [queryClient]),
   );
 
-  const sendSOS = async (position: Coordinates | null) => {
-    if (await postAlert(position, token)) navigation.navigate(ROUTES.SOS);
-    else services.alerts.show('Error', 'Failed to send SOS alert.');
-  };
-
-  const handleSendSOS = async () => {
-    await sendSOS(await positionForAlert());
-  };
+  const handleSendSOS = () =>
+    sendSosAlert({ name: userName, openSent: () => navigation.navigate(ROUTES.SOS) });
 
   const handleUserNamePress = () => {
     const tap = registerTap(lastTapAt.current, services.clock.now(), armed);

@@ -39,6 +39,8 @@ import type { PushSend } from './pushSend/pushSend';
 import { createDeviceShare } from './share/deviceShare';
 import type { ShareSheet } from './share/share';
 import { authSessionClient } from './signIn/authSessionClient';
+import { deviceSms } from './sms/deviceSms';
+import type { SmsComposer } from './sms/sms';
 import type { SignInClientFactory } from './signIn/signInClient';
 
 export interface Services {
@@ -62,6 +64,7 @@ export interface Services {
   documentPicker: DocumentPicker;
   fileReader: FileReader;
   mediaStore: MediaStore;
+  sms: SmsComposer;
 }
 
 // The log the device factories get: whichever log is installed when a line is written.
@@ -106,6 +109,7 @@ const registry: Services = {
   documentPicker: deviceDocumentPicker,
   fileReader: deviceFileReader,
   mediaStore: createDeviceMediaStore(settings.media),
+  sms: deviceSms,
 };
 
 /** The outside services in use; read a member at the moment it is needed, not at import. */

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { lastKnownFix } from './lastKnownFix';
 import type { LocationService, PermissionStatus } from './location';
 
 function statusOf(response: Location.LocationPermissionResponse): PermissionStatus {
@@ -50,4 +51,5 @@ export const deviceLocation: LocationService = {
       clearTimeout(timer);
     }
   },
+  lastKnownPosition: lastKnownFix,
 };
