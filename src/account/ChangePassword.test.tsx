@@ -124,8 +124,10 @@ test.each([
   expect(JSON.stringify(doubles.log.entries)).not.toContain('secret');
 });
 
-test('a long password stops short of the eye at the right of its field', () => {
+test('a long password stops short of the eye at the right of its field', async () => {
   renderChange();
+  // The eye's icon font comes in first.
+  await settle();
   for (const placeholder of ['Password', 'Confirm password']) {
     const field = StyleSheet.flatten(screen.getByPlaceholderText(placeholder).props.style);
     // The eye: 20 points wide, 12 from the field's right edge.

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../jest/doubles';
+import { settle } from '../../jest/session';
 import { ANA, withStack } from '../../jest/stack';
 import { getLoggedInUser } from '../session/backend/users';
 import { navigationRef } from '../session/navigation/rootNavigation';
@@ -72,4 +73,6 @@ test.each([
   );
   expect(routeNames().includes('ProfileScreen')).toBe(keepsScreens);
   expect(await screen.findAllByText(name, {}, { timeout: 4000 })).not.toHaveLength(0);
+  // The feed of the Home just drawn lays out its cells in a batch of its own.
+  await settle();
 });
