@@ -43,6 +43,17 @@ for (const viewport of [
         );
         expect(label.y, `${name} is below its icon`).toBeGreaterThan(tab.y);
       });
+      // The focused tab's larger icon does not push its label down: every label, focused or
+      // not, sits on one line.
+      const labelTops = [];
+      for (const name of TABS) {
+        const drawings = await page
+          .getByRole('tab', { name })
+          .getByText(name, { exact: true })
+          .all();
+        for (const drawing of drawings) labelTops.push((await drawing.boundingBox()).y);
+      }
+      expect(Math.max(...labelTops) - Math.min(...labelTops)).toBeLessThan(0.5);
       for (let index = 1; index < tabs.length; index += 1) {
         const [left, right] = [tabs[index - 1], tabs[index]];
         expect(overlaps(left.label, right.label), `${left.name} and ${right.name}`).toBe(false);

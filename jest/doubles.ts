@@ -20,6 +20,7 @@ import type { MemoryPdfViewer } from '../src/platform/pdfViewer/memoryPdfViewer'
 import type { MemoryPushSend } from '../src/platform/pushSend/memoryPushSend';
 import { services } from '../src/platform/services';
 import type { MemoryShare } from '../src/platform/share/memoryShare';
+import type { MemorySms } from '../src/platform/sms/memorySms';
 import { signIn } from './setup';
 
 /** The doubles the setup installed, typed for tests. */
@@ -80,6 +81,9 @@ export const doubles = {
   },
   get fileReader() {
     return services.fileReader as MemoryFileReader;
+  },
+  get sms() {
+    return services.sms as MemorySms;
   },
   signIn,
 };

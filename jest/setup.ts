@@ -23,6 +23,7 @@ import { installServices } from '../src/platform/services';
 import { memoryShare } from '../src/platform/share/memoryShare';
 import { memorySignIn } from '../src/platform/signIn/memorySignIn';
 import { testAlertQueue } from './alerts';
+import { memorySms } from '../src/platform/sms/memorySms';
 
 // Node's fetch, kept by the test environment (see environment.js).
 globalThis.fetch = (globalThis as unknown as { __platformFetch: typeof fetch }).__platformFetch;
@@ -55,4 +56,5 @@ installServices({
   fileReader,
   photoPicker: memoryPhotoPicker(fileReader),
   documentPicker: memoryDocumentPicker(fileReader),
+  sms: memorySms(),
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { doubles } from '../../jest/doubles';
 import { renderScreen } from '../../jest/renderScreen';
@@ -121,4 +122,15 @@ test.each([
   expect(screen.getByRole('button', { name: 'Change Password' })).toBeOnTheScreen();
   expect(navigationRef.getCurrentRoute()?.name).toBe('ChangePassword');
   expect(JSON.stringify(doubles.log.entries)).not.toContain('secret');
+});
+
+test('a long password stops short of the eye at the right of its field', async () => {
+  renderChange();
+  // The eye's icon font comes in first.
+  await settle();
+  for (const placeholder of ['Password', 'Confirm password']) {
+    const field = StyleSheet.flatten(screen.getByPlaceholderText(placeholder).props.style);
+    // The eye: 20 points wide, 12 from the field's right edge.
+    expect(field.paddingRight).toBeGreaterThanOrEqual(12 + 20);
+  }
 });

@@ -86,6 +86,7 @@ export function ChangePassword() {
               onChangeText={setPassword}
               secureTextEntry={!showPassword}
               autoCapitalize="none"
+              endRoom={EYE_ROOM}
             />
             <View style={styles.eye}>
               <EyeToggle
@@ -102,6 +103,7 @@ export function ChangePassword() {
               onChangeText={setConfirmation}
               secureTextEntry={!showConfirmation}
               autoCapitalize="none"
+              endRoom={EYE_ROOM}
             />
             <View style={styles.eye}>
               <EyeToggle
@@ -125,6 +127,9 @@ export function ChangePassword() {
     </View>
   );
 }
+
+// The eye's 20 points, its 12 from the edge and a little air: typing never runs under it.
+const EYE_ROOM = 12 + 20 + 12;
 
 const styles = StyleSheet.create({
   field: { justifyContent: 'center', marginBottom: deviceBasedDynamicDimension(12, false, 1) },

@@ -68,6 +68,8 @@ export function ProfileScreen() {
         {signedIn ? <CountersRow /> : null}
         <ProfileSection />
       </ScrollView>
+      {/* Below the scrolling area, not over it: on a short screen the Log Out panel would sit
+          under the line until scrolled. */}
       <View style={styles.versionBox} pointerEvents="none">
         <Typography size="12" font="medium" color="DarkBlue">
           Version ✦ 1.31
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
   content: {
     paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
     paddingTop: deviceBasedDynamicDimension(16, false, 1),
-    paddingBottom: deviceBasedDynamicDimension(60, false, 1),
+    paddingBottom: deviceBasedDynamicDimension(16, false, 1),
   },
   counters: { flexDirection: 'row', gap: deviceBasedDynamicDimension(12, true, 1) },
   card: {
@@ -110,10 +112,8 @@ const styles = StyleSheet.create({
   },
   gold: { color: Colors.GoldColor },
   versionBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: deviceBasedDynamicDimension(16, false, 1),
+    paddingTop: deviceBasedDynamicDimension(8, false, 1),
+    paddingBottom: deviceBasedDynamicDimension(16, false, 1),
     alignItems: 'center',
   },
 });

@@ -34,15 +34,22 @@ test('a refused token is renewed once, silently, and the agent stays signed in',
   doubles.signIn.refreshAnswer = { accessToken: renewed, idToken: 'I2' };
   render(<App />);
 
-  expect(
-    await screen.findByRole('button', { name: 'Ana Reyes' }, { timeout: 4000 }),
-  ).toBeOnTheScreen();
-  expect(store.getState().authReducer.token).toBe(renewed);
+  // Each step waits on its own event: the refusal, the renewal, then Home with the new token.
+  await waitFor(() => expect(doubles.signIn.refreshedWith).toEqual(['R1']));
+  await waitFor(() => expect(store.getState().authReducer.token).toBe(renewed));
+  expect(await screen.findByRole('button', { name: 'Ana Reyes' })).toBeOnTheScreen();
   expect(doubles.keyStore.values.get('accessToken')).toBe(renewed);
 
-  // Nothing goes out with the refused token any more, and no renewal follows.
+  // Nothing goes out with the refused token any more, and no renewal follows: the bell's
+  // poll, asked for after the profile, goes out with the renewed one.
   const refusedRequests = sentWith(SAVED_TOKEN);
-  await settle(1000);
+  await waitFor(() =>
+    expect(
+      stack
+        .requestsTo('/api/Users/GetNotifications')
+        .some((entry) => entry.headers.authorization === `Bearer ${renewed}`),
+    ).toBe(true),
+  );
   expect(sentWith(SAVED_TOKEN)).toBe(refusedRequests);
   expect(doubles.signIn.refreshedWith).toEqual(['R1']);
   expect(screen.queryByText('Log In')).toBeNull();

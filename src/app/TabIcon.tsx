@@ -29,13 +29,18 @@ export function TabIcon({
   const { iconSize, labelSize } = tabIconSizes(width, focused);
   const color = focused ? 'tabActive' : 'tabInactive';
   const fontSize = fittedLabelSize(label, labelWidth, TextSizes[labelSize]);
+  // The focused icon is drawn larger; its box is the same either way, so that every label sits
+  // on one line whichever tab is focused.
+  const box = tabIconSizes(width, true).iconSize;
   return (
     <View style={styles.tab}>
-      <View>
-        <Ionicons name={name} size={iconSize} color={Colors[color]} />
-        {showDot && name === 'chatbubbles-outline' ? (
-          <View style={styles.dot} accessibilityLabel="Unread messages" testID="unread-dot" />
-        ) : null}
+      <View style={[styles.iconBox, { width: box, height: box }]} testID="tab-icon-box">
+        <View>
+          <Ionicons name={name} size={iconSize} color={Colors[color]} />
+          {showDot && name === 'chatbubbles-outline' ? (
+            <View style={styles.dot} accessibilityLabel="Unread messages" testID="unread-dot" />
+          ) : null}
+        </View>
       </View>
       <View style={[styles.labelBox, { width: labelWidth }]}>
         <Typography size={labelSize} color={color} style={[styles.label, { fontSize }]} lines={1}>
@@ -58,6 +63,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: 'red',
   },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
   labelBox: { alignItems: 'center' },
   label: { textAlign: 'center' },
 });

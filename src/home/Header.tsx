@@ -2,7 +2,6 @@ import { Ionicons } from '../theme/icons';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Coordinates } from '../platform/location/location';
 import { services } from '../platform/services';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
@@ -15,8 +14,8 @@ import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { Avatar } from './Avatar';
 import { registerTap } from './doubleTap';
-import { positionForAlert, postAlert } from './sosAlert';
 import { useNotifications } from './notificationsQuery';
+import { sendSosAlert } from './sosSend';
 import { HeaderBackground } from '../theme/HeaderBackground';
 
 /**
@@ -36,14 +35,8 @@ export function Header() {
   const notifications = useNotifications({ poll: true });
   useRefetchOnRefocus(notifications.refetch);
 
-  const sendSOS = async (position: Coordinates | null) => {
-    if (await postAlert(position)) navigation.navigate(ROUTES.SOS);
-    else services.alerts.show('Error', 'Failed to send SOS alert.');
-  };
-
-  const handleSendSOS = async () => {
-    await sendSOS(await positionForAlert());
-  };
+  const handleSendSOS = () =>
+    sendSosAlert({ name: userName, openSent: () => navigation.navigate(ROUTES.SOS) });
 
   const handleUserNamePress = () => {
     const tap = registerTap(lastTapAt.current, services.clock.now(), armed);

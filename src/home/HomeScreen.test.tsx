@@ -329,23 +329,71 @@ describe('sending an S&S alert', () => {
     expect(currentRoute()?.name).toBe('home');
   });
 
-  test('a failed send shows "Failed to send SOS alert." and the user may try again', async () => {
-    const { currentRoute } = await armedHome();
-    await stack.fault({ path: '/api/Users/sos', status: 500 });
+  const doubleTap = () => {
     fireEvent.press(avatar());
     doubles.clock.advance(100);
     fireEvent.press(avatar());
+  };
+  const RETRYING = 'Failed to send SOS alert. Trying again…';
+  const advance = async (ms: number) => {
+    await act(async () => jest.advanceTimersByTime(ms));
+    await settle();
+  };
 
-    expect(await screen.findByText('Failed to send SOS alert.')).toBeOnTheScreen();
+  test('a refused send keeps trying every 10 s and opens the confirmation when one gets through', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { currentRoute } = await armedHome();
+    await stack.fault({ path: '/api/Users/sos', status: 500, times: 3 });
+    doubleTap();
+
+    expect(await screen.findByText(RETRYING)).toBeOnTheScreen();
     expect(doubles.alerts.current()?.title).toBe('Error');
+    await advance(9000);
+    expect(requestsTo('/Users/sos')).toHaveLength(1);
+    await advance(1500);
+    expect(requestsTo('/Users/sos')).toHaveLength(2);
     expect(currentRoute()?.name).toBe('home');
 
-    act(() => doubles.alerts.press('OK'));
+    for (let step = 0; step < 10 && requestsTo('/Users/sos').length < 4; step += 1) {
+      await advance(5000);
+    }
+    await waitFor(() => expect(currentRoute()?.name).toBe('SOS'));
+    expect(requestsTo('/Users/sos')).toHaveLength(4);
+    expect(screen.queryByText(RETRYING)).toBeNull();
+  });
+
+  test('Cancel stops the retries; the user may double-tap again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { currentRoute } = await armedHome();
+    await stack.fault({ path: '/api/Users/sos', status: 500 });
+    doubleTap();
+    expect(await screen.findByText(RETRYING)).toBeOnTheScreen();
+    act(() => doubles.alerts.press('Cancel'));
+    await advance(60000);
+    expect(requestsTo('/Users/sos')).toHaveLength(1);
+    expect(currentRoute()?.name).toBe('home');
+
     doubles.clock.advance(1000);
-    fireEvent.press(avatar());
-    doubles.clock.advance(100);
-    fireEvent.press(avatar());
+    doubleTap();
     await waitFor(() => expect(currentRoute()?.name).toBe('SOS'));
     expect(requestsTo('/Users/sos')).toHaveLength(2);
+  });
+
+  test('"Send by text message" opens the composer to the S&S contacts with the position', async () => {
+    doubles.location.position = { latitude: 25.7617, longitude: -80.1918 };
+    await armedHome();
+    await stack.fault({ path: '/api/Users/sos', status: 500, times: 20 });
+    doubleTap();
+    expect(await screen.findByText(RETRYING)).toBeOnTheScreen();
+    act(() => doubles.alerts.press('Send by text message'));
+
+    await waitFor(() => expect(doubles.sms.composed).toHaveLength(1));
+    expect(doubles.sms.composed[0]).toEqual({
+      recipients: ['3055550149', '3055550156'],
+      body: 'SOS from Ana Reyes. My position: https://maps.google.com/?q=25.7617,-80.1918',
+    });
+    // Back from the composer, the alert still says it is trying.
+    expect(await screen.findByText(RETRYING)).toBeOnTheScreen();
+    act(() => doubles.alerts.press('Cancel'));
   });
 });

@@ -10,13 +10,35 @@ export const SOS_POSITION_OPTIONS: PositionOptions = {
   mayShowSettingsDialog: false,
 };
 
-/** The position for an alert, or null: an alert without a position beats no alert. */
-export async function positionForAlert(): Promise<Coordinates | null> {
+/** The last fix the device knows of, or null; an old position beats none for a rescuer. */
+async function lastKnownForAlert(): Promise<Coordinates | null> {
   try {
-    return await services.location.currentPosition(SOS_POSITION_OPTIONS);
+    const fix = await services.location.lastKnownPosition();
+    if (!fix) {
+      services.log.warn('No position for the S&S alert: the device knows of none');
+      return null;
+    }
+    const ageSeconds = Math.max(0, Math.round((services.clock.now() - fix.takenAt) / 1000));
+    services.log.info('The S&S alert carries the last known position', { ageSeconds });
+    return { latitude: fix.latitude, longitude: fix.longitude };
   } catch (failure) {
     services.log.warn('No position for the S&S alert', failure);
     return null;
+  }
+}
+
+/**
+ * The position for an alert: a fresh fix, else the last known one, else null. An alert
+ * without a position beats no alert.
+ */
+export async function positionForAlert(): Promise<Coordinates | null> {
+  try {
+    const fresh = await services.location.currentPosition(SOS_POSITION_OPTIONS);
+    services.log.info('The S&S alert carries a fresh position', { ageSeconds: 0 });
+    return fresh;
+  } catch (failure) {
+    services.log.warn('No fresh position for the S&S alert', failure);
+    return lastKnownForAlert();
   }
 }
 

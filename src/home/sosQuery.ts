@@ -44,7 +44,7 @@ export const sosContactsOf = (result: unknown) => listOf(result, 'S&S contacts',
 /** The S&S addresses of an answer's payload, entries that are not addresses dropped. */
 export const sosEmailsOf = (result: unknown) => listOf(result, 'S&S e-mails', isAddress);
 
-const fetchSosContacts = logged('S&S contacts', async () =>
+export const fetchSosContacts = logged('S&S contacts', async () =>
   sosContactsOf((await getSOSList())?.result),
 );
 const fetchSosEmails = logged('S&S e-mails', async () =>

@@ -41,6 +41,8 @@ import type { PushSend } from './pushSend/pushSend';
 import { createDeviceShare } from './share/deviceShare';
 import type { ShareSheet } from './share/share';
 import { authSessionClient } from './signIn/authSessionClient';
+import { deviceSms } from './sms/deviceSms';
+import type { SmsComposer } from './sms/sms';
 import type { SignInClientFactory } from './signIn/signInClient';
 
 export interface Services {
@@ -65,6 +67,7 @@ export interface Services {
   documentPicker: DocumentPicker;
   fileReader: FileReader;
   mediaStore: MediaStore;
+  sms: SmsComposer;
 }
 
 // The log the device factories get: whichever log is installed when a line is written.
@@ -113,6 +116,7 @@ const deviceServices: { readonly [K in keyof Services]: () => Services[K] } = {
   documentPicker: () => deviceDocumentPicker,
   fileReader: () => deviceFileReader,
   mediaStore: () => createDeviceMediaStore(settings.media),
+  sms: () => deviceSms,
 };
 
 const built: Partial<Services> = {};

@@ -7,6 +7,7 @@ import { navigate } from './navigation/rootNavigation';
 import { ROUTES } from './navigation/routes';
 import { endSession } from './queryClient';
 import { store } from './store';
+import { noteSessionRefused } from './signIn/sessionOwner';
 import { noteAccepted, noteRefused } from './tokenRefusals';
 
 /** The one client for backend calls: session token on every request, a 401 ends the session. */
@@ -34,6 +35,7 @@ function onRefused(token: string): void {
   // A late answer to a token that a newer sign-in has replaced says nothing of this session.
   if (current && token && token !== current) return;
   if (token) noteRefused(token);
+  noteSessionRefused();
   endSession();
   navigate(ROUTES.authStack);
 }

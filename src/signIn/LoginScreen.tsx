@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
 import { requestUserPermission } from '../messaging/notifications';
 import { services } from '../platform/services';
-import { useRootNavigation } from '../session/navigation/rootNavigation';
+import { openFreshApp, useRootNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
 import { ButttonBounce } from '../theme/ButttonBounce';
 import { Colors } from '../theme/colors';
@@ -16,6 +16,7 @@ import { loginProbe } from '../session/loginProbe';
 import { useAppDispatch } from '../session/store';
 import { checkOnShowing, signInInteractively } from '../session/signIn/signInFlow';
 import { useSignInClient } from '../session/signIn/SignInProvider';
+import { stackAfterSignIn } from '../session/signIn/sessionOwner';
 
 function LoginScreenContent() {
   const navigation = useRootNavigation();
@@ -23,7 +24,11 @@ function LoginScreenContent() {
   const client = useSignInClient();
   const [signingIn, setSigningIn] = useState(false);
 
-  const openApp = () => navigation.navigate(ROUTES.appStack, undefined, { pop: true });
+  // Back to the app stack a 401 left beneath when it is this agent's; a new one otherwise.
+  const openApp = async () => {
+    if ((await stackAfterSignIn()) === 'fresh') openFreshApp();
+    else navigation.navigate(ROUTES.appStack, undefined, { pop: true });
+  };
 
   // Once per showing of the screen: a sign-in from earlier opens the app without asking.
   useEffect(() => {
@@ -32,7 +37,7 @@ function LoginScreenContent() {
     dispatch(loginProbe());
     (async () => {
       const outcome = await checkOnShowing(requestUserPermission, client, dispatch, leaving.signal);
-      if (shown && outcome !== 'none') openApp();
+      if (shown && outcome !== 'none') await openApp();
     })().catch((failure: unknown) =>
       services.log.error('Checking the stored sign-in failed', failure),
     );
@@ -48,7 +53,7 @@ function LoginScreenContent() {
     setSigningIn(true);
     try {
       await signInInteractively(client, dispatch);
-      openApp();
+      await openApp();
     } catch (failure) {
       const message =
         failure instanceof Error && failure.message ? failure.message : 'Please try again.';

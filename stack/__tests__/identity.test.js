@@ -276,6 +276,20 @@ describe('sign-in', () => {
     ]);
   });
 
+  test('prompt=login asks for the password again while the browser session lasts', async () => {
+    const go = browser();
+    await signIn(go, ANA, challenged());
+    const { challenge } = pkce();
+    // Without it the session answers at once; with it the login page comes first.
+    expect(new URL((await go('GET', authorizePath({ challenge }))).headers.location).origin).toBe(
+      WEB,
+    );
+    const asked = await go('GET', authorizePath({ challenge, prompt: 'login' }));
+    expect(pathOf(asked.headers.location)).toMatch(/^\/auth\/login\//);
+    const back = await signIn(go, ANA, { challenge, prompt: 'login' });
+    expect(back.searchParams.get('code')).toEqual(expect.any(String));
+  });
+
   test('a sign-in request after a reset finds its login gone', async () => {
     const go = browser();
     const loginPath = pathOf((await go('GET', authorizePath(challenged()))).headers.location);

@@ -23,6 +23,8 @@ export interface CustomTextInputProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Read by screen readers when the field has no visible label. */
   accessibilityLabel?: string;
+  /** Room kept free at the right end for a control drawn over the field (an eye icon). */
+  endRoom?: number;
 }
 
 /** A labelled text field; it shows its value and reports each edit, nothing more. */
@@ -40,6 +42,7 @@ export function CustomTextInput({
   editable = true,
   autoCapitalize,
   accessibilityLabel,
+  endRoom,
 }: CustomTextInputProps) {
   return (
     <View style={styles.block}>
@@ -61,7 +64,7 @@ export function CustomTextInput({
         multiline={multiline}
         editable={editable}
         autoCapitalize={autoCapitalize}
-        style={[styles.field, { height }]}
+        style={[styles.field, { height }, endRoom ? { paddingRight: endRoom } : null]}
       />
     </View>
   );

@@ -35,3 +35,14 @@ test('a tap outside closes only an alert that allows it', () => {
   expect(queue.current()).toBeNull();
   expect(onDismiss).toHaveBeenCalledTimes(1);
 });
+
+test('a withdrawn alert closes without running any button; others stay in order', () => {
+  const queue = createAlertQueue();
+  const onCancel = jest.fn();
+  queue.show('Error', 'Trying again', [{ text: 'Cancel', style: 'cancel', onPress: onCancel }]);
+  queue.show('Error', 'Another');
+  queue.withdraw('Error', 'Trying again');
+  expect(queue.current()).toMatchObject({ title: 'Error', message: 'Another' });
+  queue.withdraw('Error', 'Trying again');
+  expect(onCancel).not.toHaveBeenCalled();
+});

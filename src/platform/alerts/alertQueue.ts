@@ -46,6 +46,12 @@ export function createAlertQueue(): AlertQueue {
       ];
       notify();
     },
+    withdraw(title, message) {
+      const kept = queue.filter((alert) => alert.title !== title || alert.message !== message);
+      if (kept.length === queue.length) return;
+      queue = kept;
+      notify();
+    },
     current: () => queue[0] ?? null,
     press(text) {
       const alert = queue[0];

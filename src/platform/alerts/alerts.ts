@@ -15,4 +15,9 @@ export interface AlertOptions {
 /** Modal alerts with a title, a message and buttons in order. */
 export interface Alerts {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  /**
+   * Takes back the alerts with this title and message that no longer hold. The phones' system
+   * alerts cannot be closed from code and stay until a button is pressed.
+   */
+  withdraw(title: string, message: string): void;
 }

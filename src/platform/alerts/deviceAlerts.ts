@@ -5,5 +5,6 @@ import type { Alerts } from './alerts';
 export function createDeviceAlerts(): Alerts {
   return {
     show: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),
+    withdraw: () => undefined,
   };
 }

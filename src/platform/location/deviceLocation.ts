@@ -1,6 +1,7 @@
 import type * as ExpoLocation from 'expo-location';
 
 import { loadOnce } from '../loadOnce';
+import { lastKnownFix } from './lastKnownFix';
 import type { LocationService, PermissionStatus } from './location';
 
 // Loaded on first use: nothing asks for a position before the first screen shows.
@@ -58,4 +59,5 @@ export const deviceLocation: LocationService = {
       clearTimeout(timer);
     }
   },
+  lastKnownPosition: lastKnownFix,
 };

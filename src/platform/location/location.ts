@@ -9,6 +9,11 @@ export interface Coordinates {
   longitude: number;
 }
 
+/** A position the device took earlier, with when it took it (milliseconds since the epoch). */
+export interface PositionFix extends Coordinates {
+  takenAt: number;
+}
+
 export interface PositionOptions {
   highAccuracy: boolean;
   timeoutMs: number;
@@ -24,4 +29,6 @@ export interface LocationService {
   checkPermission(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
   currentPosition(options: PositionOptions): Promise<Coordinates>;
+  /** The last position the device knows of, however old; null when it has none. */
+  lastKnownPosition(): Promise<PositionFix | null>;
 }

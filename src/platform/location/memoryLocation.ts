@@ -1,4 +1,10 @@
-import type { Coordinates, LocationService, PermissionStatus, PositionOptions } from './location';
+import type {
+  Coordinates,
+  LocationService,
+  PermissionStatus,
+  PositionFix,
+  PositionOptions,
+} from './location';
 
 export interface MemoryLocation extends LocationService {
   /** What checking answers; a request moves `denied` to `requestAnswer`. */
@@ -6,6 +12,8 @@ export interface MemoryLocation extends LocationService {
   requestAnswer: PermissionStatus;
   /** null makes the position fail, as with no fix in time. */
   position: Coordinates | null;
+  /** The device's last known fix; null when it has none; an Error fails, as without permission. */
+  lastKnown: PositionFix | Error | null;
   requests: number;
   /** The options of every position asked for, oldest first. */
   readonly positionRequests: PositionOptions[];
@@ -16,6 +24,7 @@ export function memoryLocation(): MemoryLocation {
     status: 'denied',
     requestAnswer: 'granted',
     position: null,
+    lastKnown: null,
     requests: 0,
     positionRequests: [],
     async checkPermission() {
@@ -30,6 +39,10 @@ export function memoryLocation(): MemoryLocation {
       location.positionRequests.push({ ...options });
       if (!location.position) throw new Error('No position available');
       return location.position;
+    },
+    async lastKnownPosition() {
+      if (location.lastKnown instanceof Error) throw location.lastKnown;
+      return location.lastKnown;
     },
   };
   return location;

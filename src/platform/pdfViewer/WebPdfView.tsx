@@ -2,7 +2,7 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PdfViewProps } from './pdfViewer';
 
@@ -16,6 +16,8 @@ const PAGE_GAP = 8;
 export function WebPdfView({ url, accessibilityLabel, style, onLoaded, onFailed }: PdfViewProps) {
   const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
   const [width, setWidth] = useState(0);
+  // As the phones' viewer does: a spinner until the document is read; nothing once it failed.
+  const [loading, setLoading] = useState(true);
   const loaded = useEffectEvent(onLoaded);
   const failed = useEffectEvent(onFailed);
 
@@ -35,14 +37,18 @@ export function WebPdfView({ url, accessibilityLabel, style, onLoaded, onFailed 
           return;
         }
         setPdf(opened);
+        setLoading(false);
         loaded(opened.numPages);
       } catch (failure) {
-        if (current) failed(failure);
+        if (!current) return;
+        setLoading(false);
+        failed(failure);
       }
     })();
     return () => {
       current = false;
       setPdf(null);
+      setLoading(true);
       void opened?.destroy();
     };
   }, [url]);
@@ -71,6 +77,9 @@ export function WebPdfView({ url, accessibilityLabel, style, onLoaded, onFailed 
             />
           ))
         : null}
+      {loading ? (
+        <ActivityIndicator size="large" accessibilityLabel="Loading" style={styles.spinner} />
+      ) : null}
     </ScrollView>
   );
 }
@@ -132,4 +141,5 @@ function PdfPage({
 const styles = StyleSheet.create({
   pages: { gap: PAGE_GAP, paddingBottom: PAGE_GAP },
   page: { backgroundColor: '#FFFFFF' },
+  spinner: { marginTop: 48 },
 });

@@ -2,6 +2,7 @@ import type { DiscoveryDocument } from 'expo-auth-session';
 import {
   AuthRequest,
   exchangeCodeAsync,
+  Prompt,
   fetchDiscoveryAsync,
   fetchUserInfoAsync,
   refreshAsync,
@@ -47,7 +48,7 @@ export const authSessionClient: SignInClientFactory = ({ domain, clientId }) => 
   };
 
   return {
-    async authorize({ scope, audience, redirectUri }) {
+    async authorize({ scope, audience, redirectUri, prompt }) {
       const document = await discover();
       const request = new AuthRequest({
         clientId,
@@ -55,6 +56,7 @@ export const authSessionClient: SignInClientFactory = ({ domain, clientId }) => 
         scopes: scope.split(' '),
         usePKCE: true,
         extraParams: { audience },
+        ...(prompt === 'login' ? { prompt: Prompt.Login } : {}),
       });
       const result = await request.promptAsync(document);
       if (result.type === 'error') {

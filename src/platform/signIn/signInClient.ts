@@ -10,6 +10,8 @@ export interface AuthorizeRequest {
   scope: string;
   audience: string;
   redirectUri: string;
+  /** 'login': the service shows its form even while its own browser session is open. */
+  prompt?: 'login';
 }
 
 /** The identity service could not be reached: no answer came, as when the device is offline. */

@@ -31,6 +31,12 @@ export function resetLogin(): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROUTES.authStack }] }));
 }
 
+/** The root holds a new app stack alone: nothing of the screens before it survives. */
+export function openFreshApp(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROUTES.appStack }] }));
+}
+
 /** A screen's navigation inside the app: the app stack's routes and the tabs. */
 export type AppNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList>,

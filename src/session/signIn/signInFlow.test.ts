@@ -195,6 +195,17 @@ describe('signing in', () => {
     },
   );
 
+  test.each([
+    ['nothing is stored (signed out, or a first sign-in)', {}, 'login'],
+    ['a sign-in a 401 ended is still stored', { accessToken: 'old', idToken: 'old' }, undefined],
+    ['only a refresh token is stored', { refreshToken: 'old' }, undefined],
+  ])('the login page is forced when %s', async (_case, earlier, prompt) => {
+    stored(earlier);
+    doubles.signIn.authorizeAnswer = { accessToken: 'A', idToken: 'I' };
+    await signInInteractively(client(), store.dispatch);
+    expect(doubles.signIn.authorizeRequests.map((request) => request.prompt)).toEqual([prompt]);
+  });
+
   test('a failing user-info call fails the sign-in but keeps what was stored', async () => {
     doubles.signIn.authorizeAnswer = { accessToken: 'A', idToken: 'I' };
     doubles.signIn.userInfoFails = true;

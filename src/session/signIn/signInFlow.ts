@@ -7,6 +7,7 @@ import type { AppDispatch } from '../store';
 import { forgetRefusals, isRefused, noteRenewed, renewalWasRefused } from '../tokenRefusals';
 import { authConfig, SIGN_IN_SCOPE } from './authConfig';
 import { redirectUri } from './redirectUri';
+import { noteSessionOwner } from './sessionOwner';
 import {
   expiryAfterRefresh,
   expiryAfterSignIn,
@@ -46,6 +47,7 @@ export async function restoreSignIn(
   const now = services.clock.now();
 
   if (stored.idToken && isStillValid(now, stored.idTokenExpiry) && !isRefused(stored.accessToken)) {
+    noteSessionOwner(stored.idToken);
     dispatch(setAccessToken(stored.accessToken ?? ''));
     return 'restored';
   }
@@ -60,6 +62,7 @@ export async function restoreSignIn(
       idTokenExpiry: expiryAfterRefresh(services.clock.now()),
     });
     noteRenewed(renewed.accessToken);
+    noteSessionOwner(renewed.idToken ?? stored.idToken);
     dispatch(setAccessToken(renewed.accessToken));
     return 'refreshed';
   } catch (failure) {
@@ -100,16 +103,25 @@ export async function checkOnShowing(
 
 export const MISSING_TOKENS = 'Missing accessToken or idToken.';
 
-/** The login page, then the four keys, the session token and a user-info check. */
+/**
+ * The login page, then the four keys, the session token and a user-info check. With no sign-in
+ * left on the device (a sign-out removed it, or nobody signed in yet) the identity service is
+ * asked for its form: its own browser session may have outlived the sign-out, and must not hand
+ * the previous agent's account to whoever presses next. After a 401 the keys remain, and the
+ * service may sign the same agent back in without asking.
+ */
 export async function signInInteractively(
   client: SignInClient,
   dispatch: AppDispatch,
 ): Promise<void> {
+  const earlier = await readStoredSignIn();
+  const nobodySignedIn = !earlier.accessToken && !earlier.idToken && !earlier.refreshToken;
   await removeStoredSignIn();
   const credentials = await client.authorize({
     scope: SIGN_IN_SCOPE,
     audience: authConfig.audience,
     redirectUri: redirectUri(authConfig.domain),
+    ...(nobodySignedIn ? { prompt: 'login' as const } : {}),
   });
   const { accessToken, idToken } = credentials;
   if (!accessToken || !idToken) throw new Error(MISSING_TOKENS);
@@ -121,6 +133,7 @@ export async function signInInteractively(
     refreshToken: credentials.refreshToken ?? '',
   });
   forgetRefusals();
+  noteSessionOwner(idToken);
   dispatch(setAccessToken(accessToken));
   await client.userInfo(accessToken);
 }
