@@ -284,9 +284,11 @@ describe('arming', () => {
 });
 
 describe('sending an S&S alert', () => {
-  async function armedHome() {
+  async function armedHome({ fakeTimers = false } = {}) {
     signInAs();
     const rendered = await renderHome();
+    // With faked timers the query cache hands its answers on only as the clock moves.
+    if (fakeTimers) await act(async () => jest.advanceTimersByTime(50));
     fireEvent(sosSwitch(), 'valueChange', true);
     await screen.findByRole('button', { name: 'Ana Reyes' });
     return rendered;
@@ -342,7 +344,7 @@ describe('sending an S&S alert', () => {
 
   test('a refused send keeps trying every 10 s and opens the confirmation when one gets through', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { currentRoute } = await armedHome();
+    const { currentRoute } = await armedHome({ fakeTimers: true });
     await stack.fault({ path: '/api/Users/sos', status: 500, times: 3 });
     doubleTap();
 
@@ -364,7 +366,7 @@ describe('sending an S&S alert', () => {
 
   test('Cancel stops the retries; the user may double-tap again', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { currentRoute } = await armedHome();
+    const { currentRoute } = await armedHome({ fakeTimers: true });
     await stack.fault({ path: '/api/Users/sos', status: 500 });
     doubleTap();
     expect(await screen.findByText(RETRYING)).toBeOnTheScreen();

@@ -136,8 +136,12 @@ test('a 401 ends the session and brings the sign-in stack to the front, then the
   expect(await screen.findByText('Sign-in stack')).toBeOnTheScreen();
 });
 
-test('a late 401 for a token that a newer sign-in replaced leaves the new session alone', async () => {
-  store.dispatch(setAccessToken('not-a-valid-token'));
+test.each([
+  ['a token that a newer sign-in replaced', 'not-a-valid-token'],
+  // A retry that went out between the end of one session and the start of the next.
+  ['no token at all', ''],
+])('a late 401 for a request sent with %s leaves the new session alone', async (_case, sent) => {
+  store.dispatch(setAccessToken(sent));
   await stack.fault({ path: '/api/Users/GetLoggedInUser', stallMs: 200 });
   const late = makeAuthenticatedGetRequestQuery('/Users/GetLoggedInUser').catch(
     (failure: unknown) => failure,

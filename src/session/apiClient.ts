@@ -32,8 +32,9 @@ function sentToken(config: InternalAxiosRequestConfig | undefined): string {
 
 function onRefused(token: string): void {
   const current = store.getState().authReducer.token;
-  // A late answer to a token that a newer sign-in has replaced says nothing of this session.
-  if (current && token && token !== current) return;
+  // A late answer to a token that a newer sign-in has replaced, or to a request sent while no
+  // session was open, says nothing of this session.
+  if (current && token !== current) return;
   if (token) noteRefused(token);
   noteSessionRefused();
   endSession();
