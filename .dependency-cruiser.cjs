@@ -4,7 +4,7 @@
 
 // The feature folders, highest first: a feature imports only the features of the rows beneath
 // its own, never one of its own row or above it.
-const FEATURE_ROWS = [['account'], ['listings', 'home', 'signIn'], ['properties'], ['messaging']];
+const FEATURE_ROWS = [['account'], ['listings', 'home', 'login'], ['properties'], ['messaging']];
 const FEATURES = `(${FEATURE_ROWS.flat().join('|')})`;
 const GROUND = 'session|theme|platform|config';
 

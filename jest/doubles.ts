@@ -13,7 +13,7 @@ import type { MemoryKeyStore } from '../src/platform/keyStore/memoryKeyStore';
 import type { MemoryLinks } from '../src/platform/links/memoryLinks';
 import type { MemoryLocation } from '../src/platform/location/memoryLocation';
 import type { MemoryLog } from '../src/platform/log/memoryLog';
-import type { MemoryMessaging } from '../src/platform/messaging/memoryMessaging';
+import type { MemoryMessaging } from '../src/platform/push/memoryMessaging';
 import type { MemoryNetwork } from '../src/platform/network/memoryNetwork';
 import type { MemoryNotifications } from '../src/platform/notifications/memoryNotifications';
 import type { MemoryPdfViewer } from '../src/platform/pdfViewer/memoryPdfViewer';

@@ -14,14 +14,14 @@ import { memoryKeyStore } from '../src/platform/keyStore/memoryKeyStore';
 import { memoryLinks } from '../src/platform/links/memoryLinks';
 import { memoryLocation } from '../src/platform/location/memoryLocation';
 import { memoryLog } from '../src/platform/log/memoryLog';
-import { memoryMessaging } from '../src/platform/messaging/memoryMessaging';
+import { memoryMessaging } from '../src/platform/push/memoryMessaging';
 import { memoryNetwork } from '../src/platform/network/memoryNetwork';
 import { memoryNotifications } from '../src/platform/notifications/memoryNotifications';
 import { memoryPdfViewer } from '../src/platform/pdfViewer/memoryPdfViewer';
 import { memoryPushSend } from '../src/platform/pushSend/memoryPushSend';
 import { installServices } from '../src/platform/services';
 import { memoryShare } from '../src/platform/share/memoryShare';
-import { memorySignIn } from '../src/platform/signIn/memorySignIn';
+import { memorySignIn } from '../src/platform/identity/memorySignIn';
 import { testAlertQueue } from './alerts';
 import { memorySms } from '../src/platform/sms/memorySms';
 

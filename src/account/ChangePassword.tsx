@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { services } from '../platform/services';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { useAppDispatch, useAppSelector } from '../session/store';
-import { CustomTextInput } from '../listings/submit/CustomTextInput';
+import { CustomTextInput } from '../theme/CustomTextInput';
 import { ButttonBounce } from '../theme/ButttonBounce';
 import { Colors } from '../theme/colors';
 import { deviceBasedDynamicDimension } from '../theme/scaling';

@@ -10,7 +10,7 @@ import { createHubDocumentStore } from '../platform/documentStore/hubDocumentSto
 import { memoryLog } from '../platform/log/memoryLog';
 import { installServices } from '../platform/services';
 import { login, logout, setUseId, setUserDataToken } from '../session/authSlice';
-import type { UserProfile } from '../session/backend/records';
+import type { UserProfile } from '../session/records';
 import { navigationRef } from '../session/navigation/rootNavigation';
 import { queryKeys } from '../session/queryKeys';
 import { SESSION_RECORD_KEY } from '../session/sessionPersistence';

@@ -4,7 +4,7 @@ import { doubles } from '../../jest/doubles';
 import { renderScreen } from '../../jest/renderScreen';
 import { settle, signIn } from '../../jest/session';
 import { withStack } from '../../jest/stack';
-import { Header } from '../home/Header';
+import { HomeHeader } from '../home/HomeHeader';
 import { logout } from '../session/authSlice';
 import { queryClient } from '../session/queryClient';
 import { store } from '../session/store';
@@ -86,7 +86,7 @@ test('saves the typed values untrimmed, then the home header shows the new name'
   // The cached profile is asked for again, and the home header, on the same cache, shows it.
   await waitFor(() => expect(stack.requestsTo('/api/Users/GetLoggedInUser')).toHaveLength(2));
   screen.unmount();
-  renderScreen(Header, { routeName: 'home', queryClient });
+  renderScreen(HomeHeader, { routeName: 'home', queryClient });
   expect(await screen.findByRole('button', { name: 'Ana María Reyes' })).toBeOnTheScreen();
   expect(store.getState().authReducer.userName).toBe('Ana María Reyes');
 });

@@ -1,4 +1,4 @@
-import type { ProfileUpdate, UserProfile } from '../session/backend/records';
+import type { ProfileUpdate, UserProfile } from '../session/records';
 import { updateUser } from '../session/backend/users';
 
 export interface ProfileForm {

@@ -2,7 +2,7 @@ import { chatPaths } from '../messaging/chat/chatPaths';
 import { givenId } from '../messaging/chat/chatIds';
 import { removeOutbox } from '../messaging/chat/outbox';
 import { services } from '../platform/services';
-import type { SignInClient } from '../platform/signIn/signInClient';
+import type { SignInClient } from '../platform/identity/signInClient';
 import { resetLogin } from '../session/navigation/rootNavigation';
 import { endSession } from '../session/queryClient';
 import { forgetSavedQueries } from '../session/saved/savedQueries';

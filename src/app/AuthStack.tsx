@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../signIn/LoginScreen';
+import { LoginScreen } from '../login/LoginScreen';
 import type { AuthStackParamList } from '../session/navigation/routes';
 import { ROUTES } from '../session/navigation/routes';
 

@@ -1,4 +1,4 @@
-import { prefetchHomeFeed } from '../properties/homeFeed';
+import { prefetchHomeFeed } from '../properties/feed/homeFeed';
 import { queryClient } from '../session/queryClient';
 import { store } from '../session/store';
 import { loadAppStack } from './appStackCode';

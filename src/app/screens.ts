@@ -21,7 +21,7 @@ import { GroupChat } from '../messaging/groups/GroupChat';
 import { PropertyDetails } from '../properties/details/PropertyDetails';
 import { PopularProperty } from '../properties/popular/PopularProperty';
 import { SearchScreen } from '../properties/search/SearchScreen';
-import { TrendingData } from '../properties/TrendingData';
+import { TrendingData } from '../properties/feed/TrendingData';
 import { Wishlist } from '../properties/wishlist/Wishlist';
 import type { AppRouteName, TabRouteName } from '../session/navigation/routes';
 import { ROUTES } from '../session/navigation/routes';

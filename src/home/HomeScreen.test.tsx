@@ -12,7 +12,7 @@ import { navigationRef } from '../session/navigation/rootNavigation';
 import { addRemoveSoS } from '../session/backend/sos';
 import { store } from '../session/store';
 import { Colors } from '../theme/colors';
-import { Header } from './Header';
+import { HomeHeader } from './HomeHeader';
 import { HomeScreen } from './HomeScreen';
 
 const stack = withStack();
@@ -80,7 +80,7 @@ describe('profile', () => {
 
   test('waits for a token, and a user without a photo gets the initial', async () => {
     // The header alone: the feed beside it is not the header's to hold back.
-    track(renderScreen(Header, { routeName: 'home' }));
+    track(renderScreen(HomeHeader, { routeName: 'home' }));
     await settle();
     expect(requestsTo('/Users/GetLoggedInUser')).toEqual([]);
     expect(requestsTo('/Users/GetNotifications')).toEqual([]);

@@ -2,10 +2,10 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { services } from '../platform/services';
-import { Banner } from '../properties/Banner';
-import { SearchInputHome } from '../properties/SearchInputHome';
-import { Section } from '../properties/Section';
-import { TrendingShortlists } from '../properties/TrendingShortlists';
+import { Banner } from '../properties/feed/Banner';
+import { SearchInputHome } from '../properties/feed/SearchInputHome';
+import { Section } from '../properties/feed/Section';
+import { TrendingShortlists } from '../properties/feed/TrendingShortlists';
 import { setDoubleTapSOS } from '../session/authSlice';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { SavedDataLine } from '../session/saved/SavedDataLine';
@@ -17,7 +17,7 @@ import { Colors } from '../theme/colors';
 import { CustomStatusBar } from '../theme/CustomStatusBar';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
-import { Header } from './Header';
+import { HomeHeader } from './HomeHeader';
 import { useDeviceTokenPublish, useUnreadMessagesWatch } from './homeChat';
 import { mayArm, mustDisarm } from './sosList';
 import { useSosContacts } from './sosQuery';
@@ -66,7 +66,7 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
-      <Header />
+      <HomeHeader />
       <SavedDataLine queryKeys={HOME_READS} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.sosBar, { backgroundColor: armed ? 'red' : '#767676' }]}>

@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { services } from '../platform/services';
 import { setUnreadNotifications } from '../session/authSlice';
 import { getNotifications, readNotifications } from '../session/backend/notifications';
-import type { NotificationRecord } from '../session/backend/records';
+import type { NotificationRecord } from '../session/records';
 import { logged } from '../session/loggedLoad';
 import { useSessionUser } from '../session/profileQuery';
 import { allOf, queryKeys } from '../session/queryKeys';

@@ -1,4 +1,4 @@
-import type { SosContact } from '../session/backend/records';
+import type { SosContact } from '../session/records';
 import { mayArm, mustDisarm } from './sosList';
 
 const ben: SosContact = { userId: 102, agentName: 'Ben Okafor' };

@@ -1,4 +1,4 @@
-import type { SosContact } from '../session/backend/records';
+import type { SosContact } from '../session/records';
 
 /** S&S may only stay armed while someone would receive the alert. */
 export function mustDisarm(list: readonly SosContact[], armed: boolean): boolean {

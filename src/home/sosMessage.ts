@@ -1,7 +1,7 @@
 import type { Coordinates } from '../platform/location/location';
 import { fetchFriendsList } from '../messaging/contacts/contacts';
 import { services } from '../platform/services';
-import type { FriendRecord, SosContact } from '../session/backend/records';
+import type { FriendRecord, SosContact } from '../session/records';
 import { fetchSosContacts } from './sosQuery';
 
 /** How long the composer waits for the contact lists before it opens with what it has. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { services } from '../platform/services';
 import { contactIdOf } from '../messaging/contacts/contactId';
-import type { SosContact } from '../session/backend/records';
+import type { SosContact } from '../session/records';
 import { getSOSList, getSosEmailList } from '../session/backend/sos';
 import { logged } from '../session/loggedLoad';
 import { useSessionUser } from '../session/profileQuery';

@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '../session/backend/records';
+import type { NotificationRecord } from '../session/records';
 import { hasUnread } from './unreadNotifications';
 
 test.each([

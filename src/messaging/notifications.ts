@@ -1,5 +1,5 @@
-import type { PushMessage } from '../platform/messaging/messaging';
-import { isGranted } from '../platform/messaging/messaging';
+import type { PushMessage } from '../platform/push/messaging';
+import { isGranted } from '../platform/push/messaging';
 import type { NotificationChannel } from '../platform/notifications/localNotifications';
 import type { PushData } from '../platform/pushSend/pushSend';
 import { services } from '../platform/services';

@@ -28,8 +28,8 @@ import { consoleLog } from './log/createLog';
 import type { DiagnosticLog } from './log/diagnosticLog';
 import { createDeviceMediaStore } from './mediaStore/deviceMediaStore';
 import type { MediaStore } from './mediaStore/mediaStore';
-import { createDeviceMessaging } from './messaging/deviceMessaging';
-import type { Messaging } from './messaging/messaging';
+import { createDeviceMessaging } from './push/deviceMessaging';
+import type { Messaging } from './push/messaging';
 import { createDeviceNetwork } from './network/deviceNetwork';
 import type { NetworkState } from './network/network';
 import { createDeviceNotifications } from './notifications/deviceNotifications';
@@ -40,10 +40,10 @@ import { createDevicePushSend } from './pushSend/devicePushSend';
 import type { PushSend } from './pushSend/pushSend';
 import { createDeviceShare } from './share/deviceShare';
 import type { ShareSheet } from './share/share';
-import { authSessionClient } from './signIn/authSessionClient';
+import { authSessionClient } from './identity/authSessionClient';
 import { deviceSms } from './sms/deviceSms';
 import type { SmsComposer } from './sms/sms';
-import type { SignInClientFactory } from './signIn/signInClient';
+import type { SignInClientFactory } from './identity/signInClient';
 
 export interface Services {
   keyStore: KeyStore;

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { SosContact, UserProfile } from './backend/records';
+import type { SosContact, UserProfile } from './records';
 import { loginProbe } from './loginProbe';
 
 /** The session: who is signed in, the S&S switch and the unread indicators. */

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { isAxiosError } from 'axios';
 
 import { apiClient } from './apiClient';
-import type { ResponseEnvelope } from './backend/records';
+import type { ResponseEnvelope } from './records';
 import type { AppDispatch, RootState } from './store';
 
 /** An action that starts a request when dispatched; dispatching yields the request's promise. */

@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import type { UserProfile } from './backend/records';
+import type { UserProfile } from './records';
 import { ApiEndpoint, HttpClient } from './httpClient';
 
 /** The sign-in screen's probe of the legacy server; its outcome changes nothing. */

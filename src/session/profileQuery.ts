@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import { login, setUseId, setUserDataToken } from './authSlice';
-import type { UserProfile } from './backend/records';
+import type { UserProfile } from './records';
 import { getLoggedInUser } from './backend/users';
 import { logged } from './loggedLoad';
 import type { SessionUserId } from './queryKeys';

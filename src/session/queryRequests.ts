@@ -2,7 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { services } from '../platform/services';
 import { apiClient } from './apiClient';
-import type { ResponseEnvelope } from './backend/records';
+import type { ResponseEnvelope } from './records';
 
 // Query-style requests take the token as an argument (the session's token still wins, see
 // the client) and resolve with the answer's body; a failure is logged and rethrown unchanged.

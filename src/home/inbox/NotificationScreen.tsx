@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { services } from '../../platform/services';
-import type { NotificationRecord } from '../../session/backend/records';
+import type { NotificationRecord } from '../../session/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { usePressOnce } from '../../session/usePressOnce';

@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '../../session/backend/records';
+import type { NotificationRecord } from '../../session/records';
 
 export interface InboxSection {
   /** The section's value as text; null for the one group of records without a section. */

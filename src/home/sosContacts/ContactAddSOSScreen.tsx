@@ -14,7 +14,7 @@ import { contactInitial } from '../../messaging/contacts/contactList';
 import { drawableContacts, useFriendsList } from '../../messaging/contacts/contacts';
 import { services } from '../../platform/services';
 import { setSosContactStatus } from '../../session/authSlice';
-import type { FriendRecord } from '../../session/backend/records';
+import type { FriendRecord } from '../../session/records';
 import { useAppDispatch } from '../../session/store';
 import { usePressOnce } from '../../session/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';

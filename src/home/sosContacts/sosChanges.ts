@@ -1,4 +1,4 @@
-import type { ResponseEnvelope } from '../../session/backend/records';
+import type { ResponseEnvelope } from '../../session/records';
 import { addRemoveSoS, addRemoveSoSEmail } from '../../session/backend/sos';
 import { contactIdOf } from '../../messaging/contacts/contactId';
 import type { SosChangeResult } from './sosRules';

@@ -1,4 +1,4 @@
-import type { SosContact } from '../../session/backend/records';
+import type { SosContact } from '../../session/records';
 import type { SosChange, SosChangeResult } from './sosRules';
 import { isSosContact, isValidSosEmail, SOS_STATUS_AFTER, sosChangeAlert } from './sosRules';
 

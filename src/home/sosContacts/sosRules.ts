@@ -1,5 +1,5 @@
 import { contactIdOf } from '../../messaging/contacts/contactId';
-import type { SosContact } from '../../session/backend/records';
+import type { SosContact } from '../../session/records';
 
 // No blanks anywhere, one "@", and a dot with something on both sides after it.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -23,8 +23,8 @@ import { MediaThumb, RemoveControl } from '../media/MediaThumb';
 import { addingPhotoLimit } from '../media/mediaLimits';
 import { pickDocuments, pickPhotos } from '../media/pickListingMedia';
 import { UploadFiles } from '../media/UploadFiles';
-import { CustomTextInput } from '../submit/CustomTextInput';
-import { FieldError } from '../submit/FieldError';
+import { CustomTextInput } from '../../theme/CustomTextInput';
+import { FieldError } from '../../theme/FieldError';
 import { AddListing } from './AddListing';
 
 const MAX_DESCRIPTION = 1000;

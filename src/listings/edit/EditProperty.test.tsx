@@ -7,7 +7,7 @@ import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { setUseId } from '../../session/authSlice';
 import { deleteById, myProperties } from '../../session/backend/ownListings';
-import type { MediaEntry, OwnListingRow } from '../../session/backend/records';
+import type { MediaEntry, OwnListingRow } from '../../session/records';
 import { navigationRef } from '../../session/navigation/rootNavigation';
 import { queryKeys } from '../../session/queryKeys';
 import { store } from '../../session/store';

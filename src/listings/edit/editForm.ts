@@ -1,11 +1,6 @@
-import type {
-  FullListing,
-  ListingUpdate,
-  MediaEntry,
-  OwnListingRow,
-} from '../../session/backend/records';
+import type { FullListing, ListingUpdate, MediaEntry, OwnListingRow } from '../../session/records';
 import { formatPrice } from '../form/formatPrice';
-import type { DropdownOption } from '../../properties/search/dropdownOptions';
+import type { DropdownOption } from '../../theme/dropdownOptions';
 import type { EditFormValues } from './editValidation';
 import { isLandLikeType } from '../form/propertyKinds';
 

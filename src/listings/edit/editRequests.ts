@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 
 import { fetchPropertyDetailsQuery } from '../../properties/details/propertyDetailsQuery';
 import { update } from '../../session/backend/ownListings';
-import type { FullListing, OwnListingRow, ResponseEnvelope } from '../../session/backend/records';
+import type { FullListing, OwnListingRow, ResponseEnvelope } from '../../session/records';
 import { allOf, queryKeys } from '../../session/queryKeys';
 import type { CustomCounts, EditForm, EditMedia } from './editForm';
 import { buildUpdateBody } from './editForm';

@@ -1,4 +1,4 @@
-import { isLandLikeTypeId } from '../../properties/landLike';
+import { isLandLikeTypeId } from '../../properties/rules/landLike';
 
 /** Land-like by the type id alone: no rooms, acreage needed, area and year optional. */
 export const isLandLikeType = isLandLikeTypeId;

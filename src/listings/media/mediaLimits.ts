@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../session/backend/records';
+import type { UserProfile } from '../../session/records';
 
 /** Every photo and document: 5 MB. */
 export const MAX_FILE_BYTES = 5_242_880;

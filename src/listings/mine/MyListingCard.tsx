@@ -1,11 +1,11 @@
 import { MaterialIcons } from '../../theme/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cardStyles } from '../../properties/cardStyles';
-import { ListingPicture } from '../../properties/ListingPicture';
-import { StandardCardBody } from '../../properties/StandardCardBody';
-import { StatusTitle } from '../../properties/StatusTitle';
-import type { OwnListingRow } from '../../session/backend/records';
+import { cardStyles } from '../../properties/cards/cardStyles';
+import { ListingPicture } from '../../properties/cards/ListingPicture';
+import { StandardCardBody } from '../../properties/cards/StandardCardBody';
+import { StatusTitle } from '../../properties/cards/StatusTitle';
+import type { OwnListingRow } from '../../session/records';
 import { Colors } from '../../theme/colors';
 
 export interface MyListingCardProps {

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { services } from '../../platform/services';
-import type { OwnListingRow } from '../../session/backend/records';
+import type { OwnListingRow } from '../../session/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { usePressOnce } from '../../session/usePressOnce';

@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { services } from '../../platform/services';
 import { deleteById, myProperties } from '../../session/backend/ownListings';
-import type { OwnListingRow, ResponseEnvelope } from '../../session/backend/records';
+import type { OwnListingRow, ResponseEnvelope } from '../../session/records';
 import { allOf, queryKeys, selectUserId } from '../../session/queryKeys';
 import { useAppSelector } from '../../session/store';
 

@@ -1,4 +1,4 @@
-import type { ListingRow } from '../../session/backend/records';
+import type { ListingRow } from '../../session/records';
 
 /** The tabs of My Listings, in the order they show. */
 export const TABS = ['All', 'Active', 'Pending', 'Sold', 'Expired', 'Cancelled'] as const;

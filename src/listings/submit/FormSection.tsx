@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '../../theme/Typography';
-import { FieldError } from './FieldError';
+import { FieldError } from '../../theme/FieldError';
 
 /** A titled group of the listing forms: the title above, as a heading, its controls below. */
 export function FormSection({ title, children }: { title: string; children: ReactNode }) {

@@ -1,7 +1,7 @@
 import type { TextInputProps } from 'react-native';
 
-import { CustomTextInput } from './CustomTextInput';
-import { FieldError } from './FieldError';
+import { CustomTextInput } from '../../theme/CustomTextInput';
+import { FieldError } from '../../theme/FieldError';
 import { FormSection } from './FormSection';
 import { RadioGroup } from './RadioGroup';
 import type { CommissionType, YesNo } from './submissionForm';

@@ -1,8 +1,8 @@
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomTextInput } from './CustomTextInput';
-import { FieldError } from './FieldError';
+import { CustomTextInput } from '../../theme/CustomTextInput';
+import { FieldError } from '../../theme/FieldError';
 import { SelectOption } from './SelectOption';
 
 export interface RoomCountFieldProps {

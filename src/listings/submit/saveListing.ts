@@ -1,6 +1,6 @@
 import { services } from '../../platform/services';
 import { add } from '../../session/backend/ownListings';
-import type { ListingSubmission } from '../../session/backend/records';
+import type { ListingSubmission } from '../../session/records';
 import type { AppDispatch } from '../../session/store';
 
 export type SaveOutcome = { kind: 'saved' } | { kind: 'failed' };

@@ -1,4 +1,4 @@
-import type { ListingSubmission, SubmittedMedia } from '../../session/backend/records';
+import type { ListingSubmission, SubmittedMedia } from '../../session/records';
 import type { UploadedMediaParam } from '../../session/navigation/routes';
 import { formatPrice } from '../form/formatPrice';
 import { leadingNumber } from '../form/numbers';

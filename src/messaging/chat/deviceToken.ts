@@ -1,4 +1,4 @@
-import { isGranted } from '../../platform/messaging/messaging';
+import { isGranted } from '../../platform/push/messaging';
 import { services } from '../../platform/services';
 import type { GivenUserId } from './chatIds';
 import { givenId } from './chatIds';

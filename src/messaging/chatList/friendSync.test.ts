@@ -1,5 +1,5 @@
 import { doubles } from '../../../jest/doubles';
-import type { FriendRecord } from '../../session/backend/records';
+import type { FriendRecord } from '../../session/records';
 import { contactsToSync, friendSyncFields, syncFriends } from './friendSync';
 
 const ME = 101;

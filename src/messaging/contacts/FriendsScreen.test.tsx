@@ -10,7 +10,7 @@ import { navigationRef } from '../../session/navigation/rootNavigation';
 import { queryClient } from '../../session/queryClient';
 import { queryKeys } from '../../session/queryKeys';
 import { postRemoveFriend } from '../../session/backend/contacts';
-import type { FriendRecord } from '../../session/backend/records';
+import type { FriendRecord } from '../../session/records';
 import { addContact } from './contacts';
 import { FriendsScreen } from './FriendsScreen';
 

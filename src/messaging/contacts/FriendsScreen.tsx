@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { services } from '../../platform/services';
-import type { FriendRecord } from '../../session/backend/records';
+import type { FriendRecord } from '../../session/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';

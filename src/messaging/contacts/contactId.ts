@@ -1,4 +1,4 @@
-import type { FriendRecord } from '../../session/backend/records';
+import type { FriendRecord } from '../../session/records';
 
 /**
  * A user id as the backend gives it: a whole number above 0, as a number or as decimal text

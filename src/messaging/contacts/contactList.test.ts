@@ -1,4 +1,4 @@
-import type { FriendRecord } from '../../session/backend/records';
+import type { FriendRecord } from '../../session/records';
 import { contactInitial, visibleContacts } from './contactList';
 
 const ANA = { userId: 101, agentName: 'Ana Reyes' };

@@ -1,4 +1,4 @@
-import type { FriendRecord } from '../../session/backend/records';
+import type { FriendRecord } from '../../session/records';
 
 /**
  * The contacts the list shows, in the backend's order: those whose name holds the filter in any

@@ -5,7 +5,7 @@ import { services } from '../../platform/services';
 import type { FriendListCaller } from '../../session/backend/contacts';
 import { getFriendList, postAddToFriend, postRemoveFriend } from '../../session/backend/contacts';
 import type { DirectAnswer } from '../../session/backend/directRequest';
-import type { FriendRecord, ResponseEnvelope } from '../../session/backend/records';
+import type { FriendRecord, ResponseEnvelope } from '../../session/records';
 import { queryClient } from '../../session/queryClient';
 import { useSessionUser } from '../../session/profileQuery';
 import { allOf, queryKeys } from '../../session/queryKeys';

@@ -1,4 +1,4 @@
-import type { ListingRow } from '../../session/backend/records';
+import type { ListingRow } from '../../session/records';
 import type { ConversationItem } from '../../session/navigation/chatRouteItem';
 
 /** The agent fields that a listing row and a full listing record share. */

@@ -6,7 +6,7 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
 import { DocumentStoreError } from '../../platform/documentStore/documentStore';
-import type { UserProfile } from '../../session/backend/records';
+import type { UserProfile } from '../../session/records';
 import { logout, setUseId } from '../../session/authSlice';
 import { navigationRef } from '../../session/navigation/rootNavigation';
 import { queryClient } from '../../session/queryClient';

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { services } from '../../platform/services';
-import type { FriendRecord } from '../../session/backend/records';
+import type { FriendRecord } from '../../session/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { useAppSelector } from '../../session/store';
 import { ButttonBounce } from '../../theme/ButttonBounce';

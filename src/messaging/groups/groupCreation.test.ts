@@ -1,5 +1,5 @@
 import { doubles } from '../../../jest/doubles';
-import type { FriendRecord, UserProfile } from '../../session/backend/records';
+import type { FriendRecord, UserProfile } from '../../session/records';
 import { createGroup, memberDocuments, shownFriends, toggleSelection } from './groupCreation';
 
 const store = () => doubles.documentStore;

@@ -1,6 +1,6 @@
 import type { WriteData } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
-import type { FriendRecord, UserProfile } from '../../session/backend/records';
+import type { FriendRecord, UserProfile } from '../../session/records';
 import { chatPaths } from '../chat/chatPaths';
 import { GROUPS } from '../chatList/chatListStore';
 

@@ -1,4 +1,4 @@
-import type { AuthorizationState } from '../messaging/messaging';
+import type { AuthorizationState } from '../push/messaging';
 
 // The browser's Notification API, shared by the web builds of messaging (banners for pushes
 // that arrive while the page is hidden) and local notifications: clearing closes both kinds,

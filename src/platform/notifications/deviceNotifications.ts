@@ -1,7 +1,7 @@
 import notifee, { AndroidImportance, AuthorizationStatus } from '@notifee/react-native';
 import type { AndroidChannel } from '@notifee/react-native';
 
-import type { AuthorizationState } from '../messaging/messaging';
+import type { AuthorizationState } from '../push/messaging';
 import type { ChannelImportance, LocalNotifications } from './localNotifications';
 
 const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {

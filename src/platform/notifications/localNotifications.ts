@@ -1,4 +1,4 @@
-import type { AuthorizationState } from '../messaging/messaging';
+import type { AuthorizationState } from '../push/messaging';
 
 /** How far a channel's notifications intrude: high ones pop up over the screen. */
 export type ChannelImportance = 'default' | 'high';

@@ -1,4 +1,4 @@
-import type { AuthorizationState } from '../messaging/messaging';
+import type { AuthorizationState } from '../push/messaging';
 import type {
   ChannelImportance,
   LocalNotification,

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AddContactResult } from '../../messaging/contacts/contacts';
 import { services } from '../../platform/services';
-import type { FullListing } from '../../session/backend/records';
+import type { FullListing } from '../../session/records';
 import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { queryKeys } from '../../session/queryKeys';
@@ -22,7 +22,7 @@ import { images as pictureTable } from '../../theme/images';
 import { Loader } from '../../theme/Loader';
 import { Typography } from '../../theme/Typography';
 import { buildConversationItem } from '../../messaging/contacts/conversationItem';
-import { useAddListingAgent } from '../addListingAgent';
+import { useAddListingAgent } from '../actions/addListingAgent';
 import { BrokerageDetails } from './BrokerageDetails';
 import { ChatBar } from './ChatBar';
 import { DetailsOverview } from './DetailsOverview';

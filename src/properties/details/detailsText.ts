@@ -1,6 +1,6 @@
-import type { FullListing } from '../../session/backend/records';
-import { cityText } from '../cardText';
-import { isLandLikeOnDetails } from '../landLike';
+import type { FullListing } from '../../session/records';
+import { cityText } from '../cards/cardText';
+import { isLandLikeOnDetails } from '../rules/landLike';
 
 type Amount = number | null | undefined;
 type Text = string | null | undefined;

@@ -1,5 +1,5 @@
-import type { FullListing, MediaEntry } from '../../session/backend/records';
-import { isValidImage } from '../isValidImage';
+import type { FullListing, MediaEntry } from '../../session/records';
+import { isValidImage } from '../cards/isValidImage';
 
 export interface ListingImage {
   key: string;

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { getById } from '../../session/backend/properties';
-import type { FullListing } from '../../session/backend/records';
+import type { FullListing } from '../../session/records';
 import { queryKeys } from '../../session/queryKeys';
 
 /**

@@ -1,4 +1,4 @@
-import type { FullListing } from '../../session/backend/records';
+import type { FullListing } from '../../session/records';
 
 export const SHARE_TITLE = 'Share Property Details';
 

@@ -5,8 +5,8 @@ import { services } from '../../platform/services';
 import { propertyStatus, propertyTypes, subscribedStates } from '../../session/backend/masterData';
 import { queryKeys } from '../../session/queryKeys';
 import { useAppDispatch, useAppSelector } from '../../session/store';
-import type { MasterListItem } from '../../session/backend/records';
-import type { DropdownOption, OptionsLoad } from '../search/dropdownOptions';
+import type { MasterListItem } from '../../session/records';
+import type { DropdownOption, OptionsLoad } from '../../theme/dropdownOptions';
 
 function isOptionRow(item: unknown): item is MasterListItem {
   if (typeof item !== 'object' || item === null) return false;

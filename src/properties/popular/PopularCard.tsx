@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ListingRow } from '../../session/backend/records';
+import type { ListingRow } from '../../session/records';
 import { Colors } from '../../theme/colors';
 import { Typography } from '../../theme/Typography';
-import { cardStyles } from '../cardStyles';
-import { DashBorder } from '../DashBorder';
+import { cardStyles } from '../cards/cardStyles';
+import { DashBorder } from '../cards/DashBorder';
 import {
   popularBedText,
   popularCityText,

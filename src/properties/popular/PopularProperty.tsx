@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getPopularProperties } from '../../session/backend/properties';
-import type { ListingRow } from '../../session/backend/records';
+import type { ListingRow } from '../../session/records';
 import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
 import { usePagedList } from '../../session/paging/usePagedList';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';

@@ -1,4 +1,4 @@
-import type { ListingRow, ResponseEnvelope } from '../../session/backend/records';
+import type { ListingRow, ResponseEnvelope } from '../../session/records';
 import { PAGE_SIZE, popularPage } from './popularPaging';
 
 const rows = (count: number): ListingRow[] =>

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ListingRow } from '../../session/backend/records';
+import type { ListingRow } from '../../session/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
-import { estateCardWidth } from '../cardLayout';
-import { EstateCard } from '../EstateCard';
-import { useWishlistHeart } from '../wishlistHeart';
+import { estateCardWidth } from '../cards/cardLayout';
+import { EstateCard } from '../cards/EstateCard';
+import { useWishlistHeart } from '../actions/wishlistHeart';
 import { rowKey } from './searchRows';
 
 export interface EstateListProps {

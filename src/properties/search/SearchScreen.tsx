@@ -17,7 +17,7 @@ import {
   useSubscribedStateOptions,
 } from '../masterData/masterDataQuery';
 import { getProperties } from '../../session/backend/properties';
-import type { ListingRow } from '../../session/backend/records';
+import type { ListingRow } from '../../session/records';
 import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
 import { usePagedList } from '../../session/paging/usePagedList';
 import { useAppDispatch } from '../../session/store';
@@ -30,7 +30,7 @@ import { Typography } from '../../theme/Typography';
 import { EstateList } from './EstateList';
 import type { OpenDropdown } from './FilterPanel';
 import { FilterPanel } from './FilterPanel';
-import { gridColumns } from '../cardLayout';
+import { gridColumns } from '../cards/cardLayout';
 import { cellLayout, END_REACHED_THRESHOLD, LIST_TUNING } from './listTuning';
 import { ScrollTopButton } from './ScrollTopButton';
 import type { SearchFilters } from './searchFilters';

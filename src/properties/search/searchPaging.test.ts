@@ -1,4 +1,4 @@
-import type { ListingRow, ResponseEnvelope } from '../../session/backend/records';
+import type { ListingRow, ResponseEnvelope } from '../../session/records';
 import {
   isNearEnd,
   SCROLL_PAUSE_MS,

@@ -1,7 +1,7 @@
-import type { ListingRow, ResponseEnvelope } from '../../session/backend/records';
+import type { ListingRow, ResponseEnvelope } from '../../session/records';
 import { listRowsOf } from '../../session/paging/listRows';
 import type { Page } from '../../session/paging/usePagedList';
-import { drawableRows } from '../listingRows';
+import { drawableRows } from '../rules/listingRows';
 
 /** The page count an answer reports; an answer without one counts as a single page. */
 export function totalPagesOf(pagination: ResponseEnvelope['pagination']): number {

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { ListingRow } from '../../session/backend/records';
+import type { ListingRow } from '../../session/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
-import { gridColumns } from '../cardLayout';
+import { gridColumns } from '../cards/cardLayout';
 import { WishlistItem } from './WishlistItem';
 
 export interface WishlistGridProps {

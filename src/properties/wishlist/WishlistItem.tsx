@@ -2,15 +2,15 @@ import { Ionicons } from '../../theme/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ListingRow } from '../../session/backend/records';
+import type { ListingRow } from '../../session/records';
 import { services } from '../../platform/services';
 import { requireConnection } from '../../session/connection';
 import { usePressOnce } from '../../session/usePressOnce';
 import { Colors } from '../../theme/colors';
-import { cardPictureHeight, estateCardWidth } from '../cardLayout';
-import { cardStyles } from '../cardStyles';
-import { ListingPicture } from '../ListingPicture';
-import { StandardCardBody } from '../StandardCardBody';
+import { cardPictureHeight, estateCardWidth } from '../cards/cardLayout';
+import { cardStyles } from '../cards/cardStyles';
+import { ListingPicture } from '../cards/ListingPicture';
+import { StandardCardBody } from '../cards/StandardCardBody';
 import { useWishlistRemoval } from './wishlistQuery';
 import { removalFailureText } from './wishlistRemoval';
 

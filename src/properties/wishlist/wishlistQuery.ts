@@ -1,11 +1,11 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { getWishList } from '../../session/backend/properties';
-import type { ListingRow } from '../../session/backend/records';
+import type { ListingRow } from '../../session/records';
 import type { SessionUserId } from '../../session/queryKeys';
 import { queryKeys, selectUserId } from '../../session/queryKeys';
 import { store, useAppSelector } from '../../session/store';
-import { listingRowsOf } from '../listingRows';
+import { listingRowsOf } from '../rules/listingRows';
 import { dropFromCachedWishlist, removeFromWishlist } from './wishlistRemoval';
 
 export const MISSING_TOKEN = 'Authentication token is missing.';

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
 import { addRemoveWishlist } from '../../session/backend/properties';
-import type { ListingRow } from '../../session/backend/records';
+import type { ListingRow } from '../../session/records';
 import type { SessionUserId } from '../../session/queryKeys';
 import { queryKeys } from '../../session/queryKeys';
 

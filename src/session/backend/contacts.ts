@@ -1,7 +1,7 @@
 import { makeAuthenticatedPostRequest } from '../dispatchRequests';
 import { makeAuthenticatedPostRequestQuery } from '../queryRequests';
 import { directPost } from './directRequest';
-import type { FriendRecord } from './records';
+import type { FriendRecord } from '../records';
 
 /** Who asks for the contact list decides how much of it comes back. */
 export type FriendListCaller = 'contacts' | 'chatSync' | 'groupCreation';

@@ -1,6 +1,6 @@
 import { URL } from '../../config/servers';
 import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
-import type { ResponseEnvelope } from './records';
+import type { ResponseEnvelope } from '../records';
 
 export interface DirectAnswer {
   ok: boolean;

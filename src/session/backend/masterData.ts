@@ -1,5 +1,5 @@
 import { makeAuthenticatedGetRequest } from '../dispatchRequests';
-import type { MasterListItem } from './records';
+import type { MasterListItem } from '../records';
 
 /** The states the agent subscribes to; ask only once the user's id is known. */
 export const subscribedStates = (agentId: number) =>

@@ -1,7 +1,7 @@
 import { makeAuthenticatedGetRequestQuery } from '../queryRequests';
 import { store } from '../store';
 import { directPost } from './directRequest';
-import type { NotificationRecord } from './records';
+import type { NotificationRecord } from '../records';
 
 export const getNotifications = () =>
   makeAuthenticatedGetRequestQuery<NotificationRecord[]>('/Users/GetNotifications');

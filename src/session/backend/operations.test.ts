@@ -13,7 +13,7 @@ import {
   getProperties,
   getWishList,
 } from './properties';
-import type { ListingSubmission, ListingUpdate } from './records';
+import type { ListingSubmission, ListingUpdate } from '../records';
 import { addRemoveSoS, addRemoveSoSEmail, getSOSList, getSosEmailList, sos } from './sos';
 import { changePassword, getLoggedInUser, updateUser } from './users';
 

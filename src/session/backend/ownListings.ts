@@ -4,7 +4,7 @@ import {
   makeAuthenticatedGetRequestQuery,
   makeAuthenticatedPatchRequestQuery,
 } from '../queryRequests';
-import type { ListingSubmission, ListingUpdate, OwnListingRow } from './records';
+import type { ListingSubmission, ListingUpdate, OwnListingRow } from '../records';
 
 /** Every status at once; the screen splits them into tabs. */
 const ALL_STATUSES = '1,2,3,4,5,6';

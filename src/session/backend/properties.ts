@@ -1,6 +1,6 @@
 import { makeAuthenticatedPostRequest } from '../dispatchRequests';
 import { makeAuthenticatedPostRequestQuery } from '../queryRequests';
-import type { FullListing, ListingRow } from './records';
+import type { FullListing, ListingRow } from '../records';
 
 const newestFirst = { sortDirection: 'DESC', sortOrder: 'property_id' } as const;
 const noCatalogueFilter = { searchText: '', stateId: 0, brokerageId: 0, priceRange: '' } as const;

@@ -1,5 +1,5 @@
 import { makeAuthenticatedPostRequestQuery } from '../queryRequests';
-import type { SosContact } from './records';
+import type { SosContact } from '../records';
 
 export const getSOSList = () =>
   makeAuthenticatedPostRequestQuery<SosContact[]>('/Users/GetSOSList', {});

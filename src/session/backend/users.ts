@@ -3,7 +3,7 @@ import {
   makeAuthenticatedGetRequestQuery,
   makeAuthenticatedPatchRequestQuery,
 } from '../queryRequests';
-import type { ProfileUpdate, UserProfile } from './records';
+import type { ProfileUpdate, UserProfile } from '../records';
 
 export const getLoggedInUser = () =>
   makeAuthenticatedGetRequestQuery<UserProfile>('/Users/GetLoggedInUser');

@@ -1,4 +1,4 @@
-import type { FriendRecord, ListingRow } from '../backend/records';
+import type { FriendRecord, ListingRow } from '../records';
 
 /** The `item` of `chatconversation` for a chat with a listing's agent. */
 export interface ConversationItem {

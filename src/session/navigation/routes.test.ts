@@ -1,4 +1,4 @@
-import type { FriendRecord } from '../backend/records';
+import type { FriendRecord } from '../records';
 import type { ConversationItem, GroupChatItem } from './chatRouteItem';
 import type { AppNavigation } from './rootNavigation';
 import { APP_ROUTES, ROUTES, routeTitle, TAB_ROUTES } from './routes';

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ListingRow, OwnListingRow, SubmittedMedia } from '../backend/records';
+import type { ListingRow, OwnListingRow, SubmittedMedia } from '../records';
 import type { ChatRouteItem } from './chatRouteItem';
 
 // Route names are fixed strings: screens, pushes and links across the app refer to them.

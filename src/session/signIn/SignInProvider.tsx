@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createContext, useContext, useState } from 'react';
 
 import { services } from '../../platform/services';
-import type { SignInClient } from '../../platform/signIn/signInClient';
+import type { SignInClient } from '../../platform/identity/signInClient';
 import { authConfig } from './authConfig';
 
 const SignInContext = createContext<SignInClient | null>(null);

@@ -5,7 +5,7 @@ import { services } from '../../platform/services';
 import { logout } from '../authSlice';
 import { store } from '../store';
 import { authConfig, SIGN_IN_SCOPE } from './authConfig';
-import { SignInUnreachable } from '../../platform/signIn/signInClient';
+import { SignInUnreachable } from '../../platform/identity/signInClient';
 import { checkOnShowing, MISSING_TOKENS, restoreSignIn, signInInteractively } from './signInFlow';
 import { SIGN_IN_KEYS } from './storedSignIn';
 

@@ -1,6 +1,6 @@
 import { services } from '../../platform/services';
-import type { SignInClient } from '../../platform/signIn/signInClient';
-import { SignInUnreachable } from '../../platform/signIn/signInClient';
+import type { SignInClient } from '../../platform/identity/signInClient';
+import { SignInUnreachable } from '../../platform/identity/signInClient';
 import { setAccessToken } from '../authSlice';
 import { nextConnection } from '../connection';
 import type { AppDispatch } from '../store';

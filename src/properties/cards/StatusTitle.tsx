@@ -1,0 +1,12 @@
+import type { ListingRow } from '../../session/records';
+import { Typography } from '../../theme/Typography';
+import { getStatusColor } from '../rules/listingStatus';
+
+/** A listing's status title as sent, in bold in its status colour. */
+export function StatusTitle({ item }: { item: Pick<ListingRow, 'statusId' | 'statusTitle'> }) {
+  return (
+    <Typography lines={1} size="12" font="bold" style={{ color: getStatusColor(item.statusId) }}>
+      {item.statusTitle ?? ''}
+    </Typography>
+  );
+}

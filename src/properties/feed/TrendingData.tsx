@@ -1,0 +1,126 @@
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { getLatestProperties } from '../../session/backend/properties';
+import type { ListingRow } from '../../session/records';
+import { useAppNavigation } from '../../session/navigation/rootNavigation';
+import { ROUTES } from '../../session/navigation/routes';
+import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
+import { usePagedList } from '../../session/paging/usePagedList';
+import { queryKeys, selectUserId } from '../../session/queryKeys';
+import { useAppDispatch, useAppSelector } from '../../session/store';
+import { usePressOnce } from '../../session/usePressOnce';
+import { Colors } from '../../theme/colors';
+import { Header } from '../../theme/Header';
+import { Loader } from '../../theme/Loader';
+import { useAddListingAgent } from '../actions/addListingAgent';
+import { AllRecentCard } from '../cards/AllRecentCard';
+import { allRecentCardWidth, gridColumns } from '../cards/cardLayout';
+import { quickChatFromAllRecent } from '../actions/quickChat';
+import { recentPage, recentRowKey } from './recentListings';
+import { useContactIds } from '../actions/listingContacts';
+import { flipWishlist, useWishlistHeart } from '../actions/wishlistHeart';
+
+/** "All Recent Listings": every listing, newest first, two a row, paged as it scrolls. */
+export function TrendingData() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const window = useWindowDimensions();
+  const userId = useAppSelector(selectUserId);
+
+  const list = usePagedList({
+    fetchPage: (page: number) =>
+      dispatch(getLatestProperties({ feed: 'allRecent', currentPage: page })),
+    readPage: (answer) => recentPage(answer.data),
+    failureLog: 'Loading all recent listings failed',
+    reloadOnFocus: true,
+    firstPageKey: queryKeys.recentListings(userId),
+  });
+  const contactIds = useContactIds('chatSync');
+  const flipHeart = useWishlistHeart();
+  const addAgent = useAddListingAgent();
+
+  const handleWishlist = async (propertyId: number | null | undefined) => {
+    if (!(await flipHeart(propertyId)) || typeof propertyId !== 'number') return;
+    list.updateRows((rows) => flipWishlist(rows, propertyId));
+  };
+
+  const { press: quickChat } = usePressOnce((row: ListingRow) =>
+    quickChatFromAllRecent(row, addAgent, contactIds, (item) =>
+      navigation.navigate(ROUTES.chatconversation, { item }),
+    ),
+  );
+
+  const width = allRecentCardWidth(window.width);
+  const columns = gridColumns(window.width);
+
+  return (
+    <View style={styles.screen}>
+      <Header title="All Recent Listings" />
+      {list.firstLoad ? (
+        <Loader />
+      ) : (
+        <FlatList
+          testID="all-recent-list"
+          data={list.rows}
+          // A list cannot change its number of columns in place.
+          key={columns}
+          numColumns={columns}
+          keyExtractor={recentRowKey}
+          contentContainerStyle={styles.list}
+          columnWrapperStyle={columns > 1 ? styles.columns : undefined}
+          renderItem={({ item }) => (
+            <AllRecentCard
+              item={item}
+              width={width}
+              onPress={() => navigation.navigate(ROUTES.propertydetails, { property: item })}
+              onHeartPress={() => void handleWishlist(item.propertyId)}
+              onQuickChat={() => void quickChat(item)}
+            />
+          )}
+          onEndReachedThreshold={0.5}
+          onEndReached={list.loadMore}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.reloading}
+              onRefresh={() => void list.refresh()}
+              colors={[Colors.primary]}
+              tintColor={Colors.primary}
+            />
+          }
+          ListHeaderComponent={<PagedListFailure list={list} message="Failed to load listings." />}
+          ListEmptyComponent={
+            <PagedListEmpty
+              list={list}
+              message="No properties found yet! "
+              detail="Start by adding your first property and make your listing shine!"
+            />
+          }
+          ListFooterComponent={
+            list.hasMore ? (
+              <ActivityIndicator
+                size="small"
+                color={Colors.primary}
+                accessibilityLabel={list.loadingMore ? 'Loading more listings' : 'More listings'}
+                style={styles.footer}
+              />
+            ) : null
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.ScreenBg },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  columns: { justifyContent: 'space-between' },
+  footer: { marginVertical: 16 },
+});
