@@ -32,17 +32,13 @@ const sentAuthorization = () => stack.lastRequest().headers.authorization;
 
 describe('bearer token', () => {
   test.each([
-    ['the session token wins over the caller’s', 'session', 'caller', 'session'],
-    ['the caller’s token serves without a session token', null, 'caller', 'caller'],
-    ['no token at all sends an empty header', null, null, ''],
-  ] as const)('%s', async (_case, session, caller, sent) => {
-    const tokens = { session: stack.token(), caller: stack.token(BEN) };
-    if (session) store.dispatch(setAccessToken(tokens[session]));
-    await makeAuthenticatedGetRequestQuery(
-      '/Users/GetLoggedInUser',
-      caller && tokens[caller],
-    ).catch(() => undefined);
-    expect(sentAuthorization()).toBe(sent ? `Bearer ${tokens[sent]}` : '');
+    ['the session token goes on every request', true],
+    ['no session token sends an empty header', false],
+  ] as const)('%s', async (_case, session) => {
+    const token = stack.token();
+    if (session) store.dispatch(setAccessToken(token));
+    await makeAuthenticatedGetRequestQuery('/Users/GetLoggedInUser').catch(() => undefined);
+    expect(sentAuthorization()).toBe(session ? `Bearer ${token}` : '');
   });
 
   test('a dispatch-style request reads the session token when it runs', async () => {
@@ -93,12 +89,11 @@ describe('dispatch-style answers', () => {
 
 test('a query-style failure is logged without credentials and rethrown unchanged', async () => {
   const token = stack.token();
+  store.dispatch(setAccessToken(token));
   await stack.fault({ path: '/api/Users/sos', status: 500 });
-  const failure = await makeAuthenticatedPostRequestQuery(
-    '/Users/sos?location=1%2C2',
-    {},
-    token,
-  ).catch((error: unknown) => error);
+  const failure = await makeAuthenticatedPostRequestQuery('/Users/sos?location=1%2C2', {}).catch(
+    (error: unknown) => error,
+  );
   expect(isAxiosError(failure) && failure.response?.status).toBe(500);
   const entry = doubles.log.entries.at(-1);
   expect(entry).toMatchObject({

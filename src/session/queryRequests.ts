@@ -4,17 +4,15 @@ import { services } from '../platform/services';
 import { apiClient } from './apiClient';
 import type { ResponseEnvelope } from './records';
 
-// Query-style requests take the token as an argument (the session's token still wins, see
-// the client) and resolve with the answer's body; a failure is logged and rethrown unchanged.
+// Query-style requests resolve with the answer's body; a failure is logged and rethrown
+// unchanged. The client puts the session's token on each.
 
-async function send<T>(
-  config: AxiosRequestConfig,
-  token: string | null | undefined,
-): Promise<ResponseEnvelope<T>> {
+async function send<T>(config: AxiosRequestConfig): Promise<ResponseEnvelope<T>> {
   try {
+    // Without a session the header goes out empty; the client's interceptor fills it in.
     const response = await apiClient.request<ResponseEnvelope<T>>({
       ...config,
-      headers: { Authorization: token ? `Bearer ${token}` : '' },
+      headers: { Authorization: '' },
     });
     return response.data;
   } catch (error) {
@@ -23,24 +21,14 @@ async function send<T>(
   }
 }
 
-export const makeAuthenticatedGetRequestQuery = <T = unknown>(
-  path: string,
-  token?: string | null,
-) => send<T>({ method: 'GET', url: path }, token);
+export const makeAuthenticatedGetRequestQuery = <T = unknown>(path: string) =>
+  send<T>({ method: 'GET', url: path });
 
-export const makeAuthenticatedPostRequestQuery = <T = unknown>(
-  path: string,
-  body?: unknown,
-  token?: string | null,
-) => send<T>({ method: 'POST', url: path, data: body }, token);
+export const makeAuthenticatedPostRequestQuery = <T = unknown>(path: string, body?: unknown) =>
+  send<T>({ method: 'POST', url: path, data: body });
 
-export const makeAuthenticatedPatchRequestQuery = <T = unknown>(
-  path: string,
-  body: unknown = {},
-  token?: string | null,
-) => send<T>({ method: 'PATCH', url: path, data: body }, token);
+export const makeAuthenticatedPatchRequestQuery = <T = unknown>(path: string, body: unknown = {}) =>
+  send<T>({ method: 'PATCH', url: path, data: body });
 
-export const makeAuthenticatedDeleteRequestQuery = <T = unknown>(
-  path: string,
-  token?: string | null,
-) => send<T>({ method: 'DELETE', url: path }, token);
+export const makeAuthenticatedDeleteRequestQuery = <T = unknown>(path: string) =>
+  send<T>({ method: 'DELETE', url: path });
