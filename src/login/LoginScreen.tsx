@@ -32,19 +32,15 @@ function LoginScreenContent() {
 
   // Once per showing of the screen: a sign-in from earlier opens the app without asking.
   useEffect(() => {
-    let shown = true;
     const leaving = new AbortController();
     dispatch(loginProbe());
     (async () => {
       const outcome = await checkOnShowing(requestUserPermission, client, dispatch, leaving.signal);
-      if (shown && outcome !== 'none') await openApp();
+      if (!leaving.signal.aborted && outcome !== 'none') await openApp();
     })().catch((failure: unknown) =>
       services.log.error('Checking the stored sign-in failed', failure),
     );
-    return () => {
-      shown = false;
-      leaving.abort();
-    };
+    return () => leaving.abort();
     // openApp only wraps navigation, which is stable for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, dispatch, navigation]);
