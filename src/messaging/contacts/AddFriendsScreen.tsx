@@ -14,12 +14,13 @@ import { IconContainer } from '../../theme/IconContainer';
 import { TextSizes } from '../../theme/textSizes';
 import { Typography } from '../../theme/Typography';
 import { ADDED_MESSAGE, ADDED_TITLE, NOT_NUMERIC, addFailureText, readFriendId } from './addById';
-import { addContact } from './contacts';
+import { useAddContact } from './contacts';
 
 /** Adds a contact by the user id another agent gave. */
 export function AddFriendsScreen() {
   const navigation = useAppNavigation();
   const [friendId, setFriendId] = useState('');
+  const addContact = useAddContact();
 
   const { press: add, running: adding } = usePressOnce(async () => {
     const id = readFriendId(friendId);

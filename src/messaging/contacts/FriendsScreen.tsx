@@ -21,7 +21,7 @@ import { Typography } from '../../theme/Typography';
 import type { ProgressProps } from '../../theme/withProgress';
 import { withProgress } from '../../theme/withProgress';
 import { contactInitial, visibleContacts } from './contactList';
-import { drawableContacts, removeContact, useFriendsList } from './contacts';
+import { drawableContacts, useFriendsList, useRemoveContact } from './contacts';
 
 /** The contact list: the first ten contacts, filtered on demand, each a way into its chat. */
 function FriendsScreenContent({ showProgress, hideProgress }: ProgressProps) {
@@ -54,6 +54,7 @@ function FriendsScreenContent({ showProgress, hideProgress }: ProgressProps) {
     }
   };
 
+  const removeContact = useRemoveContact();
   const remove = async (friend: FriendRecord) => {
     showProgress();
     try {

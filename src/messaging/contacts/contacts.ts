@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { services } from '../../platform/services';
@@ -82,6 +82,16 @@ export async function removeContact(
   if (!answer.ok || answer.envelope?.statusCode !== 200) return refusal(answer);
   await refreshFriendsLists();
   return { kind: 'removed' };
+}
+
+/** The add as a mutation of the screen that offers it; a success reloads every contact list. */
+export function useAddContact(): (id: unknown) => Promise<AddContactResult> {
+  return useMutation({ mutationFn: (id: unknown) => addContact(id) }).mutateAsync;
+}
+
+/** The removal as a mutation of the screen that offers it; a success reloads every contact list. */
+export function useRemoveContact(): (id: unknown) => Promise<RemoveContactResult> {
+  return useMutation({ mutationFn: (id: unknown) => removeContact(id) }).mutateAsync;
 }
 
 const refusal = (answer: DirectAnswer): ContactFailure => ({
