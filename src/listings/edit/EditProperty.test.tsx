@@ -292,8 +292,11 @@ describe('media', () => {
   test('a removed photo leaves the list and the update, named by its id', async () => {
     await openEdit(5009);
     fireEvent.changeText(field('City*'), 'Miami');
+    expect(screen.getAllByText('Thumbnail')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
     expect(screen.getAllByRole('image', { name: /^Photo \d of/ })).toHaveLength(1);
+    // The photo left takes the label.
+    expect(screen.getAllByText('Thumbnail')).toHaveLength(1);
     update();
     await waitFor(() => expect(alertShown()?.title).toBe('Success'));
     const body = stack.requestsTo(UPDATE)[0]?.body as {
