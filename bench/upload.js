@@ -9,6 +9,8 @@
 // It exports the web build to bench/out/upload and serves it through a test-mode stack on
 // BENCH_UPLOAD_PORT (4428 unless told). BENCH_UPLOAD_REUSE_E2E=1 reuses the journeys' export in
 // dist/ instead, served on the journeys' port, which that export points at.
+// BENCH_UPLOAD_TIMINGS=1 prints, for each browser run, when each PUT started and ended after the
+// pick, which shows whether the time goes to the PUTs or between them.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -86,6 +88,7 @@ async function browserRun(page, photos) {
   const picker = await chooser;
   await page.evaluate(() => {
     window.__pickedAt = undefined;
+    performance.clearResourceTimings();
   });
   await picker.setFiles(
     photos.map(({ name, buffer }) => ({ name, mimeType: 'image/jpeg', buffer })),
@@ -100,6 +103,17 @@ async function browserRun(page, photos) {
     { polling: 'raf', timeout: WAIT_MS },
   );
   const elapsed = await shown.jsonValue();
+  // Where the page's time went: each PUT's start and end, from the pick.
+  const puts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/media/') && entry.startTime >= window.__pickedAt)
+      .map((entry) => [entry.startTime - window.__pickedAt, entry.responseEnd - window.__pickedAt]),
+  );
+  if (process.env.BENCH_UPLOAD_TIMINGS === '1') {
+    const spans = puts.map(([from, to]) => `${from.toFixed(0)}-${to.toFixed(0)}`).join(', ');
+    console.log(`    run ${elapsed.toFixed(0)} ms; PUTs at ${spans}`);
+  }
   await visibleButton(page, 'Go back').click();
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   return elapsed;

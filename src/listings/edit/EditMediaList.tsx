@@ -25,15 +25,27 @@ export function EditMediaList({ media, listingName, onRemove }: EditMediaListPro
             Photos
           </Typography>
           <View style={styles.photos}>
-            {photos.map((photo, n) => (
-              <MediaThumb
-                key={`${mediaUri(photo)}#${n}`}
-                uri={mediaUri(photo)}
-                description={`Photo ${n + 1} of ${listingName}`}
-                removeLabel={`Remove photo ${n + 1}`}
-                onRemove={() => onRemove('image', n)}
-              />
-            ))}
+            {photos.map((photo, n) => {
+              const tile = (
+                <MediaThumb
+                  key={`${mediaUri(photo)}#${n}`}
+                  uri={mediaUri(photo)}
+                  description={`Photo ${n + 1} of ${listingName}`}
+                  removeLabel={`Remove photo ${n + 1}`}
+                  onRemove={() => onRemove('image', n)}
+                />
+              );
+              // The first photo is the one the cards show.
+              if (n > 0) return tile;
+              return (
+                <View key={`${mediaUri(photo)}#${n}`}>
+                  <Typography size="12" font="medium" color="DarkBlue">
+                    Thumbnail
+                  </Typography>
+                  {tile}
+                </View>
+              );
+            })}
           </View>
         </View>
       ) : null}

@@ -279,6 +279,19 @@ test('the custom bedrooms field names a bad count at once and keeps the text; a 
   fireEvent.changeText(field('Specify Bedrooms*'), '12');
   expect(screen.queryByText('Please enter a whole number between 1 and 99.')).toBeNull();
 
+  // The typed count keeps "More" highlighted, through a switch to land and back.
+  const [bedroomsMore] = screen.getAllByRole('radio', { name: 'More' });
+  expect(bedroomsMore).toBeChecked();
+  const kind = /^Property Type /;
+  const typeName = screen.getByRole('button', { name: kind }).props.accessibilityLabel as string;
+  fireEvent.press(screen.getByRole('button', { name: kind }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Land' }));
+  expect(screen.queryByLabelText('Specify Bedrooms*')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: kind }));
+  fireEvent.press(await screen.findByRole('radio', { name: typeName.replace(kind, '') }));
+  expect(valueOf('Specify Bedrooms*')).toBe('12');
+  expect(screen.getAllByRole('radio', { name: 'More' })[0]).toBeChecked();
+
   // The bedroom chips come before the bathroom ones.
   fireEvent.press(screen.getAllByRole('radio', { name: '3' })[0]!);
   expect(screen.queryByLabelText('Specify Bedrooms*')).toBeNull();
@@ -292,8 +305,11 @@ describe('media', () => {
   test('a removed photo leaves the list and the update, named by its id', async () => {
     await openEdit(5009);
     fireEvent.changeText(field('City*'), 'Miami');
+    expect(screen.getAllByText('Thumbnail')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
     expect(screen.getAllByRole('image', { name: /^Photo \d of/ })).toHaveLength(1);
+    // The photo left takes the label.
+    expect(screen.getAllByText('Thumbnail')).toHaveLength(1);
     update();
     await waitFor(() => expect(alertShown()?.title).toBe('Success'));
     const body = stack.requestsTo(UPDATE)[0]?.body as {

@@ -32,7 +32,7 @@ import {
   formFromRow,
   withListedState,
 } from './editForm';
-import { isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
+import { chipOfCount, isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
 import { EditMediaList } from './EditMediaList';
 import { selectEditDocument, selectEditPhoto, withoutNth } from './editMedia';
 import { isListingGone, useEditRecord, useUpdateListing } from './editRequests';
@@ -345,7 +345,7 @@ export function EditProperty() {
               <RoomCountField
                 label="Bedrooms"
                 chips={COUNT_CHIPS}
-                selected={form.bedrooms}
+                selected={chipOfCount(COUNT_CHIPS, form.bedrooms, counts.bedrooms.shown)}
                 onSelect={chooseCount('bedrooms')}
                 custom={{
                   shown: counts.bedrooms.shown,
@@ -360,7 +360,7 @@ export function EditProperty() {
               <RoomCountField
                 label="Bathrooms"
                 chips={COUNT_CHIPS}
-                selected={form.bathrooms}
+                selected={chipOfCount(COUNT_CHIPS, form.bathrooms, counts.bathrooms.shown)}
                 onSelect={chooseCount('bathrooms')}
                 custom={{
                   shown: counts.bathrooms.shown,

@@ -1,10 +1,9 @@
-import type { FileContents } from '../../platform/files/fileReader';
 import type { PickedFile } from '../../platform/files/pickedFile';
 import { uploadPathOf } from '../../platform/files/pickedPath';
 import { services } from '../../platform/services';
 import type { UploadedMedia } from '../media/listingMedia';
 import { DOCUMENT_TYPES } from '../media/mediaLimits';
-import type { UploadOutcome } from '../media/uploadToS3';
+import type { UploadContents, UploadOutcome } from '../media/uploadToS3';
 import { readContents } from '../media/uploadToS3';
 import type { MediaKind } from './fileCheck';
 import { checkPickedFile, failedUploadsText, refusalText } from './fileCheck';
@@ -40,14 +39,14 @@ export interface UploadRun {
   files: readonly { file: PickedFile; name: string }[];
   /** How many may go up; the ones after are dropped without a word. */
   room: number;
-  upload: (item: CheckedUpload, contents: Promise<FileContents>) => Promise<UploadOutcome>;
+  upload: (item: CheckedUpload, contents: Promise<UploadContents>) => Promise<UploadOutcome>;
   /** Each entry as soon as it is stored, with the picked file's uri to show it from. */
   onUploaded: (entry: UploadedMedia, pickedUri: string) => void;
 }
 
-type Read = { ok: true; contents: FileContents } | { ok: false; failure: unknown };
+type Read = { ok: true; contents: UploadContents } | { ok: false; failure: unknown };
 
-const settled = (contents: Promise<FileContents>): Promise<Read> =>
+const settled = (contents: Promise<UploadContents>): Promise<Read> =>
   contents.then(
     (value) => ({ ok: true, contents: value }),
     (failure: unknown) => ({ ok: false, failure }),

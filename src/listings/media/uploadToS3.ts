@@ -19,6 +19,12 @@ export interface EditUploadItem {
   type: string;
 }
 
+/** A file's contents with their hash, both worked out ahead while an earlier upload is out. */
+export interface UploadContents extends FileContents {
+  /** Null when hashing ahead failed; the store then hashes the bytes itself. */
+  payloadHash: string | null;
+}
+
 export type UploadOutcome =
   | { kind: 'uploaded'; entry: UploadedMedia }
   | { kind: 'failed'; reason: 'unreadable' | 'refused' | 'unreachable' };
@@ -32,13 +38,13 @@ function signedInUserId(): number | '' | null {
 }
 
 async function put(
-  contents: Promise<FileContents>,
+  contents: Promise<UploadContents>,
   name: string,
   type: string,
   key: string,
   isPrimary: boolean,
 ): Promise<UploadOutcome> {
-  let file: FileContents;
+  let file: UploadContents;
   try {
     file = await contents;
   } catch (failure) {
@@ -51,6 +57,7 @@ async function put(
       key,
       body: file.bytes,
       blob: file.blob,
+      payloadHash: file.payloadHash,
       contentType: type,
     });
   } catch (failure) {
@@ -69,14 +76,20 @@ async function put(
 
 const ignore = () => undefined;
 
+async function readAndHash(uri: string): Promise<UploadContents> {
+  const contents = await services.fileReader.read(uri);
+  const payloadHash = await services.mediaStore.hashPayload(contents.bytes).catch(() => null);
+  return { ...contents, payloadHash };
+}
+
 /**
- * Reads a file's bytes, once `after` has settled when given (so that two reads do not slow each
- * other down); a failure shows when the upload awaits them, not before.
+ * Reads a file's bytes and hashes them, once `after` has settled when given (so that two reads
+ * do not slow each other down); a failure shows when the upload awaits them, not before.
  */
-export function readContents(uri: string, after?: Promise<unknown>): Promise<FileContents> {
+export function readContents(uri: string, after?: Promise<unknown>): Promise<UploadContents> {
   const contents = after
-    ? after.then(ignore, ignore).then(() => services.fileReader.read(uri))
-    : services.fileReader.read(uri);
+    ? after.then(ignore, ignore).then(() => readAndHash(uri))
+    : readAndHash(uri);
   contents.catch(ignore);
   return contents;
 }
@@ -89,7 +102,7 @@ export function readContents(uri: string, after?: Promise<unknown>): Promise<Fil
 export async function uploadToS3(
   file: UploadItem,
   setBusy: (busy: boolean) => void = () => undefined,
-  contents: Promise<FileContents> = readContents(file.uri),
+  contents: Promise<UploadContents> = readContents(file.uri),
 ): Promise<UploadOutcome> {
   setBusy(true);
   try {
@@ -104,7 +117,7 @@ export async function uploadToS3(
 export function uploadEditMediaToS3(
   file: EditUploadItem,
   isPrimary = true,
-  contents: Promise<FileContents> = readContents(file.uri),
+  contents: Promise<UploadContents> = readContents(file.uri),
 ): Promise<UploadOutcome> {
   const key = editObjectKey(file.fileName, signedInUserId(), services.clock.now());
   return put(contents, file.fileName, file.type, key, isPrimary);

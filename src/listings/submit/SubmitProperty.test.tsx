@@ -228,3 +228,19 @@ test('a failed type list leaves the dropdown empty and the save stops at the typ
   expect(screen.queryByRole('radio', { name: 'Single Family' })).toBeNull();
   expect(doubles.log.text()).toContain('Loading property types failed');
 });
+
+test('after Land and back to Condo the typed counts show again under a highlighted "More"', async () => {
+  await open();
+  choose('Property Type', 'Condo');
+  fireEvent.press(screen.getAllByRole('radio', { name: 'More' })[0]!);
+  type('Specify Bedrooms*', '7');
+  fireEvent.press(screen.getAllByRole('radio', { name: 'More' })[1]!);
+  type('Specify Bathrooms*', '2.5');
+  choose('Property Type', 'Land');
+  choose('Property Type', 'Condo');
+  for (const more of screen.getAllByRole('radio', { name: 'More' })) {
+    expect(more).toBeChecked();
+  }
+  expect(screen.getByLabelText('Specify Bedrooms*').props.value).toBe('7');
+  expect(screen.getByLabelText('Specify Bathrooms*').props.value).toBe('2.5');
+});

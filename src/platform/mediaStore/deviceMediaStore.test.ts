@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:net';
 
 import { settings } from '../../config/settings';
@@ -70,6 +71,31 @@ describe('a PUT through the signer and the stand-in signature check', () => {
     });
     expect(result.kind).toBe('stored');
     expect((await stack.storedMedia('uploads/empty.pdf'))?.bytes).toHaveLength(0);
+  });
+
+  test('a hash worked out ahead is the one signed, and the store still checks it', async () => {
+    const body = bytes(3000);
+    const payloadHash = await store().hashPayload(body);
+    expect(payloadHash).toBe(createHash('sha256').update(body).digest('hex'));
+
+    const stored = await store().put({
+      key: 'uploads/a.jpg',
+      body,
+      payloadHash,
+      contentType: 'image/jpeg',
+    });
+    expect(stored.kind).toBe('stored');
+    expect(stack.lastRequest().headers['x-amz-content-sha256']).toBe(payloadHash);
+
+    const other = await store().hashPayload(bytes(10));
+    const refused = await store().put({
+      key: 'uploads/b.jpg',
+      body,
+      payloadHash: other,
+      contentType: 'image/jpeg',
+    });
+    expect(refused).toMatchObject({ kind: 'refused', code: 'XAmzContentSHA256Mismatch' });
+    expect(await stack.storedMedia('uploads/b.jpg')).toBeNull();
   });
 });
 

@@ -1,7 +1,10 @@
 import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
 import type { MediaObject, MediaStore, MediaStoreSettings, PutResult } from './mediaStore';
 
-type SignedPut = (object: MediaObject) => Promise<PutResult>;
+interface SignedPut {
+  put: (object: MediaObject) => Promise<PutResult>;
+  hashPayload: (body: Uint8Array) => Promise<string>;
+}
 
 /**
  * The S3 bucket through a Signature V4 PUT. The signer and the rest of the upload load with the
@@ -14,7 +17,10 @@ export function createDeviceMediaStore(
   let loading: Promise<SignedPut> | undefined;
   const loaded = () =>
     (loading ??= import('./signedPut')
-      .then(({ createSignedPut }) => createSignedPut(settings, timeoutMs))
+      .then(({ createSignedPut, payloadHashOf }) => ({
+        put: createSignedPut(settings, timeoutMs),
+        hashPayload: payloadHashOf,
+      }))
       .catch((failure: unknown) => {
         // The next upload tries again.
         loading = undefined;
@@ -23,13 +29,16 @@ export function createDeviceMediaStore(
 
   return {
     async put(object) {
-      let put: SignedPut;
+      let signed: SignedPut;
       try {
-        put = await loaded();
+        signed = await loaded();
       } catch {
         return { kind: 'unreachable', reason: 'The upload code did not load' };
       }
-      return put(object);
+      return signed.put(object);
+    },
+    async hashPayload(body) {
+      return (await loaded()).hashPayload(body);
     },
   };
 }

@@ -5,6 +5,8 @@ export interface MediaObject {
   body: Uint8Array;
   /** The same bytes as the browser holds them, sent in their place when given. */
   blob?: Blob | null;
+  /** The body's SHA-256 in hex, when worked out ahead (`hashPayload`); the store checks it. */
+  payloadHash?: string | null;
   contentType: string;
 }
 
@@ -19,6 +21,11 @@ export type PutResult =
 /** The bucket that listing photos and documents are uploaded to. */
 export interface MediaStore {
   put(object: MediaObject): Promise<PutResult>;
+  /**
+   * The SHA-256 a signed PUT of `body` carries, in hex, so that a caller can work it out while
+   * an earlier upload is still out.
+   */
+  hashPayload(body: Uint8Array): Promise<string>;
 }
 
 /** Where the bucket is and the key pair that signs for it. */

@@ -43,6 +43,16 @@ function describe(failure: unknown): string {
   return redactText(text);
 }
 
+const hex = (bytes: Uint8Array) =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+/** The body's SHA-256 in hex, as the signature's x-amz-content-sha256 carries it. */
+export async function payloadHashOf(body: Uint8Array): Promise<string> {
+  const hash = new Sha256();
+  hash.update(body);
+  return hex(await hash.digest());
+}
+
 /** Puts one object with a Signature V4 PUT over fetch. */
 export function createSignedPut(
   settings: MediaStoreSettings,
@@ -57,7 +67,7 @@ export function createSignedPut(
     uriEscapePath: false,
   });
 
-  return async ({ key, body, blob, contentType }) => {
+  return async ({ key, body, blob, payloadHash, contentType }) => {
     const location = objectUrl(settings.endpoint, settings.bucket, key);
     // Bytes over a plain ArrayBuffer, which every fetch takes as a body; copied only when not.
     const bytes =
@@ -72,6 +82,7 @@ export function createSignedPut(
     }, timeoutMs);
     try {
       const { protocol, host, hostname, port, path } = partsOf(location);
+      // Given the hash, the signer takes it instead of hashing the body a second time.
       const signed = await signer.sign({
         method: 'PUT',
         protocol,
@@ -79,7 +90,11 @@ export function createSignedPut(
         port,
         path,
         query: {},
-        headers: { 'content-type': contentType, host },
+        headers: {
+          'content-type': contentType,
+          host,
+          'x-amz-content-sha256': payloadHash ?? (await payloadHashOf(bytes)),
+        },
         body: bytes,
       });
       // fetch sets Host itself, and refuses to be given one.
