@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,6 +13,7 @@ import { SignInProvider } from '../session/signIn/SignInProvider';
 import { store } from '../session/store';
 import { useAppFonts } from '../theme/useAppFonts';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 import { Navigators } from './Navigators';
 import { NetworkAlert } from './NetworkAlert';
 import { startRestoredSession } from './restoredSession';
@@ -22,6 +23,7 @@ import { ToastHost } from './ToastHost';
 
 export function App() {
   const fontsReady = useAppFonts();
+  const [safeArea] = useState(initialSafeArea);
 
   // The device set-up and its listeners start once the first screen can draw, not before it.
   useEffect(() => (fontsReady ? startDevice() : undefined), [fontsReady]);
@@ -32,7 +34,7 @@ export function App() {
         <Provider store={store}>
           <SessionGate onRestored={startRestoredSession}>
             <GestureRoot style={styles.fill}>
-              <SafeAreaProvider>
+              <SafeAreaProvider initialMetrics={safeArea}>
                 <StatusInsetBar />
                 <View style={styles.fill}>
                   {fontsReady ? (
