@@ -28,6 +28,7 @@ const SEEDED_AGENT = { email: 'ana.reyes@example.test', password: 'Showing-Day-2
 // Each a ratio to the floor in the same run; the returning agent's card is measured against the
 // floor's first text.
 const LIMITS = { bytes: 1.5, firstText: 1.25, homeCard: 2 };
+const PAST_THE_LIMITS = 2;
 
 const TARGETS = {
   app: { name: 'app', project: '.', port: BASE_PORT },
@@ -245,7 +246,8 @@ async function main() {
     const failed = report(files, warmUp, loads);
     if (failed.length > 0) {
       console.error(`bench:web: past the limit: ${failed.join('; ')}`);
-      process.exitCode = 1;
+      // Its own code, so that a run past the limits is told apart from a broken export (1).
+      process.exitCode = PAST_THE_LIMITS;
     }
   } finally {
     await browser.close();
