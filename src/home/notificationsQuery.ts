@@ -10,14 +10,7 @@ import { useSessionUser } from '../session/profileQuery';
 import { allOf, queryKeys } from '../session/queryKeys';
 import { useAppDispatch } from '../session/store';
 import { hasUnread } from './unreadNotifications';
-
-/** An inbox answer without a list: the inbox and the bell keep what they had. */
-export class NotANotificationListError extends Error {
-  constructor() {
-    super('The notifications answer is not a list');
-    this.name = 'NotANotificationListError';
-  }
-}
+import { NotAListError } from '../session/notAListError';
 
 const isKey = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) ||
@@ -32,7 +25,7 @@ function isDrawable(record: unknown): record is NotificationRecord {
 
 /** The records of an answer's payload; rows with holes are dropped and logged. */
 export function notificationsOf(result: unknown): NotificationRecord[] {
-  if (!Array.isArray(result)) throw new NotANotificationListError();
+  if (!Array.isArray(result)) throw new NotAListError('notifications');
   const records = result.filter(isDrawable);
   if (records.length < result.length) {
     services.log.warn(`Dropped ${result.length - records.length} notifications with holes`);

@@ -1,4 +1,5 @@
-import { NotAnSosListError, sosContactsOf, sosEmailsOf } from './sosQuery';
+import { NotAListError } from '../session/notAListError';
+import { sosContactsOf, sosEmailsOf } from './sosQuery';
 
 const ben = { userId: 102, agentName: 'Ben Okafor' };
 
@@ -33,6 +34,6 @@ test.each([
   ['a record', { userId: 102 }],
   ['a text', 'a@b.co'],
 ])('%s is no list of either half', (_case, result) => {
-  expect(() => sosContactsOf(result)).toThrow(NotAnSosListError);
-  expect(() => sosEmailsOf(result)).toThrow(NotAnSosListError);
+  expect(() => sosContactsOf(result)).toThrow(NotAListError);
+  expect(() => sosEmailsOf(result)).toThrow(NotAListError);
 });

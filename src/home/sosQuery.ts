@@ -11,17 +11,10 @@ import { allOf, queryKeys } from '../session/queryKeys';
 import { useAppSelector } from '../session/store';
 import { changeSosContact, changeSosEmail } from './sosContacts/sosChanges';
 import type { SosChangeResult } from './sosContacts/sosRules';
-
-/** An S&S answer that is not a list: a failed load, never an empty list. */
-export class NotAnSosListError extends Error {
-  constructor(what: string) {
-    super(`The ${what} answer is not a list`);
-    this.name = 'NotAnSosListError';
-  }
-}
+import { NotAListError } from '../session/notAListError';
 
 function listOf<T>(result: unknown, what: string, drawable: (row: unknown) => row is T): T[] {
-  if (!Array.isArray(result)) throw new NotAnSosListError(what);
+  if (!Array.isArray(result)) throw new NotAListError(what);
   const rows = result.filter(drawable);
   if (rows.length < result.length) {
     services.log.warn(`Dropped ${result.length - rows.length} ${what} rows with holes`);

@@ -11,6 +11,7 @@ import { useSessionUser } from '../../session/profileQuery';
 import { allOf, queryKeys } from '../../session/queryKeys';
 import { store } from '../../session/store';
 import { contactIdOf } from './contactId';
+import { NotAListError } from '../../session/notAListError';
 
 // Adding and removing a contact: direct requests, so a 401 does not end the session. Each
 // returns what happened; the screens say it in their own words.
@@ -100,14 +101,6 @@ const refusal = (answer: DirectAnswer): ContactFailure => ({
   message: answer.envelope?.message || null,
 });
 
-/** A contact list answer that is not a list: a failed load, never an empty one. */
-export class NotAContactListError extends Error {
-  constructor() {
-    super('The contact list answer is not a list');
-    this.name = 'NotAContactListError';
-  }
-}
-
 const isRecord = (value: unknown): value is FriendRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -120,7 +113,7 @@ export async function fetchFriendsList(caller: FriendListCaller): Promise<Friend
   // No list at all is no contacts; a list of another type is a broken answer.
   const result: unknown = envelope?.result ?? [];
   if (envelope?.statusCode !== 200 || !Array.isArray(result)) {
-    const failure = new NotAContactListError();
+    const failure = new NotAListError('contact list');
     services.log.error('Loading the contact list failed', failure);
     throw failure;
   }

@@ -1,5 +1,6 @@
 import { doubles } from '../../../jest/doubles';
-import { NotAListError, optionsOf } from './masterDataQuery';
+import { NotAListError } from '../../session/notAListError';
+import { optionsOf } from './masterDataQuery';
 
 test.each([
   ['a record', { id: 1, title: 'House' }],

@@ -7,6 +7,7 @@ import { queryKeys } from '../../session/queryKeys';
 import { useAppDispatch, useAppSelector } from '../../session/store';
 import type { MasterListItem } from '../../session/records';
 import type { DropdownOption, OptionsLoad } from '../../theme/dropdownOptions';
+import { NotAListError } from '../../session/notAListError';
 
 function isOptionRow(item: unknown): item is MasterListItem {
   if (typeof item !== 'object' || item === null) return false;
@@ -29,14 +30,6 @@ export function readOptions(result: unknown): { options: DropdownOption[]; dropp
     options: rows.map((item) => ({ label: String(item.title), value: String(item.id) })),
     dropped: result.length - rows.length,
   };
-}
-
-/** A backend list that is not a list is a failed load, never an empty one. */
-export class NotAListError extends Error {
-  constructor(what: string) {
-    super(`The ${what} answer is not a list`);
-    this.name = 'NotAListError';
-  }
 }
 
 /** The options of one master list's answer; holes are dropped and logged. */
