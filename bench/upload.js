@@ -220,9 +220,11 @@ async function main() {
       `  ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}, fails above ${MAX_RATIO})`,
     );
     if (ratio > MAX_RATIO) {
-      throw new Error(
+      console.error(
         `The web upload takes ${ratio.toFixed(2)} times the reference's, above ${MAX_RATIO}`,
       );
+      // Its own code, so that a run past the limit is told apart from a broken run (1).
+      process.exitCode = 2;
     }
   } finally {
     await browser.close();
