@@ -138,10 +138,8 @@ export function EditProperty() {
 
   const handleUpdateProperty = async () => {
     const currentYear = new Date(services.clock.now()).getFullYear();
-    if (
-      !passes((values) => validateEditForm(values, { currentYear, propertyTypeTitle: typeTitle }))
-    )
-      return;
+    const context = { currentYear, propertyTypeTitle: typeTitle };
+    if (!passes((values) => validateEditForm(values, context))) return;
     if (!requireConnection()) return;
     await sendUpdate.press();
   };
