@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
+import { layOutForm, topsInOrder } from '../../../jest/formLayout';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
@@ -506,4 +507,49 @@ describe('a listing deleted elsewhere', () => {
       expect(queryClient.getQueryData(queryKeys.propertyDetails(5009))).toBeUndefined();
     },
   );
+});
+
+describe('a failed check scrolls to the topmost message', () => {
+  // The screen's fields with a message, top to bottom.
+  const PAGE_ORDER = [
+    'propertyType',
+    'address',
+    'description',
+    'price',
+    'sqft',
+    'acerage',
+    'builtYear',
+    'state',
+    'city',
+    'postalCode',
+    'commission',
+    'numberOfBedroom',
+    'numberOfBathroom',
+  ];
+  let layout: ReturnType<typeof layOutForm>;
+  beforeEach(() => {
+    layout = layOutForm(topsInOrder(PAGE_ORDER));
+  });
+  afterEach(() => layout.restore());
+
+  test('the price above the city, though the checks name the city first; then the city', async () => {
+    await openEdit(5009);
+    fireEvent.changeText(field('Price*'), '50');
+    fireEvent.changeText(field('City*'), ' ');
+    update();
+    expect(alertShown()?.message).toBe('Please fix the errors before submitting.');
+    const price = PAGE_ORDER.indexOf('price') * 100;
+    await waitFor(() => expect(layout.scrolledTo()).toEqual([{ y: price - 16, animated: true }]));
+
+    // Each failed check goes again, to the messages it leaves.
+    act(() => doubles.alerts.press('OK'));
+    fireEvent.changeText(field('Price*'), '150');
+    update();
+    const city = PAGE_ORDER.indexOf('city') * 100;
+    await waitFor(() => expect(layout.scrolledTo()).toHaveLength(2));
+    expect(layout.scrolledTo()[1]).toEqual({ y: city - 16, animated: true });
+    expect(screen.queryByText('Minimum price is $100 and should not start with 0.')).toBeNull();
+    await settle();
+    expect(stack.requestsTo(UPDATE)).toEqual([]);
+  });
 });

@@ -3,50 +3,46 @@ import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
-import type { FullListing } from '../../session/records';
-import { Dropdown } from '../../theme/Dropdown';
-import { labelOf } from '../../theme/dropdownOptions';
+import { requireConnection } from '../../session/connection';
 import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
 import type { ROUTES } from '../../session/navigation/routes';
-import { usePressOnce } from '../../session/usePressOnce';
+import type { FullListing } from '../../session/records';
 import { useAppSelector } from '../../session/store';
+import { usePressOnce } from '../../session/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
+import { CustomTextInput } from '../../theme/CustomTextInput';
+import { Dropdown } from '../../theme/Dropdown';
+import { labelOf } from '../../theme/dropdownOptions';
 import { Header } from '../../theme/Header';
+import { isLandLikeType } from '../form/propertyKinds';
+import { useListingForm } from '../form/useListingForm';
+import { useListingOptions } from '../form/useListingOptions';
+import { useRoomCounts } from '../form/useRoomCounts';
 import { Container } from '../media/Container';
 import { Contract } from '../media/Contract';
 import { planPhotoLimit } from '../media/mediaLimits';
-import { CustomTextInput } from '../../theme/CustomTextInput';
-import { FieldError } from '../../theme/FieldError';
-import { formatPrice } from '../form/formatPrice';
 import { FormField, FormSection } from '../submit/FormSection';
 import { ListingChoices } from '../submit/ListingChoices';
 import { RoomCountField } from '../submit/RoomCountField';
-import { useListingOptions } from '../form/useListingOptions';
-import type { CustomCounts, EditForm } from './editForm';
+import { EditMediaList } from './EditMediaList';
+import type { EditForm } from './editForm';
 import {
-  CUSTOM_BATHROOMS_MESSAGE,
-  CUSTOM_BEDROOMS_MESSAGE,
   customCountsAtOpening,
+  EDIT_ROOMS,
   formFromRecord,
   formFromRow,
   withListedState,
+  withTypeChosen,
 } from './editForm';
-import { chipOfCount, isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
-import { EditMediaList } from './EditMediaList';
 import { selectEditDocument, selectEditPhoto, withoutNth } from './editMedia';
 import { isListingGone, useEditRecord, useUpdateListing } from './editRequests';
-import { requireConnection } from '../../session/connection';
-import type { EditErrorKey, EditErrors } from './editValidation';
-import { isLandLikeType } from '../form/propertyKinds';
+import type { EditErrorKey } from './editValidation';
 import { validateEditForm } from './editValidation';
 
-const COUNT_CHIPS = ['1', '2', '3', '4', 'More'] as const;
 const LISTING_GONE = 'This listing is no longer available.';
-const HOUSE_TYPE_IDS: readonly string[] = ['1', '2'];
 
 type OpenList = 'status' | 'type' | 'state' | null;
-type AmountKey = 'priceText' | 'areaText' | 'acreageText' | 'coBrokerageAmountText';
 
 /** One listing of the agent's, every field and its media on one page, saved with one update. */
 export function EditProperty() {
@@ -57,9 +53,9 @@ export function EditProperty() {
   const row = route.params?.property ?? {};
   const propertyId = typeof row.propertyId === 'number' ? row.propertyId : null;
 
-  const [form, setForm] = useState<EditForm>(() => formFromRow(row));
-  const [counts, setCounts] = useState<CustomCounts>(() => customCountsAtOpening(formFromRow(row)));
-  const [errors, setErrors] = useState<EditErrors>({});
+  const listing = useListingForm<EditForm, EditErrorKey>(() => formFromRow(row));
+  const { form, setForm, set, amount, field, passes } = listing;
+  const rooms = useRoomCounts(listing, EDIT_ROOMS, () => customCountsAtOpening(formFromRow(row)));
   const [openList, setOpenList] = useState<OpenList>(null);
 
   const loaded = useEditRecord(propertyId);
@@ -99,49 +95,7 @@ export function EditProperty() {
   // The labels and the room fields go by the type id alone; validation also by its title.
   const roomless = isLandLikeType(form.propertyTypeId);
 
-  const set = <K extends keyof EditForm>(key: K, value: EditForm[K]) =>
-    setForm((current) => ({ ...current, [key]: value }));
-  const setError = (key: EditErrorKey, message: string | undefined) =>
-    setErrors((current) => {
-      const next = { ...current };
-      if (message === undefined) delete next[key];
-      else next[key] = message;
-      return next;
-    });
-  const amount = (key: AmountKey) => (text: string) => set(key, formatPrice(text).text);
-
-  const chooseType = (typeId: string) =>
-    setForm((current) => {
-      const fromRoomless =
-        isLandLikeType(current.propertyTypeId) && HOUSE_TYPE_IDS.includes(typeId);
-      // A land listing's zeros would show as 0 in fields a house needs.
-      const blankZero = (text: string) =>
-        fromRoomless && formatPrice(text).text === '0' ? '' : text;
-      return {
-        ...current,
-        propertyTypeId: typeId,
-        yearText: blankZero(current.yearText),
-        areaText: blankZero(current.areaText),
-      };
-    });
-
-  const chooseCount = (which: 'bedrooms' | 'bathrooms') => (chip: string) => {
-    if (chip === 'More') {
-      setCounts((current) => ({ ...current, [which]: { shown: true, text: form[which] } }));
-      return;
-    }
-    set(which, chip);
-    setCounts((current) => ({ ...current, [which]: { shown: false, text: '' } }));
-  };
-
-  const typeCustomCount = (which: 'bedrooms' | 'bathrooms') => (text: string) => {
-    const valid = which === 'bedrooms' ? isCustomBedrooms(text) : isCustomBathrooms(text);
-    setCounts((current) => ({ ...current, [which]: { shown: true, text } }));
-    set(which, valid ? text : '');
-    const key = which === 'bedrooms' ? 'numberOfBedroom' : 'numberOfBathroom';
-    const message = which === 'bedrooms' ? CUSTOM_BEDROOMS_MESSAGE : CUSTOM_BATHROOMS_MESSAGE;
-    setError(key, valid ? undefined : message);
-  };
+  const chooseType = (typeId: string) => setForm((current) => withTypeChosen(current, typeId));
 
   const closeDropdowns = () => setOpenList(null);
   const openDropdown = (list: Exclude<OpenList, null>) => {
@@ -166,7 +120,7 @@ export function EditProperty() {
     const outcome = await updating.mutateAsync({
       base: record ?? row,
       form,
-      counts,
+      counts: rooms.custom,
       loadedMedia: record?.propertyMedias ?? row.propertyMedias ?? [],
     });
     if (outcome.kind === 'updated') {
@@ -184,12 +138,8 @@ export function EditProperty() {
 
   const handleUpdateProperty = async () => {
     const currentYear = new Date(services.clock.now()).getFullYear();
-    const found = validateEditForm(form, { currentYear, propertyTypeTitle: typeTitle });
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      services.alerts.show('Error', 'Please fix the errors before submitting.');
-      return;
-    }
+    const context = { currentYear, propertyTypeTitle: typeTitle };
+    if (!passes((values) => validateEditForm(values, context))) return;
     if (!requireConnection()) return;
     await sendUpdate.press();
   };
@@ -208,7 +158,7 @@ export function EditProperty() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <Header title="Edit Property" />
-      <Container>
+      <Container area={listing.area}>
         {/* No pressable around the fields: on the web it took the focus from a clicked field. The
             container closes the keyboard on a tap outside the fields; an open list closes on a
             tap beside it. */}
@@ -232,7 +182,7 @@ export function EditProperty() {
               onSelect={(value) => set('statusId', value)}
             />
           </FormSection>
-          <FormSection title="Property Type*">
+          <FormSection title="Property Type*" {...field('propertyType')}>
             <Dropdown
               label="Property Type"
               placeholder="Select Property Type"
@@ -244,9 +194,8 @@ export function EditProperty() {
               onClose={closeDropdowns}
               onSelect={chooseType}
             />
-            <FieldError message={errors.propertyType} />
           </FormSection>
-          <FormField message={errors.address}>
+          <FormField {...field('address')}>
             <CustomTextInput
               label="Property Address*"
               value={form.address}
@@ -254,7 +203,7 @@ export function EditProperty() {
               {...focusField}
             />
           </FormField>
-          <FormField message={errors.description}>
+          <FormField {...field('description')}>
             <CustomTextInput
               label="Property Description*"
               value={form.description}
@@ -265,7 +214,7 @@ export function EditProperty() {
               {...focusField}
             />
           </FormField>
-          <FormField message={errors.price}>
+          <FormField {...field('price')}>
             <CustomTextInput
               label="Price*"
               value={form.priceText}
@@ -273,7 +222,7 @@ export function EditProperty() {
               {...focusField}
             />
           </FormField>
-          <FormField message={errors.sqft}>
+          <FormField {...field('sqft')}>
             <CustomTextInput
               label={roomless ? 'Area' : 'Area*'}
               value={form.areaText}
@@ -281,7 +230,7 @@ export function EditProperty() {
               {...focusField}
             />
           </FormField>
-          <FormField message={errors.acerage}>
+          <FormField {...field('acerage')}>
             <CustomTextInput
               label={roomless ? 'Acreage*' : 'Acreage'}
               value={form.acreageText}
@@ -289,7 +238,7 @@ export function EditProperty() {
               {...focusField}
             />
           </FormField>
-          <FormField message={errors.builtYear}>
+          <FormField {...field('builtYear')}>
             <CustomTextInput
               label={roomless ? 'Year Built' : 'Year Built*'}
               keyboardType="numeric"
@@ -298,7 +247,7 @@ export function EditProperty() {
               {...focusField}
             />
           </FormField>
-          <FormSection title="State*">
+          <FormSection title="State*" {...field('state')}>
             <Dropdown
               label="State"
               placeholder="Select State"
@@ -310,9 +259,8 @@ export function EditProperty() {
               onClose={closeDropdowns}
               onSelect={(value) => set('stateId', value)}
             />
-            <FieldError message={errors.state} />
           </FormSection>
-          <FormField message={errors.city}>
+          <FormField {...field('city')}>
             <CustomTextInput
               label="City*"
               value={form.city}
@@ -320,7 +268,7 @@ export function EditProperty() {
               {...focusField}
             />
           </FormField>
-          <FormField message={errors.postalCode}>
+          <FormField {...field('postalCode')}>
             <CustomTextInput
               label="Zip Code*"
               value={form.zipText}
@@ -333,7 +281,7 @@ export function EditProperty() {
             oceanfront={form.oceanfront}
             coBrokerageType={form.coBrokerageType}
             coBrokerageAmount={form.coBrokerageAmountText}
-            coBrokerageError={errors.commission}
+            coBrokerageField={field('commission')}
             onWaterfront={(value) => set('waterfront', value)}
             onOceanfront={(value) => set('oceanfront', value)}
             onCoBrokerageType={(value) => set('coBrokerageType', value)}
@@ -342,37 +290,8 @@ export function EditProperty() {
           />
           {roomless ? null : (
             <>
-              <RoomCountField
-                label="Bedrooms"
-                chips={COUNT_CHIPS}
-                selected={chipOfCount(COUNT_CHIPS, form.bedrooms, counts.bedrooms.shown)}
-                onSelect={chooseCount('bedrooms')}
-                custom={{
-                  shown: counts.bedrooms.shown,
-                  label: 'Specify Bedrooms*',
-                  keyboardType: 'numeric',
-                  value: counts.bedrooms.text,
-                  onChangeText: typeCustomCount('bedrooms'),
-                }}
-                error={errors.numberOfBedroom}
-                {...focusField}
-              />
-              <RoomCountField
-                label="Bathrooms"
-                chips={COUNT_CHIPS}
-                selected={chipOfCount(COUNT_CHIPS, form.bathrooms, counts.bathrooms.shown)}
-                onSelect={chooseCount('bathrooms')}
-                custom={{
-                  shown: counts.bathrooms.shown,
-                  label: 'Specify Bathrooms*',
-                  placeholder: 'Enter number of bathrooms',
-                  keyboardType: 'numeric',
-                  value: counts.bathrooms.text,
-                  onChangeText: typeCustomCount('bathrooms'),
-                }}
-                error={errors.numberOfBathroom}
-                {...focusField}
-              />
+              <RoomCountField {...rooms.field('bedrooms')} {...focusField} />
+              <RoomCountField {...rooms.field('bathrooms')} {...focusField} />
             </>
           )}
         </View>

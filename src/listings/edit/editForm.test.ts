@@ -7,6 +7,7 @@ import {
   formFromRecord,
   formFromRow,
   withListedState,
+  withTypeChosen,
 } from './editForm';
 
 const ROW: OwnListingRow = {
@@ -86,6 +87,20 @@ test.each([
   const counts = customCountsAtOpening({ ...formFromRow(ROW), bedrooms, bathrooms });
   expect(counts.bedrooms).toEqual({ shown: bedShown, text: bedrooms });
   expect(counts.bathrooms).toEqual({ shown: bathShown, text: bathrooms });
+});
+
+test.each([
+  ['land to a house: zeros show blank', '3', '1', '0', '0', '', ''],
+  ['land to a house: real values stay', '4', '2', '1,200', '1990', '1,200', '1990'],
+  ['a house to another house: a zero stays', '1', '2', '0', '0', '0', '0'],
+  ['land to a type beyond the houses: a zero stays', '3', '6', '0', '', '0', ''],
+])('%s', (_, from, to, areaText, yearText, area, year) => {
+  const form = { ...formFromRow(ROW), propertyTypeId: from, areaText, yearText };
+  expect(withTypeChosen(form, to)).toMatchObject({
+    propertyTypeId: to,
+    areaText: area,
+    yearText: year,
+  });
 });
 
 describe('the update body', () => {

@@ -1,8 +1,10 @@
 import type { FullListing, ListingUpdate, MediaEntry, OwnListingRow } from '../../session/records';
 import { formatPrice } from '../form/formatPrice';
 import type { DropdownOption } from '../../theme/dropdownOptions';
-import type { EditFormValues } from './editValidation';
+import type { EditErrorKey, EditFormValues } from './editValidation';
 import { isLandLikeType } from '../form/propertyKinds';
+import type { CustomCounts, RoomCountRule, RoomKind } from '../form/roomCounts';
+import { isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
 
 import type { YesNo } from '../submit/submissionForm';
 
@@ -14,12 +16,6 @@ export interface EditForm extends EditFormValues {
   oceanfront: YesNo;
   statusId: string;
   media: EditMedia[];
-}
-
-/** The custom count fields: whether each shows, and its own text. */
-export interface CustomCounts {
-  bedrooms: { shown: boolean; text: string };
-  bathrooms: { shown: boolean; text: string };
 }
 
 type Amount = number | string | null | undefined;
@@ -83,6 +79,21 @@ export function formFromRecord(record: FullListing, form: EditForm): EditForm {
   };
 }
 
+const HOUSE_TYPE_IDS: readonly string[] = ['1', '2'];
+
+/** The form with another type; from land to a house, an area or year of 0 shows blank. */
+export function withTypeChosen(form: EditForm, typeId: string): EditForm {
+  const fromRoomless = isLandLikeType(form.propertyTypeId) && HOUSE_TYPE_IDS.includes(typeId);
+  // A land listing's zeros would show as 0 in fields a house needs.
+  const blankZero = (text: string) => (fromRoomless && formatPrice(text).text === '0' ? '' : text);
+  return {
+    ...form,
+    propertyTypeId: typeId,
+    yearText: blankZero(form.yearText),
+    areaText: blankZero(form.areaText),
+  };
+}
+
 const CHIP_COUNTS: readonly string[] = ['1', '2', '3', '4'];
 
 /** At opening a count other than a chip's shows in its custom field; no bathrooms does too. */
@@ -99,6 +110,37 @@ export function customCountsAtOpening(form: EditForm): CustomCounts {
 export const CUSTOM_BEDROOMS_MESSAGE = 'Please enter a whole number between 1 and 99.';
 export const CUSTOM_BATHROOMS_MESSAGE =
   'Only .0 or .5 values allowed and must be between 1 and 99.';
+
+const COUNT_CHIPS = ['1', '2', '3', '4', 'More'];
+
+/** The counts' chips and typed fields: a refused typed count is named and stays, but counts as none. */
+export const EDIT_ROOMS: Record<RoomKind, RoomCountRule<EditErrorKey>> = {
+  bedrooms: {
+    label: 'Bedrooms',
+    chips: COUNT_CHIPS,
+    customLabel: 'Specify Bedrooms*',
+    customKeyboard: 'numeric',
+    messageKey: 'numberOfBedroom',
+    accepts: isCustomBedrooms,
+    message: CUSTOM_BEDROOMS_MESSAGE,
+    refused: 'no count',
+    more: 'keep count',
+    chipClearsMessage: false,
+  },
+  bathrooms: {
+    label: 'Bathrooms',
+    chips: COUNT_CHIPS,
+    customLabel: 'Specify Bathrooms*',
+    customPlaceholder: 'Enter number of bathrooms',
+    customKeyboard: 'numeric',
+    messageKey: 'numberOfBathroom',
+    accepts: isCustomBathrooms,
+    message: CUSTOM_BATHROOMS_MESSAGE,
+    refused: 'no count',
+    more: 'keep count',
+    chipClearsMessage: false,
+  },
+};
 
 const numberOf = (text: string) => formatPrice(text).value;
 

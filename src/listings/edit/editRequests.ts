@@ -5,7 +5,8 @@ import { fetchPropertyDetailsQuery } from '../../properties/details/propertyDeta
 import { update } from '../../session/backend/ownListings';
 import type { FullListing, OwnListingRow, ResponseEnvelope } from '../../session/records';
 import { allOf, queryKeys } from '../../session/queryKeys';
-import type { CustomCounts, EditForm, EditMedia } from './editForm';
+import type { CustomCounts } from '../form/roomCounts';
+import type { EditForm, EditMedia } from './editForm';
 import { buildUpdateBody } from './editForm';
 
 /** The backend no longer has the listing: deleted elsewhere. */

@@ -1,7 +1,7 @@
 import type { TextInputProps } from 'react-native';
 
 import { CustomTextInput } from '../../theme/CustomTextInput';
-import { FieldError } from '../../theme/FieldError';
+import type { FieldMark } from './FormSection';
 import { FormSection } from './FormSection';
 import { RadioGroup } from './RadioGroup';
 import type { CommissionType, YesNo } from './submissionForm';
@@ -14,7 +14,7 @@ export interface ListingChoicesProps {
   oceanfront: YesNo;
   coBrokerageType: CommissionType;
   coBrokerageAmount: string;
-  coBrokerageError?: string;
+  coBrokerageField?: FieldMark;
   onWaterfront: (value: YesNo) => void;
   onOceanfront: (value: YesNo) => void;
   onCoBrokerageType: (value: CommissionType) => void;
@@ -42,7 +42,7 @@ export function ListingChoices(props: ListingChoicesProps) {
           onSelect={(option) => props.onOceanfront(option === 'Yes' ? 'Yes' : 'No')}
         />
       </FormSection>
-      <FormSection title="Co-Brokerage*">
+      <FormSection title="Co-Brokerage*" {...props.coBrokerageField}>
         <RadioGroup
           accessibilityLabel="Co-Brokerage"
           options={COMMISSION_TYPES}
@@ -55,7 +55,6 @@ export function ListingChoices(props: ListingChoicesProps) {
           onChangeText={props.onCoBrokerageAmount}
           onFocus={props.onFocus}
         />
-        <FieldError message={props.coBrokerageError} />
       </FormSection>
     </>
   );

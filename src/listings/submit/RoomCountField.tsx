@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomTextInput } from '../../theme/CustomTextInput';
 import { FieldError } from '../../theme/FieldError';
+import type { FieldPlace } from '../form/useFieldPlaces';
 import { SelectOption } from './SelectOption';
 
 export interface RoomCountFieldProps {
@@ -20,6 +21,7 @@ export interface RoomCountFieldProps {
     onChangeText: (text: string) => void;
   };
   error?: string;
+  place?: FieldPlace;
   onFocus?: TextInputProps['onFocus'];
 }
 
@@ -31,10 +33,11 @@ export function RoomCountField({
   onSelect,
   custom,
   error,
+  place,
   onFocus,
 }: RoomCountFieldProps) {
   return (
-    <View>
+    <View {...place}>
       <SelectOption label={label} options={chips} selected={selected} onSelect={onSelect} />
       {custom.shown ? (
         <View style={styles.custom}>

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
+import { layOutForm, topsInOrder } from '../../../jest/formLayout';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
@@ -243,4 +244,70 @@ test('after Land and back to Condo the typed counts show again under a highlight
   }
   expect(screen.getByLabelText('Specify Bedrooms*').props.value).toBe('7');
   expect(screen.getByLabelText('Specify Bathrooms*').props.value).toBe('2.5');
+});
+
+describe('a failed check scrolls to the topmost message', () => {
+  // The form's fields with a message, top to bottom.
+  const PAGE_ORDER = [
+    'propertyType',
+    'propertyPrice',
+    'area',
+    'acreage',
+    'builtYear',
+    'address',
+    'city',
+    'selectedState',
+    'zipCode',
+    'coBrokerageAmount',
+    'bedrooms',
+    'balconies',
+  ];
+  const areaMessage = 'Enter a valid area in Sq.Ft.';
+  // Whether the messages were drawn by the time the fields were measured.
+  let drawnAtMeasure: boolean[];
+  let layout: ReturnType<typeof layOutForm>;
+  beforeEach(() => {
+    drawnAtMeasure = [];
+    layout = layOutForm(topsInOrder(PAGE_ORDER), () =>
+      drawnAtMeasure.push(screen.queryByText(areaMessage) !== null),
+    );
+  });
+  afterEach(() => layout.restore());
+
+  test('the area, above the year, though the checks name the year first', async () => {
+    await open();
+    choose('Property Type', 'Single Family');
+    type('Property Price*', '250000');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Property' }));
+    expect(doubles.alerts.current()?.message).toBe('Please fix the errors before submitting.');
+    await waitFor(() => expect(layout.scrolledTo()).toEqual([{ y: 200 - 16, animated: true }]));
+    // Measured where the messages have put them: after they are drawn.
+    expect(drawnAtMeasure).not.toContain(false);
+    // Only the fields with a message are measured.
+    expect([...layout.measured].sort()).toEqual(
+      [
+        'area-field',
+        'builtYear-field',
+        'city-field',
+        'selectedState-field',
+        'zipCode-field',
+        'coBrokerageAmount-field',
+        'bedrooms-field',
+        'balconies-field',
+      ].sort(),
+    );
+  });
+
+  test('an empty form goes to its top; a valid one does not move', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Property' }));
+    await waitFor(() => expect(layout.scrolledTo()).toEqual([{ y: 0, animated: true }]));
+    doubles.alerts.press('OK');
+
+    fillHouse();
+    fireEvent.press(screen.getByRole('radio', { name: '2 Bath' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Property' }));
+    await waitFor(() => expect(doubles.alerts.current()?.title).toBe('Success'));
+    expect(layout.scrolledTo()).toHaveLength(1);
+  });
 });

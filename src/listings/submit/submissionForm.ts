@@ -1,6 +1,7 @@
 import { amountOf, decimalDigits, leadingNumber } from '../form/numbers';
 import { isLandLikeType } from '../form/propertyKinds';
-import { isCustomBathrooms } from '../form/roomCounts';
+import type { RoomCountRule, RoomKind } from '../form/roomCounts';
+import { isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
 
 export type YesNo = 'Yes' | 'No';
 export type CommissionType = '%' | '$';
@@ -64,6 +65,35 @@ export const COUNT_MESSAGE = 'Only .0 or .5 values allowed and must be > 0.';
 export const BEDROOMS_GUARD_MESSAGE = 'Only whole numbers from 1 to 99 allowed.';
 export const BATHROOMS_GUARD_MESSAGE =
   'Only values like 1, 1.5, 2, ..., 99 allowed (steps of 0.5, only one decimal point).';
+
+/** The counts' chips and typed fields: a refused bedroom count is told at once and emptied. */
+export const SUBMISSION_ROOMS: Record<RoomKind, RoomCountRule<SubmissionErrorKey>> = {
+  bedrooms: {
+    label: 'No. of Bedrooms*',
+    chips: ['1 Bed', '2 Bed', '3 Bed', '4 Bed', 'More'],
+    customLabel: 'Specify Bedrooms*',
+    customPlaceholder: 'Enter number of bedrooms',
+    customKeyboard: 'numeric',
+    messageKey: 'bedrooms',
+    accepts: isCustomBedrooms,
+    message: BEDROOMS_GUARD_MESSAGE,
+    refused: 'alert and empty',
+    more: 'empty count',
+    chipClearsMessage: true,
+  },
+  bathrooms: {
+    label: 'No. of Bathrooms*',
+    chips: ['1 Bath', '2 Bath', '3 Bath', '4 Bath', 'More'],
+    customLabel: 'Specify Bathrooms*',
+    customPlaceholder: 'Enter number of bathrooms',
+    messageKey: 'balconies',
+    accepts: isCustomBathrooms,
+    message: BATHROOMS_GUARD_MESSAGE,
+    refused: 'count it anyway',
+    more: 'empty count',
+    chipClearsMessage: true,
+  },
+};
 
 const isBlank = (text: string) => text.trim() === '';
 
