@@ -6,6 +6,10 @@
 // median time of the reference's four PUTs one after another, and their ratio. It fails when the
 // ratio is above BENCH_UPLOAD_MAX_RATIO (2.0 unless told), so a slower upload path shows in CI;
 // the target is at most 1.3.
+// It also prints the browser's own floor: the same four PUTs made by fetch from the page, one
+// after another, with the files already picked and the requests signed ahead in Node, so no page
+// code runs but the PUTs themselves. The app keeps the uploads one after another, so this floor
+// bounds how close to the reference any page code can come.
 // It exports the web build to bench/out/upload and serves it through a test-mode stack on
 // BENCH_UPLOAD_PORT (4428 unless told). BENCH_UPLOAD_REUSE_E2E=1 reuses the journeys' export in
 // dist/ instead, served on the journeys' port, which that export points at.
@@ -154,28 +158,73 @@ function put(path, headers, body) {
  * The same four objects put one after another: each body hashed once (SHA-256, in native code
  * as the page's Web Crypto is), the request signed with Signature V4, then sent.
  */
+async function signedPut(name, buffer, tag) {
+  const key = `uploads/${name.replace(/\.jpg$/, '')}_${tag}_${Date.now()}.jpg`;
+  const path = `/media/${MEDIA_BUCKET.name}/${key}`;
+  const payloadHash = crypto.createHash('sha256').update(buffer).digest('hex');
+  const signed = await signer.sign({
+    method: 'PUT',
+    protocol: 'http:',
+    hostname: '127.0.0.1',
+    port: PORT,
+    path,
+    query: {},
+    headers: {
+      host: `127.0.0.1:${PORT}`,
+      'content-type': 'image/jpeg',
+      'x-amz-content-sha256': payloadHash,
+    },
+  });
+  return { path, headers: signed.headers };
+}
+
 async function referenceRun(photos, run) {
   const started = process.hrtime.bigint();
   for (const { name, buffer } of photos) {
-    const key = `uploads/${name.replace(/\.jpg$/, '')}_ref_${Date.now()}_${run}.jpg`;
-    const path = `/media/${MEDIA_BUCKET.name}/${key}`;
-    const payloadHash = crypto.createHash('sha256').update(buffer).digest('hex');
-    const signed = await signer.sign({
-      method: 'PUT',
-      protocol: 'http:',
-      hostname: '127.0.0.1',
-      port: PORT,
-      path,
-      query: {},
-      headers: {
-        host: `127.0.0.1:${PORT}`,
-        'content-type': 'image/jpeg',
-        'x-amz-content-sha256': payloadHash,
-      },
-    });
-    await put(path, { ...signed.headers, 'content-length': buffer.length }, buffer);
+    const { path, headers } = await signedPut(name, buffer, `ref${run}`);
+    await put(path, { ...headers, 'content-length': buffer.length }, buffer);
   }
   return Number(process.hrtime.bigint() - started) / 1e6;
+}
+
+const FLOOR_INPUT = 'bench-floor-files';
+
+/** The photos picked once into an input of the bench's own, for the floor's PUTs. */
+async function pickForFloor(page, photos) {
+  await page.evaluate((id) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.multiple = true;
+    input.id = id;
+    input.style.display = 'none';
+    document.body.appendChild(input);
+  }, FLOOR_INPUT);
+  await page.setInputFiles(
+    `#${FLOOR_INPUT}`,
+    photos.map(({ name, buffer }) => ({ name, mimeType: 'image/jpeg', buffer })),
+  );
+}
+
+/** The browser's four PUTs alone, signed ahead in Node (fetch sets Host itself). */
+async function floorRun(page, photos, run) {
+  const requests = [];
+  for (const { name, buffer } of photos) {
+    const { path, headers } = await signedPut(name, buffer, `floor${run}`);
+    delete headers.host;
+    requests.push({ path, headers });
+  }
+  return page.evaluate(
+    async ({ id, requests }) => {
+      const files = [...document.getElementById(id).files];
+      const started = performance.now();
+      for (const [at, { path, headers }] of requests.entries()) {
+        const answer = await fetch(path, { method: 'PUT', headers, body: files[at] });
+        if (!answer.ok) throw new Error(`The floor PUT answered ${answer.status}`);
+      }
+      return performance.now() - started;
+    },
+    { id: FLOOR_INPUT, requests },
+  );
 }
 
 async function main() {
@@ -199,22 +248,32 @@ async function main() {
     // One run of each first, so that loading the signer and the connections is not measured.
     await browserRun(page, photos);
     await referenceRun(photos, 'warm');
+    await pickForFloor(page, photos);
+    await floorRun(page, photos, 'warm');
     const inBrowser = [];
     const byReference = [];
+    const byFloor = [];
     for (let run = 0; run < RUNS; run += 1) {
       inBrowser.push(await browserRun(page, photos));
       byReference.push(await referenceRun(photos, run));
+      byFloor.push(await floorRun(page, photos, run));
     }
     const app = median(inBrowser);
     const reference = median(byReference);
     const ratio = app / reference;
+    const floor = median(byFloor);
+    const runsOf = (values) => values.map((ms) => ms.toFixed(0)).join(', ');
     const mb = (PHOTOS * PHOTO_BYTES) / 1024 / 1024;
     console.log(`Upload of ${PHOTOS} photos of 3 MB (${mb} MB), median of ${RUNS} runs:`);
     console.log(
-      `  web build, picked to all shown: ${app.toFixed(0)} ms  (runs: ${inBrowser.map((ms) => ms.toFixed(0)).join(', ')})`,
+      `  web build, picked to all shown: ${app.toFixed(0)} ms  (runs: ${runsOf(inBrowser)})`,
     );
     console.log(
-      `  Node, one connection, 4 PUTs:   ${reference.toFixed(0)} ms  (runs: ${byReference.map((ms) => ms.toFixed(0)).join(', ')})`,
+      `  Node, one connection, 4 PUTs:   ${reference.toFixed(0)} ms  (runs: ${runsOf(byReference)})`,
+    );
+    console.log(
+      `  browser floor, 4 PUTs signed ahead: ${floor.toFixed(0)} ms  (runs: ${runsOf(byFloor)}); ` +
+        `${(floor / reference).toFixed(2)} times the reference, the app ${(app / floor).toFixed(2)} times the floor`,
     );
     console.log(
       `  ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}, fails above ${MAX_RATIO})`,
