@@ -48,3 +48,19 @@ test.each([
     levels.map((level) => expect.objectContaining({ level, context: 'fonts.load' })),
   );
 });
+
+test.each([
+  ['loads', () => Promise.resolve([]), []],
+  ['fails', () => Promise.reject(new Error('bad file')), ['error']],
+])(
+  'a load the page started is waited for in place of a new one, and %s',
+  async (_case, page, levels) => {
+    asked.splice(0);
+    doubles.log.entries.splice(0);
+    await expect(firstScreenFonts(50, page())).resolves.toBeUndefined();
+    expect(asked).toEqual([]);
+    expect(doubles.log.entries).toEqual(
+      levels.map((level) => expect.objectContaining({ level, context: 'fonts.load' })),
+    );
+  },
+);

@@ -13,13 +13,27 @@ export const FONT_WAIT_LIMIT_MS = 3000;
 
 const loadFamily = (family: FontFamily) => document.fonts.load(`16px "${family}"`);
 
-/** Settles once the first screen's fonts have loaded, failed, or taken too long. */
-export function firstScreenFonts(limitMs: number = FONT_WAIT_LIMIT_MS): Promise<void> {
+/** What the page's own script (public/index.html) started before this code arrived. */
+interface PageFonts {
+  firstScreenFonts?: Promise<unknown>;
+  firstScreenFontsLoaded?: boolean;
+}
+const pageFonts = globalThis as PageFonts;
+
+/**
+ * Settles once the first screen's fonts have loaded, failed, or taken too long. `asked` is a
+ * load already under way, the page's own when it started one.
+ */
+export function firstScreenFonts(
+  limitMs: number = FONT_WAIT_LIMIT_MS,
+  asked: Promise<unknown> = pageFonts.firstScreenFonts ??
+    Promise.all(FIRST_SCREEN_FAMILIES.map(loadFamily)),
+): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => resolve('late'), limitMs);
   });
-  const loaded = Promise.all(FIRST_SCREEN_FAMILIES.map(loadFamily)).then(() => 'loaded' as const);
+  const loaded = asked.then(() => 'loaded' as const);
   return Promise.race([loaded, late])
     .then((outcome) => {
       if (outcome === 'late') services.log.warn('fonts.load', `not loaded in ${limitMs} ms`);
@@ -30,9 +44,9 @@ export function firstScreenFonts(limitMs: number = FONT_WAIT_LIMIT_MS): Promise<
     .finally(() => clearTimeout(timer));
 }
 
-// Asked for as the code starts, before the first render: the files are on their way already,
-// and have often settled by the time the app first draws, which then needs no second pass.
-let settled = false;
+// Asked for by the page before this code arrived (or here, as it starts): settled by the time
+// the app first draws, the first render already shows the screen, with no second pass.
+let settled = pageFonts.firstScreenFontsLoaded === true;
 const firstScreenReady = firstScreenFonts().then(() => {
   settled = true;
 });

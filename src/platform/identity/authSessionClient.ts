@@ -1,26 +1,18 @@
 import type { DiscoveryDocument } from 'expo-auth-session';
-import {
-  AuthRequest,
-  exchangeCodeAsync,
-  Prompt,
-  fetchDiscoveryAsync,
-  fetchUserInfoAsync,
-  refreshAsync,
-} from 'expo-auth-session';
-import { maybeCompleteAuthSession, openAuthSessionAsync } from 'expo-web-browser';
+import { openAuthSessionAsync } from 'expo-web-browser';
 
+import { loadOnce } from '../loadOnce';
 import type { SignInClientFactory, SignInCredentials } from './signInClient';
 import { issuerUrl, SignInUnreachable } from './signInClient';
 
-// On the web the login and logout pages come back to the app in a popup; this hands the answer
-// to the window that opened it. Elsewhere it does nothing.
-const completion = maybeCompleteAuthSession();
-
-/**
- * Whether this window is such a popup. It must not start the app: after a logout it would
- * restore the session the opener is removing.
- */
-export const isAuthPopup = completion.type === 'success';
+// The sign-in library (with its hashing) loads with the first sign-in step rather than before
+// the first screen, which draws without it.
+const loadAuthLibrary = loadOnce(() => import('expo-auth-session'));
+// A library that did not arrive is a service out of reach, never a refusal of the session.
+const authLibrary = () =>
+  loadAuthLibrary().catch((failure: unknown) => {
+    throw new SignInUnreachable(failure);
+  });
 
 function credentialsOf(tokens: {
   accessToken: string;
@@ -40,16 +32,21 @@ function credentialsOf(tokens: {
 export const authSessionClient: SignInClientFactory = ({ domain, clientId }) => {
   let discovery: Promise<DiscoveryDocument> | null = null;
   const discover = () => {
-    discovery ??= fetchDiscoveryAsync(issuerUrl(domain)).catch((failure: unknown) => {
-      discovery = null;
-      throw failure;
-    });
+    discovery ??= authLibrary()
+      .then(({ fetchDiscoveryAsync }) => fetchDiscoveryAsync(issuerUrl(domain)))
+      .catch((failure: unknown) => {
+        discovery = null;
+        throw failure;
+      });
     return discovery;
   };
 
   return {
     async authorize({ scope, audience, redirectUri, prompt }) {
-      const document = await discover();
+      const [document, { AuthRequest, Prompt, exchangeCodeAsync }] = await Promise.all([
+        discover(),
+        authLibrary(),
+      ]);
       const request = new AuthRequest({
         clientId,
         redirectUri,
@@ -77,7 +74,8 @@ export const authSessionClient: SignInClientFactory = ({ domain, clientId }) => 
 
     async refresh(refreshToken) {
       try {
-        return credentialsOf(await refreshAsync({ clientId, refreshToken }, await discover()));
+        const [document, { refreshAsync }] = await Promise.all([discover(), authLibrary()]);
+        return credentialsOf(await refreshAsync({ clientId, refreshToken }, document));
       } catch (failure) {
         // fetch rejects with a TypeError when no answer comes; an answer that refuses is
         // the service's own error.
@@ -86,7 +84,8 @@ export const authSessionClient: SignInClientFactory = ({ domain, clientId }) => 
     },
 
     async userInfo(accessToken) {
-      return fetchUserInfoAsync({ accessToken }, await discover());
+      const [document, { fetchUserInfoAsync }] = await Promise.all([discover(), authLibrary()]);
+      return fetchUserInfoAsync({ accessToken }, document);
     },
 
     // The identity service's own logout address: it ends the browser session, then sends the
