@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Suspense, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,21 +12,17 @@ import { SessionGate } from '../session/SessionGate';
 import { SignInProvider } from '../session/signIn/SignInProvider';
 import { store } from '../session/store';
 import { useAppFonts } from '../theme/useAppFonts';
+import { AfterFirstScreen } from './AfterFirstScreen';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
 import { Navigators } from './Navigators';
 import { NetworkAlert } from './NetworkAlert';
 import { startRestoredSession } from './restoredSession';
-import { startDevice } from './setupApp';
 import { StatusInsetBar } from './StatusInsetBar';
-import { ToastHost } from './ToastHost';
 
 export function App() {
   const fontsReady = useAppFonts();
   const [safeArea] = useState(initialSafeArea);
-
-  // The device set-up and its listeners start once the first screen can draw, not before it.
-  useEffect(() => (fontsReady ? startDevice() : undefined), [fontsReady]);
 
   return (
     <QueryClientProvider client={queryClient}>
@@ -46,11 +42,8 @@ export function App() {
                 </View>
               </SafeAreaProvider>
             </GestureRoot>
-            {fontsReady ? (
-              <Suspense fallback={null}>
-                <ToastHost />
-              </Suspense>
-            ) : null}
+            {/* The device set-up and its listeners start once the first screen has drawn. */}
+            {fontsReady ? <AfterFirstScreen /> : null}
             <AlertHost alerts={services.alerts} />
             <ShareHost sheet={services.shareSheet} log={services.log} />
           </SessionGate>

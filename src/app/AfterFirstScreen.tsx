@@ -1,0 +1,26 @@
+import { Suspense, useEffect, useState } from 'react';
+
+import { startDevice } from './setupApp';
+import { ToastHost } from './ToastHost';
+
+/**
+ * What the first screen does not draw with: the device set-up with its listeners, and the
+ * toast host with its library. Mounted with the first screen, they start in the task after it,
+ * so that their code and its loading do not hold the screen back.
+ */
+export function AfterFirstScreen() {
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setStarted(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => (started ? startDevice() : undefined), [started]);
+
+  return started ? (
+    <Suspense fallback={null}>
+      <ToastHost />
+    </Suspense>
+  ) : null;
+}
