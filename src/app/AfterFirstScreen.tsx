@@ -2,6 +2,7 @@ import { Suspense, useEffect, useState } from 'react';
 
 import { startDevice } from './setupApp';
 import { ToastHost } from './ToastHost';
+import { useInNextTask } from './useInNextTask';
 
 /**
  * What the first screen does not draw with: the device set-up with its listeners, and the
@@ -10,11 +11,7 @@ import { ToastHost } from './ToastHost';
  */
 export function AfterFirstScreen() {
   const [started, setStarted] = useState(false);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setStarted(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useInNextTask(() => setStarted(true));
 
   useEffect(() => (started ? startDevice() : undefined), [started]);
 

@@ -1,21 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import type { AppStackParamList } from '../session/navigation/routes';
 import { APP_ROUTES, ROUTES } from '../session/navigation/routes';
 import { SCREENS } from './screens';
 import { loadStackScreens } from './stackScreensCode';
+import { useInNextTask } from './useInNextTask';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 export function AppStack() {
-  // In the task after Home first draws; a load that fails here is tried again, and logged, by
-  // the screen that needs it.
-  useEffect(() => {
-    const timer = setTimeout(() => loadStackScreens().catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // Once Home has drawn; a load that fails here is tried again, and logged, by the screen that
+  // needs it.
+  useInNextTask(() => void loadStackScreens().catch(() => undefined));
 
   return (
     <Stack.Navigator initialRouteName={ROUTES.tabStack} screenOptions={{ headerShown: false }}>

@@ -4,7 +4,7 @@ import type { DropdownOption } from '../../theme/dropdownOptions';
 import type { EditErrorKey, EditFormValues } from './editValidation';
 import { isLandLikeType } from '../form/propertyKinds';
 import type { CustomCounts, RoomCountRule, RoomKind } from '../form/roomCounts';
-import { isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
+import { isCustomBathrooms, isCustomBedrooms, MORE } from '../form/roomCounts';
 
 import type { YesNo } from '../submit/submissionForm';
 
@@ -111,7 +111,7 @@ export const CUSTOM_BEDROOMS_MESSAGE = 'Please enter a whole number between 1 an
 export const CUSTOM_BATHROOMS_MESSAGE =
   'Only .0 or .5 values allowed and must be between 1 and 99.';
 
-const COUNT_CHIPS = ['1', '2', '3', '4', 'More'];
+const COUNT_CHIPS = [...CHIP_COUNTS, MORE];
 
 /** The counts' chips and typed fields: a refused typed count is named and stays, but counts as none. */
 export const EDIT_ROOMS: Record<RoomKind, RoomCountRule<EditErrorKey>> = {
