@@ -62,3 +62,43 @@ test('a start without the backend opens Home and the wishlist with the listings 
   // The lists' own render timers end with them.
   second.unmount();
 });
+
+test('a start with the backend says nothing of offline, not even for a saved entry no screen shows', async () => {
+  signIn(stack);
+  const first = render(<App />);
+  expect(await screen.findByLabelText('Home', {}, FIRST_SHOWING)).toBeOnTheScreen();
+  await waitFor(
+    () => expect(doubles.cacheStore.values.get(savedQueriesKey(101))).toContain('"homeFeed"'),
+    SAVED,
+  );
+  first.unmount();
+
+  // As a browser saved it: the feed also under no user id, asked for before the profile came.
+  const key = savedQueriesKey(101);
+  const saved = JSON.parse(doubles.cacheStore.values.get(key) ?? '{}') as {
+    clientState: { queries: { queryKey: unknown[]; queryHash: string }[] };
+  };
+  const feed = saved.clientState.queries.find((query) => query.queryKey[0] === 'homeFeed');
+  if (!feed) throw new Error('no saved feed');
+  saved.clientState.queries.push({
+    ...feed,
+    queryKey: ['homeFeed', null],
+    queryHash: '["homeFeed",null]',
+  });
+  doubles.cacheStore.values.set(key, JSON.stringify(saved));
+
+  queryClient.clear();
+  const second = render(<App />);
+  expect(await screen.findByLabelText('Home', {}, FIRST_SHOWING)).toBeOnTheScreen();
+  await waitFor(
+    () => expect(stack.requestsTo('/api/Property/GetLatestProperties').length).toBeGreaterThan(1),
+    SAVED,
+  );
+  await waitFor(
+    () => expect(queryClient.getQueryState(queryKeys.homeFeed(101))?.fetchStatus).toBe('idle'),
+    SAVED,
+  );
+  expect(queryClient.getQueryState(queryKeys.homeFeed(null))?.status).toBe('success');
+  expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+  second.unmount();
+});

@@ -7,9 +7,12 @@ import { restoredTimeOf } from './savedQueriesPersister';
 /**
  * Whether the query shows the answer restored from the device, and the fresh load did not
  * bring it yet: it is paused for want of a network, or has failed at least once. A load that
- * is merely on its way does not count, so a start with a network shows no notice.
+ * is merely on its way does not count, so a start with a network shows no notice; nor does a
+ * restored entry that no screen shows (such as a feed saved before the user id was known),
+ * which nothing loads again.
  */
 function showsSavedAnswer(query: Query): boolean {
+  if (query.getObserversCount() === 0) return false;
   const saved = restoredTimeOf(query.queryHash);
   if (saved === undefined || query.state.dataUpdatedAt !== saved) return false;
   const { fetchStatus, fetchFailureCount } = query.state;
