@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { settings } from '../src/config/settings';
 
 // The backend stand-in, started in-process for the test file that calls withStack().
@@ -63,6 +65,11 @@ export function withStack(): StackHandle {
     return instance;
   };
 
+  // The test's own calls to the stand-in run inside act: while it answers, a list's batched
+  // layout pass or a query's timer may land, and would otherwise warn as an unwrapped update.
+  const ask = (options: Parameters<StackInstance['inject']>[0]) =>
+    act(() => started().inject(options));
+
   beforeAll(async () => {
     instance = await buildStack({ mode: 'test' });
     await instance.listen({
@@ -92,7 +99,7 @@ export function withStack(): StackHandle {
     requestsTo: (path) => started().journal.filter((entry) => entry.path === path),
     token: (email = ANA) => started().issueToken(email),
     async storedMedia(key) {
-      const answer = await started().inject({
+      const answer = await ask({
         method: 'GET',
         url: `/__test/media?key=${encodeURIComponent(key)}`,
       });
@@ -103,10 +110,10 @@ export function withStack(): StackHandle {
       };
     },
     async dropMedia(times = 1) {
-      await started().inject({ method: 'POST', url: '/__test/media/drop', payload: { times } });
+      await ask({ method: 'POST', url: '/__test/media/drop', payload: { times } });
     },
     async fault(fault) {
-      await started().inject({ method: 'POST', url: '/__test/fault', payload: fault });
+      await ask({ method: 'POST', url: '/__test/fault', payload: fault });
     },
   };
 }

@@ -164,7 +164,7 @@ describe('the list', () => {
   test('a pull to refresh shows the spinner until both loads end, then the list', async () => {
     await showChatList();
     // Inside act: the list's cell batching may fire while the call is out.
-    await act(() => stack.fault({ path: LIST, stallMs: 300, times: 1 }));
+    await stack.fault({ path: LIST, stallMs: 300, times: 1 });
     const refresh = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => void;
     act(() => refresh());
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();

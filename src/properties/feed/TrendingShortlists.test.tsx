@@ -207,8 +207,7 @@ describe('when the latest listings cannot be had', () => {
     fireEvent.press(screen.getByRole('button', { name: '487 Ocean Dr' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('propertydetails'));
 
-    // Inside act: the feed's list has a layout pass of its own due, which may land meanwhile.
-    await act(() => stack.fault({ path: '/api/Property/GetLatestProperties', status }));
+    await stack.fault({ path: '/api/Property/GetLatestProperties', status });
     act(() => navigationRef.goBack());
     await waitFor(() =>
       expect(stack.requestsTo('/api/Property/GetLatestProperties')).toHaveLength(2),
