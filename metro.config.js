@@ -16,10 +16,11 @@ const NATIVE_FIELDS = ['react-native', 'browser', 'module', 'main'];
 // export loads what two chunks share before the first screen: about 100 KB of @smithy.
 const UNUSED_BY_SIGNER = new Set(['@smithy/core/event-streams']);
 
-// In the web build the app's `axios` is a stand-in that fetches the library on the first
-// request, so about 25 kB of gzip stays out of what the sign-in screen waits for. Its own
-// import() of the package resolves as usual.
-const DEFERRED_AXIOS = path.join(__dirname, 'src', 'platform', 'http', 'deferredAxios.ts');
+// In the web build the app's `axios` is a client over the browser's fetch with the same
+// interface and failures (src/platform/http/fetchAxios.ts): a few kB instead of the library's
+// 26 kB of gzip, so it comes with the first bundle and a returning agent's first request goes
+// out without waiting for a chunk. The phones keep axios itself.
+const FETCH_AXIOS = path.join(__dirname, 'src', 'platform', 'http', 'fetchAxios.ts');
 const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -27,10 +28,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     moduleName === 'axios' &&
-    context.originModulePath.startsWith(APP_SOURCE) &&
-    context.originModulePath !== DEFERRED_AXIOS
+    context.originModulePath.startsWith(APP_SOURCE)
   ) {
-    return { type: 'sourceFile', filePath: DEFERRED_AXIOS };
+    return { type: 'sourceFile', filePath: FETCH_AXIOS };
   }
   const forSigner =
     platform !== 'web' &&
