@@ -26,8 +26,9 @@ describe('a cold start with a saved token', () => {
     act(() => {
       store.dispatch(setUnreadMessages(true));
     });
-    // The tab bar draws each icon twice (focused and not) to fade between them.
-    expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
+    // Of the two icons the bar has room for on each tab, only the one that shows is drawn.
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    expect(screen.getAllByTestId('tab-icon-box')).toHaveLength(TABS.length);
   });
 
   test('"No Internet Connection" covers the app while the connection is lost or unknown', async () => {

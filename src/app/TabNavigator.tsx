@@ -44,19 +44,25 @@ export function TabNavigator() {
           key={tab.name}
           name={tab.name}
           component={SCREENS[tab.name]}
-          options={{
-            tabBarAccessibilityLabel: tab.label,
-            tabBarIcon: ({ focused }) => (
-              <TabIcon
-                name={tab.glyph}
-                label={tab.label}
-                focused={focused}
-                width={width}
-                labelWidth={labelWidth}
-                isTablet={isTablet}
-                showDot={tab.name === ROUTES.chat && hasUnreadMessages}
-              />
-            ),
+          options={({ navigation }) => {
+            // The bar draws each icon twice, focused and not, and shows one by its opacity:
+            // only the one that shows is drawn, which halves the bar's first render.
+            const shown = navigation.isFocused();
+            return {
+              tabBarAccessibilityLabel: tab.label,
+              tabBarIcon: ({ focused }) =>
+                focused === shown ? (
+                  <TabIcon
+                    name={tab.glyph}
+                    label={tab.label}
+                    focused={focused}
+                    width={width}
+                    labelWidth={labelWidth}
+                    isTablet={isTablet}
+                    showDot={tab.name === ROUTES.chat && hasUnreadMessages}
+                  />
+                ) : null,
+            };
           }}
         />
       ))}

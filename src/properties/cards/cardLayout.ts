@@ -26,6 +26,10 @@ export const estateCardWidth = (windowWidth: number) => windowWidth / gridColumn
 export const homeFeedCardWidth = (windowWidth: number) =>
   isTablet(windowWidth) ? windowWidth / 2 - 24 : windowWidth / 1.4 - 24;
 
+/** How many of the home feed's cards a window shows side by side, the one cut off included. */
+export const homeFeedCardsInView = (windowWidth: number) =>
+  Math.max(1, Math.ceil(windowWidth / homeFeedCardWidth(windowWidth)));
+
 export const allRecentCardWidth = (windowWidth: number) =>
   windowWidth / gridColumns(windowWidth) - 30;
 

@@ -1,5 +1,6 @@
 import type { ListingRow } from '../../session/records';
 import { isLandLikeOnCard } from '../rules/landLike';
+import { deviceNumber, enUsDollars, enUsNumber } from './enUsNumber';
 
 /** Which card draws the text; the feeds and the wishlist differ from the standard card. */
 export type CardVariant = 'standard' | 'homeFeed' | 'allRecent' | 'wishlist' | 'myListings';
@@ -8,14 +9,6 @@ const FEEDS: readonly CardVariant[] = ['homeFeed', 'allRecent'];
 const TIGHT_BED_SLASH: readonly CardVariant[] = ['allRecent', 'wishlist'];
 
 const isFeed = (variant: CardVariant) => FEEDS.includes(variant);
-
-const dollars = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
-const enUsNumber = new Intl.NumberFormat('en-US');
 
 type Amount = number | null | undefined;
 type Text = string | null | undefined;
@@ -28,7 +21,7 @@ const orNA = (value: Text) => (value ? value : 'N/A');
 
 /** "$450,000"; no price shows as "$0". */
 export function priceText(price: Amount): string {
-  return dollars.format(finite(price) ? price : 0);
+  return enUsDollars(finite(price) ? price : 0);
 }
 
 /** "2.5% Co-Brokerage", "$15,000 Co-Brokerage", or "No commission info" when there is none. */
@@ -41,7 +34,7 @@ export function commissionText(
   if (commissionType === '%') return `${commission}% Co-Brokerage`;
   // The feeds print every fixed amount in dollars, whatever type the row names.
   const unit = isFeed(variant) ? '$' : (commissionType ?? '');
-  return `${unit}${enUsNumber.format(commission)} Co-Brokerage`;
+  return `${unit}${enUsNumber(commission)} Co-Brokerage`;
 }
 
 /** The feeds show "N/A" for a listing without a title; the other cards show it as sent. */
@@ -68,7 +61,7 @@ export function locationText(
 /** "12.5 Acres" with at most two decimals, or "N/A Acres". */
 export function acreageText(acerage: Amount): string {
   if (!given(acerage)) return 'N/A Acres';
-  return `${acerage.toLocaleString(undefined, { maximumFractionDigits: 2 })} Acres`;
+  return `${deviceNumber(acerage, 2)} Acres`;
 }
 
 /** "3 Bed / 2 Bath", or "3 Bed/ 2 Bath" on the cards that draw it tight; a count not given is "N/A". */
@@ -95,7 +88,7 @@ export function areaText(
 
 /** "1,850 SqFt", or nothing when the floor area is 0 or not given. */
 export function sqftText(sqft: Amount): string {
-  return given(sqft) ? `${enUsNumber.format(sqft)} SqFt` : '';
+  return given(sqft) ? `${enUsNumber(sqft)} SqFt` : '';
 }
 
 /** "By " and the listing agent's name, or "By N/A". */

@@ -29,11 +29,28 @@ afterEach(() => {
 
 const card = (propertyId: number) => within(screen.getByTestId(`listing-${propertyId}`));
 
+// The strip draws the cards in view first and the rest once it knows its size, as the list
+// does on a device when it is laid out.
+async function layOutFeed() {
+  const list = await screen.findByTestId('homeFeed');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 400 } } });
+  fireEvent(list, 'contentSizeChange', 1000, 400);
+  await waitFor(() => expect(screen.getAllByTestId(/^listing-/)).toHaveLength(5));
+}
+
 async function openHome() {
   const rendered = renderScreen(HomeHarness, { routeName: 'home' });
-  await screen.findByRole('button', { name: '598 Cedar Ln' });
+  await layOutFeed();
   return rendered;
 }
+
+test('draws the cards in view first, then the rest of the five newest listings', async () => {
+  renderScreen(HomeHarness, { routeName: 'home' });
+  await screen.findByRole('button', { name: '598 Cedar Ln' });
+  expect(screen.queryByRole('button', { name: '450 Bay Rd' })).toBeNull();
+  await layOutFeed();
+  expect(screen.getAllByTestId(/^listing-/)).toHaveLength(5);
+});
 
 test('shows the five newest listings as feed cards', async () => {
   await openHome();
@@ -163,7 +180,7 @@ describe('when the latest listings cannot be had', () => {
       expect(stack.requestsTo('/api/Property/GetPopularProperties')).toHaveLength(1),
     );
     expect(await screen.findAllByRole('button', { name: 'Quick Chat' })).not.toHaveLength(0);
-    expect(screen.getAllByTestId(/^listing-/)).toHaveLength(5);
+    await layOutFeed();
     expect(doubles.log.text()).toContain('Loading the home feed failed');
   });
 
@@ -212,10 +229,9 @@ describe('when the latest listings cannot be had', () => {
     await waitFor(() =>
       expect(stack.requestsTo('/api/Property/GetLatestProperties')).toHaveLength(2),
     );
-    expect(
-      await card(5061).findByRole('button', { name: 'Remove from wishlist' }),
-    ).toBeOnTheScreen();
-    expect(screen.getAllByTestId(/^listing-/)).toHaveLength(5);
+    // The strip is drawn again after the reload's spinner, the cards in view first.
+    await layOutFeed();
+    expect(card(5061).getByRole('button', { name: 'Remove from wishlist' })).toBeOnTheScreen();
     expect(stack.requestsTo('/api/Property/GetPopularProperties')).toHaveLength(0);
   });
 });

@@ -11,7 +11,7 @@ import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
 import { Colors } from '../../theme/colors';
 import { ListState } from '../../theme/ListState';
 import { useAddListingAgent } from '../actions/addListingAgent';
-import { homeFeedCardWidth } from '../cards/cardLayout';
+import { homeFeedCardsInView, homeFeedCardWidth } from '../cards/cardLayout';
 import { flipInHomeFeed, homeFeedQuery } from './homeFeed';
 import { HomeFeedCard } from '../cards/HomeFeedCard';
 import { quickChatFromHomeFeed } from '../actions/quickChat';
@@ -70,9 +70,12 @@ export function TrendingShortlists() {
   const width = homeFeedCardWidth(window.width);
   return (
     <FlatList
+      testID="homeFeed"
       horizontal
       showsHorizontalScrollIndicator={false}
       data={rows}
+      // The cards past the window's edge draw in the list's next pass, not before the first.
+      initialNumToRender={homeFeedCardsInView(window.width)}
       keyExtractor={recentRowKey}
       renderItem={({ item }) => (
         <HomeFeedCard
