@@ -45,8 +45,8 @@ export function TabNavigator() {
           name={tab.name}
           component={SCREENS[tab.name]}
           options={({ navigation }) => {
-            // The bar draws each icon twice, focused and not, and shows one by its opacity:
-            // only the one that shows is drawn, which halves the bar's first render.
+            // The bar asks for each icon twice, focused and not, and shows one by its opacity:
+            // only the one that shows is drawn, so the bar's first render draws half as many.
             const shown = navigation.isFocused();
             return {
               tabBarAccessibilityLabel: tab.label,

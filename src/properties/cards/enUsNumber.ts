@@ -7,10 +7,9 @@ const GROUPS = /\B(?=(\d{3})+(?!\d))/g;
 /** Rounds a plain decimal text to `digits` places, halves away from zero, as Intl does. */
 function roundDecimal(whole: string, fraction: string, digits: number): [string, string] {
   if (fraction.length <= digits) return [whole, fraction];
-  const kept = whole + fraction.slice(0, digits);
   if (Number(fraction[digits]) < 5) return [whole, fraction.slice(0, digits)];
   // Add one in the last kept place, carrying to the left.
-  const sum = kept.split('');
+  const sum = (whole + fraction.slice(0, digits)).split('');
   let place = sum.length - 1;
   while (place >= 0 && sum[place] === '9') {
     sum[place] = '0';
