@@ -3,13 +3,17 @@ import {
   DocumentStoreError,
   StoreTimestamp,
   increment,
+  newDocumentId,
   timestampOf,
 } from '../src/platform/documentStore/documentStore';
 
-// The rules every document store keeps, run against each implementation that can run here.
+// The rules every document store keeps, run against the Firestore emulator and the in-memory
+// double alike, so that the double cannot drift from Firestore. Documents under `once/` stand
+// for those the app only ever creates (messages, names): the emulator's rules for the suite
+// allow no update there, as the app's own rules allow none on those paths.
 
 /** Waits until `check` passes, for listeners that hear of a change a little later. */
-export async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = 5000): Promise<void> {
   const started = Date.now();
   for (;;) {
     try {
@@ -45,15 +49,21 @@ function recorder() {
   };
 }
 
-export function documentStoreContract(name: string, storeFor: () => DocumentStore): void {
+export function documentStoreContract(
+  name: string,
+  storeFor: () => DocumentStore | Promise<DocumentStore>,
+): void {
   describe(`${name} keeps the document store's rules`, () => {
     let store: DocumentStore;
     let stops: (() => void)[];
-    beforeEach(() => {
-      store = storeFor();
+    beforeEach(async () => {
+      store = await storeFor();
       stops = [];
     });
-    afterEach(() => stops.forEach((stop) => stop()));
+    afterEach(() => {
+      stops.forEach((stop) => stop());
+      store.endSession();
+    });
 
     const fields = async (path: string) => (await store.getDocument(path))?.data;
 
@@ -75,12 +85,20 @@ export function documentStoreContract(name: string, storeFor: () => DocumentStor
       expect(await fields('users/7')).toEqual(after);
     });
 
-    test('add gives each document a new id in its collection', async () => {
-      const first = await store.add('groups', { name: 'North' });
-      const second = await store.add('groups', { name: 'North' });
-      expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
-      expect(second).not.toBe(first);
-      expect(await fields(`groups/${second}`)).toEqual({ name: 'North' });
+    test('a create writes a new document once: a batch that creates one again is refused whole', async () => {
+      const id = newDocumentId();
+      expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(newDocumentId()).not.toBe(id);
+      const send = () =>
+        store.batch([
+          { kind: 'create', path: `once/${id}`, data: { message: 'hi' } },
+          { kind: 'set', path: 'users/1/friends/2', data: { lastMessageCount: increment(1) } },
+        ]);
+      await send();
+      const failure = await failureOf(send());
+      expect(failure.kind).toBe('Refused');
+      expect(await fields(`once/${id}`)).toEqual({ message: 'hi' });
+      expect(await fields('users/1/friends/2')).toEqual({ lastMessageCount: 1 });
     });
 
     test('update replaces the named fields and fails on a missing document', async () => {
@@ -93,7 +111,7 @@ export function documentStoreContract(name: string, storeFor: () => DocumentStor
       expect(await store.getDocument('users/7/friends/10')).toBeNull();
     });
 
-    test('a batch with one missing document writes nothing and wakes no listener', async () => {
+    test('a batch with one missing document writes nothing, and its listener ends where it began', async () => {
       await store.set('groups/g/members/a', { lastMessageCount: 4 });
       const heard = recorder();
       stops.push(
@@ -109,11 +127,13 @@ export function documentStoreContract(name: string, storeFor: () => DocumentStor
         ]),
       );
       expect(failure.kind).toBe('DocumentMissing');
+      const before = { a: { lastMessageCount: 4 } };
       expect(await store.getDocuments({ collection: 'groups/g/members' })).toEqual([
         { id: 'a', path: 'groups/g/members/a', data: { lastMessageCount: 4 } },
       ]);
-      await store.set('marker/done', { at: 1 });
-      expect(heard.seen).toHaveLength(1);
+      // Firestore shows a batch at once and takes it back when the server refuses it.
+      await eventually(() => expect(heard.seen[heard.seen.length - 1]).toEqual(before));
+      expect(heard.errors).toEqual([]);
     });
 
     test('a batch applies every write, an update after a set of the same document included', async () => {
@@ -134,16 +154,6 @@ export function documentStoreContract(name: string, storeFor: () => DocumentStor
       await store.set('users/3/friends/4', { ...before, other: true });
       await store.set('users/3/friends/4', { lastMessageCount: increment(1) });
       expect(await fields('users/3/friends/4')).toEqual({ other: true, lastMessageCount: after });
-    });
-
-    test('a write sent again under its key is applied once', async () => {
-      const counted = { lastMessageCount: increment(1) };
-      await store.set('users/1/friends/2', counted, { key: 'send-1' });
-      await store.set('users/1/friends/2', counted, { key: 'send-1' });
-      await store.batch([{ kind: 'set', path: 'users/1/friends/2', data: counted }], {
-        key: 'send-2',
-      });
-      expect(await fields('users/1/friends/2')).toEqual({ lastMessageCount: 2 });
     });
 
     test('simultaneous increments all count, through set, update and batch', async () => {
@@ -201,6 +211,54 @@ export function documentStoreContract(name: string, storeFor: () => DocumentStor
       ]);
       const ordered = await store.getDocuments({ collection: 'm', orderBy: 'timestamp' });
       expect(ordered.map(({ id }) => id)).toEqual(['b', 'd', 'a']);
+    });
+
+    test('a collection-group query finds the documents of every collection of that id', async () => {
+      await store.batch([
+        { kind: 'set', path: 'groups/g1/members/7', data: { userId: 7 } },
+        { kind: 'set', path: 'groups/g1/members/8', data: { userId: 8 } },
+        { kind: 'set', path: 'groups/g2/members/7', data: { userId: 7 } },
+        { kind: 'set', path: 'teams/t/members/7', data: { userId: '7' } },
+        { kind: 'set', path: 'groups/g3/chats/7', data: { userId: 7 } },
+      ]);
+      const found = await store.getDocuments({
+        collection: 'members',
+        group: true,
+        where: [{ field: 'userId', value: 7 }],
+      });
+      expect(found.map(({ path }) => path)).toEqual(['groups/g1/members/7', 'groups/g2/members/7']);
+    });
+
+    test('a window of the last documents, and pages before and from a value', async () => {
+      const at = (minute: number) => `2026-01-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
+      await store.batch(
+        [1, 2, 3, 4, 5, 6].map((minute) => ({
+          kind: 'set' as const,
+          path: `m/${minute}`,
+          data: { timestamp: at(minute) },
+        })),
+      );
+      const ids = async (query: Omit<Parameters<DocumentStore['getDocuments']>[0], 'collection'>) =>
+        (await store.getDocuments({ collection: 'm', orderBy: 'timestamp', ...query })).map(
+          ({ id }) => id,
+        );
+      expect(await ids({ limitToLast: 2 })).toEqual(['5', '6']);
+      expect(await ids({ endBefore: at(5), limitToLast: 2 })).toEqual(['3', '4']);
+      expect(await ids({ startAt: at(5) })).toEqual(['5', '6']);
+
+      const heard = recorder();
+      stops.push(
+        store.watchDocuments(
+          { collection: 'm', orderBy: 'timestamp', limitToLast: 2 },
+          heard.onDocuments,
+          heard.onError,
+        ),
+      );
+      await eventually(() => expect(Object.keys(heard.seen[0] ?? {})).toEqual(['5', '6']));
+      await store.set('m/7', { timestamp: at(7) });
+      await eventually(() =>
+        expect(Object.keys(heard.seen[heard.seen.length - 1])).toEqual(['6', '7']),
+      );
     });
 
     test('a collection read holds its own documents, not those of a sub-collection', async () => {
@@ -281,7 +339,7 @@ export function documentStoreContract(name: string, storeFor: () => DocumentStor
       ],
       ['a number that is not finite', () => store.set('users/1', { count: Number.NaN })],
       ['a collection path for a document', () => store.set('users', { a: 1 })],
-      ['a document path for a collection', () => store.add('users/1', { a: 1 })],
+      ['a document path for a collection', () => store.getDocuments({ collection: 'users/1' })],
       ['an empty path segment', () => store.update('users//friends/2', { a: 1 })],
     ])('the store refuses %s', async (_case, call) => {
       expect((await failureOf(call())).kind).toBe('Invalid');

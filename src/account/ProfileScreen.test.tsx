@@ -6,8 +6,6 @@ import { settle, signIn } from '../../jest/session';
 import { withStack } from '../../jest/stack';
 import type { DocumentStore } from '../platform/documentStore/documentStore';
 import { DocumentStoreError } from '../platform/documentStore/documentStore';
-import { createHubDocumentStore } from '../platform/documentStore/hubDocumentStore';
-import { memoryLog } from '../platform/log/memoryLog';
 import { installServices } from '../platform/services';
 import { login, logout, setUseId, setUserDataToken } from '../session/authSlice';
 import type { UserProfile } from '../session/records';
@@ -284,27 +282,18 @@ describe('Log Out', () => {
     }
   });
 
-  test('a chat hub that never answers fails the chat document step in time, with the alert', async () => {
+  test('a chat store that never answers fails the chat document step in time, with the alert', async () => {
     await signInAna();
     await renderProfile();
-    // A socket that opens and is never welcomed, as behind a dead proxy.
-    const silent = {
-      readyState: 0,
-      onopen: null,
-      onmessage: null,
-      onclose: null,
-      onerror: null,
-      send: () => undefined,
-      close: () => undefined,
+    // As the store fails a request that gets no answer within its time limit.
+    const silent: DocumentStore = {
+      ...memoryStore,
+      set: () =>
+        new Promise((_resolve, reject) =>
+          setTimeout(() => reject(new DocumentStoreError('TimedOut', 'No answer')), 50),
+        ),
     };
-    const hub = createHubDocumentStore({
-      url: 'ws://127.0.0.1:9/chat',
-      accessToken: () => 'token',
-      log: memoryLog(),
-      openSocket: () => silent,
-      timings: { requestMs: 50 },
-    });
-    installServices({ documentStore: hub });
+    installServices({ documentStore: silent });
     // The time limit runs out on a real timer: its alert lands inside act.
     await act(async () => {
       logOut();
@@ -314,7 +303,6 @@ describe('Log Out', () => {
       title: 'Error',
       message: 'Something went wrong. Please try again.',
     });
-    hub.close();
     expect(rootRoutes()).toEqual(['ProfileScreen']);
     expect(doubles.keyStore.values.has(SIGN_IN_VALUES[0] ?? '')).toBe(true);
   });

@@ -90,7 +90,7 @@ export async function handleLogout(
     const identity = await closeIdentitySession(client);
     step = 'storedKeys';
     await removeStoredKeys();
-    await removeOutbox(givenId(session.userId));
+    await removeOutbox();
     step = 'session';
     resetSession();
     step = 'navigation';

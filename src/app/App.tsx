@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alerts/AlertHost';
-import { services } from '../platform/services';
+import { provideChatToken, services } from '../platform/services';
 import { ShareHost } from '../platform/share/ShareHost';
+import { getChatToken } from '../session/backend/chatToken';
 import { queryClient } from '../session/queryClient';
 import { SessionGate } from '../session/SessionGate';
 import { SignInProvider } from '../session/signIn/SignInProvider';
@@ -19,6 +20,9 @@ import { Navigators } from './Navigators';
 import { NetworkAlert } from './NetworkAlert';
 import { startRestoredSession } from './restoredSession';
 import { StatusInsetBar } from './StatusInsetBar';
+
+// The chat store signs in as the agent with a token the backend mints for them.
+provideChatToken(getChatToken);
 
 export function App() {
   const fontsReady = useAppFonts();

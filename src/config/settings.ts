@@ -33,14 +33,54 @@ const firebaseValues = {
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
 };
 
-function firestoreConfig() {
+// The stack's host and port, written out by hand: React Native's URL has no getters for them.
+function originParts(origin: string): { host: string; port: number } {
+  const found = /^(https?):\/\/([^/:?#]+)(?::(\d+))?/i.exec(origin);
+  if (!found) return { host: '127.0.0.1', port: 4010 };
+  const [, scheme, host, port] = found;
+  return { host, port: port ? Number(port) : scheme.toLowerCase() === 'https' ? 443 : 80 };
+}
+
+/** `host:port` as an emulator setting gives it; the fallback where it does not read as one. */
+function hostAndPort(value: string | undefined, fallback: { host: string; port: number }) {
+  const found = /^([^:/\s]+):(\d{1,5})$/.exec(value?.trim() ?? '');
+  return found ? { host: found[1], port: Number(found[2]) } : fallback;
+}
+
+const stack = originParts(stackUrl);
+
+// The project id of every local run; `demo-` ids never reach a real project.
+const LOCAL_PROJECT_ID = 'demo-parcelwick';
+
+/**
+ * The chat store: the configured Firebase project, or else the stack's Firestore and Auth
+ * emulators, on the stack's port + 1 and + 2 unless set.
+ */
+function firebaseTarget() {
   const given = Object.fromEntries(
     Object.entries(firebaseValues)
       .map(([name, value]) => [name, value?.trim() ?? ''])
       .filter(([, value]) => value !== ''),
   ) as Partial<Record<keyof typeof firebaseValues, string>>;
   const { apiKey, projectId, appId } = given;
-  return apiKey && projectId && appId ? { ...given, apiKey, projectId, appId } : null;
+  if (apiKey && projectId && appId) {
+    return { config: { ...given, apiKey, projectId, appId }, emulators: null };
+  }
+  const auth = hostAndPort(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, {
+    host: stack.host,
+    port: stack.port + 2,
+  });
+  return {
+    // The emulators take any key; this one names no project.
+    config: { apiKey: 'demo-api-key', projectId: LOCAL_PROJECT_ID, appId: 'demo-parcelwick-app' },
+    emulators: {
+      firestore: hostAndPort(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, {
+        host: stack.host,
+        port: stack.port + 1,
+      }),
+      auth: `http://${auth.host}:${auth.port}`,
+    },
+  };
 }
 
 export const settings = {
@@ -60,9 +100,8 @@ export const settings = {
     sendHost: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_PUSH_SEND_HOST, stackUrl)),
     serverKey: setting(process.env.EXPO_PUBLIC_PUSH_SERVER_KEY, 'local-stack-server-key'),
   },
-  /** The local chat hub, the document store whenever no Firestore project is configured. */
-  firestore: firestoreConfig(),
-  chatHub: setting(process.env.EXPO_PUBLIC_CHAT_HUB_URL, `${stackUrl.replace(/^http/, 'ws')}/chat`),
+  /** Where the chat store is: the Firebase project, or the stack's emulators without one. */
+  firebase: firebaseTarget(),
   /** The mailbox the support screen offers. */
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@parcelwick.test'),
   /** The FAQ document's download address; it carries a query string, the app adds "&t=". */

@@ -12,6 +12,8 @@ import { SavedDataLine } from '../session/saved/SavedDataLine';
 import { HOME_READS } from '../session/saved/savedQueryKinds';
 import { ROUTES } from '../session/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../session/store';
+import { givenId } from '../messaging/chat/chatIds';
+import { useOutboxFlush } from '../messaging/chat/useOutboxFlush';
 import { useRefetchOnRefocus } from '../session/useRefetchOnRefocus';
 import { Colors } from '../theme/colors';
 import { CustomStatusBar } from '../theme/CustomStatusBar';
@@ -35,6 +37,8 @@ export function HomeScreen() {
 
   useDeviceTokenPublish(userId, userName);
   useUnreadMessagesWatch(userId);
+  // Home stays mounted under every other screen: queued messages go out whatever shows.
+  useOutboxFlush(givenId(userId));
 
   // Asked for on every visit; an answer that failed or was no list leaves no one to alert.
   // Without a profile the list cannot be asked for: that, too, leaves no one known to alert.

@@ -77,12 +77,14 @@ const currentLog: DiagnosticLog = {
   info: (context, detail) => registry.log.info(context, detail),
 };
 
-// The chat hub takes the session's access token, which the platform cannot read itself.
-let sessionToken: () => string | null = () => null;
+// The chat store signs in with a custom token that the backend mints for the signed-in agent;
+// the platform cannot ask the backend itself.
+let chatToken: () => Promise<string> = () =>
+  Promise.reject(new Error('No chat token source is installed'));
 
-/** Hands the document store the session's current access token. */
-export function provideSessionToken(getter: () => string | null): void {
-  sessionToken = getter;
+/** Hands the document store the way to get the signed-in agent's chat token. */
+export function provideChatToken(source: () => Promise<string>): void {
+  chatToken = source;
 }
 
 // How each service is made on the device. A service is built the first time it is read, so the
@@ -105,9 +107,8 @@ const deviceServices: { readonly [K in keyof Services]: () => Services[K] } = {
   shareSheet: createDeviceShare,
   documentStore: () =>
     createDeviceDocumentStore({
-      firestore: settings.firestore,
-      hubUrl: settings.chatHub,
-      accessToken: () => sessionToken(),
+      firebase: settings.firebase,
+      chatToken: () => chatToken(),
       log: currentLog,
       network: { subscribe: (listener) => registry.network.subscribe(listener) },
     }),

@@ -11,7 +11,6 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
-import { provideSessionToken } from '../platform/services';
 import { authReducer } from './authSlice';
 import { sessionPersistConfig } from './sessionPersistence';
 
@@ -34,8 +33,6 @@ export type AppDispatch = AppStore['dispatch'];
 
 /** The app's one store. */
 export const { store, persistor } = createAppStore();
-
-provideSessionToken(() => store.getState().authReducer.token || null);
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,6 +1,9 @@
 import type { UserId } from './chatIds';
 import { directChatId, documentIdOf } from './chatIds';
 
+/** The collection id of every group's member documents. */
+export const MEMBERS = 'members';
+
 /** Where each chat document lives. */
 export const chatPaths = {
   /** The user document, which publishes the device token. */
@@ -12,8 +15,15 @@ export const chatPaths = {
     `users/${documentIdOf(ownerId)}/friends/${documentIdOf(contactId)}`,
   /** The messages of the direct chat between two users. */
   directMessages: (userA: UserId, userB: UserId) => `messages/${directChatId(userA, userB)}/chats`,
+  directMessage: (userA: UserId, userB: UserId, messageId: string) =>
+    `messages/${directChatId(userA, userB)}/chats/${messageId}`,
   group: (groupId: string) => `groups/${groupId}`,
   members: (groupId: string) => `groups/${groupId}/members`,
-  member: (groupId: string, memberId: string) => `groups/${groupId}/members/${memberId}`,
+  /** A member's document: its id is the member's user id. */
+  member: (groupId: string, memberId: UserId) =>
+    `groups/${groupId}/members/${documentIdOf(memberId)}`,
   groupMessages: (groupId: string) => `groups/${groupId}/chats`,
+  groupMessage: (groupId: string, messageId: string) => `groups/${groupId}/chats/${messageId}`,
+  /** What keeps a group name taken, under an id made of the exact name. */
+  groupName: (nameId: string) => `groupNames/${nameId}`,
 };

@@ -1,11 +1,10 @@
 import { doubles } from '../../../jest/doubles';
 import type { DocumentStore, StoredDocument } from '../../platform/documentStore/documentStore';
-import { StoreTimestamp } from '../../platform/documentStore/documentStore';
+import { DocumentStoreError, StoreTimestamp } from '../../platform/documentStore/documentStore';
 import { memoryDocumentStore } from '../../platform/documentStore/memoryDocumentStore';
 import { installServices } from '../../platform/services';
 import type { GivenUserId } from './chatIds';
-import type { ChatMessage } from './chatStore';
-import { getMessages, sendGroupMessage, sendMessage } from './chatStore';
+import { sendGroupMessage, sendMessage } from './chatStore';
 
 const ANA = 101;
 const BEN = 102;
@@ -24,7 +23,7 @@ beforeEach(() => {
 });
 
 /** The double with one of its methods failing, as a store that went away mid-send. */
-function failing<K extends 'batch' | 'set' | 'add' | 'getDocument'>(method: K): Error {
+function failing<K extends 'batch' | 'getDocument' | 'getDocuments'>(method: K): Error {
   const failure = new Error(`${method} failed`);
   installServices({
     documentStore: { ...store, [method]: () => Promise.reject(failure) } as DocumentStore,
@@ -93,6 +92,7 @@ describe('sendMessage', () => {
       lastMessageTime: iso,
       receiver: BEN,
       sender: ANA,
+      lastMessageId: written?.id,
     };
     // The receiver had no document about Ana: it holds who sent it, the last-message fields
     // and a count.
@@ -155,83 +155,44 @@ describe('sendMessage', () => {
     },
   );
 
-  test('a failed message write is returned and logged, and no summary follows', async () => {
-    const failure = failing('add');
-    expect(await sendMessage(ANA, BEN, 'hi', null)).toEqual({ kind: 'messageFailed', failure });
-    expect(store.documentsUnder('users')).toEqual([]);
+  test('a failed send is returned and logged, and nothing of it is written', async () => {
+    store.seed({ [`users/${BEN}/friends/${ANA}`]: { lastMessageCount: 2 } });
+    const failure = failing('batch');
+    expect(await sendMessage(ANA, BEN, 'hi', null)).toEqual({ kind: 'failed', failure });
+    expect(direct(ANA, BEN)).toEqual([]);
+    expect(friend(BEN, ANA)).toEqual({ lastMessageCount: 2 });
+    expect(friend(ANA, BEN)).toBeUndefined();
     expect(doubles.log.entries.map((entry) => entry.level)).toEqual(['error']);
   });
 
-  test('a failed summary leaves the message written and neither count changed', async () => {
-    store.seed({ [`users/${BEN}/friends/${ANA}`]: { lastMessageCount: 2 } });
-    const failure = failing('batch');
-    expect(await sendMessage(ANA, BEN, 'hi', null)).toEqual({ kind: 'summaryFailed', failure });
+  test('the same send landing twice counts once, and the second counts as delivered', async () => {
+    const identity = { messageId: 'queuedMessage0000001', iso: new Date(START).toISOString() };
+    expect(await sendMessage(ANA, BEN, 'once', null, 'Ana', identity)).toEqual({ kind: 'sent' });
+    expect(await sendMessage(ANA, BEN, 'once', null, 'Ana', identity)).toEqual({ kind: 'sent' });
     expect(direct(ANA, BEN)).toHaveLength(1);
-    expect(friend(BEN, ANA)).toEqual({ lastMessageCount: 2 });
-    expect(friend(ANA, BEN)).toBeUndefined();
-  });
-});
-
-describe('getMessages', () => {
-  const watch = (a: number, b: number) => {
-    const seen: ChatMessage[][] = [];
-    const stop = getMessages(a, b, (messages) => seen.push(messages));
-    return { seen, stop, latest: () => seen.at(-1)?.map((message) => message.message) };
-  };
-
-  test('both sides of 9 and 10 watch one chat, oldest first, each message with its id', async () => {
-    const nine = watch(9, 10);
-    const ten = watch(10, 9);
-    doubles.clock.set(START + 2000);
-    await sendMessage(9, 10, 'second', null);
-    // A clock behind the other's writes an earlier time: the order is the times', not the writes'.
-    doubles.clock.set(START + 1000);
-    await sendMessage(10, 9, 'first', null);
-    await Promise.resolve();
-
-    expect(nine.latest()).toEqual(['first', 'second']);
-    expect(ten.latest()).toEqual(['first', 'second']);
-    const ids = direct(9, 10).map((document: StoredDocument) => document.id);
-    expect(
-      nine.seen
-        .at(-1)
-        ?.map((message) => message.id)
-        .sort(),
-    ).toEqual([...ids].sort());
-    nine.stop();
-    ten.stop();
+    expect(friend(BEN, ANA)?.lastMessageCount).toBe(1);
   });
 
-  test('stops hearing of changes once stopped', async () => {
-    const chat = watch(ANA, BEN);
-    await sendMessage(ANA, BEN, 'one', null);
-    await Promise.resolve();
-    chat.stop();
-    const heard = chat.seen.length;
-    await sendMessage(BEN, ANA, 'two', null);
-    await Promise.resolve();
-    expect(chat.seen).toHaveLength(heard);
-    expect(chat.latest()).toEqual(['one']);
-  });
-
-  test('without both users nothing is watched', () => {
-    const seen = jest.fn();
-    getMessages(ANA, null, seen)();
-    expect(doubles.log.entries).toHaveLength(1);
+  test('a refusal with no message of the sender stored stays a failure', async () => {
+    const refused = new DocumentStoreError('Refused', 'permission-denied');
+    installServices({
+      documentStore: { ...store, batch: () => Promise.reject(refused) } as DocumentStore,
+    });
+    expect(await sendMessage(ANA, BEN, 'hi', null)).toEqual({ kind: 'failed', failure: refused });
   });
 });
 
 describe('sendGroupMessage', () => {
   const GROUP = 'groupAlpha';
-  const member = (id: string) => store.fields(`groups/${GROUP}/members/${id}`);
+  const member = (id: number) => store.fields(`groups/${GROUP}/members/${id}`);
 
   beforeEach(() => {
     store.seed({
       [`groups/${GROUP}`]: { name: 'Harbour team' },
-      [`groups/${GROUP}/members/mAna`]: { userId: ANA, agentName: 'Ana', lastMessageCount: 5 },
-      [`groups/${GROUP}/members/mBen`]: { userId: BEN, agentName: 'Ben', lastMessageCount: 2 },
-      [`groups/${GROUP}/members/mCarla`]: { userId: CARLA, agentName: 'Carla' },
-      [`groups/${GROUP}/members/mDan`]: { userId: DAN, agentName: 'Dan', fcmToken: '' },
+      [`groups/${GROUP}/members/${ANA}`]: { userId: ANA, agentName: 'Ana', lastMessageCount: 5 },
+      [`groups/${GROUP}/members/${BEN}`]: { userId: BEN, agentName: 'Ben', lastMessageCount: 2 },
+      [`groups/${GROUP}/members/${CARLA}`]: { userId: CARLA, agentName: 'Carla' },
+      [`groups/${GROUP}/members/${DAN}`]: { userId: DAN, agentName: 'Dan', fcmToken: '' },
     });
   });
 
@@ -269,13 +230,12 @@ describe('sendGroupMessage', () => {
       },
       lastSenderId: ANA,
       lastMessageTime: iso,
+      lastMessageId: written?.id,
     });
     const stamp = (group?.lastMessage as { timestamp: StoreTimestamp }).timestamp;
     expect(stamp.toMillis()).toBe(START);
     expect(
-      [member('mAna'), member('mBen'), member('mCarla'), member('mDan')].map(
-        (m) => m?.lastMessageCount,
-      ),
+      [member(ANA), member(BEN), member(CARLA), member(DAN)].map((m) => m?.lastMessageCount),
     ).toEqual([0, 3, 1, 1]);
   });
 
@@ -285,15 +245,15 @@ describe('sendGroupMessage', () => {
       sendGroupMessage('Ben', BEN, 'b1', null, GROUP),
       sendGroupMessage('Ana', ANA, 'a2', null, GROUP),
     ]);
-    expect(member('mCarla')?.lastMessageCount).toBe(3);
-    expect(member('mDan')?.lastMessageCount).toBe(3);
+    expect(member(CARLA)?.lastMessageCount).toBe(3);
+    expect(member(DAN)?.lastMessageCount).toBe(3);
     expect(store.documentsUnder(`groups/${GROUP}/chats`)).toHaveLength(3);
   });
 
   test('pushes go to members with a token, else to the token their user published', async () => {
     const { ben, carla } = devices();
     store.seed({
-      [`groups/${GROUP}/members/mBen`]: { fcmToken: ben },
+      [`groups/${GROUP}/members/${BEN}`]: { fcmToken: ben },
       // Carla's member document has no token; her user document does. Dan has none anywhere.
       [`users/${CARLA}`]: { fcmToken: carla, userName: 'Carla' },
       [`users/${ANA}`]: { fcmToken: 'ana-own-device' },
@@ -310,7 +270,7 @@ describe('sendGroupMessage', () => {
 
   test('an empty sender name makes the title start with a space', async () => {
     const { ben } = devices();
-    store.seed({ [`groups/${GROUP}/members/mBen`]: { fcmToken: ben } });
+    store.seed({ [`groups/${GROUP}/members/${BEN}`]: { fcmToken: ben } });
     await sendGroupMessage('', ANA, 'Hi', null, GROUP);
     expect(doubles.pushSend.received(ben)[0]?.title).toBe(' sent a message');
   });
@@ -321,12 +281,12 @@ describe('sendGroupMessage', () => {
     expect(doubles.pushSend.sent).toHaveLength(before);
   });
 
-  test('a member gone before the counts are written fails them all, and nobody is pushed', async () => {
+  test('a member gone before the send is written fails it whole, and nobody is pushed', async () => {
     const { ben } = devices();
-    store.seed({ [`groups/${GROUP}/members/mBen`]: { fcmToken: ben } });
+    store.seed({ [`groups/${GROUP}/members/${BEN}`]: { fcmToken: ben } });
     const gone: StoredDocument = {
-      id: 'mGone',
-      path: `groups/${GROUP}/members/mGone`,
+      id: '109',
+      path: `groups/${GROUP}/members/109`,
       data: { userId: 109 },
     };
     installServices({
@@ -339,35 +299,36 @@ describe('sendGroupMessage', () => {
     const result = await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP);
 
     expect(result).toMatchObject({
-      kind: 'countsFailed',
+      kind: 'failed',
       failure: expect.objectContaining({ kind: 'DocumentMissing' }),
     });
-    expect(member('mBen')?.lastMessageCount).toBe(2);
-    expect(member('mCarla')?.lastMessageCount).toBeUndefined();
-    expect(store.documentsUnder(`groups/${GROUP}/chats`)).toHaveLength(1);
+    expect(member(BEN)?.lastMessageCount).toBe(2);
+    expect(member(CARLA)?.lastMessageCount).toBeUndefined();
+    expect(store.documentsUnder(`groups/${GROUP}/chats`)).toEqual([]);
+    expect(store.fields(`groups/${GROUP}`)).toEqual({ name: 'Harbour team' });
     expect(doubles.pushSend.received(ben)).toEqual([]);
   });
 
   test('published tokens that cannot be read: the counts stand and no push goes out', async () => {
     const { ben } = devices();
-    store.seed({ [`groups/${GROUP}/members/mBen`]: { fcmToken: ben } });
+    store.seed({ [`groups/${GROUP}/members/${BEN}`]: { fcmToken: ben } });
     const failure = failing('getDocument');
     expect(await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP)).toEqual({
       kind: 'tokensFailed',
       failure,
     });
-    expect(member('mBen')?.lastMessageCount).toBe(3);
+    expect(member(BEN)?.lastMessageCount).toBe(3);
     expect(doubles.pushSend.received(ben)).toEqual([]);
   });
 
-  test('a failed group summary stops the send after the message', async () => {
-    const failure = failing('set');
-    expect(await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP)).toEqual({
-      kind: 'summaryFailed',
-      failure,
-    });
-    expect(store.documentsUnder(`groups/${GROUP}/chats`)).toHaveLength(1);
-    expect(member('mBen')?.lastMessageCount).toBe(2);
+  test.each([
+    ['the members cannot be read', 'getDocuments', 'membersFailed'],
+    ['the send is not taken', 'batch', 'failed'],
+  ] as const)('%s: nothing is written', async (_case, method, kind) => {
+    const failure = failing(method);
+    expect(await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP)).toEqual({ kind, failure });
+    expect(store.documentsUnder(`groups/${GROUP}/chats`)).toEqual([]);
+    expect(member(BEN)?.lastMessageCount).toBe(2);
   });
 
   test.each([

@@ -4,42 +4,39 @@ import type {
   StoredDocument,
   Unsubscribe,
 } from '../../platform/documentStore/documentStore';
-import { increment, timestampOf } from '../../platform/documentStore/documentStore';
+import { increment, newDocumentId, timestampOf } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
 import { sendPushNotification } from '../notifications';
 import type { GivenUserId, UserId } from './chatIds';
-import { givenId } from './chatIds';
+import { givenId, isUser } from './chatIds';
 import { chatPaths } from './chatPaths';
 import type { MemberDocument } from './groupRules';
 import { groupPushTitle, memberCountChange, membersWithoutToken, pushTargets } from './groupRules';
 import { readSendTime } from './messageTimes';
 
 /**
- * How a send ended. A send is several writes, so a failure says which one failed: what came
- * before it stays written (a message can stand without its summary).
+ * How a send ended. A send is one write, so it lands whole or not at all; only the pushes of a
+ * group message go out after it.
  */
 export type SendResult =
   | { kind: 'sent' }
   /** No sender, receiver or group: nothing was written. */
   | { kind: 'missingId' }
-  | { kind: 'messageFailed'; failure: unknown }
-  | { kind: 'summaryFailed'; failure: unknown }
-  /** Group members' unread counts; the message and the group's summary are written. */
-  | { kind: 'countsFailed'; failure: unknown }
+  /** The group's members could not be read: nothing was written. */
+  | { kind: 'membersFailed'; failure: unknown }
+  | { kind: 'failed'; failure: unknown }
   /** The members' published tokens could not be read: no push went out. */
   | { kind: 'tokensFailed'; failure: unknown };
 
 /**
  * What a send from the outgoing queue fixes in advance, so that sending it again after a
- * reload writes the same message document and the store applies each write once.
+ * reload or a time-out writes the same message document: the store refuses it the second time.
  */
 export interface SendIdentity {
   /** The message document's id. */
   readonly messageId: string;
   /** The send's time, ISO 8601: read once, when the message was typed. */
   readonly iso: string;
-  /** One key per write of the send. */
-  readonly keys: { readonly message: string; readonly summary: string; readonly counts: string };
 }
 
 /** A message document: its fields and its id. */
@@ -52,7 +49,7 @@ const groupIdOf = (groupId: string | null | undefined): string | null =>
   typeof groupId === 'string' && groupId !== '' && !groupId.includes('/') ? groupId : null;
 
 function failed(
-  kind: Exclude<SendResult['kind'], 'sent' | 'missingId'>,
+  kind: 'failed' | 'membersFailed' | 'tokensFailed',
   context: string,
   failure: unknown,
 ): SendResult {
@@ -60,16 +57,32 @@ function failed(
   return { kind, failure };
 }
 
-/** The message document: a new one, or the one a queued send names, written again. */
-async function writeMessage(
-  collection: string,
-  data: DocumentData,
-  identity: SendIdentity | undefined,
+const kindOf = (failure: unknown): unknown =>
+  typeof failure === 'object' && failure !== null ? Reflect.get(failure, 'kind') : undefined;
+
+/**
+ * Commits a send. A refusal of a send whose message is already stored, as the sender's, is the
+ * same send landing a second time, after a reload or a time-out: it was delivered.
+ */
+async function commitSend(
+  writes: readonly BatchWrite[],
+  messagePath: string,
+  sender: UserId,
 ): Promise<void> {
   const store = services.documentStore;
-  if (identity === undefined) await store.add(collection, data);
-  else await store.set(`${collection}/${identity.messageId}`, data, { key: identity.keys.message });
+  try {
+    await store.batch(writes);
+  } catch (failure) {
+    if (kindOf(failure) !== 'Refused') throw failure;
+    const stored = await store.getDocument(messagePath).catch(() => null);
+    if (stored === null || !isUser(stored.data.sender, sender)) throw failure;
+  }
 }
+
+// Whose contact documents already name their sender, by store, then receiver and sender: a
+// name is written only while a document has none, and names are never taken away, so each pair
+// is read until it is found named, and not on every send after.
+const namedByStore = new WeakMap<object, Set<string>>();
 
 /**
  * The fields that name the sender on the receiver's contact document about them, when that
@@ -81,21 +94,30 @@ async function senderFields(
   sender: UserId,
   senderName: string | undefined,
 ): Promise<DocumentData> {
-  const named = { userId: sender };
-  if (!senderName) return named;
+  const fields = { userId: sender };
+  const pair = `${receiver}/${sender}`;
+  const store = services.documentStore;
+  let named = namedByStore.get(store);
+  if (named === undefined) {
+    named = new Set();
+    namedByStore.set(store, named);
+  }
+  if (!senderName || named.has(pair)) return fields;
   try {
-    const known = await services.documentStore.getDocument(chatPaths.friend(receiver, sender));
+    const known = await store.getDocument(chatPaths.friend(receiver, sender));
     const name = known?.data.name;
-    return typeof name === 'string' && name !== '' ? named : { ...named, name: senderName };
+    if (typeof name !== 'string' || name === '') return { ...fields, name: senderName };
+    named.add(pair);
+    return fields;
   } catch (failure) {
     services.log.warn("Reading the receiver's contact document failed", failure);
-    return named;
+    return fields;
   }
 }
 
 /**
- * Sends a direct message: the message document, then both contact documents' summaries in one
- * batch, the receiver's unread count raised on the store's side so that simultaneous sends all
+ * Sends a direct message: the message document and both contact documents' summaries in one
+ * write, the receiver's unread count raised on the store's side so that simultaneous sends all
  * count. The receiver's document names the sender (`senderName`, when given). Never rejects.
  */
 export async function sendMessage(
@@ -115,34 +137,33 @@ export async function sendMessage(
     });
     return { kind: 'missingId' };
   }
-  const store = services.documentStore;
   const iso = identity?.iso ?? readSendTime(services.clock).iso;
-
-  try {
-    const data = {
-      sender: from,
-      receiver: to,
-      message,
-      image: image ?? null,
-      timestamp: iso,
-      localTimestamp: iso,
-      readMessage: false,
-    };
-    await writeMessage(chatPaths.directMessages(from, to), data, identity);
-  } catch (failure) {
-    return failed('messageFailed', 'Writing a direct message failed', failure);
-  }
-
+  const messageId = identity?.messageId ?? newDocumentId();
+  const messagePath = chatPaths.directMessage(from, to, messageId);
   const summary = {
     lastMessage: { message, senderId: from, timestamp: iso },
     lastMessageTime: iso,
     receiver: to,
     sender: from,
+    lastMessageId: messageId,
   };
   const naming = await senderFields(to, from, senderName);
   try {
-    await store.batch(
+    await commitSend(
       [
+        {
+          kind: 'create',
+          path: messagePath,
+          data: {
+            sender: from,
+            receiver: to,
+            message,
+            image: image ?? null,
+            timestamp: iso,
+            localTimestamp: iso,
+            readMessage: false,
+          },
+        },
         {
           kind: 'set',
           path: chatPaths.friend(to, from),
@@ -154,10 +175,11 @@ export async function sendMessage(
           data: { userId: to, ...summary, lastMessageCount: 0 },
         },
       ],
-      { key: identity?.keys.summary },
+      messagePath,
+      from,
     );
   } catch (failure) {
-    return failed('summaryFailed', 'Writing the summary of a direct message failed', failure);
+    return failed('failed', 'Sending a direct message failed', failure);
   }
   return SENT;
 }
@@ -177,9 +199,9 @@ const memberOf = (document: StoredDocument): MemberDocument => ({
 });
 
 /**
- * Sends a group message: the message, the group's summary, every member's unread count (the
- * sender's to 0, the others' raised on the store's side), then a push to every other member
- * with a device token, one after another. Never rejects.
+ * Sends a group message: the message, the group's summary and every member's unread count (the
+ * sender's to 0, the others' raised on the store's side) in one write, then a push to every
+ * other member with a device token, one after another. Never rejects.
  */
 export async function sendGroupMessage(
   senderName: string,
@@ -202,50 +224,56 @@ export async function sendGroupMessage(
   const { date, iso } = identity
     ? { date: new Date(identity.iso), iso: identity.iso }
     : readSendTime(services.clock);
-
-  try {
-    const data = {
-      sender: from,
-      senderName,
-      receiver: group,
-      message,
-      image: image ?? null,
-      timestamp: iso,
-      localTimestamp: iso,
-      readBy: [from],
-    };
-    await writeMessage(chatPaths.groupMessages(group), data, identity);
-  } catch (failure) {
-    return failed('messageFailed', 'Writing a group message failed', failure);
-  }
-
-  try {
-    await store.set(
-      chatPaths.group(group),
-      {
-        lastMessage: { message, senderName, senderId: from, timestamp: timestampOf(date) },
-        lastSenderId: from,
-        lastMessageTime: iso,
-      },
-      { key: identity?.keys.summary },
-    );
-  } catch (failure) {
-    return failed('summaryFailed', 'Writing the summary of a group message failed', failure);
-  }
+  const messageId = identity?.messageId ?? newDocumentId();
+  const messagePath = chatPaths.groupMessage(group, messageId);
 
   let members: MemberDocument[];
   try {
     members = (await store.getDocuments({ collection: chatPaths.members(group) })).map(memberOf);
-    const writes: BatchWrite[] = members.map((member) => ({
-      kind: 'update',
-      path: chatPaths.member(group, member.id),
-      data: {
-        lastMessageCount: memberCountChange(member, from) === 'reset' ? 0 : increment(1),
-      },
-    }));
-    await store.batch(writes, { key: identity?.keys.counts });
   } catch (failure) {
-    return failed('countsFailed', 'Counting a group message for its members failed', failure);
+    return failed('membersFailed', 'Reading the members of a group failed', failure);
+  }
+  const counts: BatchWrite[] = members.map((member) => ({
+    kind: 'update',
+    path: `${chatPaths.members(group)}/${member.id}`,
+    data: {
+      lastMessageCount: memberCountChange(member, from) === 'reset' ? 0 : increment(1),
+    },
+  }));
+  try {
+    await commitSend(
+      [
+        {
+          kind: 'create',
+          path: messagePath,
+          data: {
+            sender: from,
+            senderName,
+            receiver: group,
+            message,
+            image: image ?? null,
+            timestamp: iso,
+            localTimestamp: iso,
+            readBy: [from],
+          },
+        },
+        {
+          kind: 'set',
+          path: chatPaths.group(group),
+          data: {
+            lastMessage: { message, senderName, senderId: from, timestamp: timestampOf(date) },
+            lastSenderId: from,
+            lastMessageTime: iso,
+            lastMessageId: messageId,
+          },
+        },
+        ...counts,
+      ],
+      messagePath,
+      from,
+    );
+  } catch (failure) {
+    return failed('failed', 'Sending a group message failed', failure);
   }
 
   let tokens: Map<string, unknown>;

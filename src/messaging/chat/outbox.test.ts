@@ -4,7 +4,7 @@ import { flushOutbox, outgoingOf, removeOutbox } from './outbox';
 
 const ANA = 101;
 const BEN = 102;
-const KEY = 'chatOutbox.101';
+const KEY = 'chatOutbox';
 const documents = () => doubles.documentStore;
 
 const typedBeforeTheReload: OutgoingMessage = {
@@ -13,21 +13,21 @@ const typedBeforeTheReload: OutgoingMessage = {
   senderName: 'Ana Reyes',
   messageId: 'queuedMessage00000001',
   iso: '2026-03-04T09:00:00.000Z',
-  keys: { message: 'key-message', summary: 'key-summary', counts: 'key-counts' },
 };
+const keptFor = (owner: number, messages: unknown) => JSON.stringify({ owner, messages });
 
 beforeEach(async () => {
   documents().clear();
-  await removeOutbox(null);
+  await removeOutbox();
   doubles.keyStore.values.clear();
 });
 
 test('a queue kept from before a reload is sent once, even when sent again', async () => {
-  const kept = JSON.stringify([typedBeforeTheReload]);
+  const kept = keptFor(ANA, [typedBeforeTheReload]);
   doubles.keyStore.values.set(KEY, kept);
   await flushOutbox(ANA);
   // As if the page reloaded again before it knew the send had landed.
-  await removeOutbox(null);
+  await removeOutbox();
   doubles.keyStore.values.set(KEY, kept);
   await flushOutbox(ANA);
 
@@ -47,17 +47,24 @@ test('a queue kept from before a reload is sent once, even when sent again', asy
 
 test.each([
   ['text that is not JSON', '{oops'],
-  ['entries that are not messages', JSON.stringify([{ text: 'no chat' }, 7])],
+  ['entries that are not messages', keptFor(ANA, [{ text: 'no chat' }, 7])],
+  ['a list with no owner, as kept before', JSON.stringify([typedBeforeTheReload])],
 ])('a kept queue of %s is dropped, not sent', async (_case, kept) => {
   doubles.keyStore.values.set(KEY, kept);
   await flushOutbox(ANA);
   expect(documents().documentsUnder('messages')).toEqual([]);
 });
 
-test("each user's queue is their own, and leaves the device at sign-out", async () => {
-  doubles.keyStore.values.set('chatOutbox.102', JSON.stringify([typedBeforeTheReload]));
+test("another agent's queue is never sent, and leaves the device when the next agent's is read", async () => {
+  doubles.keyStore.values.set(KEY, keptFor(BEN, [typedBeforeTheReload]));
   await flushOutbox(ANA);
   expect(documents().documentsUnder('messages')).toEqual([]);
-  await removeOutbox(BEN);
-  expect(doubles.keyStore.values.has('chatOutbox.102')).toBe(false);
+  expect(doubles.keyStore.values.has(KEY)).toBe(false);
+});
+
+test('sign-out takes the queue off the device', async () => {
+  doubles.keyStore.values.set(KEY, keptFor(ANA, [typedBeforeTheReload]));
+  expect(outgoingOf(ANA)).toEqual([]);
+  await removeOutbox();
+  expect(doubles.keyStore.values.has(KEY)).toBe(false);
 });

@@ -1,4 +1,4 @@
-import { generateId } from '../../platform/documentStore/storeRules';
+import { newDocumentId } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
 import type { UserId } from './chatIds';
 import type { SendIdentity, SendResult } from './chatStore';
@@ -25,7 +25,9 @@ export interface Outgoing {
   readonly state: OutgoingState;
 }
 
-const storageKey = (userId: UserId) => `chatOutbox.${userId}`;
+// One queue on the device, with its owner: when another agent signs in, the previous agent's
+// queue is dropped unread rather than kept beside theirs.
+const STORAGE_KEY = 'chatOutbox';
 
 // The queue of the signed-in user, in the order typed, once read from the device.
 let owner: UserId | null = null;
@@ -45,22 +47,40 @@ function isOutgoingMessage(value: unknown): value is OutgoingMessage {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
   const chat = entry.chat as Record<string, unknown> | undefined;
-  const keys = entry.keys as Record<string, unknown> | undefined;
   return (
     isText(entry.messageId) &&
     isText(entry.iso) &&
     isText(entry.text) &&
     isText(entry.senderName) &&
-    typeof keys === 'object' &&
-    keys !== null &&
-    isText(keys.message) &&
-    isText(keys.summary) &&
-    isText(keys.counts) &&
     typeof chat === 'object' &&
     chat !== null &&
     ((chat.mode === 'direct' && typeof chat.partnerId === 'number') ||
       (chat.mode === 'group' && isText(chat.groupId)))
   );
+}
+
+/** The messages the device keeps for this user; another user's queue leaves the device. */
+async function keptMessages(userId: UserId): Promise<OutgoingMessage[]> {
+  let kept: unknown = null;
+  try {
+    kept = JSON.parse((await services.keyStore.getItem(STORAGE_KEY)) ?? 'null');
+  } catch (failure) {
+    services.log.warn('The queue of outgoing messages could not be read', failure);
+  }
+  if (kept === null) return [];
+  const { owner: keptOwner, messages } = (typeof kept === 'object' ? kept : {}) as {
+    owner?: unknown;
+    messages?: unknown;
+  };
+  if (keptOwner !== userId) {
+    await services.keyStore
+      .removeItem(STORAGE_KEY)
+      .catch((failure: unknown) =>
+        services.log.warn("Removing another agent's outgoing messages failed", failure),
+      );
+    return [];
+  }
+  return Array.isArray(messages) ? messages.filter(isOutgoingMessage) : [];
 }
 
 /** The user's queue as the device keeps it; what does not read as a queued message is dropped. */
@@ -69,13 +89,7 @@ async function load(userId: UserId): Promise<void> {
   owner = userId;
   queue = [];
   loading = (async () => {
-    let kept: unknown = [];
-    try {
-      kept = JSON.parse((await services.keyStore.getItem(storageKey(userId))) ?? '[]');
-    } catch (failure) {
-      services.log.warn('The queue of outgoing messages could not be read', failure);
-    }
-    const messages = Array.isArray(kept) ? kept.filter(isOutgoingMessage) : [];
+    const messages = await keptMessages(userId);
     if (owner === userId) {
       const known = new Set(queue.map((each) => each.message.messageId));
       const restored = messages
@@ -95,8 +109,10 @@ function save(userId: UserId): Promise<void> {
     if (owner !== userId) return;
     try {
       const messages = queue.map((each) => each.message);
-      if (messages.length === 0) await services.keyStore.removeItem(storageKey(userId));
-      else await services.keyStore.setItem(storageKey(userId), JSON.stringify(messages));
+      if (messages.length === 0) await services.keyStore.removeItem(STORAGE_KEY);
+      else {
+        await services.keyStore.setItem(STORAGE_KEY, JSON.stringify({ owner: userId, messages }));
+      }
     } catch (failure) {
       services.log.warn('The queue of outgoing messages could not be kept', failure);
     }
@@ -123,6 +139,8 @@ function outcomeOf(result: SendResult): OutgoingState | 'sent' {
   if (result.kind === 'tokensFailed') return 'sent';
   const { failure } = result;
   const kind = typeof failure === 'object' && failure !== null ? Reflect.get(failure, 'kind') : '';
+  // Timed out, the store may still take the write: sent again, it lands once or is refused as
+  // one already delivered.
   return kind === 'Unavailable' || kind === 'TimedOut' ? 'pending' : 'failed';
 }
 
@@ -165,9 +183,8 @@ export async function queueMessage(
     chat,
     text,
     senderName,
-    messageId: generateId(),
+    messageId: newDocumentId(),
     iso: readSendTime(services.clock).iso,
-    keys: { message: generateId(), summary: generateId(), counts: generateId() },
   };
   // The write goes out first; the pending bubble is drawn while it travels.
   queue = [...queue, { message, state: 'pending' }];
@@ -177,7 +194,7 @@ export async function queueMessage(
   await delivered;
 }
 
-/** Sends a refused message again, under the same keys. */
+/** Sends a refused message again, as the same message. */
 export async function retryMessage(userId: UserId, messageId: string): Promise<void> {
   const found = queue.find((each) => each.message.messageId === messageId);
   if (owner !== userId || !found) return;
@@ -214,10 +231,16 @@ export function watchOutgoing(onChange: () => void): () => void {
   };
 }
 
-/** At sign-out: the user's queue leaves the device. */
-export async function removeOutbox(userId: UserId | null): Promise<void> {
+/** At sign-out: the queue leaves the device. */
+export async function removeOutbox(): Promise<void> {
   owner = null;
   loading = null;
   changed([]);
-  if (userId !== null) await services.keyStore.removeItem(storageKey(userId));
+  await services.keyStore.removeItem(STORAGE_KEY);
+}
+
+/** Whether the user has messages waiting to go out, without reaching the store. */
+export async function hasOutgoing(userId: UserId): Promise<boolean> {
+  await load(userId);
+  return owner === userId && queue.some((each) => each.state === 'pending');
 }

@@ -23,7 +23,6 @@ import { OfflineNotice } from '../chat/OfflineNotice';
 import { publishPresence } from '../chat/presence';
 import { presenceOfAppState } from '../chat/presenceRules';
 import { hasUnreadDirectMessages } from '../chat/unreadRule';
-import { useOutboxFlush } from '../chat/useOutboxFlush';
 import { friendsListQuery } from '../contacts/contacts';
 import { loadGroups, resetUnread, watchContacts } from './chatListStore';
 import type { ChatRow, GroupRow } from './chatRows';
@@ -43,8 +42,6 @@ export function ChatHistoryScreen() {
   const profileId = useAppSelector(selectUserId);
   const me = givenId(userId);
   const focused = useIsFocused();
-  // Messages queued before a reload go out once the chat tab is open and the store is back.
-  useOutboxFlush(me);
 
   const [search, setSearch] = useState('');
   const [contacts, setContacts] = useState<ContactChatItem[]>([]);

@@ -2,40 +2,41 @@ import type { StoredDocument, Unsubscribe } from '../../platform/documentStore/d
 import { services } from '../../platform/services';
 import type { ContactChatItem } from '../../session/navigation/chatRouteItem';
 import type { UserId } from '../chat/chatIds';
-import { chatPaths } from '../chat/chatPaths';
+import { chatPaths, MEMBERS } from '../chat/chatPaths';
 import type { ChatRow, GroupRow } from './chatRows';
 import { contactRowsOf, groupRowOf, isGroupRow } from './chatRows';
 
-/** Every group, whoever its members. */
-export const GROUPS = 'groups';
-
 export type GroupLoadResult =
   | { kind: 'loaded'; rows: GroupRow[] }
-  /** There are no groups at all: what the list holds stays. */
+  /** The user is in no group: what the list holds stays. */
   | { kind: 'none' }
   | { kind: 'failed'; failure: unknown };
 
-const myMemberships = (groupId: string, me: UserId): Promise<StoredDocument[]> =>
-  services.documentStore.getDocuments({
-    collection: chatPaths.members(groupId),
-    where: [{ field: 'userId', value: me }],
-  });
+// A member document sits at groups/{groupId}/members/{userId}.
+const groupIdOfMembership = (membership: StoredDocument): string =>
+  membership.path.split('/')[1] ?? '';
 
 /**
- * The groups the user is a member of, in the order the store lists groups. Every group is
- * asked at once; the store offers no way to ask only for the user's.
+ * The groups the user is a member of, in the order of the user's member documents: found by
+ * the user's own member documents, so no other group is read.
  */
 export async function loadGroups(me: UserId): Promise<GroupLoadResult> {
   const store = services.documentStore;
   try {
-    const groups = await store.getDocuments({ collection: GROUPS });
-    if (groups.length === 0) return { kind: 'none' };
+    const memberships = await store.getDocuments({
+      collection: MEMBERS,
+      group: true,
+      where: [{ field: 'userId', value: me }],
+    });
+    if (memberships.length === 0) return { kind: 'none' };
     const rows = await Promise.all(
-      groups.map(async (group) => {
-        const [mine] = await myMemberships(group.id, me);
-        if (!mine) return null;
-        const members = await store.getDocuments({ collection: chatPaths.members(group.id) });
-        return groupRowOf(group, members, mine, me);
+      memberships.map(async (mine) => {
+        const groupId = groupIdOfMembership(mine);
+        const [group, members] = await Promise.all([
+          store.getDocument(chatPaths.group(groupId)),
+          store.getDocuments({ collection: chatPaths.members(groupId) }),
+        ]);
+        return group === null ? null : groupRowOf(group, members, mine, me);
       }),
     );
     return { kind: 'loaded', rows: rows.filter((row) => row !== null) };
@@ -56,9 +57,9 @@ export async function resetUnread(me: UserId, row: ChatRow): Promise<UnreadReset
   const store = services.documentStore;
   try {
     if (isGroupRow(row)) {
-      const [mine] = await myMemberships(row.id, me);
+      const mine = await store.getDocument(chatPaths.member(row.id, me));
       if (!mine) return { kind: 'notMember' };
-      await store.update(chatPaths.member(row.id, mine.id), { lastMessageCount: 0 });
+      await store.update(chatPaths.member(row.id, me), { lastMessageCount: 0 });
     } else {
       await store.update(`${chatPaths.friends(me)}/${row.id}`, { lastMessageCount: 0 });
     }

@@ -13,6 +13,7 @@ import { navigationRef } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { store } from '../../session/store';
 import { sendMessage } from '../chat/chatStore';
+import { useOutboxFlush } from '../chat/useOutboxFlush';
 import { ChatConversationScreen } from './ChatConversationScreen';
 
 const stack = withStack();
@@ -44,8 +45,14 @@ beforeEach(() => {
   store.dispatch(setUserDataToken('Ana Reyes'));
 });
 
-async function openChat(item: ChatRouteItem) {
-  const rendered = renderScreen(ChatConversationScreen, {
+// The app sends the queue from Home, which stays mounted under every chat.
+function ConversationOverHome() {
+  useOutboxFlush(ANA);
+  return <ChatConversationScreen />;
+}
+
+async function openChat(item: ChatRouteItem, screenOf = ChatConversationScreen) {
+  const rendered = renderScreen(screenOf, {
     routeName: ROUTES.chatconversation,
     params: { item },
   });
@@ -183,6 +190,33 @@ describe('direct chat', () => {
     expect(screen.queryByText('From Carla')).toBeNull();
   });
 
+  test('a long chat opens on its newest page and reads older ones when asked', async () => {
+    const minute = (n: number) => new Date(Date.UTC(2026, 2, 1) + n * 60_000).toISOString();
+    documents().seed(
+      Object.fromEntries(
+        Array.from({ length: 70 }, (_, index) => [
+          `${CHAT}/m${String(index + 1).padStart(2, '0')}`,
+          { ...fromBen(1, `Note ${index + 1}`), timestamp: minute(index), readMessage: true },
+        ]),
+      ),
+    );
+    const reads = jest.spyOn(documents(), 'getDocuments');
+    await openChat(benRow);
+    expect(await screen.findByText('Note 70')).toBeTruthy();
+    expect(screen.queryByText('Note 20')).toBeNull();
+    expect(reads).not.toHaveBeenCalledWith(
+      expect.objectContaining({ endBefore: expect.anything() }),
+    );
+
+    fireEvent.press(screen.getByText('Load earlier messages'));
+    await waitFor(() =>
+      expect(reads).toHaveBeenCalledWith(
+        expect.objectContaining({ collection: CHAT, endBefore: minute(20), limitToLast: 50 }),
+      ),
+    );
+    await waitFor(() => expect(screen.queryByText('Load earlier messages')).toBeNull());
+  });
+
   test('a lost connection to the chat shows while it lasts', async () => {
     await openChat(benRow);
     const notice = 'No connection to the chat. Messages will show when it returns.';
@@ -198,9 +232,9 @@ describe('holding under real conditions', () => {
   test("the sender's summary landing after my reset still leaves my counter at 0", async () => {
     documents().seed({ 'users/101/friends/102': { name: 'Ben Okafor', lastMessageCount: 0 } });
     await openChat(benRow);
-    // Ben's message is written and read here before his summary batch, on a slow link, lands.
+    // Ben's message is read here before the counter that a slow link brings later.
     await act(async () => {
-      await documents().add(CHAT, fromBen(1, 'Slow link'));
+      await documents().set(`${CHAT}/slow`, fromBen(1, 'Slow link'));
     });
     await waitFor(() => expect(documents().documentsUnder(CHAT)[0]?.data.readMessage).toBe(true));
     await act(async () => {
@@ -242,7 +276,7 @@ describe('holding under real conditions', () => {
     documents().seed({ 'users/101/friends/102': { name: 'Ben Okafor' } });
     await openChat(benRow);
     jest
-      .spyOn(documents(), 'set')
+      .spyOn(documents(), 'batch')
       .mockRejectedValueOnce(new DocumentStoreError('Refused', 'Not allowed'));
     fireEvent.changeText(composer(), 'Second showing?');
     press('Send message');
@@ -259,7 +293,7 @@ describe('holding under real conditions', () => {
 
   test('offline, a message waits as pending, kept on the device, and goes out once back', async () => {
     documents().seed({ 'users/101/friends/102': { name: 'Ben Okafor' } });
-    await openChat(benRow);
+    await openChat(benRow, ConversationOverHome);
     const unreachable = new DocumentStoreError('Unavailable', 'No connection');
     act(() => documents().setConnection('offline'));
     const spies = [
@@ -270,7 +304,7 @@ describe('holding under real conditions', () => {
     press('Send message');
     await screen.findByText(/Sending…$/);
     expect(screen.getByText('Typed in the tunnel')).toBeTruthy();
-    expect(doubles.keyStore.values.get('chatOutbox.101')).toContain('Typed in the tunnel');
+    expect(doubles.keyStore.values.get('chatOutbox')).toContain('Typed in the tunnel');
     // Nothing in the header claims to know the partner's presence meanwhile.
     expect(screen.queryByText('Offline')).toBeNull();
 
@@ -279,7 +313,7 @@ describe('holding under real conditions', () => {
     await waitFor(() => expect(documents().documentsUnder(CHAT)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText(/Sending…$/)).toBeNull());
     expect(screen.getByText('Typed in the tunnel')).toBeTruthy();
-    expect(doubles.keyStore.values.get('chatOutbox.101')).toBeUndefined();
+    expect(doubles.keyStore.values.get('chatOutbox')).toBeUndefined();
     expect(documents().fields('users/102/friends/101')?.lastMessageCount).toBe(1);
   });
 });
@@ -298,9 +332,9 @@ describe('group chat', () => {
     carlaDevice = doubles.pushSend.register();
     documents().seed({
       'groups/g1': { name: 'Downtown team' },
-      'groups/g1/members/ma': { userId: ANA, agentName: 'Ana Reyes', lastMessageCount: 4 },
-      'groups/g1/members/mb': { userId: BEN, agentName: 'Ben Okafor', lastMessageCount: 0 },
-      'groups/g1/members/mc': { userId: CARLA, agentName: 'Carla Reyes', fcmToken: carlaDevice },
+      'groups/g1/members/101': { userId: ANA, agentName: 'Ana Reyes', lastMessageCount: 4 },
+      'groups/g1/members/102': { userId: BEN, agentName: 'Ben Okafor', lastMessageCount: 0 },
+      'groups/g1/members/103': { userId: CARLA, agentName: 'Carla Reyes', fcmToken: carlaDevice },
       'groups/g1/chats/c1': {
         sender: CARLA,
         senderName: 'Carla Reyes',
@@ -323,7 +357,7 @@ describe('group chat', () => {
     expect(screen.getByText(time)).toBeTruthy();
     expect(screen.getByText('C')).toBeTruthy();
     await waitFor(() =>
-      expect(documents().fields('groups/g1/members/ma')?.lastMessageCount).toBe(0),
+      expect(documents().fields('groups/g1/members/101')?.lastMessageCount).toBe(0),
     );
   });
 
@@ -342,26 +376,26 @@ describe('group chat', () => {
         expect.objectContaining({ title: 'Ana Reyes sent a message', body: 'Keys at the office' }),
       ]),
     );
-    expect(documents().fields('groups/g1/members/mb')?.lastMessageCount).toBe(1);
+    expect(documents().fields('groups/g1/members/102')?.lastMessageCount).toBe(1);
     // Open, so my own counter is back at 0 on the next snapshot.
-    expect(documents().fields('groups/g1/members/ma')?.lastMessageCount).toBe(0);
+    expect(documents().fields('groups/g1/members/101')?.lastMessageCount).toBe(0);
   });
 
   test("another member's counts landing after my reset still leave my counter at 0", async () => {
     await openChat(group);
     await waitFor(() =>
-      expect(documents().fields('groups/g1/members/ma')?.lastMessageCount).toBe(0),
+      expect(documents().fields('groups/g1/members/101')?.lastMessageCount).toBe(0),
     );
     // Ben's send: the counts come in its last write, after the message I have read.
     await act(async () => {
       await documents().batch([
-        { kind: 'update', path: 'groups/g1/members/ma', data: { lastMessageCount: increment(1) } },
-        { kind: 'update', path: 'groups/g1/members/mc', data: { lastMessageCount: increment(1) } },
+        { kind: 'update', path: 'groups/g1/members/101', data: { lastMessageCount: increment(1) } },
+        { kind: 'update', path: 'groups/g1/members/103', data: { lastMessageCount: increment(1) } },
       ]);
     });
     await waitFor(() =>
-      expect(documents().fields('groups/g1/members/ma')?.lastMessageCount).toBe(0),
+      expect(documents().fields('groups/g1/members/101')?.lastMessageCount).toBe(0),
     );
-    expect(documents().fields('groups/g1/members/mc')?.lastMessageCount).toBe(1);
+    expect(documents().fields('groups/g1/members/103')?.lastMessageCount).toBe(1);
   });
 });

@@ -9,11 +9,8 @@ import { useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { givenId } from '../chat/chatIds';
-import type { ChatMessage } from '../chat/chatStore';
-import { getMessages } from '../chat/chatStore';
 import { OfflineNotice } from '../chat/OfflineNotice';
 import { outgoingOf, queueMessage, retryMessage, watchOutgoing } from '../chat/outbox';
-import { useOutboxFlush } from '../chat/useOutboxFlush';
 import { useStoreConnection } from '../chat/useStoreConnection';
 import { ChatHeader } from './ChatHeader';
 import { ChatView } from './ChatView';
@@ -23,21 +20,15 @@ import {
   outgoingChatOf,
   outgoingViewMessages,
   presenceText,
-  reuseViewMessages,
-  viewMessagesOf,
 } from './conversationRules';
 import {
-  getGroupMessages,
   keepDirectCounterRead,
   keepGroupCounterRead,
-  markGroupMessagesAsRead,
-  markMessagesAsRead,
   watchContactDocument,
 } from './conversationStore';
+import { useConversationMessages } from './useConversationMessages';
 
 const noOutgoing: never[] = [];
-
-const now = () => new Date(services.clock.now());
 
 /** One chat, direct or group, live from the document store; it keeps the user's side read. */
 export function ChatConversationScreen() {
@@ -45,59 +36,16 @@ export function ChatConversationScreen() {
   const me = givenId(useAppSelector((state) => state.authReducer.userId));
   const userName = useAppSelector((state) => state.authReducer.userName) ?? '';
   const target = useMemo(() => conversationTargetOf(item), [item]);
-  const [messages, setMessages] = useState<ViewMessage[]>([]);
+  const { messages, hasOlder, loadingOlder, loadOlder } = useConversationMessages(me, target);
   const [contact, setContact] = useState<StoredDocument | null>(null);
   const connection = useStoreConnection();
   const outgoing = useSyncExternalStore(watchOutgoing, () =>
     me === null ? noOutgoing : outgoingOf(me),
   );
-  useOutboxFlush(me);
 
   const partnerId = target.mode === 'direct' ? target.partnerId : null;
-  const partnerName = target.mode === 'direct' ? target.partnerName : '';
   const contactDocumentId = target.mode === 'direct' ? target.contactDocumentId : null;
   const groupId = target.mode === 'group' ? target.groupId : null;
-
-  // Every snapshot replaces the list, keeping unchanged messages' objects so that only the
-  // changed bubbles redraw, and marks the user's side read again, so the counter
-  // stays at 0 while the chat is open.
-  useEffect(() => {
-    if (me === null || partnerId === null) return undefined;
-    const made = new WeakMap<ChatMessage, ViewMessage>();
-    const stop = getMessages(me, partnerId, (documents) => {
-      const next = viewMessagesOf(documents, { mode: 'direct', partnerName }, now, made);
-      setMessages((previous) => reuseViewMessages(previous, next));
-      void markMessagesAsRead(me, partnerId);
-    });
-    // Another chat's messages never stand in this one's list.
-    return () => {
-      stop();
-      setMessages([]);
-    };
-  }, [me, partnerId, partnerName]);
-
-  useEffect(() => {
-    if (me === null || groupId === null) return undefined;
-    const fieldsMade = new WeakMap<StoredDocument, ChatMessage>();
-    const made = new WeakMap<ChatMessage, ViewMessage>();
-    const fieldsOf = (document: StoredDocument): ChatMessage => {
-      let fields = fieldsMade.get(document);
-      if (fields === undefined) {
-        fields = { ...document.data, id: document.id };
-        fieldsMade.set(document, fields);
-      }
-      return fields;
-    };
-    const stop = getGroupMessages(groupId, (documents) => {
-      const next = viewMessagesOf(documents.map(fieldsOf), { mode: 'group' }, now, made);
-      setMessages((previous) => reuseViewMessages(previous, next));
-      void markGroupMessagesAsRead(me, groupId);
-    });
-    return () => {
-      stop();
-      setMessages([]);
-    };
-  }, [me, groupId]);
 
   useEffect(() => {
     if (me === null || partnerId === null) return undefined;
@@ -154,7 +102,13 @@ export function ChatConversationScreen() {
       <ChatHeader title={title} presence={presenceText(contact, connection)} />
       <OfflineNotice />
       <View style={styles.chat}>
-        <ChatView messages={shown} userId={me} onSend={send} onRetry={retry} />
+        <ChatView
+          messages={shown}
+          userId={me}
+          onSend={send}
+          onRetry={retry}
+          older={{ available: hasOlder, loading: loadingOlder, load: loadOlder }}
+        />
       </View>
     </View>
   );

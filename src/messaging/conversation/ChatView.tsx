@@ -24,6 +24,8 @@ export interface ChatViewProps {
   onSend: (messages: ViewMessage[]) => void;
   /** Sends a refused message again. */
   onRetry: (messageId: string) => void;
+  /** Older messages than those given, read from the store a page at a time. */
+  older: { available: boolean; loading: boolean; load: () => void };
 }
 
 const PLACEHOLDER = 'Write a message...';
@@ -179,7 +181,7 @@ const textInputProps = { placeholder: PLACEHOLDER };
 const PAGE = 50;
 
 /** The messages, newest first, and the composer, drawn the app's way. */
-export function ChatView({ messages, userId, onSend, onRetry }: ChatViewProps) {
+export function ChatView({ messages, userId, onSend, onRetry, older }: ChatViewProps) {
   const user = useMemo(() => ({ _id: userId ?? '' }), [userId]);
   const [drawn, setDrawn] = useState(PAGE);
   const visible = useMemo(
@@ -187,9 +189,25 @@ export function ChatView({ messages, userId, onSend, onRetry }: ChatViewProps) {
     [messages, drawn],
   );
   const more = messages.length > drawn;
+  const { available, loading, load } = older;
+  // Past the last message given, the next page is read from the store, and drawn once it comes.
   const drawOlder = useCallback(() => {
     if (more) setDrawn((count) => count + PAGE);
-  }, [more]);
+    else if (available && !loading) {
+      setDrawn((count) => count + PAGE);
+      load();
+    }
+  }, [more, available, loading, load]);
+  const loadEarlierMessagesProps = useMemo(
+    () => ({
+      isAvailable: more || available,
+      isLoading: loading,
+      onPress: drawOlder,
+      isInfiniteScrollEnabled: true,
+      label: 'Load earlier messages',
+    }),
+    [more, available, loading, drawOlder],
+  );
   const listProps = useMemo(
     () => ({ onEndReached: drawOlder, onEndReachedThreshold: 0.5 }),
     [drawOlder],
@@ -205,6 +223,7 @@ export function ChatView({ messages, userId, onSend, onRetry }: ChatViewProps) {
         <GiftedChat<ViewMessage>
           messages={visible}
           listProps={listProps}
+          loadEarlierMessagesProps={loadEarlierMessagesProps}
           user={user}
           onSend={onSend}
           renderMessage={renderMessage}

@@ -1,5 +1,4 @@
 import { StoreTimestamp } from '../../platform/documentStore/documentStore';
-import { MAX_FRAME_BYTES, utf8Length } from '../../platform/documentStore/storeRules';
 import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
 import type { ChatMessage } from '../chat/chatStore';
 import type { ViewMessage } from './conversationRules';
@@ -7,6 +6,7 @@ import {
   composerCount,
   conversationTargetOf,
   dateOf,
+  BATCH_MAX_WRITES,
   directReadWrites,
   MESSAGE_MAX_LENGTH,
   presenceText,
@@ -220,16 +220,23 @@ describe('presenceText', () => {
   });
 });
 
-test('marking read updates each unread message and then the counter, in one batch', () => {
-  const unread = [
-    { id: 'a', path: 'messages/102_101/chats/a', data: {} },
-    { id: 'b', path: 'messages/102_101/chats/b', data: {} },
-  ];
-  expect(directReadWrites(101, 102, unread)).toEqual([
-    { kind: 'update', path: 'messages/102_101/chats/a', data: { readMessage: true } },
-    { kind: 'update', path: 'messages/102_101/chats/b', data: { readMessage: true } },
-    { kind: 'update', path: 'users/101/friends/102', data: { lastMessageCount: 0 } },
+test('marking read resets the counter and each unread message, at most 500 writes a batch', () => {
+  const unread = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({
+      id: `m${index}`,
+      path: `messages/102_101/chats/m${index}`,
+      data: {},
+    }));
+  expect(directReadWrites(101, 102, unread(2))).toEqual([
+    [
+      { kind: 'update', path: 'users/101/friends/102', data: { lastMessageCount: 0 } },
+      { kind: 'update', path: 'messages/102_101/chats/m0', data: { readMessage: true } },
+      { kind: 'update', path: 'messages/102_101/chats/m1', data: { readMessage: true } },
+    ],
   ]);
+  const batches = directReadWrites(101, 102, unread(1200));
+  expect(batches.map((batch) => batch.length)).toEqual([BATCH_MAX_WRITES, BATCH_MAX_WRITES, 201]);
+  expect(batches.flat().filter((write) => write.path.includes('/chats/'))).toHaveLength(1200);
 });
 
 test.each<[string | undefined, string | null]>([
@@ -252,9 +259,9 @@ describe('the composer cap', () => {
     expect(composerCount(length)).toBe(shown);
   });
 
-  test('a message at the cap, with its summaries, fits one frame of the hub', () => {
+  test('a message at the cap, with its summaries, fits one Firestore document many times over', () => {
     const message = '€'.repeat(MESSAGE_MAX_LENGTH);
-    const batch = JSON.stringify({ writes: [{ data: { message } }, { data: { message } }] });
-    expect(utf8Length(batch)).toBeLessThan(MAX_FRAME_BYTES / 10);
+    const summary = JSON.stringify({ lastMessage: { message }, message });
+    expect(Buffer.byteLength(summary, 'utf8')).toBeLessThan((1024 * 1024) / 5);
   });
 });

@@ -203,24 +203,33 @@ export const risenCounter = (document: StoredDocument | null): boolean => {
 export const bubbleTime = (date: Date): string =>
   date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 
+/** The most writes Firestore takes in one batch. */
+export const BATCH_MAX_WRITES = 500;
+
 /**
- * Marking a direct chat read: each unread message to the user, and the user's counter for the
- * partner, in one batch. The counter's update fails the batch when the user keeps no contact
- * document about the partner, so then nothing is marked.
+ * Marking a direct chat read: the user's counter for the partner and each unread message to the
+ * user, in batches of at most BATCH_MAX_WRITES, the counter in the first. The counter's update
+ * fails its batch when the user keeps no contact document about the partner, so then nothing
+ * is marked.
  */
 export function directReadWrites(
   me: UserId,
   partner: UserId,
   unreadToMe: readonly StoredDocument[],
-): BatchWrite[] {
-  return [
+): BatchWrite[][] {
+  const writes: BatchWrite[] = [
+    { kind: 'update', path: chatPaths.friend(me, partner), data: { lastMessageCount: 0 } },
     ...unreadToMe.map((message): BatchWrite => ({
       kind: 'update',
       path: message.path,
       data: { readMessage: true },
     })),
-    { kind: 'update', path: chatPaths.friend(me, partner), data: { lastMessageCount: 0 } },
   ];
+  const batches: BatchWrite[][] = [];
+  for (let at = 0; at < writes.length; at += BATCH_MAX_WRITES) {
+    batches.push(writes.slice(at, at + BATCH_MAX_WRITES));
+  }
+  return batches;
 }
 
 /** Marking a group read: the counter of every member document of the user. */
@@ -233,8 +242,8 @@ export function groupReadWrites(myMemberDocuments: readonly StoredDocument[]): B
 }
 
 /**
- * The longest message the composer takes: well inside one Firestore document (1 MiB) and the
- * hub's frame, even with the summary's copies of it.
+ * The longest message the composer takes, as the access rules cap it: well inside one Firestore
+ * document (1 MiB), even with the summary's copies of it.
  */
 export const MESSAGE_MAX_LENGTH = 20_000;
 

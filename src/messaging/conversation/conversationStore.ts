@@ -11,18 +11,6 @@ export type MarkReadResult =
   | { kind: 'notMember' }
   | { kind: 'failed'; failure: unknown };
 
-/** Watches a group's messages, oldest first, now and on every change. The stop. */
-export function getGroupMessages(
-  groupId: string,
-  onChange: (documents: StoredDocument[]) => void,
-): Unsubscribe {
-  return services.documentStore.watchDocuments(
-    { collection: chatPaths.groupMessages(groupId), orderBy: 'timestamp' },
-    onChange,
-    (failure) => services.log.error('Watching the messages of a group failed', failure),
-  );
-}
-
 /** Watches the user's contact document about the partner, for the partner's presence. */
 export function watchContactDocument(
   me: UserId,
@@ -47,7 +35,8 @@ export async function markMessagesAsRead(me: UserId, partner: UserId): Promise<M
         { field: 'readMessage', value: false },
       ],
     });
-    await store.batch(directReadWrites(me, partner, unread));
+    // A batch holds at most 500 writes; the counter goes with the first.
+    for (const writes of directReadWrites(me, partner, unread)) await store.batch(writes);
     return { kind: 'marked' };
   } catch (failure) {
     services.log.error('Marking the messages of a chat read failed', failure);
@@ -62,15 +51,12 @@ export async function markGroupMessagesAsRead(
 ): Promise<MarkReadResult> {
   const store = services.documentStore;
   try {
-    const mine = await store.getDocuments({
-      collection: chatPaths.members(groupId),
-      where: [{ field: 'userId', value: me }],
-    });
-    if (mine.length === 0) {
+    const mine = await store.getDocument(chatPaths.member(groupId, me));
+    if (mine === null) {
       services.log.warn('Marking a group read: the user is not among its members');
       return { kind: 'notMember' };
     }
-    await store.batch(groupReadWrites(mine));
+    await store.batch(groupReadWrites([mine]));
     return { kind: 'marked' };
   } catch (failure) {
     services.log.error('Marking the messages of a group read failed', failure);
@@ -103,10 +89,10 @@ export function keepDirectCounterRead(me: UserId, partner: UserId): Unsubscribe 
  * the send's last write, after the reader has already reset them on the new message.
  */
 export function keepGroupCounterRead(me: UserId, groupId: string): Unsubscribe {
-  return services.documentStore.watchDocuments(
-    { collection: chatPaths.members(groupId), where: [{ field: 'userId', value: me }] },
-    (members) => {
-      const risen = members.filter(risenCounter);
+  return services.documentStore.watchDocument(
+    chatPaths.member(groupId, me),
+    (member) => {
+      const risen = member !== null && risenCounter(member) ? [member] : [];
       if (risen.length === 0) return;
       services.documentStore
         .batch(groupReadWrites(risen))

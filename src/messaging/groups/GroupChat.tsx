@@ -53,6 +53,7 @@ export function GroupChat() {
           'A group with this name already exists. Please choose a different name.',
         );
         return;
+      case 'noCreator':
       case 'failed':
         // The form stays as it was, to try again.
         services.alerts.show('Error', 'Could not create the group. Please try again.');

@@ -1,5 +1,5 @@
 import type { ConnectionSignal, DocumentStore } from './documentStore';
-import { loadedOnUse, relayedConnection } from './deviceDocumentStore';
+import { loadedOnUse } from './deviceDocumentStore';
 import { memoryDocumentStore } from './memoryDocumentStore';
 
 const connection: ConnectionSignal = { current: () => 'online', watch: () => () => {} };
@@ -48,7 +48,8 @@ test('the store loads on first use, once, and a listener stopped before then nev
 });
 
 test('a load that fails fails its calls and listeners, and the next use loads again', async () => {
-  const { load, gates } = gatedLoader(memoryDocumentStore());
+  const inner = memoryDocumentStore();
+  const { load, gates } = gatedLoader(inner);
   const store = loadedOnUse(load, connection);
   const failures: string[] = [];
   store.watchDocuments(
@@ -61,9 +62,10 @@ test('a load that fails fails its calls and listeners, and the next use loads ag
   await expect(read).rejects.toMatchObject({ kind: 'Unavailable' });
   expect(failures).toEqual(['Unavailable']);
 
-  const again = store.add('groups', { name: 'North' });
+  const again = store.set('groups/g', { name: 'North' });
   gates[1].open();
-  await expect(again).resolves.toMatch(/^[A-Za-z0-9]{20}$/);
+  await again;
+  expect(await inner.getDocument('groups/g')).toMatchObject({ data: { name: 'North' } });
   expect(load).toHaveBeenCalledTimes(2);
 });
 
@@ -91,33 +93,4 @@ test('the end of a session stops listeners asked for before the load and those a
   await inner.set('users/1', { fcmToken: 't' });
   await flush();
   expect(heard).toEqual([undefined]);
-});
-
-test('a connection relayed before its store loads: online, then the store’s, watchers kept', () => {
-  const relay = relayedConnection();
-  const heard: string[] = [];
-  const stopEarly = relay.signal.watch((state) => heard.push(`early ${state}`));
-  const stopped: string[] = [];
-  relay.signal.watch((state) => stopped.push(state))();
-  expect(relay.signal.current()).toBe('online');
-
-  let state: 'online' | 'offline' = 'offline';
-  const watchers = new Set<(next: 'online' | 'offline') => void>();
-  relay.attach({
-    current: () => state,
-    watch: (onChange) => {
-      watchers.add(onChange);
-      return () => watchers.delete(onChange);
-    },
-  });
-  expect(relay.signal.current()).toBe('offline');
-  relay.signal.watch((next) => heard.push(`late ${next}`));
-  state = 'online';
-  for (const watcher of [...watchers]) watcher('online');
-  stopEarly();
-  state = 'offline';
-  for (const watcher of [...watchers]) watcher('offline');
-
-  expect(heard).toEqual(['early offline', 'early online', 'late online', 'late offline']);
-  expect(stopped).toEqual([]);
 });

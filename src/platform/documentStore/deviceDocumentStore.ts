@@ -7,13 +7,12 @@ import type {
   Unsubscribe,
 } from './documentStore';
 import { DocumentStoreError } from './documentStore';
-import type { FirestoreConfig } from './firestoreDocumentStore';
+import type { FirebaseTarget } from './firestoreDocumentStore';
 
 interface DeviceStoreOptions {
-  /** The Firebase project's web configuration; null when none is set. */
-  firestore: FirestoreConfig | null;
-  hubUrl: string;
-  accessToken: () => string | null;
+  firebase: FirebaseTarget;
+  /** A custom token for the signed-in agent, from the backend. */
+  chatToken: () => Promise<string>;
   log: DiagnosticLog;
   network: NetworkState;
 }
@@ -44,39 +43,6 @@ function networkSignal(network: NetworkState): ConnectionSignal {
       return () => {
         watchers.delete(onChange);
       };
-    },
-  };
-}
-
-/**
- * The connection of a store that has not loaded yet: online until it has (as a new store is),
- * then the loaded store's own, with the watchers asked for before carried over.
- */
-export function relayedConnection(): {
-  signal: ConnectionSignal;
-  attach: (source: ConnectionSignal) => void;
-} {
-  let source: ConnectionSignal | null = null;
-  const watches = new Set<{ onChange: (state: ConnectionState) => void; stop?: () => void }>();
-  return {
-    signal: {
-      current: () => source?.current() ?? 'online',
-      watch(onChange) {
-        const watch = { onChange, stop: source?.watch(onChange) };
-        watches.add(watch);
-        return () => {
-          watches.delete(watch);
-          watch.stop?.();
-        };
-      },
-    },
-    attach(next) {
-      source = next;
-      const state = next.current();
-      for (const watch of watches) {
-        watch.stop = next.watch(watch.onChange);
-        if (state !== 'online') watch.onChange(state);
-      }
     },
   };
 }
@@ -131,10 +97,9 @@ export function loadedOnUse(
   }
 
   return {
-    set: async (path, data, options) => (await loaded()).set(path, data, options),
-    add: async (collection, data) => (await loaded()).add(collection, data),
+    set: async (path, data) => (await loaded()).set(path, data),
     update: async (path, data) => (await loaded()).update(path, data),
-    batch: async (writes, options) => (await loaded()).batch(writes, options),
+    batch: async (writes) => (await loaded()).batch(writes),
     getDocument: async (path) => (await loaded()).getDocument(path),
     getDocuments: async (query) => (await loaded()).getDocuments(query),
     watchDocument: (path, onChange, onError) =>
@@ -149,32 +114,18 @@ export function loadedOnUse(
   };
 }
 
-/** The app's document store: Firestore when a project is configured, the local chat hub otherwise. */
+/** The app's document store: Firestore, through the SDK that loads with the first chat use. */
 export function createDeviceDocumentStore({
-  firestore,
-  hubUrl,
-  accessToken,
+  firebase,
+  chatToken,
   log,
   network,
 }: DeviceStoreOptions): DocumentStore {
-  if (!firestore) {
-    // The hub client loads with the first chat use, not with the first screen.
-    const relay = relayedConnection();
-    return loadedOnUse(
-      () =>
-        import('./hubDocumentStore').then(({ createHubDocumentStore }) => {
-          const hub = createHubDocumentStore({ url: hubUrl, accessToken, log });
-          relay.attach(hub.connection);
-          return hub;
-        }),
-      relay.signal,
-    );
-  }
   const connection = networkSignal(network);
   return loadedOnUse(
     () =>
       import('./firestoreDocumentStore').then(({ createFirestoreDocumentStore }) =>
-        createFirestoreDocumentStore(firestore, connection),
+        createFirestoreDocumentStore({ target: firebase, connection, chatToken, log }),
       ),
     connection,
   );

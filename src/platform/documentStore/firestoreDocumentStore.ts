@@ -1,5 +1,13 @@
-import type { FirebaseOptions } from 'firebase/app';
-import { getApps, initializeApp } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import { deleteApp, FirebaseError, initializeApp } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithCustomToken,
+  signOut,
+} from 'firebase/auth';
 import type {
   DocumentData as SdkData,
   DocumentSnapshot,
@@ -7,24 +15,29 @@ import type {
   QueryConstraint,
 } from 'firebase/firestore';
 import {
-  addDoc,
   collection,
+  collectionGroup,
+  connectFirestoreEmulator,
   doc,
-  FirestoreError,
+  endBefore,
   getDoc,
   getDocs,
-  getFirestore,
   increment as sdkIncrement,
+  initializeFirestore,
+  limitToLast,
+  memoryLocalCache,
   onSnapshot,
   orderBy,
   query as sdkQuery,
   setDoc,
+  startAt,
   Timestamp,
   updateDoc,
   where,
   writeBatch,
 } from 'firebase/firestore';
 
+import type { DiagnosticLog } from '../log/diagnosticLog';
 import type {
   ConnectionSignal,
   DocumentData,
@@ -43,21 +56,49 @@ import {
   StoreTimestamp,
 } from './documentStore';
 
-// A typed mapping of the contract onto the SDK's modular functions and nothing more: the
-// rules are Firestore's own. No Firestore server runs here; the mapping is checked call by
-// call against the SDK's functions in firestoreDocumentStore.test.ts.
+// The contract mapped onto the SDK's modular functions; the rules are Firestore's own, and the
+// contract suite runs this adapter against the Firestore emulator.
 
+/** The web configuration values of the Firebase project. */
+export type FirestoreConfig = Pick<
+  FirebaseOptions,
+  'authDomain' | 'storageBucket' | 'messagingSenderId'
+> &
+  Required<Pick<FirebaseOptions, 'apiKey' | 'projectId' | 'appId'>>;
+
+/** Where the chat store is: a Firebase project, or the local emulators standing in for one. */
+export interface FirebaseTarget {
+  readonly config: FirestoreConfig;
+  readonly emulators: {
+    readonly firestore: { readonly host: string; readonly port: number };
+    /** The Auth emulator's origin, `http://host:port`. */
+    readonly auth: string;
+  } | null;
+}
+
+export interface FirestoreStoreOptions {
+  readonly target: FirebaseTarget;
+  readonly connection: ConnectionSignal;
+  /** A custom token for the signed-in agent; the store signs in with it before any request. */
+  readonly chatToken: (() => Promise<string>) | null;
+  readonly log: DiagnosticLog;
+}
+
+// A real SDK error is a FirebaseError with a code; Auth's codes carry an `auth/` prefix.
 const KINDS: Partial<Record<string, DocumentStoreErrorKind>> = {
   'not-found': 'DocumentMissing',
   'invalid-argument': 'Invalid',
   'failed-precondition': 'Invalid',
   'permission-denied': 'Refused',
   unauthenticated: 'Refused',
+  'auth/invalid-custom-token': 'Refused',
+  'auth/custom-token-mismatch': 'Refused',
+  'auth/user-disabled': 'Refused',
 };
 
 function storeError(failure: unknown): DocumentStoreError {
   if (failure instanceof DocumentStoreError) return failure;
-  if (failure instanceof FirestoreError) {
+  if (failure instanceof FirebaseError) {
     return new DocumentStoreError(KINDS[failure.code] ?? 'Unavailable', failure.message);
   }
   return new DocumentStoreError(
@@ -66,19 +107,14 @@ function storeError(failure: unknown): DocumentStoreError {
   );
 }
 
-/** Runs a call, turning whatever it throws or rejects with into the contract's failure. */
-async function mapped<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (failure) {
-    throw storeError(failure);
-  }
-}
-
 function toSdk(value: WriteValue): unknown {
   if (value instanceof Increment) return sdkIncrement(value.by);
   if (value instanceof StoreTimestamp) return Timestamp.fromMillis(value.millis);
   if (Array.isArray(value)) return value.map(toSdk);
+  // Firestore would keep NaN and Infinity; the app never means to store them.
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new DocumentStoreError('Invalid', `${value} is not a number the store holds`);
+  }
   if (value !== null && typeof value === 'object') return toSdkData(value as WriteData);
   return value;
 }
@@ -102,54 +138,116 @@ function stored(snapshot: DocumentSnapshot): StoredDocument {
   return { id: snapshot.id, path: snapshot.ref.path, data: fromSdkData(snapshot.data() ?? {}) };
 }
 
-function sdkQueryOf(
-  db: Firestore,
-  { collection: path, where: conditions = [], orderBy: field }: DocumentQuery,
-) {
+function sdkQueryOf(db: Firestore, query: DocumentQuery) {
+  const { where: conditions = [], orderBy: field } = query;
   const constraints: QueryConstraint[] = conditions.map(({ field: name, value }) =>
     where(name, '==', value),
   );
   if (field !== undefined) constraints.push(orderBy(field));
-  return sdkQuery(collection(db, path), ...constraints);
+  if (query.startAt !== undefined) constraints.push(startAt(query.startAt));
+  if (query.endBefore !== undefined) constraints.push(endBefore(query.endBefore));
+  if (query.limitToLast !== undefined) constraints.push(limitToLast(query.limitToLast));
+  const source = query.group
+    ? collectionGroup(db, query.collection)
+    : collection(db, query.collection);
+  return sdkQuery(source, ...constraints);
 }
 
-/** Starts a listener; a target the SDK refuses at once is reported as listeners report. */
-function watching(start: () => () => void, onError: (failure: DocumentStoreError) => void) {
-  try {
-    return start();
-  } catch (failure) {
-    queueMicrotask(() => onError(storeError(failure)));
-    return () => {};
-  }
+interface Session {
+  readonly app: FirebaseApp;
+  readonly auth: Auth | null;
+  readonly db: Firestore;
 }
 
-/** The web configuration values of the Firebase project. */
-export type FirestoreConfig = Pick<
-  FirebaseOptions,
-  'authDomain' | 'storageBucket' | 'messagingSenderId'
-> &
-  Required<Pick<FirebaseOptions, 'apiKey' | 'projectId' | 'appId'>>;
+async function closed(app: FirebaseApp, auth: Auth | null): Promise<void> {
+  if (auth) await signOut(auth);
+  await deleteApp(app);
+}
 
-export function createFirestoreDocumentStore(
-  config: FirestoreConfig,
-  connection: ConnectionSignal,
-): DocumentStore {
-  const db = getFirestore(getApps()[0] ?? initializeApp(config));
+const RETRY_FIRST_MS = 1000;
+const RETRY_MOST_MS = 30_000;
+
+let apps = 0;
+
+export function createFirestoreDocumentStore({
+  target,
+  connection,
+  chatToken,
+  log,
+}: FirestoreStoreOptions): DocumentStore {
   const stops = new Set<() => void>();
   const waiting = new Set<(failure: DocumentStoreError) => void>();
+  let session: Promise<Session> | null = null;
+  // Each session's app is its own, deleted at its end: nothing of one agent's identity, cache or
+  // queued writes is left for the next.
+  let generation = 0;
 
-  // A call still waiting when the session ends rejects at once, as the contract has it; the
-  // SDK may still deliver a write it has queued, which carries no identity of its own. Offline,
-  // a write's promise waits for the server: past the time limit the call fails instead.
-  function call<T>(run: () => Promise<T>): Promise<T> {
+  async function signedIn(): Promise<Session> {
+    apps += 1;
+    const app = initializeApp(target.config, `chat-${apps}`);
+    try {
+      let auth: Auth | null = null;
+      if (chatToken) {
+        auth = initializeAuth(app, { persistence: inMemoryPersistence });
+        if (target.emulators) {
+          connectAuthEmulator(auth, target.emulators.auth, { disableWarnings: true });
+        }
+        await signInWithCustomToken(auth, await chatToken());
+      }
+      // Only once signed in, so that its first request already carries the agent's identity.
+      const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+      if (target.emulators) {
+        const { host, port } = target.emulators.firestore;
+        connectFirestoreEmulator(db, host, port);
+      }
+      return { app, auth, db };
+    } catch (failure) {
+      void deleteApp(app).catch(() => undefined);
+      throw storeError(failure);
+    }
+  }
+
+  // A sign-in that cannot reach its services is tried again, more slowly each time, for as long
+  // as the session lasts: a start without a network gets its identity once the network is back.
+  async function signedInWithRetries(started: number): Promise<Session> {
+    let pause = RETRY_FIRST_MS;
+    for (;;) {
+      try {
+        return await signedIn();
+      } catch (failure) {
+        const problem = storeError(failure);
+        if (problem.kind !== 'Unavailable' || started !== generation) throw problem;
+        log.warn('Signing in to the chat store failed; trying again', problem.message);
+      }
+      await new Promise((resolve) => setTimeout(resolve, pause));
+      if (started !== generation) throw new DocumentStoreError('Unavailable', 'The session ended');
+      pause = Math.min(pause * 2, RETRY_MOST_MS);
+    }
+  }
+
+  function opened(): Promise<Session> {
+    if (session) return session;
+    const started = generation;
+    const opening = signedInWithRetries(started);
+    session = opening;
+    opening.catch(() => {
+      if (session === opening) session = null;
+    });
+    return opening;
+  }
+
+  // A call still waiting when the session ends rejects at once. Offline, a write's promise waits
+  // for the server: past the time limit the call fails instead, and the SDK may still deliver it.
+  function call<T>(run: (db: Firestore) => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       waiting.add(reject);
       const timer = setTimeout(
         () => reject(new DocumentStoreError('TimedOut', 'Firestore did not answer in time')),
         REQUEST_TIME_LIMIT_MS,
       );
-      mapped(run)
-        .then(resolve, reject)
+      opened()
+        .then(({ db }) => run(db))
+        .then(resolve, (failure: unknown) => reject(storeError(failure)))
         .finally(() => {
           clearTimeout(timer);
           waiting.delete(reject);
@@ -157,65 +255,94 @@ export function createFirestoreDocumentStore(
     });
   }
 
-  // Listeners are kept so that the end of a session stops them all.
-  function kept(stop: () => void): () => void {
+  // A listener starts once signed in; it is kept so that the end of a session stops it, and it
+  // ends after its first error, as the SDK's own do.
+  function watching(
+    start: (db: Firestore, onError: (failure: unknown) => void) => () => void,
+    onError: (failure: DocumentStoreError) => void,
+  ): () => void {
+    let live = true;
+    let stop: (() => void) | undefined;
     const end = () => {
-      if (stops.delete(end)) stop();
+      if (!stops.delete(end)) return;
+      live = false;
+      stop?.();
     };
     stops.add(end);
+    const fail = (failure: unknown) => {
+      if (!live) return;
+      end();
+      onError(storeError(failure));
+    };
+    opened().then(({ db }) => {
+      if (!live) return;
+      try {
+        stop = start(db, fail);
+      } catch (failure) {
+        fail(failure);
+      }
+    }, fail);
     return end;
   }
 
   return {
-    set: (path, data) => call(() => setDoc(doc(db, path), toSdkData(data), { merge: true })),
-    add: (path, data) => call(async () => (await addDoc(collection(db, path), toSdkData(data))).id),
-    update: (path, data) => call(() => updateDoc(doc(db, path), toSdkData(data))),
+    set: (path, data) => call((db) => setDoc(doc(db, path), toSdkData(data), { merge: true })),
+    update: (path, data) => call((db) => updateDoc(doc(db, path), toSdkData(data))),
     batch: (writes) =>
-      call(() => {
+      call((db) => {
         const batch = writeBatch(db);
         for (const { kind, path, data } of writes) {
-          if (kind === 'set') batch.set(doc(db, path), toSdkData(data), { merge: true });
-          else batch.update(doc(db, path), toSdkData(data));
+          const ref = doc(db, path);
+          if (kind === 'set') batch.set(ref, toSdkData(data), { merge: true });
+          // The rules allow no update where the app creates, so a set that would replace is refused.
+          else if (kind === 'create') batch.set(ref, toSdkData(data));
+          else batch.update(ref, toSdkData(data));
         }
         return batch.commit();
       }),
     getDocument: (path) =>
-      call(async () => {
+      call(async (db) => {
         const snapshot = await getDoc(doc(db, path));
         return snapshot.exists() ? stored(snapshot) : null;
       }),
     getDocuments: (query) =>
-      call(async () => (await getDocs(sdkQueryOf(db, query))).docs.map(stored)),
+      call(async (db) => (await getDocs(sdkQueryOf(db, query))).docs.map(stored)),
     watchDocument: (path, onChange, onError) =>
-      kept(
-        watching(
-          () =>
-            onSnapshot(
-              doc(db, path),
-              (snapshot) => onChange(snapshot.exists() ? stored(snapshot) : null),
-              (failure) => onError(storeError(failure)),
-            ),
-          onError,
-        ),
+      watching(
+        (db, fail) =>
+          onSnapshot(
+            doc(db, path),
+            (snapshot) => onChange(snapshot.exists() ? stored(snapshot) : null),
+            fail,
+          ),
+        onError,
       ),
     watchDocuments: (query, onChange, onError) =>
-      kept(
-        watching(
-          () =>
-            onSnapshot(
-              sdkQueryOf(db, query),
-              (snapshot) => onChange(snapshot.docs.map(stored)),
-              (failure) => onError(storeError(failure)),
-            ),
-          onError,
-        ),
+      watching(
+        (db, fail) =>
+          onSnapshot(
+            sdkQueryOf(db, query),
+            (snapshot) => onChange(snapshot.docs.map(stored)),
+            fail,
+          ),
+        onError,
       ),
-    // The devices have no Firebase identity, so there is no sign-in to end: only listeners.
     endSession() {
+      generation += 1;
       for (const end of [...stops]) end();
       const ended = new DocumentStoreError('Unavailable', 'The session ended');
       for (const reject of [...waiting]) reject(ended);
       waiting.clear();
+      const ending = session;
+      session = null;
+      // A sign-in still under way is closed once it lands; one that failed left nothing open.
+      ending?.then(
+        ({ app, auth }) =>
+          closed(app, auth).catch((failure: unknown) =>
+            log.warn('Closing the chat store session failed', failure),
+          ),
+        () => undefined,
+      );
     },
     connection,
   };

@@ -22,21 +22,15 @@ export interface MemoryDocumentStore extends DocumentStore {
 }
 
 /**
- * The store in memory, with the same rules as the stack's chat hub. Listeners hear of changes
- * after the write returns, on the event loop, as they do from a real store.
+ * The store in memory, for fast screen tests; the contract suite holds it to what the Firestore
+ * emulator does. Listeners hear of changes after the write returns, on the event loop, as they
+ * do from a real store.
  */
 export function memoryDocumentStore(): MemoryDocumentStore {
   const core = createStoreCore();
   let connection: ConnectionState = 'online';
   const connectionWatchers = new Set<(state: ConnectionState) => void>();
   const stops = new Set<() => void>();
-  // Keys of the writes applied, so a write sent again under its key applies once, as at the hub.
-  const appliedKeys = new Set<string>();
-  const once = (key: string | undefined, apply: () => void) => {
-    if (key !== undefined && appliedKeys.has(key)) return;
-    apply();
-    if (key !== undefined) appliedKeys.add(key);
-  };
 
   function watch<T>(
     target: StoreTarget,
@@ -64,18 +58,14 @@ export function memoryDocumentStore(): MemoryDocumentStore {
   }
 
   return {
-    async set(path, data, options) {
-      once(options?.key, () => core.commit([{ kind: 'set', path, data }]));
-    },
-    async add(collection, data) {
-      const path = core.add(collection, data);
-      return path.slice(path.lastIndexOf('/') + 1);
+    async set(path, data) {
+      core.commit([{ kind: 'set', path, data }]);
     },
     async update(path, data) {
       core.commit([{ kind: 'update', path, data }]);
     },
-    async batch(writes, options) {
-      once(options?.key, () => core.commit(writes));
+    async batch(writes) {
+      core.commit(writes);
     },
     async getDocument(path) {
       return core.read({ document: path });
@@ -110,7 +100,6 @@ export function memoryDocumentStore(): MemoryDocumentStore {
       for (const onChange of [...connectionWatchers]) onChange(state);
     },
     clear() {
-      appliedKeys.clear();
       core.clear();
     },
   };

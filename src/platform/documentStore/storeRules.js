@@ -1,7 +1,7 @@
 // @ts-check
-// The document store's rules, in one place for the app's in-memory double and the stack's chat
-// hub, so tests and browsers see one behaviour. Plain CommonJS so that Node loads it as it is;
-// its JSDoc is the app's types for it, so the two cannot drift.
+// The store's values and the in-memory double's engine. The double is held to Firestore's own
+// behaviour by the contract suite, which runs against both it and the Firestore emulator; its
+// JSDoc is the app's types for the store's values.
 'use strict';
 
 /** A timestamp value, as Firestore stores one beside ISO text. Immutable. */
@@ -45,7 +45,7 @@ class Increment {
  * Why the store failed:
  * - `DocumentMissing`: an update named a document that does not exist.
  * - `Invalid`: a path, value or query the store cannot take.
- * - `Refused`: the store refused the caller, such as an expired or missing token.
+ * - `Refused`: the access rules refused the caller, or a create named a document that exists.
  * - `Unavailable`: the store could not be reached or failed on its side.
  * - `TimedOut`: no answer came within the request time limit.
  * @typedef {'DocumentMissing' | 'Invalid' | 'Refused' | 'Unavailable' | 'TimedOut'} DocumentStoreErrorKind
@@ -86,13 +86,25 @@ class DocumentStoreError extends Error {
  * @typedef {{ readonly id: string, readonly path: string, readonly data: DocumentData }} StoredDocument
  */
 
-/** @typedef {{ readonly field: string, readonly value: string | number | boolean | null }} Equality */
+/** @typedef {{ readonly field: string, readonly value: QueryValue }} Equality */
+
+/** @typedef {string | number | boolean | null} QueryValue */
 
 /**
- * A query of one collection, slash-separated as `messages/102_101/chats`. Every `where`
- * condition must hold. Ascending by the `orderBy` field, leaving out the documents without it;
- * otherwise by id.
- * @typedef {{ readonly collection: string, readonly where?: readonly Equality[], readonly orderBy?: string }} DocumentQuery
+ * A query of one collection, slash-separated as `messages/102_101/chats`, or with `group` of
+ * every collection of that one id wherever it sits (`members`). Every `where` condition must
+ * hold. Ascending by the `orderBy` field, leaving out the documents without it; otherwise by id.
+ * With `orderBy`, `startAt` keeps the documents from that value on and `endBefore` those before
+ * it; `limitToLast` keeps the last so many.
+ * @typedef {{
+ *   readonly collection: string,
+ *   readonly group?: boolean,
+ *   readonly where?: readonly Equality[],
+ *   readonly orderBy?: string,
+ *   readonly startAt?: QueryValue,
+ *   readonly endBefore?: QueryValue,
+ *   readonly limitToLast?: number,
+ * }} DocumentQuery
  */
 
 /**
@@ -106,7 +118,6 @@ class DocumentStoreError extends Error {
 /**
  * @typedef {{
  *   commit(writes: readonly StoreWrite[]): void,
- *   add(collection: string, data: WriteData): string,
  *   read(target: { readonly document: string }): StoredDocument | null,
  *   read(target: { readonly query: DocumentQuery }): StoredDocument[],
  *   listen(
@@ -117,28 +128,6 @@ class DocumentStoreError extends Error {
  *   clear(): void,
  * }} StoreCore
  */
-
-// The chat hub's frame limit; a Firestore document holds at most 1 MiB, a batch rather more.
-const MAX_FRAME_BYTES = 4 * 1024 * 1024;
-
-/**
- * The UTF-8 length of a text, without building its bytes.
- * @param {string} text
- * @returns {number}
- */
-function utf8Length(text) {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length) {
-      bytes += 4;
-      i += 1;
-    } else bytes += 3;
-  }
-  return bytes;
-}
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -185,6 +174,18 @@ function checkCollectionPath(path) {
 }
 
 /**
+ * A collection id of a collection-group query: one segment.
+ * @param {unknown} id
+ * @returns {string}
+ */
+function checkGroupId(id) {
+  if (typeof id !== 'string' || id === '' || id.includes('/')) {
+    throw new DocumentStoreError('Invalid', `Not a collection id: ${String(id)}`);
+  }
+  return id;
+}
+
+/**
  * @param {string} documentPath
  * @returns {string}
  */
@@ -198,6 +199,17 @@ function parentOf(documentPath) {
  */
 function idOf(documentPath) {
   return documentPath.slice(documentPath.lastIndexOf('/') + 1);
+}
+
+/**
+ * Whether a document sits in the query's collection, or in a collection of its group.
+ * @param {{ collection: string, group: boolean }} query
+ * @param {string} documentPath
+ * @returns {boolean}
+ */
+function inCollection(query, documentPath) {
+  const parent = parentOf(documentPath);
+  return query.group ? idOf(parent) === query.collection : parent === query.collection;
 }
 
 /**
@@ -235,7 +247,7 @@ function isMap(value) {
 function copyValue(value, where, allowIncrement) {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
-    // JSON has no NaN or Infinity, so the hub could not carry them.
+    // The app never means to store NaN or Infinity: refused here and by the Firestore adapter.
     if (!Number.isFinite(value)) throw new DocumentStoreError('Invalid', `${value} at ${where}`);
     return value;
   }
@@ -427,8 +439,29 @@ function canonical(value) {
 
 /**
  * A query as the store runs it, every part checked.
- * @typedef {{ collection: string, where: readonly Equality[], orderBy: string | undefined }} CheckedQuery
+ * @typedef {{
+ *   collection: string,
+ *   group: boolean,
+ *   where: readonly Equality[],
+ *   orderBy: string | undefined,
+ *   startAt: QueryValue | undefined,
+ *   endBefore: QueryValue | undefined,
+ *   limitToLast: number | undefined,
+ * }} CheckedQuery
  */
+
+/**
+ * @param {unknown} value
+ * @returns {value is QueryValue}
+ */
+function isQueryValue(value) {
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'boolean'
+  );
+}
 
 /**
  * @param {unknown} query
@@ -436,7 +469,8 @@ function canonical(value) {
  */
 function checkQuery(query) {
   if (!isMap(query)) throw new DocumentStoreError('Invalid', 'A query must be a map');
-  const collection = checkCollectionPath(query.collection);
+  const group = query.group === true;
+  const collection = group ? checkGroupId(query.collection) : checkCollectionPath(query.collection);
   const conditions = query.where ?? [];
   if (!Array.isArray(conditions)) throw new DocumentStoreError('Invalid', 'where must be a list');
   /** @type {Equality[]} */
@@ -446,12 +480,7 @@ function checkQuery(query) {
       throw new DocumentStoreError('Invalid', 'Each condition needs a field');
     }
     const { field, value } = condition;
-    if (
-      value !== null &&
-      typeof value !== 'string' &&
-      typeof value !== 'number' &&
-      typeof value !== 'boolean'
-    ) {
+    if (!isQueryValue(value)) {
       throw new DocumentStoreError('Invalid', `Equality on ${field} needs a plain value`);
     }
     where.push({ field, value });
@@ -460,7 +489,31 @@ function checkQuery(query) {
   if (orderBy !== undefined && (typeof orderBy !== 'string' || orderBy === '')) {
     throw new DocumentStoreError('Invalid', 'orderBy must name a field');
   }
-  return { collection, where, orderBy };
+  const { startAt, endBefore, limitToLast } = query;
+  for (const [name, bound] of [
+    ['startAt', startAt],
+    ['endBefore', endBefore],
+  ]) {
+    if (bound === undefined) continue;
+    if (orderBy === undefined || !isQueryValue(bound)) {
+      throw new DocumentStoreError('Invalid', `${name} needs orderBy and a plain value`);
+    }
+  }
+  if (
+    limitToLast !== undefined &&
+    (orderBy === undefined || !Number.isInteger(limitToLast) || Number(limitToLast) < 1)
+  ) {
+    throw new DocumentStoreError('Invalid', 'limitToLast needs orderBy and a whole number');
+  }
+  return {
+    collection,
+    group,
+    where,
+    orderBy,
+    startAt: /** @type {QueryValue | undefined} */ (startAt),
+    endBefore: /** @type {QueryValue | undefined} */ (endBefore),
+    limitToLast: /** @type {number | undefined} */ (limitToLast),
+  };
 }
 
 /**
@@ -489,10 +542,9 @@ function deepFreeze(value) {
 /**
  * One store held in memory. Every write goes through `commit`, which applies a whole batch or
  * nothing, then tells each listener whose result changed, once.
- * @param {{ newId?: () => string }} [options]
  * @returns {StoreCore}
  */
-function createStoreCore({ newId = () => generateId() } = {}) {
+function createStoreCore() {
   /** @type {Map<string, DocumentData>} */
   const documents = new Map();
   /** @type {Set<Listener>} */
@@ -552,14 +604,20 @@ function createStoreCore({ newId = () => generateId() } = {}) {
     if ('document' in target) {
       return documents.has(target.document) ? snapshot(target.document) : null;
     }
-    const { collection, where, orderBy } = target.query;
+    const { where, orderBy, startAt, endBefore, limitToLast } = target.query;
     const found = [];
     for (const [path, data] of documents) {
-      if (parentOf(path) !== collection) continue;
+      if (!inCollection(target.query, path)) continue;
       if (!where.every(({ field, value }) => field in data && sameValue(data[field], value)))
         continue;
       // As in Firestore, ordering by a field leaves out the documents that lack it.
       if (orderBy !== undefined && !(orderBy in data)) continue;
+      if (orderBy !== undefined && startAt !== undefined) {
+        if (compareValues(/** @type {StoredValue} */ (data[orderBy]), startAt) < 0) continue;
+      }
+      if (orderBy !== undefined && endBefore !== undefined) {
+        if (compareValues(/** @type {StoredValue} */ (data[orderBy]), endBefore) >= 0) continue;
+      }
       found.push(path);
     }
     found.sort((a, b) => {
@@ -572,9 +630,11 @@ function createStoreCore({ newId = () => generateId() } = {}) {
               /** @type {StoredValue} */ (storedAt(b)[orderBy]),
             );
       if (byField !== 0) return byField;
-      return idOf(a) < idOf(b) ? -1 : idOf(a) > idOf(b) ? 1 : 0;
+      // Firestore breaks ties by the whole path.
+      return a < b ? -1 : a > b ? 1 : 0;
     });
-    return found.map(snapshot);
+    const kept = limitToLast === undefined ? found : found.slice(-limitToLast);
+    return kept.map(snapshot);
   }
 
   /**
@@ -584,7 +644,7 @@ function createStoreCore({ newId = () => generateId() } = {}) {
    */
   function touches(target, changed) {
     if ('document' in target) return changed.has(target.document);
-    for (const path of changed) if (parentOf(path) === target.query.collection) return true;
+    for (const path of changed) if (inCollection(target.query, path)) return true;
     return false;
   }
 
@@ -607,8 +667,9 @@ function createStoreCore({ newId = () => generateId() } = {}) {
       if (write.kind === 'set') {
         staged.set(path, mergeInto(current ?? {}, data));
       } else if (write.kind === 'create') {
+        // Firestore's rules refuse every create of a document that exists.
         if (current !== undefined)
-          throw new DocumentStoreError('Invalid', `${path} exists already`);
+          throw new DocumentStoreError('Refused', `${path} exists already`);
         staged.set(path, resolveFresh(data));
       } else if (write.kind === 'update') {
         if (current === undefined)
@@ -676,14 +737,6 @@ function createStoreCore({ newId = () => generateId() } = {}) {
 
   return {
     commit,
-    /** Adds a document with a new id to a collection; its path. */
-    add(collection, data) {
-      checkCollectionPath(collection);
-      let path = `${collection}/${newId()}`;
-      while (documents.has(path)) path = `${collection}/${newId()}`;
-      commit([{ kind: 'create', path, data }]);
-      return path;
-    },
     /** The document, or null; the query's documents in order. */
     read: readTarget,
     /**
@@ -715,65 +768,10 @@ function createStoreCore({ newId = () => generateId() } = {}) {
   };
 }
 
-// Values on the wire: timestamps and increments as one-key maps, and a stored map's own keys
-// that start with `$` get one more, so no stored map is ever taken for either.
-/**
- * @param {unknown} value
- * @returns {unknown}
- */
-function encodeValue(value) {
-  // JSON would drop the one and turn the other into null, where the store refuses both.
-  if (value === undefined) throw new DocumentStoreError('Invalid', 'A value is undefined');
-  if (typeof value === 'number' && !Number.isFinite(value)) {
-    throw new DocumentStoreError('Invalid', `${value} is not a number the store holds`);
-  }
-  if (value instanceof StoreTimestamp) return { $ts: value.millis };
-  if (value instanceof Increment) return { $inc: value.by };
-  if (Array.isArray(value)) return value.map(encodeValue);
-  if (isMap(value)) {
-    /** @type {{ [field: string]: unknown }} */
-    const out = {};
-    for (const [field, inner] of Object.entries(value)) {
-      out[field.startsWith('$') ? `$${field}` : field] = encodeValue(inner);
-    }
-    return out;
-  }
-  return value;
-}
-
-/**
- * @param {unknown} value
- * @returns {unknown}
- */
-function decodeValue(value) {
-  if (Array.isArray(value)) return value.map(decodeValue);
-  if (isMap(value)) {
-    const fields = Object.keys(value);
-    // Both constructors refuse anything but a finite number.
-    if (fields.length === 1 && fields[0] === '$ts') {
-      return new StoreTimestamp(/** @type {number} */ (value.$ts));
-    }
-    if (fields.length === 1 && fields[0] === '$inc') {
-      return new Increment(/** @type {number} */ (value.$inc));
-    }
-    /** @type {{ [field: string]: unknown }} */
-    const out = {};
-    for (const [field, inner] of Object.entries(value)) {
-      out[field.startsWith('$$') ? field.slice(1) : field] = decodeValue(inner);
-    }
-    return out;
-  }
-  return value;
-}
-
 module.exports = {
-  MAX_FRAME_BYTES,
-  utf8Length,
   StoreTimestamp,
   Increment,
   DocumentStoreError,
   generateId,
   createStoreCore,
-  encodeValue,
-  decodeValue,
 };
