@@ -85,18 +85,18 @@ describe('the list', () => {
         name: 'Open House Team',
         ...groupMessage(103, 'Carla', '2026-03-01T12:00:00.000Z'),
       },
-      'groups/g1/members/m1': { userId: ANA_ID, lastMessageCount: 3 },
-      'groups/g1/members/m2': { userId: 103, lastMessageCount: 0 },
+      'groups/g1/members/101': { userId: ANA_ID, lastMessageCount: 3 },
+      'groups/g1/members/103': { userId: 103, lastMessageCount: 0 },
       'groups/g2': {
         name: 'Mine last',
         ...groupMessage(ANA_ID, 'Ana', '2026-03-03T12:00:00.000Z'),
       },
-      'groups/g2/members/m1': { userId: ANA_ID, lastMessageCount: 5 },
+      'groups/g2/members/101': { userId: ANA_ID, lastMessageCount: 5 },
       'groups/g3': {
         name: 'Not my group',
         ...groupMessage(104, 'Dev', '2026-03-04T12:00:00.000Z'),
       },
-      'groups/g3/members/m1': { userId: 104, lastMessageCount: 1 },
+      'groups/g3/members/104': { userId: 104, lastMessageCount: 1 },
     });
     await showChatList();
 
@@ -123,6 +123,43 @@ describe('the list', () => {
     expect(stack.requestsTo(LIST)).toMatchObject([
       { body: { currentPage: 1, recordPerPage: 100, sortDirection: 'ASC', sortOrder: 'user_id' } },
     ]);
+  });
+
+  test("a stranger's group is never read: only the user's groups and their members", async () => {
+    documents().seed({
+      'groups/g1': {
+        name: 'Open House Team',
+        ...groupMessage(103, 'Carla', '2026-03-04T12:00:00.000Z'),
+      },
+      'groups/g1/members/101': { userId: ANA_ID, lastMessageCount: 0 },
+      'groups/g1/members/103': { userId: 103, lastMessageCount: 0 },
+      'groups/g3': {
+        name: 'Not my group',
+        ...groupMessage(104, 'Dev', '2026-03-05T12:00:00.000Z'),
+      },
+      'groups/g3/members/103': { userId: 103, lastMessageCount: 0 },
+      'groups/g3/members/104': { userId: 104, lastMessageCount: 0 },
+    });
+    const getDocument = jest.spyOn(documents(), 'getDocument');
+    const getDocuments = jest.spyOn(documents(), 'getDocuments');
+    const watchDocument = jest.spyOn(documents(), 'watchDocument');
+    const watchDocuments = jest.spyOn(documents(), 'watchDocuments');
+    await showChatList();
+    expect(rowTitles()).toContain('Chat with Open House Team');
+    expect(rowTitles()).not.toContain('Chat with Not my group');
+
+    const paths = [...getDocument.mock.calls, ...watchDocument.mock.calls].map(([path]) => path);
+    const queries = [...getDocuments.mock.calls, ...watchDocuments.mock.calls].map(([q]) => q);
+    expect(new Set(paths.filter((path) => path.startsWith('groups/')))).toEqual(
+      new Set(['groups/g1']),
+    );
+    // What every query the list made finds, run again now: nothing of the stranger's group.
+    for (const query of queries) {
+      const found = await documents().getDocuments(query);
+      expect(found.map((document) => document.path)).not.toContainEqual(
+        expect.stringMatching(/^groups\/g3(\/|$)/),
+      );
+    }
   });
 
   test('the sync copies contacts into their documents, filling only what a document lacks', async () => {
@@ -179,7 +216,7 @@ describe('the list', () => {
     documents().seed({
       'users/101/friends/102': fromBen,
       'groups/g1': { name: 'Open House Team' },
-      'groups/g1/members/m1': { userId: ANA_ID },
+      'groups/g1/members/101': { userId: ANA_ID },
     });
     await stack.fault({ path: LIST, status: 500, times: 1 });
     await showChatList();
@@ -220,7 +257,7 @@ describe('the unread flag', () => {
       'group counts never raise it',
       {
         'groups/g1': { name: 'G', lastSenderId: 103 },
-        'groups/g1/members/m1': { userId: ANA_ID, lastMessageCount: 4 },
+        'groups/g1/members/101': { userId: ANA_ID, lastMessageCount: 4 },
       },
       false,
     ],
@@ -268,13 +305,13 @@ describe('opening a row', () => {
         name: 'Open House Team',
         ...groupMessage(103, 'Carla', '2026-03-01T12:00:00.000Z'),
       },
-      'groups/g1/members/m1': { userId: ANA_ID, lastMessageCount: 3 },
-      'groups/g1/members/m2': { userId: 103, lastMessageCount: 0 },
+      'groups/g1/members/101': { userId: ANA_ID, lastMessageCount: 3 },
+      'groups/g1/members/103': { userId: 103, lastMessageCount: 0 },
     });
     const { currentRoute } = await showChatList();
     fireEvent.press(screen.getByRole('button', { name: /^Chat with Open House Team(,|$)/ }));
     await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
-    expect(documents().fields('groups/g1/members/m1')).toEqual({
+    expect(documents().fields('groups/g1/members/101')).toEqual({
       userId: ANA_ID,
       lastMessageCount: 0,
     });

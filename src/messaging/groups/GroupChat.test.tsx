@@ -5,13 +5,16 @@ import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
+import type { DocumentData } from '../../platform/documentStore/documentStore';
 import { DocumentStoreError } from '../../platform/documentStore/documentStore';
+import { chatPaths } from '../chat/chatPaths';
 import type { UserProfile } from '../../session/records';
 import { logout, setUseId } from '../../session/authSlice';
 import { navigationRef } from '../../session/navigation/rootNavigation';
 import { queryClient } from '../../session/queryClient';
 import { store } from '../../session/store';
 import { GroupChat } from './GroupChat';
+import { groupNameId } from './groupCreation';
 
 const stack = withStack();
 const LIST = '/api/Users/GetFriendList';
@@ -27,6 +30,11 @@ const ben: UserProfile = {
   email: BEN,
 };
 const documents = () => doubles.documentStore;
+/** A group that exists, with the document that keeps its name taken. */
+const existingGroup = (groupId: string, name: string): Record<string, DocumentData> => ({
+  [`groups/${groupId}`]: { name, createdBy: 104 },
+  [chatPaths.groupName(groupNameId(name))]: { name, groupId },
+});
 
 beforeEach(() => {
   store.dispatch(logout());
@@ -113,13 +121,13 @@ test('creates the group of the picked contacts and the creator, then goes back',
   await waitFor(() => expect(groups()).toHaveLength(1));
   const [group] = groups();
   if (!group) throw new Error('no group');
-  expect(group.data).toEqual({ name: 'Open House Team' });
-  await waitFor(() => expect(membersOf(group.id).sort()).toEqual([101, 102, 103]));
-  expect(
-    documents()
-      .documentsUnder(`groups/${group.id}/members`)
-      .find((member) => member.data.userId === 102)?.data,
-  ).toEqual({
+  expect(group.data).toEqual({ name: 'Open House Team', createdBy: 102 });
+  expect(documents().fields(chatPaths.groupName(groupNameId('Open House Team')))).toEqual({
+    name: 'Open House Team',
+    groupId: group.id,
+  });
+  expect(membersOf(group.id)).toEqual([101, 102, 103]);
+  expect(documents().fields(chatPaths.member(group.id, 102))).toEqual({
     userId: 102,
     agentName: 'Ben Okafor',
     agentId: 9102,
@@ -127,6 +135,7 @@ test('creates the group of the picked contacts and the creator, then goes back',
     mobilePhone: '3055550149',
     oktaUserId: 'idp|5a241418',
     email: BEN,
+    lastMessageCount: 0,
   });
   expect(await screen.findByText('Opened chat {}')).toBeOnTheScreen();
   expect(currentRoute()?.name).toBe('chat');
@@ -142,7 +151,7 @@ test.each([
     'A group with this name already exists. Please choose a different name.',
   ],
 ])('refuses %s', async (_case, name, title) => {
-  documents().seed({ 'groups/g0': { name: 'Open House' } });
+  documents().seed(existingGroup('g0', 'Open House'));
   const { currentRoute } = await showGroupCreation();
   pick('Ana Reyes');
   nameGroup(name);
@@ -156,7 +165,7 @@ test.each([
 test('a creation the store refuses says so and keeps the form', async () => {
   const { currentRoute } = await showGroupCreation();
   jest
-    .spyOn(documents(), 'add')
+    .spyOn(documents(), 'batch')
     .mockRejectedValueOnce(new DocumentStoreError('Refused', 'Not allowed'));
   pick('Ana Reyes');
   nameGroup('Team');
@@ -168,13 +177,14 @@ test('a creation the store refuses says so and keeps the form', async () => {
     }),
   );
   act(() => doubles.alerts.press('OK'));
+  expect(documents().documentsUnder('groups')).toEqual([]);
   expect(currentRoute()?.name).toBe('GroupChat');
   expect(screen.getByDisplayValue('Team')).toBeOnTheScreen();
   expect(screen.getByRole('checkbox', { name: 'Select Ana Reyes' })).toBeChecked();
 });
 
 test('a name that differs only in case is another group', async () => {
-  documents().seed({ 'groups/g0': { name: 'Open House' } });
+  documents().seed(existingGroup('g0', 'Open House'));
   await showGroupCreation();
   nameGroup('open house');
   fireEvent.press(createButton());
@@ -192,6 +202,10 @@ test('a second press while the group is being created makes no second group', as
   fireEvent.press(button);
   await waitFor(() => expect(screen.queryByText('Opened chat {}')).toBeOnTheScreen());
   expect(groups()).toHaveLength(1);
+  expect(documents().documentsUnder('groupNames')).toHaveLength(1);
+  // A second attempt would have found the name taken, and said so.
+  await settle();
+  expect(doubles.alerts.current()).toBeNull();
 });
 
 describe('the contact picker tells a failed load from an empty one', () => {

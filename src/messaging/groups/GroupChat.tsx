@@ -20,7 +20,13 @@ import { Typography } from '../../theme/Typography';
 import { givenId } from '../chat/chatIds';
 import { ChatItem } from '../chatList/ChatItem';
 import { drawableContacts, useFriendsList } from '../contacts/contacts';
-import { createGroup, isSelected, shownFriends, toggleSelection } from './groupCreation';
+import {
+  createGroup,
+  GROUP_NAME_MAX_LENGTH,
+  isSelected,
+  shownFriends,
+  toggleSelection,
+} from './groupCreation';
 
 const keyOf = (record: FriendRecord): string => String(record.id ?? record.userId);
 
@@ -88,6 +94,7 @@ export function GroupChat() {
             placeholderTextColor={Colors.GrayDark}
             value={groupName}
             onChangeText={setGroupName}
+            maxLength={GROUP_NAME_MAX_LENGTH}
             style={styles.nameField}
           />
         </View>

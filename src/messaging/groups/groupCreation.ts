@@ -115,6 +115,9 @@ function utf8Bytes(text: string): number[] {
   return bytes;
 }
 
+/** The longest group name, as the access rules cap it; its name document's id stays short. */
+export const GROUP_NAME_MAX_LENGTH = 100;
+
 export type CreateGroupResult =
   | { kind: 'created'; groupId: string }
   | { kind: 'nameMissing' }
