@@ -9,6 +9,7 @@ module.exports = {
     '<rootDir>/jest/timeouts.ts',
   ],
   globalSetup: '<rootDir>/jest/globalSetup.js',
+  globalTeardown: '<rootDir>/jest/globalTeardown.js',
   testTimeout: 20000,
   // The app's HTTP client is the same axios; under Jest it gets Node's transport, as a device
   // gets its own.

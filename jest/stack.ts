@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { settings } from '../src/config/settings';
+import { chatEmulators, stackProjectId } from './firestoreEmulator';
 
 // The backend stand-in, started in-process for the test file that calls withStack().
 
@@ -15,7 +16,8 @@ interface JournalEntry {
 
 interface StackInstance {
   journal: JournalEntry[];
-  resetState(): void;
+  /** Resolves once the chat's emulator project is empty too. */
+  resetState(): Promise<void>;
   issueToken(email: string): string;
   listen(options: { host: string; port: number }): Promise<string>;
   close(): Promise<void>;
@@ -30,7 +32,10 @@ interface StackInstance {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildStack } = require('../stack/app') as {
-  buildStack(options: { mode: string }): Promise<StackInstance>;
+  buildStack(options: {
+    mode: string;
+    emulators: ReturnType<typeof chatEmulators>;
+  }): Promise<StackInstance>;
 };
 
 export const ANA = 'ana.reyes@example.test';
@@ -71,7 +76,8 @@ export function withStack(): StackHandle {
     act(() => started().inject(options));
 
   beforeAll(async () => {
-    instance = await buildStack({ mode: 'test' });
+    // The run's emulators (jest/globalSetup.js), in this worker's own project.
+    instance = await buildStack({ mode: 'test', emulators: chatEmulators(stackProjectId()) });
     await instance.listen({
       host: '127.0.0.1',
       port: Number(new globalThis.URL(settings.stackUrl).port),

@@ -1,4 +1,5 @@
-// Starts the local stack and the app's web dev server together, both on loopback.
+// Starts the local stack (with the chat's Firestore and Auth emulators) and the app's web dev
+// server together, all on loopback.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
@@ -8,6 +9,9 @@ const webPort = process.env.WEB_PORT || '8081';
 const stackUrl = process.env.EXPO_PUBLIC_STACK_URL || `http://127.0.0.1:${stackPort}`;
 
 const children = [];
+// The stack stops its emulators before it exits; a child that hangs is not waited for longer.
+const STOP_WAIT_MS = 15000;
+let stopping = false;
 
 function run(name, command, args, env) {
   const child = spawn(command, args, {
@@ -16,27 +20,32 @@ function run(name, command, args, env) {
     env: { ...process.env, ...env },
   });
   child.on('exit', (code, signal) => {
-    if (signal !== 'SIGTERM') {
-      console.error(`${name} stopped (${signal || code}); stopping the rest.`);
-      stopAll(code || 1);
-    }
+    if (stopping) return;
+    console.error(`${name} stopped (${signal || code}); stopping the rest.`);
+    stopAll(code || 1);
   });
   children.push(child);
 }
 
 function stopAll(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exit(code);
+  if (stopping) return;
+  stopping = true;
+  const running = children.filter((child) => child.exitCode === null && child.signalCode === null);
+  const exited = running.map((child) => new Promise((resolve) => child.once('exit', resolve)));
+  for (const child of running) child.kill('SIGTERM');
+  setTimeout(() => process.exit(code), STOP_WAIT_MS).unref();
+  Promise.all(exited).then(() => process.exit(code));
 }
 
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
 run('The stack', process.execPath, ['stack/server.js'], { STACK_PORT: stackPort });
+// Expo's own entry rather than npx, which does not pass a SIGTERM on and would leave it running.
 run(
   'The web dev server',
-  'npx',
-  ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'],
+  process.execPath,
+  [require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPort, '--host', 'localhost'],
   {
     // Without a terminal Expo must not prompt; with one it keeps reloading on changes.
     ...(process.stdin.isTTY ? {} : { CI: '1' }),
@@ -44,4 +53,7 @@ run(
   },
 );
 
-console.log(`\nOpen http://localhost:${webPort} once the bundle is ready (stack: ${stackUrl}).\n`);
+console.log(
+  `\nOpen http://localhost:${webPort} once the bundle is ready (stack: ${stackUrl}; its chat ` +
+    'emulators take a few seconds to start).\n',
+);

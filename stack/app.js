@@ -14,7 +14,7 @@ const media = require('./media');
 const { MEDIA_BUCKET } = require('./s3/config');
 const { startObjectStore } = require('./s3/store');
 const { registerPush } = require('./push');
-const { registerChat } = require('./chat');
+const { clearEmulators } = require('./emulators/clear');
 const { registerFaq } = require('./faq');
 const testRoutes = require('./testRoutes');
 
@@ -74,13 +74,27 @@ function parseJson(request, text, done) {
   }
 }
 
+// The emulators' addresses a stack may be given: the chat's Firestore and Auth, one project.
+function emulatorAddresses(emulators) {
+  if (!emulators) return null;
+  const { firestore, auth, projectId } = emulators;
+  return {
+    firestore: { host: firestore.host, port: firestore.port },
+    auth: { host: auth.host, port: auth.port },
+    projectId,
+  };
+}
+
 // publicUrl: the stack's origin as browsers reach it (default STACK_PUBLIC_URL, or 127.0.0.1 on
-// STACK_PORT); the identity service's issuer is that plus /auth.
+// STACK_PORT); the identity service's issuer is that plus /auth. emulators: the addresses of
+// the chat's emulators ({ firestore, auth, projectId }), whose owner starts and stops them; the
+// stack only tells tests where they are and clears them on a reset.
 async function buildStack({
   mode = process.env.STACK_MODE || 'dev',
   webDir,
   mediaDir = path.join(__dirname, 'media'),
   publicUrl,
+  emulators,
 } = {}) {
   if (!MODES.includes(mode)) throw new Error(`Unknown stack mode "${mode}" (dev or test)`);
   // No logger: requests carry tokens and passwords.
@@ -90,7 +104,7 @@ async function buildStack({
   const faults = new Faults();
   const identity = createIdentity({ state, publicUrl });
   const push = registerPush(app);
-  const chat = registerChat(app);
+  const chatStore = emulatorAddresses(emulators);
   const mediaStore = await startObjectStore({ bucket: MEDIA_BUCKET, mediaDir });
   app.addHook('onClose', () => mediaStore.close());
 
@@ -100,17 +114,18 @@ async function buildStack({
   app.decorate('faults', faults);
   app.decorate('identity', identity);
   app.decorate('push', push);
-  app.decorate('chat', chat);
+  app.decorate('chatStore', chatStore);
   app.decorate('mediaStore', mediaStore);
+  // Resolves once the chat's emulators are empty too; everything else is reset at once.
   app.decorate('resetState', () => {
     state.reset();
     journal.length = 0;
     faults.clear();
     identity.clear();
     push.reset();
-    chat.reset();
     // Uploads are undone before the store answers again.
     mediaStore.reset();
+    return chatStore ? clearEmulators(chatStore) : Promise.resolve();
   });
   app.decorate('issueToken', (email, options) => {
     const user = state.userByEmail(email);

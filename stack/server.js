@@ -1,18 +1,41 @@
-// `npm run stack`: the stand-in on 127.0.0.1, with the exported web app when there is one.
-// STACK_PUBLIC_URL names the origin phones and browsers use when it is not 127.0.0.1:STACK_PORT.
+// `npm run stack`: the stand-in on 127.0.0.1, with the exported web app when there is one, and
+// the chat's Firestore and Auth emulators on the two ports after it (STACK_FIRESTORE_PORT,
+// STACK_AUTH_PORT). STACK_PUBLIC_URL names the origin phones and browsers use when it is not
+// 127.0.0.1:STACK_PORT.
 const path = require('node:path');
 const { buildStack } = require('./app');
+const { startEmulators, emulatorPorts } = require('./emulators');
 
 async function main() {
   const port = Number(process.env.STACK_PORT || 4010);
   const webDir = path.resolve(__dirname, '..', process.env.STACK_WEB_DIR || 'dist');
-  const stack = await buildStack({ mode: process.env.STACK_MODE || 'dev', webDir });
-  await stack.listen({ port, host: '127.0.0.1' });
+  const started = Date.now();
+  const emulators = await startEmulators(await emulatorPorts(port));
+  let stack;
+  let stopping;
+  // Once, whichever way it comes: the emulators go with the stack.
+  const stop = (code) => {
+    stopping ??= Promise.allSettled([stack?.close(), emulators.stop()]).then(() =>
+      process.exit(code),
+    );
+    return stopping;
+  };
+  process.once('SIGINT', () => stop(0));
+  process.once('SIGTERM', () => stop(0));
+  try {
+    stack = await buildStack({ mode: process.env.STACK_MODE || 'dev', webDir, emulators });
+    await stack.listen({ port, host: '127.0.0.1' });
+  } catch (error) {
+    console.error(`Stack failed to start: ${error.message}`);
+    return stop(1);
+  }
+  const { firestore, auth } = emulators;
+  console.log(
+    `Chat emulators: Firestore on http://${firestore.host}:${firestore.port}, Auth on ` +
+      `http://${auth.host}:${auth.port} (${((Date.now() - started) / 1000).toFixed(1)} s; ` +
+      `logs in ${path.dirname(emulators.logs.firestore)})`,
+  );
   console.log(`Stack listening on http://127.0.0.1:${stack.server.address().port}`);
-
-  const stop = () => stack.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main().catch((error) => {

@@ -1,12 +1,13 @@
 // Routes for tests only (test mode): reset, journal, tokens without a browser, refresh-token
-// revocation, faults.
+// revocation, the chat's emulators, media, faults.
 const { ok, notFound } = require('./envelope');
 const { is, field, record } = require('./validate');
 const { readFault } = require('./faults');
 
 module.exports = async function testRoutes(app, { stack }) {
+  // Answers once the chat's emulators are empty as well, so the next journey starts clean.
   app.post('/reset', async () => {
-    stack.resetState();
+    await stack.resetState();
     return ok(null, 'State reset to the seed');
   });
 
@@ -35,14 +36,11 @@ module.exports = async function testRoutes(app, { stack }) {
     return ok({ revoked }, 'Refresh tokens revoked');
   });
 
-  // The chat hub's documents at a path and beneath it, timestamps as { $ts: milliseconds }.
-  app.get('/documents', async (request) => {
-    const path = field(record(request.query), 'path', is.text({ nonEmpty: true }));
-    return stack.chat.documentsUnder(path);
+  // Where the chat's emulators listen, for tests that read and seed past the rules.
+  app.get('/firestore', async () => {
+    if (!stack.chatStore) throw notFound('This stack runs without the chat emulators');
+    return stack.chatStore;
   });
-
-  // Cuts every chat hub connection; clients reconnect on their own.
-  app.post('/chat/drop', async () => ok({ dropped: stack.chat.dropConnections() }, 'Dropped'));
 
   // An object in the media store, as stored: its bytes and content type.
   app.get('/media', async (request, reply) => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-// Media files, the exported web app, and the command-line entry.
+// Media files, the exported web app, and the command-line entry with the chat's emulators.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -90,14 +90,21 @@ describe('web app', () => {
   });
 });
 
-test('server.js listens where told, announces itself and answers', async () => {
+// Starting and stopping the chat's emulators too: a run of its own, on ports of its own.
+test('server.js listens where told, announces itself and answers; SIGTERM stops it all', async () => {
   const child = spawn(process.execPath, [path.join(__dirname, '..', 'server.js')], {
     env: { ...process.env, STACK_PORT: '0', STACK_MODE: 'test', STACK_WEB_DIR: folder },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
     const line = await new Promise((resolve, reject) => {
-      child.stdout.on('data', (chunk) => resolve(String(chunk).trim()));
+      let printed = '';
+      child.stdout.on('data', (chunk) => {
+        printed += chunk;
+        const listening = /^Stack listening on .*$/m.exec(printed);
+        if (listening) resolve(listening[0]);
+      });
       child.on('exit', (code) => reject(new Error(`server.js exited with ${code}`)));
     });
     const [, origin] = /^Stack listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line);
@@ -111,9 +118,22 @@ test('server.js listens where told, announces itself and answers', async () => {
       headers: { authorization: `Bearer ${token.json.accessToken}` },
     });
     expect(profile.json.result.userId).toBe(101);
-  } finally {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
+
+    const { firestore, auth, projectId } = (await send(origin, { path: '/__test/firestore' })).json;
+    expect(projectId).toBe('demo-parcelwick');
+    const emulatorOrigins = [firestore, auth].map(({ host, port }) => `http://${host}:${port}`);
+    for (const emulator of emulatorOrigins) {
+      expect((await send(emulator, { path: '/' })).status).toBe(200);
+    }
+
     child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    // It exits only once they are gone.
+    for (const emulator of emulatorOrigins) {
+      await expect(send(emulator, { path: '/' })).rejects.toThrow(/ECONNREFUSED/);
+    }
+  } finally {
+    child.kill('SIGKILL');
     await exited;
   }
-});
+}, 60000);

@@ -1,7 +1,8 @@
-// The asking user's own account: profile, profile changes, password.
+// The asking user's own account: profile, profile changes, password, chat sign-in.
 const { ok, badRequest, forbidden } = require('../envelope');
 const { is, field, record, queryValue } = require('../validate');
 const { profile, originOf } = require('../records');
+const { chatToken } = require('../chatToken');
 
 module.exports = async function users(api, { state }) {
   api.get('/Users/GetLoggedInUser', async (request) =>
@@ -33,4 +34,7 @@ module.exports = async function users(api, { state }) {
     request.user.password = newPassword;
     return ok(null, 'Password changed');
   });
+
+  // Only ever the caller's own identity: the chat's rules take the Firebase uid as the user id.
+  api.get('/Users/GetChatToken', async (request) => ok({ token: chatToken(request.user.userId) }));
 };

@@ -1,0 +1,4 @@
+// Stops the emulators the global set-up started.
+module.exports = async function globalTeardown() {
+  await globalThis.__chatEmulators?.stop();
+};
