@@ -25,8 +25,10 @@ import { memorySignIn } from '../src/platform/identity/memorySignIn';
 import { testAlertQueue } from './alerts';
 import { memorySms } from '../src/platform/sms/memorySms';
 
-// Node's fetch, kept by the test environment (see environment.js).
-globalThis.fetch = (globalThis as unknown as { __platformFetch: typeof fetch }).__platformFetch;
+// Node's fetch, kept by the app's test environment (see environment.js); a file that runs in
+// Node's own environment has it already.
+const platformFetch = (globalThis as unknown as { __platformFetch?: typeof fetch }).__platformFetch;
+if (platformFetch) globalThis.fetch = platformFetch;
 
 // The identity double is reached through its factory; tests script it through doubles.signIn.
 export const signIn = memorySignIn();

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./jest/nodeEnvironment.js
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';

@@ -96,6 +96,12 @@ const KINDS: Partial<Record<string, DocumentStoreErrorKind>> = {
   'auth/user-disabled': 'Refused',
 };
 
+// What a sign-in may meet while the network is away; anything else would fail again.
+const PASSING = new Set(['unavailable', 'deadline-exceeded', 'auth/network-request-failed']);
+
+const isPassing = (failure: unknown): boolean =>
+  !(failure instanceof FirebaseError) || PASSING.has(failure.code);
+
 function storeError(failure: unknown): DocumentStoreError {
   if (failure instanceof DocumentStoreError) return failure;
   if (failure instanceof FirebaseError) {
@@ -203,7 +209,7 @@ export function createFirestoreDocumentStore({
       return { app, auth, db };
     } catch (failure) {
       void deleteApp(app).catch(() => undefined);
-      throw storeError(failure);
+      throw failure;
     }
   }
 
@@ -216,7 +222,9 @@ export function createFirestoreDocumentStore({
         return await signedIn();
       } catch (failure) {
         const problem = storeError(failure);
-        if (problem.kind !== 'Unavailable' || started !== generation) throw problem;
+        if (!isPassing(failure) || problem.kind !== 'Unavailable' || started !== generation) {
+          throw problem;
+        }
         log.warn('Signing in to the chat store failed; trying again', problem.message);
       }
       await new Promise((resolve) => setTimeout(resolve, pause));
