@@ -56,6 +56,9 @@ describe('the fields written into one contact document', () => {
     [{ agentName: '', name: 'Second', email: 'e@x' }, 'Second', 'e@x'],
     [{ agentName: null, name: null, email: 'e@x' }, 'e@x', 'e@x'],
     [{}, 'Unnamed', ''],
+    // Fields of the wrong type would have the store refuse the whole sync.
+    [{ agentName: 42, name: ['x'], email: 7 } as unknown as FriendRecord, 'Unnamed', ''],
+    [{ agentName: 'A'.repeat(300) }, 'A'.repeat(200), ''],
   ])('name and e-mail of %j', (record, name, email) => {
     expect(friendSyncFields(record, 102, null)).toMatchObject({
       name,
@@ -133,4 +136,15 @@ test('a failed read writes nothing at all', async () => {
   expect(doubles.log.entries.map((entry) => entry.context)).toContain(
     'Copying the contacts into the chat documents failed',
   );
+});
+
+test('a list longer than one batch holds goes out in batches of 500, all of it', async () => {
+  const records = Array.from({ length: 1001 }, (_, index) => ({
+    userId: 1000 + index,
+    agentName: `Agent ${index}`,
+  }));
+  const batches = jest.spyOn(store(), 'batch');
+  expect(await syncFriends(ME, records)).toEqual({ kind: 'synced', contacts: 1001 });
+  expect(batches.mock.calls.map(([writes]) => writes.length)).toEqual([500, 500, 1]);
+  expect(store().fields('users/101/friends/2000')).toMatchObject({ name: 'Agent 1000' });
 });

@@ -8,9 +8,15 @@ import type { FriendRecord } from '../../session/records';
 import type { UserId } from '../chat/chatIds';
 import { chatPaths } from '../chat/chatPaths';
 import { contactIdOf } from '../contacts/contactId';
+import { BATCH_MAX_WRITES } from '../conversation/conversationRules';
 
 const holds = (document: DocumentData | null, field: string): boolean =>
   document !== null && document[field] !== undefined && document[field] !== null;
+
+// The access rules take profile fields as text, a name of at most 200 characters: a record's
+// odd field becomes empty text rather than refusing the whole sync.
+const NAME_MAX_LENGTH = 200;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * What the sync writes into one contact document: the profile from the backend's record, and
@@ -24,10 +30,15 @@ export function friendSyncFields(
 ): WriteData {
   return {
     userId,
-    name: record.agentName || record.name || record.email || 'Unnamed',
-    email: record.email || '',
-    profilePicture: record.imageUrl || '',
-    oktaUserId: record.oktaUserId || '',
+    name: (
+      textOf(record.agentName) ||
+      textOf(record.name) ||
+      textOf(record.email) ||
+      'Unnamed'
+    ).slice(0, NAME_MAX_LENGTH),
+    email: textOf(record.email),
+    profilePicture: textOf(record.imageUrl),
+    oktaUserId: textOf(record.oktaUserId),
     ...(holds(document, 'lastMessage') ? {} : { lastMessage: '' }),
     ...(holds(document, 'lastMessageCount') ? {} : { lastMessageCount: 0 }),
     ...(holds(document, 'online') ? {} : { online: false }),
@@ -52,8 +63,9 @@ export type FriendSyncResult =
   { kind: 'synced'; contacts: number } | { kind: 'failed'; failure: unknown };
 
 /**
- * Copies the backend's contacts into the user's contact documents, in one batch: all of them
- * or, on any failure, none. The documents are read one at a time, in the records' order.
+ * Copies the backend's contacts into the user's contact documents, in one batch (Firestore's
+ * limit of 500 writes a batch splits a longer list): all of them or, on any failure, none of
+ * that batch. The documents are read one at a time, in the records' order.
  */
 export async function syncFriends(
   me: UserId,
@@ -71,7 +83,9 @@ export async function syncFriends(
         data: friendSyncFields(record, userId, document?.data ?? null),
       });
     }
-    await store.batch(writes);
+    for (let at = 0; at < writes.length; at += BATCH_MAX_WRITES) {
+      await store.batch(writes.slice(at, at + BATCH_MAX_WRITES));
+    }
     return { kind: 'synced', contacts: writes.length };
   } catch (failure) {
     services.log.error('Copying the contacts into the chat documents failed', failure);
