@@ -28,7 +28,7 @@ import {
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { clearProject, emulatorHost, loadRules } from '../../../jest/firestoreEmulator';
+import { emulatorHost } from '../../../jest/firestoreEmulator';
 
 // firestore.rules against the Firestore emulator: who may read and write each chat document,
 // with the batches exactly as the app writes them. Every test starts from the same world:
@@ -47,19 +47,18 @@ const GROUP_NAME = 'Harbour team';
 // The name document's id, as the rules compute it: the UTF-8 bytes in upper-case hex.
 const nameId = (name: string) => Buffer.from(name, 'utf8').toString('hex').toUpperCase();
 
-const projectId = `demo-rules-${process.env.JEST_WORKER_ID ?? '0'}`;
 let testEnv: RulesTestEnvironment;
 
 beforeAll(async () => {
   // The SDK warns on the console for each refused write; the table reads the refusals itself.
   setLogLevel('error');
-  // The rules and the clearing go over node:http: the kit's own helpers need the global fetch,
-  // which the shared Jest set-up leaves unset in a node environment.
-  await loadRules(
-    projectId,
-    readFileSync(path.join(__dirname, '../../../firestore.rules'), 'utf8'),
-  );
-  testEnv = await initializeTestEnvironment({ projectId, firestore: emulatorHost() });
+  testEnv = await initializeTestEnvironment({
+    projectId: `demo-rules-${process.env.JEST_WORKER_ID ?? '0'}`,
+    firestore: {
+      ...emulatorHost(),
+      rules: readFileSync(path.join(__dirname, '../../../firestore.rules'), 'utf8'),
+    },
+  });
 });
 
 afterAll(async () => {
@@ -149,7 +148,7 @@ async function seed(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await clearProject(projectId);
+  await testEnv.clearFirestore();
   await seed();
 });
 
@@ -193,18 +192,16 @@ function directSend(db: Firestore, send: DirectSend): Promise<void> {
 }
 
 interface GroupSend {
-  /** The sender, Ben unless said. */
-  from?: number;
   /** What another member's counter becomes; the app raises it by 1 on the store's side. */
   count?: ReturnType<typeof increment> | number;
   /** More fields in the group's summary. */
   alsoSets?: object;
 }
 
-/** Ben's (or another's) group send: the message, the group's summary, every member's counter. */
+/** Ben's group send: the message, the group's summary, every member's counter. */
 function groupSend(db: Firestore, send: GroupSend = {}): Promise<void> {
-  const from = send.from ?? BEN;
-  const senderName = `Agent ${from}`;
+  const from = BEN;
+  const senderName = 'Ben';
   const batch = writeBatch(db);
   batch.set(doc(db, `groups/${GROUP}/chats/g2`), groupMessage(from, senderName));
   batch.set(
@@ -320,7 +317,7 @@ const rows: Row[] = [
     operation: 'set token, name and id (the sign-out write)',
     path: 'users/101',
     verdict: 'allowed',
-    act: created('users/101', { fcmToken: '', userName: 'Ana', userId: '101' }),
+    act: merged('users/101', { fcmToken: '', userName: 'Ana', userId: '101' }),
   },
   {
     who: 'dan',
