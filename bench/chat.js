@@ -1,149 +1,131 @@
-// `npm run bench:chat`: the chat over the stack's local hub, in two Chromium contexts signed in
-// as two seeded agents. It prints
+// `npm run bench:chat`: the chat over the stack's Firestore emulator, in Chromium contexts signed
+// in as seeded agents. It seeds, past the rules through the emulator's REST API, Ana's chat list
+// of 200 contacts and 50 groups and her direct chat with Carla of 1,000 messages, all as the
+// app's own sends leave them, and prints
 //   - the time from pressing send in one browser to the text showing in the other's open
 //     conversation, p50 and p95 over BENCH_CHAT_MESSAGES messages (100 unless told), in an empty
-//     conversation and in one that holds 1,000 messages, and the ratio of the two p95s;
-//   - the time to open the chat list with 200 contacts and 50 groups, and a conversation that
-//     holds 1,000 messages, both seeded through the hub beforehand;
-//   - which scripts hold the Firestore SDK and the chat view, and whether the first load (the
-//     sign-in screen) or a returning user's Home asks for them.
+//     conversation and in the one of 1,000 messages;
+//   - the same for the floor (bench/chatFloor: two bare pages with the app's Firebase SDK,
+//     signed in with custom tokens from GET /api/Users/GetChatToken, one creating message
+//     documents, the other's listener receiving them), and the p95 ratios empty / floor and
+//     1,000 / empty;
+//   - the documents the browser received from Firestore while the 1,000-message conversation
+//     opened (row tap until nothing more arrives for 2 s) for the queries and listeners the
+//     opening starts, the read marking's query included; the goal is on these. They are counted
+//     off the browser's network layer (DevTools Protocol: each answer from the emulator's origin,
+//     streamed bodies through Network.streamResourceContent and Network.dataReceived), one per
+//     `documentChange` on the SDK's Listen channel for a target added in that time, and per
+//     document in any other answer (bench/firestoreTraffic.js). Also printed: all the documents
+//     delivered then, those re-sent to listeners already running (the emulator answers a change
+//     to a query's results, such as the counter reset, with all of its documents again, where
+//     Firestore sends the change alone), and the document versions the page did not yet hold;
+//   - the time to open the chat list and that conversation;
+//   - which scripts hold Firebase Auth, the Firestore SDK and the chat view, and whether the
+//     first load (the sign-in screen) or a returning user's Home asks for them.
 // It exports the web build to bench/out/chat and serves it through a test-mode stack on
-// BENCH_CHAT_PORT (4427 unless told). BENCH_CHAT_REUSE_E2E=1 reuses the journeys' export in
-// dist/ instead, served on the journeys' port, which that export points at.
-// It fails when the export, the stack or a page fails, and when the long conversation's p95 is
-// more than BENCH_CHAT_MAX_RATIO (2.0 unless told) times the empty one's; the goal is 1.3.
+// BENCH_CHAT_PORT (4427 unless told; its emulators take the two ports after it), and the floor
+// to bench/out/chatFloor, served on the third port after it. BENCH_CHAT_REUSE_E2E=1 reuses the
+// journeys' export in dist/ instead, served on the journeys' port, which that export points at.
+// Goals: each ratio at most BENCH_CHAT_MAX_RATIO (1.3 unless told), at most 60 documents on
+// opening. It exits with 2 when a goal is missed and with 1 when the export, the stack or a page
+// fails.
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
 
 const { AGENTS, openAgent } = require('../e2e/chatAgents');
 const { chromiumPath } = require('../e2e/chromiumPath');
-const { connectHub } = require('../e2e/hub');
+const {
+  commitDocuments,
+  directMessageWrites,
+  emulatorsOf,
+  groupMessageWrites,
+  groupWrites,
+} = require('../e2e/firestore');
 const { use } = require('../e2e/playwright.config');
 const e2eStack = require('../e2e/stackOrigin');
+const { watchFirestoreTraffic } = require('./firestoreTraffic');
+const { exportChatFloor, floorSendToShown, serveChatFloor } = require('./floorSends');
 const { exportWeb, serve } = require('./webStack');
 
 const ROOT = path.resolve(__dirname, '..');
 const REUSE = process.env.BENCH_CHAT_REUSE_E2E === '1';
 const PORT = REUSE ? e2eStack.port : Number(process.env.BENCH_CHAT_PORT || 4427);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
+const FLOOR_PORT = PORT + 3;
+const FLOOR_ORIGIN = `http://127.0.0.1:${FLOOR_PORT}`;
 const WEB_DIR = REUSE ? path.join(ROOT, 'dist') : path.join(__dirname, 'out', 'chat');
+const FLOOR_DIR = path.join(__dirname, 'out', 'chatFloor');
 const MESSAGES = Number(process.env.BENCH_CHAT_MESSAGES || 100);
 const HISTORY = 1000;
 const CONTACTS = 200;
 const GROUPS = 50;
 const VIEWPORT = { width: 412, height: 915 };
 const WAIT_MS = 60000;
-const MAX_RATIO = Number(process.env.BENCH_CHAT_MAX_RATIO || 2.0);
-const GOAL_RATIO = 1.3;
+const MAX_RATIO = Number(process.env.BENCH_CHAT_MAX_RATIO || 1.3);
+const MAX_DOCUMENTS_ON_OPENING = 60;
+const GOAL_MISSED = 2;
 // Strings that only the library's own code holds, to find the script it was bundled into.
 const LIBRARIES = [
+  { name: 'Firebase Auth', marker: 'identitytoolkit.googleapis.com' },
   { name: 'Firestore SDK', marker: 'firestore.googleapis.com' },
   { name: 'chat view', marker: 'react-native-gifted-chat' },
 ];
 
 const { ana, ben, carla } = AGENTS;
-// The long chat is Ana's with Carla; the other timed sends go between Ana and Ben, on a chat
-// that starts empty. A direct chat's id puts the larger user id first.
-const ANA_CARLA_CHAT = `messages/${carla.userId}_${ana.userId}/chats`;
+// The floor's pair, on a direct chat that no other part of the run touches.
+const DEV = { userId: 104, email: 'dev.patel@example.test' };
 
 const iso = (millis) => new Date(millis).toISOString();
 
-/** Writes in batches small enough for one hub frame each. */
-async function commitAll(hub, writes) {
-  for (let at = 0; at < writes.length; at += 250) await hub.commit(writes.slice(at, at + 250));
-}
-
 /**
  * Ana's chat list: 200 contacts and 50 groups with older last messages, and a direct chat with
- * Carla of 1,000 messages whose last one is the newest of all, so her row comes first.
+ * Carla of 1,000 messages, all read, whose last one is the newest of all, so her row comes first.
  */
-async function seed() {
-  const hub = await connectHub(ORIGIN, ana.email);
-  try {
-    const start = Date.parse('2026-01-05T09:00:00.000Z');
-    const writes = [];
-    for (let i = 0; i < CONTACTS; i += 1) {
-      const userId = 5000 + i;
-      const time = iso(start + i * 60000);
-      writes.push({
-        kind: 'set',
-        path: `users/${ana.userId}/friends/${userId}`,
-        data: {
-          userId,
-          name: `Bench Contact ${i}`,
-          email: '',
-          profilePicture: '',
-          oktaUserId: '',
-          lastMessage: { message: `Note ${i}`, senderId: userId, timestamp: time },
-          lastMessageTime: time,
-          sender: userId,
-          receiver: ana.userId,
-          lastMessageCount: i % 3,
-          online: false,
-        },
-      });
-    }
-    for (let i = 0; i < GROUPS; i += 1) {
-      const millis = start + i * 90000;
-      const group = `groups/benchGroup${String(i).padStart(3, '0')}`;
-      writes.push({
-        kind: 'set',
-        path: group,
-        data: {
-          name: `Bench Group ${i}`,
-          lastMessage: {
-            message: `Agenda ${i}`,
-            senderName: ben.name,
-            senderId: ben.userId,
-            timestamp: { $ts: millis },
-          },
-          lastSenderId: ben.userId,
-          lastMessageTime: iso(millis),
-        },
-      });
-      for (const member of [ana, ben]) {
-        writes.push({
-          kind: 'set',
-          path: `${group}/members/${member.userId}m${i}`,
-          data: { userId: member.userId, agentName: member.name, lastMessageCount: 1 },
-        });
-      }
-    }
-    const historyStart = start + 30 * 86400000;
-    for (let i = 0; i < HISTORY; i += 1) {
-      const fromAna = i % 2 === 0;
-      const time = iso(historyStart + i * 1000);
-      writes.push({
-        kind: 'set',
-        path: `${ANA_CARLA_CHAT}/history${String(i).padStart(4, '0')}`,
-        data: {
-          sender: fromAna ? ana.userId : carla.userId,
-          receiver: fromAna ? carla.userId : ana.userId,
-          message: `History ${i}`,
-          image: null,
-          timestamp: time,
-          localTimestamp: time,
-          readMessage: true,
-        },
-      });
-    }
-    const last = iso(historyStart + (HISTORY - 1) * 1000);
-    writes.push({
-      kind: 'set',
-      path: `users/${ana.userId}/friends/${carla.userId}`,
-      data: {
-        lastMessage: { message: `History ${HISTORY - 1}`, senderId: carla.userId, timestamp: last },
-        lastMessageTime: last,
-        sender: carla.userId,
-        receiver: ana.userId,
-        lastMessageCount: 0,
-      },
-    });
-    await commitAll(hub, writes);
-  } finally {
-    hub.close();
+function seedWrites() {
+  const start = Date.parse('2026-01-05T09:00:00.000Z');
+  const writes = [];
+  for (let i = 0; i < CONTACTS; i += 1) {
+    const contact = { userId: 5000 + i, name: `Bench Contact ${i}` };
+    writes.push(
+      ...directMessageWrites(contact, ana, {
+        id: `bench${i}`,
+        message: `Note ${i}`,
+        time: iso(start + i * 60000),
+        unread: i % 3,
+      }),
+    );
   }
+  for (let i = 0; i < GROUPS; i += 1) {
+    const groupId = `benchGroup${String(i).padStart(3, '0')}`;
+    writes.push(
+      ...groupWrites(groupId, `Bench Group ${i}`, ben, [ben, { ...ana, lastMessageCount: 1 }]),
+      ...groupMessageWrites(groupId, ben, {
+        id: `agenda${i}`,
+        message: `Agenda ${i}`,
+        time: iso(start + i * 90000),
+      }),
+    );
+  }
+  const historyStart = start + 30 * 86400000;
+  for (let i = 0; i < HISTORY; i += 1) {
+    const fromAna = i % 2 === 0;
+    const [message, ...contacts] = directMessageWrites(
+      fromAna ? ana : carla,
+      fromAna ? carla : ana,
+      {
+        id: `history${String(i).padStart(4, '0')}`,
+        message: `History ${i}`,
+        time: iso(historyStart + i * 1000),
+        unread: 0,
+        read: true,
+      },
+    );
+    writes.push(message);
+    // The contact documents carry the summary of the last message alone.
+    if (i === HISTORY - 1) writes.push(...contacts);
+  }
+  return writes;
 }
 
 /** Milliseconds from a press on `target` until `shown` is visible, measured from Node. */
@@ -293,21 +275,86 @@ async function openConversation(browser, agent, partner) {
   return opened;
 }
 
+/** Prints every figure; returns the goals missed. */
+function report({ latencies, longLatencies, floorLatencies, opening, chatList, holding, loads }) {
+  const stats = (times) => ({ p50: percentile(times, 0.5), p95: percentile(times, 0.95) });
+  const [empty, long, floor] = [latencies, longLatencies, floorLatencies].map(stats);
+  console.log('\nOver the Firestore emulator, in Chromium contexts:');
+  const line = (what, times, { p50, p95 }) =>
+    console.log(
+      `  send to shown, ${what}, ${times.length} messages: p50 ${ms(p50)}, p95 ${ms(p95)}, max ${ms(Math.max(...times))}`,
+    );
+  line('app, empty conversation', latencies, empty);
+  line(`app, conversation of ${HISTORY} messages`, longLatencies, long);
+  line('floor (SDK alone, write to listener)', floorLatencies, floor);
+
+  const missed = [];
+  const goal = (label, value, most, digits = 2) => {
+    const over = value > most;
+    if (over) missed.push(`${label} ${value.toFixed(digits)} > ${most}`);
+    console.log(
+      `  ${label.padEnd(58)} ${value.toFixed(digits).padStart(6)}  (goal at most ${most})${over ? '  MISSED' : ''}`,
+    );
+  };
+  goal('p95 ratio, empty conversation / floor', empty.p95 / floor.p95, MAX_RATIO);
+  goal(`p95 ratio, ${HISTORY} messages / empty conversation`, long.p95 / empty.p95, MAX_RATIO);
+  console.log(
+    `  (p50 ratios: empty / floor ${(empty.p50 / floor.p50).toFixed(2)}, ${HISTORY} / empty ${(long.p50 / empty.p50).toFixed(2)})`,
+  );
+  goal(
+    `documents for the queries opening the ${HISTORY}-message chat starts`,
+    opening.ofNewQueries,
+    MAX_DOCUMENTS_ON_OPENING,
+    0,
+  );
+  console.log(
+    `  (on opening it: ${opening.delivered} documents delivered in all, ${opening.ofRunningQueries} of them to listeners already running, ${opening.newVersions} versions the page did not hold)`,
+  );
+  const sources = Object.entries(opening.byCollection).sort((a, b) => b[1] - a[1]);
+  console.log(
+    `  (the new queries' documents by collection: ${sources.map(([collection, n]) => `${collection} ${n}`).join(', ') || 'none'})`,
+  );
+  console.log(
+    `  chat list of ${CONTACTS} contacts and ${GROUPS} groups, Chat tab to its first row: ${ms(chatList)}`,
+  );
+  console.log(
+    `  conversation of ${HISTORY} messages, row tap to its newest message: ${ms(opening.ms)}`,
+  );
+  console.log('Scripts that hold each library, and whether a page asked for them:');
+  for (const [name, scripts] of holding) {
+    const asked = (requested) => scripts.some((script) => requested.has(script));
+    console.log(
+      `  ${name}: ${scripts.join(', ') || 'none'}; first load: ${asked(loads.signInScreen) ? 'LOADED' : 'absent'}; returning Home: ${asked(loads.home) ? 'LOADED' : 'absent'}`,
+    );
+  }
+  return missed;
+}
+
 async function main() {
-  let ratio = 0;
   if (!REUSE) exportWeb({ outDir: WEB_DIR, origin: ORIGIN });
+  exportChatFloor(FLOOR_DIR, ORIGIN);
   const server = await serve({ port: PORT, webDir: WEB_DIR });
+  const floorServer = await serveChatFloor(FLOOR_DIR, FLOOR_PORT);
   const browser = await chromium.launch({ ...use.launchOptions, executablePath: chromiumPath() });
+  let missed = [];
   try {
     const reset = await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
     if (!reset.ok) throw new Error(`The stack's reset was answered ${reset.status}`);
     console.log(`Seeding ${CONTACTS} contacts, ${GROUPS} groups and ${HISTORY} messages...`);
-    await seed();
+    await commitDocuments(ORIGIN, seedWrites());
+    const { firestore } = await emulatorsOf(ORIGIN);
 
-    const anaAgent = await openAgent(browser, ana, contextOptions());
+    let traffic;
+    const anaAgent = await openAgent(browser, ana, contextOptions(), async (page) => {
+      traffic = await watchFirestoreTraffic(page, `http://${firestore.host}:${firestore.port}`);
+    });
     const carlaRow = anaAgent.page.getByRole('button', { name: `Chat with ${carla.name}` });
     const chatList = await timeToShow(anaAgent.page.getByRole('tab', { name: 'Chat' }), carlaRow);
-    const conversation = await timeToShow(carlaRow, newestInConversation(anaAgent.page));
+    await traffic.settled();
+    const beforeOpening = traffic.mark();
+    const openingMs = await timeToShow(carlaRow, newestInConversation(anaAgent.page));
+    await traffic.settled();
+    const opening = { ms: openingMs, ...traffic.since(beforeOpening) };
     await anaAgent.page.getByRole('button', { name: 'Go back' }).click();
     // Ben's row, with no message yet, sorts below all 250 seeded ones.
     await anaAgent.page.getByRole('textbox', { name: 'Search' }).fill('Okafor');
@@ -330,40 +377,34 @@ async function main() {
     await anaAgent.context.close();
     await carlaAgent.context.close();
 
+    console.log(`Sending ${MESSAGES} messages between two bare pages (the floor)...`);
+    const floorLatencies = await floorSendToShown(browser, {
+      origin: ORIGIN,
+      floorOrigin: FLOOR_ORIGIN,
+      sender: ana,
+      receiver: DEV,
+      messages: MESSAGES,
+    });
+
     const holding = scriptsHolding();
     const loads = await firstLoads(browser);
-
-    console.log('\nOver the local hub, in two Chromium contexts:');
-    const line = (what, times) =>
-      console.log(
-        `  send to shown in the other browser, ${what}, ${times.length} messages: p50 ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}, max ${ms(Math.max(...times))}`,
-      );
-    line('empty conversation', latencies);
-    line(`conversation of ${HISTORY} messages`, longLatencies);
-    ratio = percentile(longLatencies, 0.95) / percentile(latencies, 0.95);
-    console.log(
-      `  p95 ratio, ${HISTORY} messages to empty: ${ratio.toFixed(2)} (goal at most ${GOAL_RATIO}, fails above ${MAX_RATIO})`,
-    );
-    console.log(
-      `  chat list of ${CONTACTS} contacts and ${GROUPS} groups, Chat tab to its first row: ${ms(chatList)}`,
-    );
-    console.log(
-      `  conversation of ${HISTORY} messages, row tap to its newest message: ${ms(conversation)}`,
-    );
-    console.log('Scripts that hold each library, and whether a page asked for them:');
-    for (const [name, scripts] of holding) {
-      const asked = (loads) => scripts.some((script) => loads.has(script));
-      console.log(
-        `  ${name}: ${scripts.join(', ') || 'none'}; first load: ${asked(loads.signInScreen) ? 'LOADED' : 'absent'}; returning Home: ${asked(loads.home) ? 'LOADED' : 'absent'}`,
-      );
-    }
+    missed = report({
+      latencies,
+      longLatencies,
+      floorLatencies,
+      opening,
+      chatList,
+      holding,
+      loads,
+    });
   } finally {
     await browser.close();
+    floorServer.close();
     server.kill('SIGTERM');
   }
-  if (ratio > MAX_RATIO) {
-    console.error(`bench:chat failed: the p95 ratio ${ratio.toFixed(2)} is above ${MAX_RATIO}`);
-    process.exit(1);
+  if (missed.length > 0) {
+    console.error(`bench:chat: goals missed: ${missed.join('; ')}`);
+    process.exitCode = GOAL_MISSED;
   }
 }
 

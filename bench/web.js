@@ -3,7 +3,9 @@
 // off, after one discarded warm-up of each. It counts every static file the page asks for before
 // its first text shows (gzip -9, by kind), times that text, and times a returning agent (the
 // browser's storage from one sign-in kept) from navigation to the first Home listing card.
-// It prints every figure and its ratio to the floor, and fails when a ratio is past its limit.
+// It prints every figure and its ratio to the floor, and the scripts that hold Firebase Auth and
+// the Firestore SDK with their bytes and whether either load asked for them. It fails when a
+// ratio is past its limit or when the first load or the returning agent's card asked for either.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -17,7 +19,8 @@ const OUT = path.join(__dirname, 'out');
 const FIRST_SCREEN_TEXT = 'Log In';
 const HOME_CARD = '[data-testid^="listing-"]';
 const RUNS = Number(process.env.BENCH_RUNS || 7);
-// The app's stack listens on BENCH_PORT, the floor's server on the port after it.
+// The app's stack listens on BENCH_PORT, its chat emulators on the two ports after it, and the
+// floor's server on the port after those.
 const BASE_PORT = Number(process.env.BENCH_PORT || 4414);
 const VIEWPORT = { width: 412, height: 915 };
 const SHOW_TIMEOUT_MS = 60000;
@@ -32,8 +35,14 @@ const PAST_THE_LIMITS = 2;
 
 const TARGETS = {
   app: { name: 'app', project: '.', port: BASE_PORT },
-  floor: { name: 'floor', project: './bench/floor', port: BASE_PORT + 1 },
+  floor: { name: 'floor', project: './bench/floor', port: BASE_PORT + 3 },
 };
+
+// Strings that only the library's own code holds, to find the scripts it was bundled into.
+const CHAT_SDKS = [
+  { name: 'Firebase Auth', marker: 'identitytoolkit.googleapis.com' },
+  { name: 'Firestore SDK', marker: 'firestore.googleapis.com' },
+];
 
 const KINDS = [
   ['scripts', /\.(m?js)$/],
@@ -74,6 +83,26 @@ function staticFiles(target) {
   walk(outDir(target));
   if (files.has('/index.html')) files.set('/', files.get('/index.html'));
   return files;
+}
+
+/** For each chat SDK, the site paths of the app's scripts that hold it. */
+function scriptsHolding(target) {
+  const found = new Map(CHAT_SDKS.map((sdk) => [sdk.name, []]));
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) {
+        const text = fs.readFileSync(full, 'utf8');
+        const sitePath = `/${path.relative(outDir(target), full).split(path.sep).join('/')}`;
+        for (const sdk of CHAT_SDKS) {
+          if (text.includes(sdk.marker)) found.get(sdk.name).push(sitePath);
+        }
+      }
+    }
+  };
+  walk(outDir(target));
+  return found;
 }
 
 /** The stack serves either export at `/`, as it serves the journeys' build. */
@@ -243,7 +272,10 @@ async function main() {
       loads.floor.push(await coldLoad(browser, TARGETS.floor, firstText));
       loads.home.push(await coldLoad(browser, TARGETS.app, homeCard, { storageState }));
     }
-    const failed = report(files, warmUp, loads);
+    const failed = [
+      ...report(files, warmUp, loads),
+      ...reportChatSdks(files.app, scriptsHolding(TARGETS.app), warmUp.app, loads.home),
+    ];
     if (failed.length > 0) {
       console.error(`bench:web: past the limit: ${failed.join('; ')}`);
       // Its own code, so that a run past the limits is told apart from a broken export (1).
@@ -308,6 +340,28 @@ function report(files, warmUp, loads) {
     if (over) failed.push(`${label} ${ratios[key].toFixed(2)} > ${LIMITS[key]}`);
     console.log(
       `  ${label.padEnd(52)} ${ratios[key].toFixed(2)}  (limit ${LIMITS[key]})${over ? '  PAST THE LIMIT' : ''}`,
+    );
+  }
+  return failed;
+}
+
+/**
+ * Prints the scripts holding each chat SDK, their gzip bytes, and whether the first load (up to
+ * a moment after "Log In") or a returning agent's first Home card asked for one; returns the
+ * loads that did, which may not.
+ */
+function reportChatSdks(files, holding, firstLoad, homeLoads) {
+  const failed = [];
+  console.log('Chat SDKs (loaded with the first chat screen, never by the first load):');
+  for (const [name, scripts] of holding) {
+    const gzip = scripts.reduce((sum, script) => sum + files.get(script).gzip, 0);
+    const asked = (paths) => scripts.some((script) => paths.has(script));
+    const inFirstLoad = asked(firstLoad.all);
+    const inHome = homeLoads.some((load) => asked(load.before));
+    if (inFirstLoad) failed.push(`the first load asked for ${name}`);
+    if (inHome) failed.push(`a returning agent's first Home card asked for ${name}`);
+    console.log(
+      `  ${name}: ${scripts.join(', ') || 'in no script'} (${kb(gzip)} gzip); first load: ${inFirstLoad ? 'ASKED' : 'no'}; returning Home card: ${inHome ? 'ASKED' : 'no'}`,
     );
   }
   return failed;

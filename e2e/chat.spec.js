@@ -1,16 +1,18 @@
 const { test, expect } = require('@playwright/test');
 
-const { AGENTS, bannersOf, openAgent, setAppVisible } = require('./chatAgents');
-const { hubDocument, hubDocuments } = require('./hub');
+const { AGENTS, bannersOf, closeAgents, openAgent, setAppVisible } = require('./chatAgents');
+const { firestoreDocument, firestoreDocuments, groupNameId } = require('./firestore');
 const { resetStack, screenshot } = require('./journeys');
 const { origin } = require('./stackOrigin');
 
 const { ana, ben, carla } = AGENTS;
 
 test.beforeEach(async ({ request }) => resetStack(request));
+test.afterEach(closeAgents);
 
 const unreadCount = async (owner, contact) =>
-  (await hubDocument(origin, `users/${owner.userId}/friends/${contact.userId}`))?.lastMessageCount;
+  (await firestoreDocument(origin, `users/${owner.userId}/friends/${contact.userId}`))
+    ?.lastMessageCount;
 
 const chatTabDot = (page) => page.getByRole('tab', { name: 'Chat' }).getByTestId('unread-dot');
 const rowOf = (page, agent) => page.getByRole('button', { name: `Chat with ${agent.name}` });
@@ -116,13 +118,21 @@ test('Ana creates a group with Ben and Carla, a second of that name is refused, 
   await anaPage.getByRole('button', { name: 'OK' }).click();
   await expect(refusal).toHaveCount(0);
 
-  const groups = (await hubDocuments(origin, 'groups')).filter(
+  // One group of that name, its members filed under their user ids, its name taken for good.
+  const groups = (await firestoreDocuments(origin, 'groups')).filter(
     (document) => document.data.name === 'Closing Team',
   );
   expect(groups).toHaveLength(1);
-  const groupPath = groups[0].path;
-  const members = (await hubDocuments(origin, `${groupPath}/members`)).map((m) => m.data.userId);
-  expect(members.sort()).toEqual([ana.userId, ben.userId, carla.userId]);
+  const [{ id: groupId, path: groupPath, data: group }] = groups;
+  expect(group.createdBy).toBe(ana.userId);
+  const members = await firestoreDocuments(origin, `${groupPath}/members`);
+  expect(members.map((member) => [member.id, member.data.userId])).toEqual(
+    [ana, ben, carla].map((agent) => [String(agent.userId), agent.userId]),
+  );
+  expect(await firestoreDocument(origin, `groupNames/${groupNameId('Closing Team')}`)).toEqual({
+    name: 'Closing Team',
+    groupId,
+  });
 
   await anaPage.getByRole('button', { name: 'Go back' }).click();
   await groupRow.click();
@@ -133,11 +143,20 @@ test('Ana creates a group with Ben and Carla, a second of that name is refused, 
   const benGroupRow = rowOf(benPage, { name: 'Closing Team' });
   await expect(benGroupRow).toContainText(`${ana.name}: Offer accepted on Cedar Ln`);
   await expect(benGroupRow.getByLabel('Unread messages')).toBeVisible();
-  const benMember = async () =>
-    (await hubDocuments(origin, `${groupPath}/members`)).find(
-      (member) => member.data.userId === ben.userId,
-    ).data.lastMessageCount;
-  expect(await benMember()).toBe(1);
+  const counterOf = async (agent) =>
+    (await firestoreDocument(origin, `${groupPath}/members/${agent.userId}`)).lastMessageCount;
+  expect([await counterOf(ben), await counterOf(carla), await counterOf(ana)]).toEqual([1, 1, 0]);
+  // The group's summary names the one message it is about.
+  const sent = await firestoreDocuments(origin, `${groupPath}/chats`);
+  expect(sent.map((message) => message.data)).toEqual([
+    expect.objectContaining({
+      sender: ana.userId,
+      receiver: groupId,
+      message: 'Offer accepted on Cedar Ln',
+      readBy: [ana.userId],
+    }),
+  ]);
+  expect((await firestoreDocument(origin, groupPath)).lastMessageId).toBe(sent[0].id);
   await expect
     .poll(() => bannersOf(benPage))
     .toContainEqual({ title: `${ana.name} sent a message`, body: 'Offer accepted on Cedar Ln' });

@@ -41,15 +41,31 @@ function instrumentPage() {
   window.Notification = RecordedNotification;
 }
 
-/** A new context of its own, on the app, signed in as the agent and on the tab bar. */
-async function openAgent(browser, agent, options = {}) {
+const openContexts = new Set();
+
+/**
+ * A new context of its own, on the app, signed in as the agent and on the tab bar. `prepare`
+ * runs on the page before it first loads.
+ */
+async function openAgent(browser, agent, options = {}, prepare = async () => {}) {
   const context = await browser.newContext(options);
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   await context.addInitScript(instrumentPage);
   const page = await context.newPage();
+  await prepare(page);
   await page.goto('/');
   await signIn(page, agent);
   await expectTabBar(page);
   return { context, page };
+}
+
+/**
+ * Closes every agent's context still open, as a journey that failed midway leaves them: their
+ * apps would go on polling the stack, and take the faults the next journey plans.
+ */
+async function closeAgents() {
+  await Promise.all([...openContexts].map((context) => context.close()));
 }
 
 /** As a phone's app going to the background (false) and coming back (true). */
@@ -62,4 +78,4 @@ async function bannersOf(page) {
   return page.evaluate(() => window.__banners);
 }
 
-module.exports = { AGENTS, openAgent, setAppVisible, bannersOf };
+module.exports = { AGENTS, openAgent, closeAgents, setAppVisible, bannersOf };

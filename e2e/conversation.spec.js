@@ -1,6 +1,6 @@
 const { test, expect } = require('@playwright/test');
 
-const { connectHub, hubDocuments } = require('./hub');
+const { commitDocuments, firestoreDocument, firestoreDocuments } = require('./firestore');
 const { resetStack, screenshot, signIn } = require('./journeys');
 
 const ANA_ID = 101;
@@ -9,6 +9,7 @@ const CHAT = 'messages/102_101/chats';
 const COUNT = 60;
 
 const text = (n) => `Note ${n} on 14 Bay Rd`;
+const messageId = (n) => `m${String(n).padStart(3, '0')}`;
 
 /** The numbers of the notes that show whole between the header and the composer. */
 function notesInView(page) {
@@ -27,16 +28,13 @@ test.beforeEach(async ({ page, request, baseURL }) => {
   await resetStack(request);
   // A long conversation, Ben's messages unread, all of it before now.
   const start = Date.now() - 2 * 3600 * 1000;
-  const writes = [
-    { kind: 'set', path: `users/${ANA_ID}/friends/${BEN_ID}`, data: { lastMessageCount: 2 } },
-    { kind: 'set', path: `users/${BEN_ID}/friends/${ANA_ID}`, data: { lastMessageCount: 0 } },
-  ];
+  const writes = [];
   for (let n = 0; n < COUNT; n += 1) {
     const fromAna = n % 3 === 0;
     const time = new Date(start + n * 60000).toISOString();
     writes.push({
       kind: 'set',
-      path: `${CHAT}/m${String(n).padStart(3, '0')}`,
+      path: `${CHAT}/${messageId(n)}`,
       data: {
         sender: fromAna ? ANA_ID : BEN_ID,
         receiver: fromAna ? BEN_ID : ANA_ID,
@@ -48,10 +46,28 @@ test.beforeEach(async ({ page, request, baseURL }) => {
       },
     });
   }
-  // Ben's device writes them, as a second device would.
-  const hub = await connectHub(baseURL, 'ben.okafor@example.test');
-  await hub.commit(writes);
-  hub.close();
+  // Both sides' summaries of the last one, Ben's; Ana has not read his last two.
+  const last = writes[COUNT - 1].data;
+  const summary = {
+    lastMessage: { message: last.message, senderId: BEN_ID, timestamp: last.timestamp },
+    lastMessageTime: last.timestamp,
+    sender: BEN_ID,
+    receiver: ANA_ID,
+    lastMessageId: messageId(COUNT - 1),
+  };
+  writes.push(
+    {
+      kind: 'set',
+      path: `users/${ANA_ID}/friends/${BEN_ID}`,
+      data: { ...summary, userId: BEN_ID, name: 'Ben Okafor', lastMessageCount: 2 },
+    },
+    {
+      kind: 'set',
+      path: `users/${BEN_ID}/friends/${ANA_ID}`,
+      data: { ...summary, userId: ANA_ID, name: 'Ana Reyes', lastMessageCount: 0 },
+    },
+  );
+  await commitDocuments(baseURL, writes);
   await page.goto('/');
   await signIn(page);
 });
@@ -72,12 +88,13 @@ test("Quick Chat opens the agent's conversation: read on opening, the wheel, a s
   const newest = page.getByText(text(COUNT - 1), { exact: true });
   await expect(newest).toBeInViewport();
   await expect
-    .poll(async () => (await hubDocuments(baseURL, `users/${ANA_ID}/friends/${BEN_ID}`))[0]?.data)
+    .poll(async () => firestoreDocument(baseURL, `users/${ANA_ID}/friends/${BEN_ID}`))
     .toMatchObject({ lastMessageCount: 0 });
-  const unread = (await hubDocuments(baseURL, CHAT)).filter(
-    (message) => message.data.receiver === ANA_ID && !message.data.readMessage,
-  );
-  expect(unread).toEqual([]);
+  const unread = async () =>
+    (await firestoreDocuments(baseURL, CHAT)).filter(
+      (message) => message.data.receiver === ANA_ID && !message.data.readMessage,
+    );
+  await expect.poll(async () => (await unread()).length).toBe(0);
   await screenshot(page, 'conversation');
 
   // The wheel turned up scrolls back in time, as on any page.
@@ -91,16 +108,18 @@ test("Quick Chat opens the agent's conversation: read on opening, the wheel, a s
   await page.getByRole('button', { name: 'Send message' }).click();
   await expect(composer).toHaveValue('');
   await expect(page.getByText('See you at 5')).toBeInViewport();
-  await expect
-    .poll(async () =>
-      (await hubDocuments(baseURL, CHAT)).some(
-        (message) => message.data.message === '  See you at 5  ',
-      ),
-    )
-    .toBe(true);
-  const [bensSide] = await hubDocuments(baseURL, `users/${BEN_ID}/friends/${ANA_ID}`);
-  expect(bensSide.data).toMatchObject({
+  // One message, and Ben's summary of it, names it and counts it once.
+  const sentOf = async () =>
+    (await firestoreDocuments(baseURL, CHAT)).filter(
+      (message) => message.data.message === '  See you at 5  ',
+    );
+  await expect.poll(async () => (await sentOf()).length).toBe(1);
+  const [sent] = await sentOf();
+  expect(sent.data).toMatchObject({ sender: ANA_ID, receiver: BEN_ID, readMessage: false });
+  expect(sent.data.localTimestamp).toBe(sent.data.timestamp);
+  expect(await firestoreDocument(baseURL, `users/${BEN_ID}/friends/${ANA_ID}`)).toMatchObject({
     lastMessage: { message: '  See you at 5  ', senderId: ANA_ID },
+    lastMessageId: sent.id,
     lastMessageCount: 1,
   });
   await screenshot(page, 'conversation-sent');

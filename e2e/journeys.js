@@ -29,18 +29,43 @@ async function screenshot(page, name) {
   await page.screenshot({ path: `${__dirname}/artifacts/${name}.png` });
 }
 
-/** Everything the page keeps in the browser: both storages and the IndexedDB databases. */
+/**
+ * Everything the page keeps in the browser: both storages and the IndexedDB databases. The
+ * Firebase SDK's own usage log (its heartbeat: a user agent and the days it ran, per Firebase
+ * app) is a database apart: `heartbeat` holds its records as JSON text, or null when absent.
+ */
 function browserStorage(page) {
-  return page.evaluate(async () => {
+  return page.evaluate(async (heartbeatDatabase) => {
     const entries = (storage) =>
       Object.fromEntries(Object.keys(storage).map((key) => [key, storage.getItem(key)]));
-    const databases = indexedDB.databases ? await indexedDB.databases() : [];
+    const done = (request) =>
+      new Promise((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const names = (indexedDB.databases ? await indexedDB.databases() : []).map((d) => d.name);
+    let heartbeat = null;
+    if (names.includes(heartbeatDatabase)) {
+      const database = await done(indexedDB.open(heartbeatDatabase));
+      const records = [];
+      for (const store of database.objectStoreNames) {
+        const read = database.transaction(store, 'readonly').objectStore(store);
+        records.push({
+          store,
+          keys: await done(read.getAllKeys()),
+          values: await done(read.getAll()),
+        });
+      }
+      database.close();
+      heartbeat = JSON.stringify(records);
+    }
     return {
       local: entries(window.localStorage),
       session: entries(window.sessionStorage),
-      databases: databases.map((database) => database.name),
+      databases: names.filter((name) => name !== heartbeatDatabase),
+      heartbeat,
     };
-  });
+  }, 'firebase-heartbeat-database');
 }
 
 module.exports = {

@@ -114,6 +114,7 @@ test('Ana reads her saved listings with no backend and no identity service, then
   expect(after.session).toEqual({});
   expect(after.databases).toEqual([]);
   expect(JSON.stringify(after.local)).not.toContain(ANA.name);
+  expect(after.heartbeat ?? '').not.toContain(ANA.name);
   expect(JSON.stringify(after.local)).not.toContain(WISHED.title);
 });
 

@@ -1,6 +1,13 @@
 const { test, expect } = require('@playwright/test');
 
-const { hubDocument } = require('./hub');
+const {
+  commitDocuments,
+  directMessageWrites,
+  firestoreDocument,
+  firestoreDocuments,
+  groupMessageWrites,
+  groupWrites,
+} = require('./firestore');
 const {
   ANA,
   SIGN_IN_KEYS,
@@ -20,12 +27,15 @@ const PUSH_TOKEN = 'parcelwick.pushToken';
 test.beforeEach(async ({ request }) => resetStack(request));
 
 // Runs in the page before the app: notes every text the page ever shows, so that a flash of
-// the previous agent's data between two renders is caught too.
-function recordTexts() {
+// the previous agent's data between two renders is caught too. `once signed in` skips what
+// shows while the sign-in screen is up, beneath which the previous agent's screens may linger
+// hidden until the next sign-in replaces them.
+function recordTexts(onceSignedIn = false) {
   window.__seen = new Set();
   window.__headerNames = new Set();
   const note = () => {
     if (!document.body) return;
+    if (onceSignedIn && document.querySelector('[aria-label="Log In"]')) return;
     // The home header's name sits beside its avatar.
     const avatar = document.querySelector('[aria-label^="Avatar"]');
     if (avatar) window.__headerNames.add(avatar.nextElementSibling?.innerText.trim() ?? '');
@@ -55,7 +65,9 @@ test('Ana signs out and stays out; Ben then signs in on the same browser and see
   await page.getByRole('tab', { name: 'Chat' }).click();
   await expect(page.getByText(ANAS_CONTACT).first()).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect.poll(async () => (await hubDocument(baseURL, 'users/101'))?.fcmToken).toMatch(/.+/);
+  await expect
+    .poll(async () => (await firestoreDocument(baseURL, 'users/101'))?.fcmToken)
+    .toMatch(/.+/);
   const before = (await browserStorage(page)).local;
   expect(Object.keys(before)).toEqual(
     expect.arrayContaining([...SIGN_IN_KEYS, 'authStore', PUSH_TOKEN]),
@@ -80,6 +92,10 @@ test('Ana signs out and stays out; Ben then signs in on the same browser and see
   const afterSignOut = await browserStorage(page);
   expect(afterSignOut.session).toEqual({});
   expect(afterSignOut.databases).toEqual([]);
+  // Firebase's usage log may stay: it names no agent and holds none of her keys.
+  for (const kept of [ANA.name, ANA.email, ...SIGN_IN_KEYS.map((key) => before[key])]) {
+    expect(afterSignOut.heartbeat ?? '').not.toContain(kept);
+  }
   for (const key of SIGN_IN_KEYS) expect([key, afterSignOut.local[key]]).toEqual([key, undefined]);
   // Ana's registration is gone from the relay; the sign-in screen registers the browser afresh,
   // under a token of its own that no user's document names.
@@ -93,7 +109,7 @@ test('Ana signs out and stays out; Ben then signs in on the same browser and see
     expect(JSON.parse(saved)).toMatchObject({ token: null, user: null, userName: null });
   }
   expect(JSON.stringify(afterSignOut.local)).not.toContain(ANA.name);
-  expect(await hubDocument(baseURL, 'users/101')).toMatchObject({
+  expect(await firestoreDocument(baseURL, 'users/101')).toMatchObject({
     fcmToken: '',
     userName: ANA.name,
     userId: '101',
@@ -104,7 +120,7 @@ test('Ana signs out and stays out; Ben then signs in on the same browser and see
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
-  expect((await hubDocument(baseURL, 'users/101'))?.fcmToken).toBe('');
+  expect((await firestoreDocument(baseURL, 'users/101'))?.fcmToken).toBe('');
 
   // Ben, on the same browser: the identity session was closed, so the login page asks again.
   await page.addInitScript(recordTexts);
@@ -182,4 +198,79 @@ test('a refused logout page still signs Ana out, with "Logout Failed"; a failed 
   const unregistered = journal.filter((entry) => entry.path === '/fcm/unregister');
   expect(unregistered).toHaveLength(2);
   expect(unregistered[1].body).toEqual({ token: anasPushToken });
+});
+
+// Chats of Ana's that Ben has no part in, and Ben's own.
+const DEV = { userId: 104, name: 'Dev Patel' };
+const CARLA = { userId: 103, name: 'Carla Jiménez' };
+const ANAS_DIRECT = 'Dev, the inspection is at 9';
+const ANAS_GROUP = { name: 'Ana’s Open Houses', message: 'Lockbox code changed' };
+const BENS_DIRECT = 'Ben, the buyers signed';
+const BENS_GROUP = { name: 'Ben’s Closings', message: 'Walkthrough moved to noon' };
+
+function seedChats(origin) {
+  const ana = { ...ANA, userId: 101 };
+  const ben = { ...BEN, userId: 102 };
+  const time = (minutes) => new Date(Date.now() - minutes * 60000).toISOString();
+  return commitDocuments(origin, [
+    ...directMessageWrites(ana, DEV, { id: 'a1', message: ANAS_DIRECT, time: time(50) }),
+    ...groupWrites('gAna', ANAS_GROUP.name, ana, [{ ...ana, lastMessageCount: 1 }, CARLA]),
+    ...groupMessageWrites('gAna', CARLA, { id: 'a2', message: ANAS_GROUP.message, time: time(40) }),
+    ...directMessageWrites(CARLA, ben, { id: 'b1', message: BENS_DIRECT, time: time(30) }),
+    ...groupWrites('gBen', BENS_GROUP.name, ben, [{ ...ben, lastMessageCount: 1 }, CARLA]),
+    ...groupMessageWrites('gBen', CARLA, { id: 'b2', message: BENS_GROUP.message, time: time(20) }),
+  ]);
+}
+
+test('a 401 while Ana is in a chat hands the browser to Ben: his chats under his own identity, never hers', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(120000);
+  await seedChats(baseURL);
+  await page.goto('/');
+  await signIn(page);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  const row = (name) => page.getByRole('button', { name: new RegExp(`^Chat with ${name}(,|$)`) });
+  await expect(row(ANAS_GROUP.name)).toContainText(`${CARLA.name}: ${ANAS_GROUP.message}`);
+  await row(DEV.name).click();
+  await expect(page.getByTestId('GC_WRAPPER').getByText(ANAS_DIRECT)).toBeVisible();
+
+  // Her sign-in ends everywhere and the bell's next poll is refused, with her chat open.
+  await request.post('/__test/auth/revoke', { data: { email: ANA.email } });
+  await page.context().clearCookies();
+  await request.post('/__test/fault', {
+    data: { path: '/api/Users/GetNotifications', status: 401 },
+  });
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible({ timeout: 20000 });
+
+  // From Ben's sign-in on, every text the page shows is noted, without a reload in between.
+  await page.evaluate(recordTexts, true);
+  await signIn(page, BEN);
+  await expect(page.getByRole('button', { name: BEN.name, exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await expect(row(CARLA.name)).toContainText(BENS_DIRECT);
+  await expect(row(BENS_GROUP.name)).toContainText(`${CARLA.name}: ${BENS_GROUP.message}`);
+  await screenshot(page, 'next-agent-chats');
+
+  // Opening his chat clears his own counter; Ana's stay as they were.
+  const counter = async (path) => (await firestoreDocument(baseURL, path)).lastMessageCount;
+  await row(CARLA.name).click();
+  await expect.poll(() => counter('users/102/friends/103')).toBe(0);
+  expect(await counter('groups/gAna/members/101')).toBe(1);
+  // The store takes his message as his: it refuses one whose sender is not the caller.
+  await page.getByPlaceholder('Write a message...').fill('On my way');
+  await page.getByRole('button', { name: 'Send message' }).click();
+  const sentOf = async () =>
+    (await firestoreDocuments(baseURL, 'messages/103_102/chats'))
+      .map((message) => message.data)
+      .filter((message) => message.message === 'On my way');
+  await expect.poll(sentOf).toEqual([expect.objectContaining({ sender: 102, receiver: 103 })]);
+
+  const seen = await page.evaluate(() => [...window.__seen]);
+  for (const text of [ANAS_DIRECT, ANAS_GROUP.name, ANAS_GROUP.message, DEV.name]) {
+    expect([text, seen.some((line) => line.includes(text))]).toEqual([text, false]);
+  }
 });
