@@ -249,9 +249,10 @@ test('the chat store back without a reload: the write the SDK held and the queue
   await benSide.context.close();
 });
 
-test('a message the chat store has not taken shows "Sending…"', async ({ browser }) => {
-  // The conversation draws the SDK's own copy of a write it still holds as a sent message.
-  test.fail();
+test('a message the chat store has not taken shows "Sending…" until it has', async ({
+  browser,
+}) => {
+  // The SDK shows its own copy of a write at once; the conversation must not take it as sent.
   test.setTimeout(120000);
   const anaSide = await openAgent(browser, ana);
   const store = await withSwitchableStore(anaSide.context);
@@ -265,5 +266,10 @@ test('a message the chat store has not taken shows "Sending…"', async ({ brows
   await expect(pending).toBeVisible({ timeout: 3000 });
   await anaSide.page.waitForTimeout(11000);
   await expect(pending).toBeVisible();
+  await screenshot(anaSide.page, 'chat-not-taken');
+
+  await store.reachable(true);
+  await expect(pending).toHaveCount(0, { timeout: 30000 });
+  await expect(conversation(anaSide.page).getByText('Not taken yet')).toHaveCount(1);
   await anaSide.context.close();
 });

@@ -38,7 +38,7 @@ export function watchMessageWindow(
 
   const listen = (window: { limitToLast: number } | { startAt: string }) =>
     store.watchDocuments(
-      { collection, orderBy: 'timestamp', ...window },
+      { collection, orderBy: 'timestamp', withPending: true, ...window },
       (documents) => {
         live = documents;
         if (anchor === undefined) firstWindowFull = documents.length >= MESSAGE_PAGE;

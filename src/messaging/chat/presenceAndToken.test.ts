@@ -43,6 +43,20 @@ describe('presence', () => {
     },
   );
 
+  test('a document found once is not read again; one still missing is, until it comes', async () => {
+    await publishPresence(ANA, ['102', '103'], true);
+    const reads = jest.spyOn(store, 'getDocument');
+    await publishPresence(ANA, ['102', '103'], false);
+    expect(reads.mock.calls.map(([path]) => path)).toEqual(['users/103/friends/101']);
+    expect(store.fields('users/102/friends/101')?.online).toBe(false);
+
+    store.seed({ 'users/103/friends/101': { name: 'Ana' } });
+    expect(await publishPresence(ANA, ['102', '103'], true)).toEqual({
+      kind: 'published',
+      contacts: 2,
+    });
+  });
+
   test('without a user nothing is read or written', async () => {
     expect(await publishPresence('', ['102'], true)).toEqual({ kind: 'missingId' });
     expect(store.fields('users/102/friends/101')?.online).toBe(false);

@@ -8,7 +8,7 @@ import type { FriendRecord } from '../../session/records';
 import type { UserId } from '../chat/chatIds';
 import { chatPaths } from '../chat/chatPaths';
 import { contactIdOf } from '../contacts/contactId';
-import { BATCH_MAX_WRITES } from '../conversation/conversationRules';
+import { BATCH_MAX_WRITES } from '../chat/batchLimit';
 
 const holds = (document: DocumentData | null, field: string): boolean =>
   document !== null && document[field] !== undefined && document[field] !== null;

@@ -20,6 +20,7 @@ import {
   outgoingChatOf,
   outgoingViewMessages,
   presenceText,
+  shownMessages,
 } from './conversationRules';
 import {
   keepDirectCounterRead,
@@ -36,7 +37,10 @@ export function ChatConversationScreen() {
   const me = givenId(useAppSelector((state) => state.authReducer.userId));
   const userName = useAppSelector((state) => state.authReducer.userName) ?? '';
   const target = useMemo(() => conversationTargetOf(item), [item]);
-  const { messages, hasOlder, loadingOlder, loadOlder } = useConversationMessages(me, target);
+  const { messages, unsent, hasOlder, loadingOlder, loadOlder } = useConversationMessages(
+    me,
+    target,
+  );
   const [contact, setContact] = useState<StoredDocument | null>(null);
   const connection = useStoreConnection();
   const outgoing = useSyncExternalStore(watchOutgoing, () =>
@@ -90,10 +94,10 @@ export function ChatConversationScreen() {
     [me],
   );
 
-  const shown = useMemo(() => {
-    const waiting = outgoingViewMessages(outgoing, chat, me, messages);
-    return waiting.length === 0 ? messages : [...waiting, ...messages];
-  }, [outgoing, chat, me, messages]);
+  const shown = useMemo(
+    () => shownMessages(messages, outgoingViewMessages(outgoing, chat, me, messages, unsent)),
+    [outgoing, chat, me, messages, unsent],
+  );
   const title = target.title || (typeof contact?.data.name === 'string' ? contact.data.name : '');
 
   return (

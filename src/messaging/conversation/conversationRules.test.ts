@@ -6,14 +6,17 @@ import {
   composerCount,
   conversationTargetOf,
   dateOf,
-  BATCH_MAX_WRITES,
   directReadWrites,
   MESSAGE_MAX_LENGTH,
+  outgoingViewMessages,
   presenceText,
   reuseViewMessages,
   sendableText,
+  shownMessages,
   viewMessagesOf,
 } from './conversationRules';
+import { BATCH_MAX_WRITES } from '../chat/batchLimit';
+import type { Outgoing } from '../chat/outbox';
 
 const NOW = new Date('2026-03-04T10:00:00.000Z');
 const EPOCH = new Date(0);
@@ -263,5 +266,77 @@ describe('the composer cap', () => {
     const message = '€'.repeat(MESSAGE_MAX_LENGTH);
     const summary = JSON.stringify({ lastMessage: { message }, message });
     expect(Buffer.byteLength(summary, 'utf8')).toBeLessThan((1024 * 1024) / 5);
+  });
+});
+
+describe('messages on their way and those the store has', () => {
+  const queued = (messageId: string, state: Outgoing['state']): Outgoing => ({
+    state,
+    message: {
+      messageId,
+      iso: '2026-03-04T09:30:00.000Z',
+      text: `text of ${messageId}`,
+      senderName: 'Ana',
+      chat: { mode: 'direct', partnerId: 102 },
+    },
+  });
+  const stored = (id: string): ViewMessage => ({
+    _id: id,
+    text: `text of ${id}`,
+    createdAt: NOW,
+    user: { _id: 101, name: 'Ana' },
+  });
+  const chat = { mode: 'direct', partnerId: 102 } as const;
+
+  test.each<[string, Outgoing[], ViewMessage[], string[], [string, string | undefined][]]>([
+    [
+      'a queued message the store has not shown',
+      [queued('q', 'pending')],
+      [],
+      [],
+      [['q', 'pending']],
+    ],
+    [
+      "the store's own copy of a write still on its way",
+      [queued('q', 'pending')],
+      [stored('q'), stored('old')],
+      ['q'],
+      [
+        ['q', 'pending'],
+        ['old', undefined],
+      ],
+    ],
+    [
+      'the store has taken it',
+      [queued('q', 'pending')],
+      [stored('q'), stored('old')],
+      [],
+      [
+        ['q', undefined],
+        ['old', undefined],
+      ],
+    ],
+    [
+      'a refused one, shown by the store',
+      [queued('q', 'failed')],
+      [stored('q')],
+      ['q'],
+      [['q', 'failed']],
+    ],
+    [
+      'another chat’s queue',
+      [
+        {
+          ...queued('q', 'pending'),
+          message: { ...queued('q', 'pending').message, chat: { mode: 'group', groupId: 'g' } },
+        },
+      ],
+      [],
+      [],
+      [],
+    ],
+  ])('%s', (_case, outgoing, messages, unsent, shown) => {
+    const waiting = outgoingViewMessages(outgoing, chat, 101, messages, new Set(unsent));
+    expect(shownMessages(messages, waiting).map((m) => [m._id, m.status])).toEqual(shown);
   });
 });

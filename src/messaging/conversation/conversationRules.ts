@@ -8,6 +8,7 @@ import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
 import type { UserId } from '../chat/chatIds';
 import type { ChatMessage } from '../chat/chatStore';
 import { givenId } from '../chat/chatIds';
+import { BATCH_MAX_WRITES } from '../chat/batchLimit';
 import { chatPaths } from '../chat/chatPaths';
 import type { Outgoing, OutgoingChat, OutgoingState } from '../chat/outbox';
 
@@ -80,17 +81,21 @@ const sameChat = (a: OutgoingChat, b: OutgoingChat): boolean =>
     : b.mode === 'group' && a.groupId === b.groupId;
 
 /**
- * The user's messages to this chat that the store has not delivered back yet, newest first,
- * as pending or refused bubbles. One the live query already holds is shown from there.
+ * The user's messages of this chat that the store has not taken, newest first, as the chat view
+ * draws them: waiting or refused. A message the store shows already counts as taken only once
+ * the store has it (`unsent` holds the ids it shows that are still on their way).
  */
 export function outgoingViewMessages(
   outgoing: readonly Outgoing[],
   chat: OutgoingChat | null,
   me: UserId | null,
   shown: readonly ViewMessage[],
+  unsent: ReadonlySet<string>,
 ): ViewMessage[] {
   if (chat === null || me === null || outgoing.length === 0) return [];
-  const delivered = new Set(shown.map((message) => message._id));
+  const delivered = new Set(
+    shown.filter((message) => !unsent.has(message._id)).map((message) => message._id),
+  );
   return outgoing
     .filter((each) => sameChat(each.message.chat, chat) && !delivered.has(each.message.messageId))
     .map(({ message, state }): ViewMessage => ({
@@ -101,6 +106,19 @@ export function outgoingViewMessages(
       status: state,
     }))
     .reverse();
+}
+
+/**
+ * What the conversation shows: the stored messages, with the user's messages not yet taken in
+ * front, each once; such a message's copy from the store gives way to the one that says so.
+ */
+export function shownMessages(
+  messages: ViewMessage[],
+  waiting: readonly ViewMessage[],
+): ViewMessage[] {
+  if (waiting.length === 0) return messages;
+  const standIns = new Set(waiting.map((message) => message._id));
+  return [...waiting, ...messages.filter((message) => !standIns.has(message._id))];
 }
 
 const EPOCH = new Date(0);
@@ -202,9 +220,6 @@ export const risenCounter = (document: StoredDocument | null): boolean => {
 /** A bubble's time: the local hour and minute, two digits each. */
 export const bubbleTime = (date: Date): string =>
   date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
-
-/** The most writes Firestore takes in one batch. */
-export const BATCH_MAX_WRITES = 500;
 
 /**
  * Marking a direct chat read: the user's counter for the partner and each unread message to the

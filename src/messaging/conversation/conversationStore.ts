@@ -35,7 +35,9 @@ export async function markMessagesAsRead(me: UserId, partner: UserId): Promise<M
         { field: 'readMessage', value: false },
       ],
     });
-    // A batch holds at most 500 writes; the counter goes with the first.
+    // Nothing unread, nothing to write: a counter risen meanwhile is reset by the counter's
+    // own watch. A batch holds at most 500 writes; the counter goes with the first.
+    if (unread.length === 0) return { kind: 'marked' };
     for (const writes of directReadWrites(me, partner, unread)) await store.batch(writes);
     return { kind: 'marked' };
   } catch (failure) {

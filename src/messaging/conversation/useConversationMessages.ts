@@ -13,8 +13,19 @@ import { markGroupMessagesAsRead, markMessagesAsRead } from './conversationStore
 
 const now = () => new Date(services.clock.now());
 
+const NONE: ReadonlySet<string> = new Set();
+
+/** The ids among `documents` that hold a write the store has not taken; the same set if unchanged. */
+function unsentOf(documents: readonly StoredDocument[], previous: ReadonlySet<string>) {
+  const ids = documents.filter((document) => document.pending).map(({ id }) => id);
+  if (ids.length === previous.size && ids.every((id) => previous.has(id))) return previous;
+  return ids.length === 0 ? NONE : new Set(ids);
+}
+
 export interface ConversationMessages {
   messages: ViewMessage[];
+  /** The messages shown that the store has not taken yet: this device's own, on their way. */
+  unsent: ReadonlySet<string>;
   /** Whether older messages may be read. */
   hasOlder: boolean;
   loadingOlder: boolean;
@@ -31,6 +42,7 @@ export function useConversationMessages(
   target: ConversationTarget,
 ): ConversationMessages {
   const [messages, setMessages] = useState<ViewMessage[]>([]);
+  const [unsent, setUnsent] = useState(NONE);
   const [hasOlder, setHasOlder] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const window = useRef<MessageWindow | null>(null);
@@ -60,6 +72,7 @@ export function useConversationMessages(
       (documents, more) => {
         const next = viewMessagesOf(documents.map(fieldsOf), chat, now, made);
         setMessages((previous) => reuseViewMessages(previous, next));
+        setUnsent((previous) => unsentOf(documents, previous));
         setHasOlder(more);
         if (partnerId !== null) void markMessagesAsRead(me, partnerId);
         else void markGroupMessagesAsRead(me, groupId as string);
@@ -74,6 +87,7 @@ export function useConversationMessages(
       opened.stop();
       window.current = null;
       setMessages([]);
+      setUnsent(NONE);
       setHasOlder(false);
       setLoadingOlder(false);
     };
@@ -88,5 +102,5 @@ export function useConversationMessages(
     });
   }, []);
 
-  return { messages, hasOlder, loadingOlder, loadOlder };
+  return { messages, unsent, hasOlder, loadingOlder, loadOlder };
 }

@@ -13,6 +13,7 @@ import type {
   DocumentSnapshot,
   Firestore,
   QueryConstraint,
+  QuerySnapshot,
 } from 'firebase/firestore';
 import {
   collection,
@@ -142,6 +143,24 @@ function fromSdkData(data: SdkData): DocumentData {
 
 function stored(snapshot: DocumentSnapshot): StoredDocument {
   return { id: snapshot.id, path: snapshot.ref.path, data: fromSdkData(snapshot.data() ?? {}) };
+}
+
+/**
+ * A query listener that also says which documents hold this device's writes not yet taken:
+ * the SDK shows a write at once, so without it a message the store never took looks sent.
+ * Snapshots that change neither the documents nor that are left out.
+ */
+function withPendingWrites(onChange: (documents: StoredDocument[]) => void) {
+  let last = '';
+  return (snapshot: QuerySnapshot) => {
+    const pending = snapshot.docs.map((each) => (each.metadata.hasPendingWrites ? '1' : '0'));
+    const form = pending.join('');
+    if (snapshot.docChanges().length === 0 && form === last) return;
+    last = form;
+    onChange(
+      snapshot.docs.map((each, index) => ({ ...stored(each), pending: pending[index] === '1' })),
+    );
+  };
 }
 
 function sdkQueryOf(db: Firestore, query: DocumentQuery) {
@@ -328,11 +347,18 @@ export function createFirestoreDocumentStore({
     watchDocuments: (query, onChange, onError) =>
       watching(
         (db, fail) =>
-          onSnapshot(
-            sdkQueryOf(db, query),
-            (snapshot) => onChange(snapshot.docs.map(stored)),
-            fail,
-          ),
+          query.withPending
+            ? onSnapshot(
+                sdkQueryOf(db, query),
+                { includeMetadataChanges: true },
+                withPendingWrites(onChange),
+                fail,
+              )
+            : onSnapshot(
+                sdkQueryOf(db, query),
+                (snapshot) => onChange(snapshot.docs.map(stored)),
+                fail,
+              ),
         onError,
       ),
     endSession() {

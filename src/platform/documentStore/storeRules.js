@@ -82,8 +82,15 @@ class DocumentStoreError extends Error {
 /** @typedef {{ readonly [field: string]: WriteValue }} WriteData */
 
 /**
- * A document as read; its path is slash-separated, as `users/101/friends/102`.
- * @typedef {{ readonly id: string, readonly path: string, readonly data: DocumentData }} StoredDocument
+ * A document as read; its path is slash-separated, as `users/101/friends/102`. `pending`, for a
+ * listener that asks for it, says the document holds a write of this device that the store has
+ * not taken yet.
+ * @typedef {{
+ *   readonly id: string,
+ *   readonly path: string,
+ *   readonly data: DocumentData,
+ *   readonly pending?: boolean,
+ * }} StoredDocument
  */
 
 /** @typedef {{ readonly field: string, readonly value: QueryValue }} Equality */
@@ -95,7 +102,9 @@ class DocumentStoreError extends Error {
  * every collection of that one id wherever it sits (`members`). Every `where` condition must
  * hold. Ascending by the `orderBy` field, leaving out the documents without it; otherwise by id.
  * With `orderBy`, `startAt` keeps the documents from that value on and `endBefore` those before
- * it; `limitToLast` keeps the last so many.
+ * it; `limitToLast` keeps the last so many. A listener with `withPending` also hears when the
+ * store takes a write of this device, each document saying whether it is still `pending` (this
+ * store takes every write at once).
  * @typedef {{
  *   readonly collection: string,
  *   readonly group?: boolean,
@@ -104,6 +113,7 @@ class DocumentStoreError extends Error {
  *   readonly startAt?: QueryValue,
  *   readonly endBefore?: QueryValue,
  *   readonly limitToLast?: number,
+ *   readonly withPending?: boolean,
  * }} DocumentQuery
  */
 
