@@ -60,9 +60,11 @@ test('a renewed token refused at once leaves the agent on the sign-in screen', a
   render(<App />);
 
   // The renewal brings Home back, whose first answers refuse the renewed token too.
-  await waitFor(() => expect(sentWith('renewed-but-refused')).toBeGreaterThan(0), {
-    timeout: 4000,
-  });
+  // Each wait lets the renewed session's screens render and ask, inside act.
+  for (let waited = 0; sentWith('renewed-but-refused') === 0 && waited < 8000; waited += 100) {
+    await settle(100);
+  }
+  expect(sentWith('renewed-but-refused')).toBeGreaterThan(0);
   await settle(500);
   const refusedRequests = sentWith('renewed-but-refused');
   await settle(1000);

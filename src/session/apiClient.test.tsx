@@ -18,6 +18,7 @@ import {
   makeAuthenticatedPostRequestQuery,
 } from './queryRequests';
 import { navigationRef } from './navigation/rootNavigation';
+import { queryClient } from './queryClient';
 import { ROUTES } from './navigation/routes';
 import { store } from './store';
 
@@ -148,4 +149,18 @@ test.each([
   const failure = await late;
   expect(isAxiosError(failure) && failure.response?.status).toBe(401);
   expect(store.getState().authReducer.token).toBe(fresh);
+});
+
+test('a 401 for a request sent with no token while no session is open ends nothing again', async () => {
+  store.dispatch(setAccessToken(''));
+  queryClient.setQueryData(['kept'], 'still here');
+  const asked = stack.requestsTo('/api/Users/GetLoggedInUser').length;
+  // A screen not yet gone that asks again after the end of a session: were that refusal to end
+  // the session once more, the emptied cache would have it ask again, in a loop.
+  const failure = await act(() =>
+    makeAuthenticatedGetRequestQuery('/Users/GetLoggedInUser').catch((caught: unknown) => caught),
+  );
+  expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+  expect(stack.requestsTo('/api/Users/GetLoggedInUser')).toHaveLength(asked + 1);
+  expect(queryClient.getQueryData(['kept'])).toBe('still here');
 });

@@ -33,8 +33,10 @@ function sentToken(config: InternalAxiosRequestConfig | undefined): string {
 function onRefused(token: string): void {
   const current = store.getState().authReducer.token;
   // A late answer to a token that a newer sign-in has replaced, or to a request sent while no
-  // session was open, says nothing of this session.
+  // session was open, says nothing of this session. Ending it again would empty the cache
+  // again, and a screen not yet gone would ask again, without a token, in a loop.
   if (current && token !== current) return;
+  if (!current && !token) return;
   if (token) noteRefused(token);
   noteSessionRefused();
   endSession();

@@ -39,18 +39,14 @@ export async function publishPresence(
   const store = services.documentStore;
   const existing = existingIn(store);
   try {
-    const paths = presenceContacts(user, myContactDocumentIds).map((contact) =>
-      chatPaths.friend(contact, user),
-    );
-    const found = await Promise.all(
-      paths.map(async (path) => existing.has(path) || (await store.getDocument(path)) !== null),
-    );
-    const writes: BatchWrite[] = paths
-      .filter((_path, index) => found[index])
-      .map((path) => {
-        existing.add(path);
-        return { kind: 'set', path, data: { online } };
-      });
+    const writes: BatchWrite[] = [];
+    // One read at a time, in the contacts' order, of those not yet known to exist.
+    for (const contact of presenceContacts(user, myContactDocumentIds)) {
+      const path = chatPaths.friend(contact, user);
+      if (!existing.has(path) && (await store.getDocument(path)) === null) continue;
+      existing.add(path);
+      writes.push({ kind: 'set', path, data: { online } });
+    }
     for (let at = 0; at < writes.length; at += BATCH_MAX_WRITES) {
       await store.batch(writes.slice(at, at + BATCH_MAX_WRITES));
     }
