@@ -117,8 +117,9 @@ async function reach(page, app, row) {
   page.journalMark = await journalLength();
   await row.reach(page, app);
   await row.ready(page).waitFor({ timeout: 15000 });
-  // Pictures and fonts settle; axe measures what is drawn.
-  await page.waitForLoadState('networkidle').catch(() => undefined);
+  // Pictures and fonts settle; axe measures what is drawn. A signed-in page keeps its chat
+  // store's channel open, so the network never goes quiet there: the wait is capped.
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   await page.waitForTimeout(400);
 }
 
