@@ -29,7 +29,6 @@
 // Goals: each ratio at most BENCH_CHAT_MAX_RATIO (1.3 unless told), at most 60 documents on
 // opening. It exits with 2 when a goal is missed and with 1 when the export, the stack or a page
 // fails.
-const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
 
@@ -46,7 +45,7 @@ const { use } = require('../e2e/playwright.config');
 const e2eStack = require('../e2e/stackOrigin');
 const { watchFirestoreTraffic } = require('./firestoreTraffic');
 const { exportChatFloor, floorSendToShown, serveChatFloor } = require('./floorSends');
-const { exportWeb, serve } = require('./webStack');
+const { exportWeb, scriptsHolding, serve } = require('./webStack');
 
 const ROOT = path.resolve(__dirname, '..');
 const REUSE = process.env.BENCH_CHAT_REUSE_E2E === '1';
@@ -212,26 +211,6 @@ async function sendToShown(sender, receiver) {
   return times;
 }
 
-/** For each library, the scripts of the export that hold it. */
-function scriptsHolding() {
-  const found = new Map(LIBRARIES.map((library) => [library.name, []]));
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) {
-        const text = fs.readFileSync(full, 'utf8');
-        const sitePath = `/${path.relative(WEB_DIR, full).split(path.sep).join('/')}`;
-        for (const library of LIBRARIES) {
-          if (text.includes(library.marker)) found.get(library.name).push(sitePath);
-        }
-      }
-    }
-  };
-  walk(WEB_DIR);
-  return found;
-}
-
 function recordScripts(page) {
   const scripts = new Set();
   page.on('request', (request) => {
@@ -386,7 +365,7 @@ async function main() {
       messages: MESSAGES,
     });
 
-    const holding = scriptsHolding();
+    const holding = scriptsHolding(WEB_DIR, LIBRARIES);
     const loads = await firstLoads(browser);
     missed = report({
       latencies,

@@ -13,7 +13,7 @@ const { chromium } = require('playwright-core');
 
 const { chromiumPath } = require('../e2e/chromiumPath');
 const { use } = require('../e2e/playwright.config');
-const { exportWeb, serve } = require('./webStack');
+const { exportWeb, scriptsHolding, serve } = require('./webStack');
 
 const OUT = path.join(__dirname, 'out');
 const FIRST_SCREEN_TEXT = 'Log In';
@@ -83,26 +83,6 @@ function staticFiles(target) {
   walk(outDir(target));
   if (files.has('/index.html')) files.set('/', files.get('/index.html'));
   return files;
-}
-
-/** For each chat SDK, the site paths of the app's scripts that hold it. */
-function scriptsHolding(target) {
-  const found = new Map(CHAT_SDKS.map((sdk) => [sdk.name, []]));
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) {
-        const text = fs.readFileSync(full, 'utf8');
-        const sitePath = `/${path.relative(outDir(target), full).split(path.sep).join('/')}`;
-        for (const sdk of CHAT_SDKS) {
-          if (text.includes(sdk.marker)) found.get(sdk.name).push(sitePath);
-        }
-      }
-    }
-  };
-  walk(outDir(target));
-  return found;
 }
 
 /** The stack serves either export at `/`, as it serves the journeys' build. */
@@ -274,7 +254,12 @@ async function main() {
     }
     const failed = [
       ...report(files, warmUp, loads),
-      ...reportChatSdks(files.app, scriptsHolding(TARGETS.app), warmUp.app, loads.home),
+      ...reportChatSdks(
+        files.app,
+        scriptsHolding(outDir(TARGETS.app), CHAT_SDKS),
+        warmUp.app,
+        loads.home,
+      ),
     ];
     if (failed.length > 0) {
       console.error(`bench:web: past the limit: ${failed.join('; ')}`);

@@ -1,5 +1,6 @@
 // The benchmarks' web export and the stack that serves it.
 const { spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -35,4 +36,27 @@ async function serve({ port, webDir, testMode = true, name = 'stack' }) {
   return server;
 }
 
-module.exports = { exportWeb, serve };
+/**
+ * For each library ({ name, marker }: a string only its own code holds), the site paths of the
+ * export's scripts that hold it.
+ */
+function scriptsHolding(siteDir, libraries) {
+  const found = new Map(libraries.map((library) => [library.name, []]));
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) {
+        const text = fs.readFileSync(full, 'utf8');
+        const sitePath = `/${path.relative(siteDir, full).split(path.sep).join('/')}`;
+        for (const library of libraries) {
+          if (text.includes(library.marker)) found.get(library.name).push(sitePath);
+        }
+      }
+    }
+  };
+  walk(siteDir);
+  return found;
+}
+
+module.exports = { exportWeb, scriptsHolding, serve };

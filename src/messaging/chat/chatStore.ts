@@ -2,7 +2,6 @@ import type {
   BatchWrite,
   DocumentData,
   StoredDocument,
-  Unsubscribe,
 } from '../../platform/documentStore/documentStore';
 import { increment, newDocumentId, timestampOf } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
@@ -288,36 +287,4 @@ export async function sendGroupMessage(
     await sendPushNotification(target.token, title, message);
   }
   return SENT;
-}
-
-/**
- * Watches the direct chat between two users: calls back with all its messages, oldest first,
- * now and on every change. The stop.
- */
-export function getMessages(
-  userA: GivenUserId,
-  userB: GivenUserId,
-  onChange: (messages: ChatMessage[]) => void,
-): Unsubscribe {
-  const a = givenId(userA);
-  const b = givenId(userB);
-  if (a === null || b === null) {
-    services.log.warn('The messages of a chat without both users were not watched');
-    return () => undefined;
-  }
-  // The store keeps unchanged documents between snapshots; so are the messages made of them.
-  const made = new WeakMap<StoredDocument, ChatMessage>();
-  const messageOf = (document: StoredDocument): ChatMessage => {
-    let message = made.get(document);
-    if (message === undefined) {
-      message = { ...document.data, id: document.id };
-      made.set(document, message);
-    }
-    return message;
-  };
-  return services.documentStore.watchDocuments(
-    { collection: chatPaths.directMessages(a, b), orderBy: 'timestamp' },
-    (documents) => onChange(documents.map(messageOf)),
-    (failure) => services.log.error('Watching the messages of a chat failed', failure),
-  );
 }
