@@ -1,20 +1,7 @@
-// On Android and iOS, Metro would resolve the upload signer's packages (@smithy, @aws-crypto,
-// @aws-sdk) through their "exports" to their Node builds, which need node:https and the like.
-// For those scopes alone it reads the package fields that name their browser and React Native
-// builds instead.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-
-const SIGNER_SCOPES = /^@(smithy|aws-crypto|aws-sdk)\//;
-const INSIDE_SIGNER_SCOPES = /[\\/]node_modules[\\/]@(smithy|aws-crypto|aws-sdk)[\\/]/;
-const NATIVE_FIELDS = ['react-native', 'browser', 'module', 'main'];
-
-// The signer reaches @smithy/core/protocols, whose HTTP protocol import()s the event-stream
-// codec, which a signer never uses. Left in, that import() is a chunk of its own, and the web
-// export loads what two chunks share before the first screen: about 100 KB of @smithy.
-const UNUSED_BY_SIGNER = new Set(['@smithy/core/event-streams']);
 
 // In the web build the app's `axios` is a client over the browser's fetch with the same
 // interface and failures (src/platform/http/fetchAxios.ts): a few kB instead of the library's
@@ -24,7 +11,6 @@ const FETCH_AXIOS = path.join(__dirname, 'src', 'platform', 'http', 'fetchAxios.
 const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (UNUSED_BY_SIGNER.has(moduleName)) return { type: 'empty' };
   if (
     platform === 'web' &&
     moduleName === 'axios' &&
@@ -32,16 +18,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: FETCH_AXIOS };
   }
-  const forSigner =
-    platform !== 'web' &&
-    (SIGNER_SCOPES.test(moduleName) || INSIDE_SIGNER_SCOPES.test(context.originModulePath));
-  return context.resolveRequest(
-    forSigner
-      ? { ...context, unstable_enablePackageExports: false, mainFields: NATIVE_FIELDS }
-      : context,
-    moduleName,
-    platform,
-  );
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 // On the web each module runs when its import is first used, not when the file that imports

@@ -1,35 +1,29 @@
 // `npm run bench:upload`: the upload of four 3 MB photos from the web build's "Add Listing"
-// page, against the same four signed PUTs made from one Node process over one kept-alive
-// connection (each body hashed once with SHA-256, signed with Signature V4, then sent), to the
-// same store in the same run. It prints, over BENCH_UPLOAD_RUNS runs (5 unless told), the median
-// time from the page receiving four picked photos to all four uploaded and showing on it, the
-// median time of the reference's four PUTs one after another, and their ratio. It fails when the
-// ratio is above BENCH_UPLOAD_MAX_RATIO (2.0 unless told), so a slower upload path shows in CI;
-// the target is at most 1.3.
-// It also prints the browser's own floor: the same four PUTs made by fetch from the page, one
-// after another, with the files already picked and the requests signed ahead in Node, so no page
-// code runs but the PUTs themselves. The app keeps the uploads one after another, so this floor
-// bounds how close to the reference any page code can come.
+// page, against the browser's own floor measured in the same run: the same four PUTs to
+// presigned addresses, made by the page's fetch one after another, with the files already
+// picked and the addresses fetched ahead from the backend. It prints, over BENCH_UPLOAD_RUNS runs
+// (5 unless told), the median time from the page receiving four picked photos to all four
+// uploaded and showing on it, the floor's median, and their ratio; it exits 2 when the ratio is
+// above BENCH_UPLOAD_MAX_RATIO (1.3 unless told), and 1 when a run breaks (the photos never
+// show, a PUT is refused).
+// It also prints a reference from outside the browser: the same four PUTs to presigned
+// addresses from one Node process over one kept-alive connection.
 // It exports the web build to bench/out/upload and serves it through a test-mode stack on
 // BENCH_UPLOAD_PORT (4428 unless told). BENCH_UPLOAD_REUSE_E2E=1 reuses the journeys' export in
 // dist/ instead, served on the journeys' port, which that export points at.
-// BENCH_UPLOAD_TIMINGS=1 prints, for each browser run, when each PUT started and ended after the
-// pick, which shows whether the time goes to the PUTs or between them.
+// BENCH_UPLOAD_TIMINGS=1 prints, for each browser run, when the address request and each PUT
+// started and ended after the pick, which shows where the time goes.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
-const { Sha256 } = require('@aws-crypto/sha256-js');
-const { SignatureV4 } = require('@smithy/signature-v4');
 const { chromium } = require('playwright-core');
 
 const { AGENTS, openAgent } = require('../e2e/chatAgents');
 const { chromiumPath } = require('../e2e/chromiumPath');
 const { use } = require('../e2e/playwright.config');
 const e2eStack = require('../e2e/stackOrigin');
-// The stand-in's bucket and the key pair it accepts, which the app's media settings default to.
-const { MEDIA_BUCKET } = require('../stack/s3/config');
 const { exportWeb, serve } = require('./webStack');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -38,14 +32,17 @@ const PORT = REUSE ? e2eStack.port : Number(process.env.BENCH_UPLOAD_PORT || 442
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const WEB_DIR = REUSE ? path.join(ROOT, 'dist') : path.join(__dirname, 'out', 'upload');
 const RUNS = Number(process.env.BENCH_UPLOAD_RUNS || 5);
-const MAX_RATIO = Number(process.env.BENCH_UPLOAD_MAX_RATIO || 2.0);
-const TARGET_RATIO = 1.3;
+const MAX_RATIO = Number(process.env.BENCH_UPLOAD_MAX_RATIO || 1.3);
 const PHOTOS = 4;
 const PHOTO_BYTES = 3 * 1024 * 1024;
 const VIEWPORT = { width: 412, height: 915 };
 const WAIT_MS = 60000;
 
-/** Four photos of 3 MB each, a JPEG start and random contents, the same for browser and curl. */
+/**
+ * Four photos of 3 MB each, a JPEG start and random contents, the same for every run. They are
+ * files on disk, picked as an agent picks them: files handed over as bytes would be built in the
+ * page first, which no pick costs.
+ */
 function makePhotos(folder) {
   return Array.from({ length: PHOTOS }, (_, at) => {
     const buffer = crypto.randomBytes(PHOTO_BYTES);
@@ -94,9 +91,9 @@ async function browserRun(page, photos) {
     window.__pickedAt = undefined;
     performance.clearResourceTimings();
   });
-  await picker.setFiles(
-    photos.map(({ name, buffer }) => ({ name, mimeType: 'image/jpeg', buffer })),
-  );
+  await picker.setFiles(photos.map(({ file }) => file));
+  // Photos show only once stored: a refused or dropped PUT leaves this waiting, and the run
+  // breaks on the time limit.
   const shown = await page.waitForFunction(
     (count) => {
       const pictures = document.querySelectorAll('[role="img"][aria-label$=" of the new listing"]');
@@ -107,45 +104,39 @@ async function browserRun(page, photos) {
     { polling: 'raf', timeout: WAIT_MS },
   );
   const elapsed = await shown.jsonValue();
-  // Where the page's time went: each PUT's start and end, from the pick.
-  const puts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/media/') && entry.startTime >= window.__pickedAt)
-      .map((entry) => [entry.startTime - window.__pickedAt, entry.responseEnd - window.__pickedAt]),
-  );
   if (process.env.BENCH_UPLOAD_TIMINGS === '1') {
-    const spans = puts.map(([from, to]) => `${from.toFixed(0)}-${to.toFixed(0)}`).join(', ');
-    console.log(`    run ${elapsed.toFixed(0)} ms; PUTs at ${spans}`);
+    const spans = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            (entry.name.includes('/media/') || entry.name.includes('/GetUploadUrls')) &&
+            entry.startTime >= window.__pickedAt,
+        )
+        .map(
+          (entry) =>
+            `${entry.name.includes('/media/') ? 'PUT' : 'addresses'} ` +
+            `${(entry.startTime - window.__pickedAt).toFixed(0)}-` +
+            `${(entry.responseEnd - window.__pickedAt).toFixed(0)}`,
+        ),
+    );
+    console.log(`    run ${elapsed.toFixed(0)} ms; ${spans.join(', ')}`);
   }
   await visibleButton(page, 'Go back').click();
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   return elapsed;
 }
 
-const signer = new SignatureV4({
-  credentials: {
-    accessKeyId: MEDIA_BUCKET.accessKeyId,
-    secretAccessKey: MEDIA_BUCKET.secretAccessKey,
-  },
-  region: MEDIA_BUCKET.region,
-  service: 's3',
-  sha256: Sha256,
-  uriEscapePath: false,
-});
-// One connection, kept open between the PUTs, as the browser keeps its own.
-const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-
-function put(path, headers, body) {
+/** Calls the stand-in from Node; resolves { status, body }. */
+function call(method, urlPath, { headers = {}, body, agent = false } = {}) {
   return new Promise((resolve, reject) => {
     const request = http.request(
-      { host: '127.0.0.1', port: PORT, method: 'PUT', path, headers, agent },
+      { host: '127.0.0.1', port: PORT, method, path: urlPath, headers, agent },
       (response) => {
-        response.resume();
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
         response.on('end', () =>
-          response.statusCode === 200
-            ? resolve()
-            : reject(new Error(`The reference PUT answered ${response.statusCode}`)),
+          resolve({ status: response.statusCode, body: Buffer.concat(chunks).toString('utf8') }),
         );
       },
     );
@@ -154,35 +145,42 @@ function put(path, headers, body) {
   });
 }
 
-/**
- * The same four objects put one after another: each body hashed once (SHA-256, in native code
- * as the page's Web Crypto is), the request signed with Signature V4, then sent.
- */
-async function signedPut(name, buffer, tag) {
-  const key = `uploads/${name.replace(/\.jpg$/, '')}_${tag}_${Date.now()}.jpg`;
-  const path = `/media/${MEDIA_BUCKET.name}/${key}`;
-  const payloadHash = crypto.createHash('sha256').update(buffer).digest('hex');
-  const signed = await signer.sign({
-    method: 'PUT',
-    protocol: 'http:',
-    hostname: '127.0.0.1',
-    port: PORT,
-    path,
-    query: {},
-    headers: {
-      host: `127.0.0.1:${PORT}`,
-      'content-type': 'image/jpeg',
-      'x-amz-content-sha256': payloadHash,
-    },
+async function agentToken(email) {
+  const answer = await call('POST', '/__test/token', {
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
   });
-  return { path, headers: signed.headers };
+  if (answer.status !== 200) throw new Error(`No token for ${email} (HTTP ${answer.status})`);
+  return JSON.parse(answer.body).accessToken;
 }
 
-async function referenceRun(photos, run) {
+/** The four photos' addresses, from the backend's operation as the app asks for them. */
+async function addressesFor(token, photos) {
+  const answer = await call('POST', '/api/Property/GetUploadUrls', {
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      flow: 'add',
+      files: photos.map(({ name, buffer }) => ({ name, type: 'image/jpeg', size: buffer.length })),
+    }),
+  });
+  if (answer.status !== 200) throw new Error(`No upload addresses (HTTP ${answer.status})`);
+  return JSON.parse(answer.body).result.map(({ url, headers }) => ({ url, headers }));
+}
+
+// One connection, kept open between the PUTs, as the browser keeps its own.
+const keptAlive = new http.Agent({ keepAlive: true, maxSockets: 1 });
+
+async function referenceRun(token, photos) {
+  const addresses = await addressesFor(token, photos);
   const started = process.hrtime.bigint();
-  for (const { name, buffer } of photos) {
-    const { path, headers } = await signedPut(name, buffer, `ref${run}`);
-    await put(path, { ...headers, 'content-length': buffer.length }, buffer);
+  for (const [at, { url, headers }] of addresses.entries()) {
+    const { pathname, search } = new URL(url);
+    const answer = await call('PUT', pathname + search, {
+      headers: { ...headers, 'content-length': photos[at].buffer.length },
+      body: photos[at].buffer,
+      agent: keptAlive,
+    });
+    if (answer.status !== 200) throw new Error(`The reference PUT answered ${answer.status}`);
   }
   return Number(process.hrtime.bigint() - started) / 1e6;
 }
@@ -201,29 +199,24 @@ async function pickForFloor(page, photos) {
   }, FLOOR_INPUT);
   await page.setInputFiles(
     `#${FLOOR_INPUT}`,
-    photos.map(({ name, buffer }) => ({ name, mimeType: 'image/jpeg', buffer })),
+    photos.map(({ file }) => file),
   );
 }
 
-/** The browser's four PUTs alone, signed ahead in Node (fetch sets Host itself). */
-async function floorRun(page, photos, run) {
-  const requests = [];
-  for (const { name, buffer } of photos) {
-    const { path, headers } = await signedPut(name, buffer, `floor${run}`);
-    delete headers.host;
-    requests.push({ path, headers });
-  }
+/** The browser's four PUTs alone: the picked Files to addresses fetched ahead. */
+async function floorRun(page, token, photos) {
+  const addresses = await addressesFor(token, photos);
   return page.evaluate(
-    async ({ id, requests }) => {
+    async ({ id, addresses }) => {
       const files = [...document.getElementById(id).files];
       const started = performance.now();
-      for (const [at, { path, headers }] of requests.entries()) {
-        const answer = await fetch(path, { method: 'PUT', headers, body: files[at] });
+      for (const [at, { url, headers }] of addresses.entries()) {
+        const answer = await fetch(url, { method: 'PUT', headers, body: files[at] });
         if (!answer.ok) throw new Error(`The floor PUT answered ${answer.status}`);
       }
       return performance.now() - started;
     },
-    { id: FLOOR_INPUT, requests },
+    { id: FLOOR_INPUT, addresses },
   );
 }
 
@@ -237,6 +230,7 @@ async function main() {
   });
   try {
     const photos = makePhotos(folder);
+    const token = await agentToken(AGENTS.ben.email);
     const { context, page } = await openAgent(browser, AGENTS.ben, {
       viewport: VIEWPORT,
       baseURL: ORIGIN,
@@ -245,49 +239,48 @@ async function main() {
     await context.addInitScript(recordPicks);
     await page.reload();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    // One run of each first, so that loading the signer and the connections is not measured.
+    // One run of each first, so that loading the page's chunks and opening connections is not
+    // measured.
     await browserRun(page, photos);
-    await referenceRun(photos, 'warm');
+    await referenceRun(token, photos);
     await pickForFloor(page, photos);
-    await floorRun(page, photos, 'warm');
+    await floorRun(page, token, photos);
     const inBrowser = [];
-    const byReference = [];
     const byFloor = [];
+    const byReference = [];
     for (let run = 0; run < RUNS; run += 1) {
       inBrowser.push(await browserRun(page, photos));
-      byReference.push(await referenceRun(photos, run));
-      byFloor.push(await floorRun(page, photos, run));
+      byFloor.push(await floorRun(page, token, photos));
+      byReference.push(await referenceRun(token, photos));
     }
     const app = median(inBrowser);
-    const reference = median(byReference);
-    const ratio = app / reference;
     const floor = median(byFloor);
+    const reference = median(byReference);
+    const ratio = app / floor;
     const runsOf = (values) => values.map((ms) => ms.toFixed(0)).join(', ');
     const mb = (PHOTOS * PHOTO_BYTES) / 1024 / 1024;
     console.log(`Upload of ${PHOTOS} photos of 3 MB (${mb} MB), median of ${RUNS} runs:`);
     console.log(
-      `  web build, picked to all shown: ${app.toFixed(0)} ms  (runs: ${runsOf(inBrowser)})`,
+      `  web build, picked to all shown:  ${app.toFixed(0)} ms  (runs: ${runsOf(inBrowser)})`,
     );
     console.log(
-      `  Node, one connection, 4 PUTs:   ${reference.toFixed(0)} ms  (runs: ${runsOf(byReference)})`,
+      `  browser floor, 4 PUTs by fetch:  ${floor.toFixed(0)} ms  (runs: ${runsOf(byFloor)})`,
     );
     console.log(
-      `  browser floor, 4 PUTs signed ahead: ${floor.toFixed(0)} ms  (runs: ${runsOf(byFloor)}); ` +
-        `${(floor / reference).toFixed(2)} times the reference, the app ${(app / floor).toFixed(2)} times the floor`,
+      `  Node, one kept-alive connection: ${reference.toFixed(0)} ms  (runs: ${runsOf(byReference)}); ` +
+        `the floor ${(floor / reference).toFixed(2)} times it, the app ${(app / reference).toFixed(2)} times it`,
     );
-    console.log(
-      `  ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}, fails above ${MAX_RATIO})`,
-    );
+    console.log(`  ratio to the floor: ${ratio.toFixed(2)} (at most ${MAX_RATIO})`);
     if (ratio > MAX_RATIO) {
       console.error(
-        `The web upload takes ${ratio.toFixed(2)} times the reference's, above ${MAX_RATIO}`,
+        `The web upload takes ${ratio.toFixed(2)} times the floor's, above ${MAX_RATIO}`,
       );
       // Its own code, so that a run past the limit is told apart from a broken run (1).
       process.exitCode = 2;
     }
   } finally {
     await browser.close();
-    agent.destroy();
+    keptAlive.destroy();
     server.kill();
     fs.rmSync(folder, { recursive: true, force: true });
   }

@@ -83,7 +83,7 @@ test('Ana writes to Ben from a listing; he sees it unread, reads it and replies 
   await benSide.context.close();
 });
 
-test('Ana creates a group with Ben and Carla, a second of that name is refused, and her message reaches Ben with its count and a push', async ({
+test('Ana creates a group with Ben and Carla, a second of that name is refused, and her message reaches Ben with its count and a push that only the group hears', async ({
   browser,
 }) => {
   test.setTimeout(120000);
@@ -161,6 +161,50 @@ test('Ana creates a group with Ben and Carla, a second of that name is refused, 
     .poll(() => bannersOf(benPage))
     .toContainEqual({ title: `${ana.name} sent a message`, body: 'Offer accepted on Cedar Ln' });
   await screenshot(benPage, 'group-in-chat-list');
+
+  // Ben's browser, with his own access token and Ana's device token read off her page, can do
+  // nothing with what is hers: open her stream, drop her device, send through the old legacy
+  // endpoint with its key, or have the group told of her message again, or in her name.
+  const anasDevice = await anaPage.evaluate(() =>
+    window.localStorage.getItem('parcelwick.pushToken'),
+  );
+  const attempts = await benPage.evaluate(
+    async ({ token, groupId, messageId }) => {
+      const json = { 'Content-Type': 'application/json' };
+      const bearer = { ...json, Authorization: `Bearer ${localStorage.getItem('accessToken')}` };
+      const post = async (path, body, headers = bearer) =>
+        (await fetch(path, { method: 'POST', headers, body: JSON.stringify(body) })).status;
+      return {
+        ticket: await post('/fcm/ticket', { token }),
+        unregister: await post('/fcm/unregister', { token }),
+        stream: (await fetch(`/fcm/events?token=${encodeURIComponent(token)}`)).status,
+        legacySend: await post(
+          '/fcm/send',
+          { to: token, notification: { title: 'Spoofed', body: 'Spoofed' } },
+          { ...json, Authorization: 'key=local-stack-server-key' },
+        ),
+        notifyHerMessage: await post('/api/Users/NotifyGroup', { groupId, messageId }),
+      };
+    },
+    { token: anasDevice, groupId, messageId: sent[0].id },
+  );
+  expect(attempts).toEqual({
+    ticket: 403,
+    unregister: 403,
+    stream: 400,
+    legacySend: 404,
+    notifyHerMessage: 403,
+  });
+
+  // Her device still hears the group: Ben's reply reaches her, and nothing else did.
+  await benGroupRow.click();
+  await send(benPage, 'On my way to sign');
+  await expect
+    .poll(() => bannersOf(anaPage))
+    .toEqual([{ title: `${ben.name} sent a message`, body: 'On my way to sign' }]);
+  expect(await bannersOf(benPage)).toEqual([
+    { title: `${ana.name} sent a message`, body: 'Offer accepted on Cedar Ln' },
+  ]);
 
   await anaSide.context.close();
   await benSide.context.close();

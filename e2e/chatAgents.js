@@ -78,4 +78,4 @@ async function bannersOf(page) {
   return page.evaluate(() => window.__banners);
 }
 
-module.exports = { AGENTS, openAgent, closeAgents, setAppVisible, bannersOf };
+module.exports = { AGENTS, instrumentPage, openAgent, closeAgents, setAppVisible, bannersOf };

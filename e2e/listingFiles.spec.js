@@ -1,6 +1,8 @@
+const aws4 = require('aws4');
 const { test, expect } = require('@playwright/test');
 
 const { resetStack, screenshot, signIn } = require('./journeys');
+const { origin } = require('./stackOrigin');
 
 const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
@@ -93,6 +95,80 @@ test('files that are not what they claim are skipped by name; a failed upload is
   await expect(page.getByText('could not be uploaded', { exact: false })).toHaveCount(0);
   await screenshot(page, 'add-listing-checked-files');
   await stackAnswers(request);
+});
+
+// The media store's key pair, which the app once shipped: anyone could read it out of an old
+// export.
+const { MEDIA_BUCKET: OLD_KEY_PAIR } = require('../stack/s3/config');
+// Ben's contract, which Ana, signed in on this page, sets out to overwrite.
+const BENS_CONTRACT = '/media/parcelwick-media/uploads/contract%201_102_1700000000000.pdf';
+
+/** A PUT from the app's own page, as a hostile agent's script in it would send one. */
+function putFromPage(page, { url, headers, body }) {
+  return page.evaluate(
+    async ({ url, headers, body }) => {
+      const answer = await fetch(url, { method: 'PUT', headers, body: new Blob([body]) });
+      return { status: answer.status, text: await answer.text() };
+    },
+    { url, headers, body },
+  );
+}
+
+test('an agent cannot write what the backend did not sign: not with the old key pair, not past an address', async ({
+  page,
+  request,
+}) => {
+  const before = await (await request.get(BENS_CONTRACT)).body();
+  const body = '%PDF-1.4 not the contract Ben signed';
+
+  // The way the app once uploaded: a PUT signed in its header with the old key pair.
+  const signed = aws4.sign(
+    {
+      service: 's3',
+      region: OLD_KEY_PAIR.region,
+      method: 'PUT',
+      host: new URL(origin).host,
+      path: BENS_CONTRACT,
+      headers: { 'content-type': 'application/pdf' },
+      body,
+    },
+    OLD_KEY_PAIR,
+  );
+  const { Host, ...headers } = signed.headers;
+  expect(Host).toBeTruthy();
+  const withKeyPair = await putFromPage(page, { url: BENS_CONTRACT, headers, body });
+  expect(withKeyPair.status).toBe(403);
+  expect(withKeyPair.text).toContain('<Code>AccessDenied</Code>');
+
+  // An address the backend signs for Ana's own file, bent to another key, type or length.
+  const { accessToken } = await (
+    await request.post('/__test/token', { data: { email: 'ana.reyes@example.test' } })
+  ).json();
+  const answer = await request.post('/api/Property/GetUploadUrls', {
+    headers: { authorization: `Bearer ${accessToken}` },
+    data: {
+      flow: 'add',
+      files: [{ name: 'deed.pdf', type: 'application/pdf', size: body.length }],
+    },
+  });
+  const [address] = (await answer.json()).result;
+  const query = address.url.slice(address.url.indexOf('?'));
+  for (const bent of [
+    { url: `${BENS_CONTRACT}${query}`, headers: address.headers, body },
+    { url: address.url, headers: { 'Content-Type': 'text/html' }, body },
+    { url: address.url, headers: address.headers, body: `${body} and more` },
+  ]) {
+    const put = await putFromPage(page, bent);
+    expect(put.status).toBe(403);
+    expect(put.text).toContain('<Code>SignatureDoesNotMatch</Code>');
+  }
+  expect((await (await request.get(BENS_CONTRACT)).body()).equals(before)).toBe(true);
+
+  // As signed, the address takes Ana's own file.
+  expect(
+    (await putFromPage(page, { url: address.url, headers: address.headers, body })).status,
+  ).toBe(200);
+  expect(await (await request.get(address.location)).text()).toBe(body);
 });
 
 test('a field at the edge of the form keeps its focus while the page scrolls it into view', async ({

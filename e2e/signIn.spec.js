@@ -1,6 +1,6 @@
 const { test, expect } = require('@playwright/test');
 
-const { SIGN_IN_KEYS, expectTabBar, resetStack, screenshot, signIn } = require('./journeys');
+const { ANA, SIGN_IN_KEYS, expectTabBar, resetStack, screenshot, signIn } = require('./journeys');
 
 test.beforeEach(async ({ request }) => resetStack(request));
 
@@ -80,4 +80,48 @@ test('a refresh that fails leaves the user on the sign-in screen with nothing st
       page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), SIGN_IN_KEYS),
     )
     .toEqual([null, null, null, null]);
+});
+
+test('ten wrong passwords block Ana on the login page, the right one too, until the block has run out', async ({
+  page,
+  request,
+}) => {
+  const blocked = /blocked after too many failed sign-in attempts/i;
+  await page.goto('/');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  const popup = await popupOpened;
+  const submit = async (password) => {
+    await popup.getByLabel('Email').fill(ANA.email);
+    await popup.getByLabel('Password').fill(password);
+    // Each answer is a page of its own: the next attempt waits for it.
+    await Promise.all([
+      popup.waitForEvent('load'),
+      popup.getByRole('button', { name: 'Sign in' }).click(),
+    ]);
+  };
+  for (let attempt = 1; attempt <= 9; attempt += 1) {
+    await submit(`not-the-password-${attempt}`);
+    await expect(popup.getByRole('alert')).toHaveText(/wrong email or password/i);
+  }
+  await submit('not-the-password-10');
+  await expect(popup.getByRole('alert')).toHaveText(blocked);
+  await submit(ANA.password);
+  await expect(popup.getByRole('alert')).toHaveText(blocked);
+  await screenshot(popup, 'login-page-blocked');
+
+  // Closing the page while blocked: the app says the sign-in did not finish and can be tried again.
+  await popup.close();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Login Failed')).toBeVisible();
+  await expect(dialog.getByText('Sign-in was cancelled.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+
+  // Fifteen minutes on, the right password signs her in.
+  const moved = await request.post('/__test/auth/clock', { data: { advanceMs: 15 * 60 * 1000 } });
+  expect(moved.ok()).toBe(true);
+  await signIn(page);
+  await expectTabBar(page);
 });

@@ -1,5 +1,7 @@
 const { test, expect } = require('@playwright/test');
 
+const { bannersOf, instrumentPage } = require('./chatAgents');
+
 const {
   commitDocuments,
   directMessageWrites,
@@ -23,6 +25,7 @@ const BEN = { email: 'ben.okafor@example.test', password: ANA.password, name: 'B
 const ANAS_WISHLIST = ['121 Maple St', '417 Willow Bend', '750 Pine Ridge Rd'];
 const ANAS_CONTACT = 'Dev Patel';
 const PUSH_TOKEN = 'parcelwick.pushToken';
+const CLIENT_ID = 'pArCeLwIcKdEvClIeNt0000000000001';
 
 test.beforeEach(async ({ request }) => resetStack(request));
 
@@ -73,6 +76,12 @@ test('Ana signs out and stays out; Ben then signs in on the same browser and see
     expect.arrayContaining([...SIGN_IN_KEYS, 'authStore', PUSH_TOKEN]),
   );
   const anasPushToken = before[PUSH_TOKEN];
+  // A copy of her refresh token, taken off the device before she signs out, renews her session.
+  const renewWith = (refreshToken) =>
+    page.request.post('/auth/oauth/token', {
+      form: { grant_type: 'refresh_token', client_id: CLIENT_ID, refresh_token: refreshToken },
+    });
+  expect((await renewWith(before.refreshToken)).status()).toBe(200);
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await screenshot(page, 'sign-out-profile');
@@ -114,6 +123,9 @@ test('Ana signs out and stays out; Ben then signs in on the same browser and see
     userName: ANA.name,
     userId: '101',
   });
+  // The sign-out revoked it: the copy renews nothing now.
+  const renewed = await renewWith(before.refreshToken);
+  expect([renewed.status(), (await renewed.json()).error]).toEqual([400, 'invalid_grant']);
 
   // A reload keeps her signed out.
   await page.reload();
@@ -229,6 +241,7 @@ test('a 401 while Ana is in a chat hands the browser to Ben: his chats under his
 }) => {
   test.setTimeout(120000);
   await seedChats(baseURL);
+  await page.addInitScript(instrumentPage);
   await page.goto('/');
   await signIn(page);
   await page.reload();
@@ -268,6 +281,31 @@ test('a 401 while Ana is in a chat hands the browser to Ben: his chats under his
       .map((message) => message.data)
       .filter((message) => message.message === 'On my way');
   await expect.poll(sentOf).toEqual([expect.objectContaining({ sender: 102, receiver: 103 })]);
+
+  // Pushes follow the agent, not the browser: the device Ana left here is still hers, and Ben's
+  // page took one of its own. Carla's word in Ben's group reaches him; in Ana's, it does not.
+  const pageDevice = () => page.evaluate((key) => window.localStorage.getItem(key), PUSH_TOKEN);
+  const anasDevice = (await firestoreDocument(baseURL, 'users/101')).fcmToken;
+  await expect
+    .poll(async () => (await firestoreDocument(baseURL, 'users/102'))?.fcmToken)
+    .toBe(await pageDevice());
+  expect(await pageDevice()).not.toBe(anasDevice);
+  const { accessToken } = await (
+    await request.post('/__test/token', { data: { email: 'carla.jimenez@example.test' } })
+  ).json();
+  for (const [groupId, messageId] of [
+    ['gAna', 'a2'],
+    ['gBen', 'b2'],
+  ]) {
+    const notified = await request.post('/api/Users/NotifyGroup', {
+      headers: { authorization: `Bearer ${accessToken}` },
+      data: { groupId, messageId },
+    });
+    expect((await notified.json()).result).toEqual({ sent: 1 });
+  }
+  await expect
+    .poll(() => bannersOf(page))
+    .toEqual([{ title: `${CARLA.name} sent a message`, body: BENS_GROUP.message }]);
 
   const seen = await page.evaluate(() => [...window.__seen]);
   for (const text of [ANAS_DIRECT, ANAS_GROUP.name, ANAS_GROUP.message, DEV.name]) {

@@ -17,7 +17,6 @@ import type { MemoryMessaging } from '../src/platform/push/memoryMessaging';
 import type { MemoryNetwork } from '../src/platform/network/memoryNetwork';
 import type { MemoryNotifications } from '../src/platform/notifications/memoryNotifications';
 import type { MemoryPdfViewer } from '../src/platform/pdfViewer/memoryPdfViewer';
-import type { MemoryPushSend } from '../src/platform/pushSend/memoryPushSend';
 import { services } from '../src/platform/services';
 import type { MemoryShare } from '../src/platform/share/memoryShare';
 import type { MemorySms } from '../src/platform/sms/memorySms';
@@ -60,9 +59,6 @@ export const doubles = {
   },
   get localNotifications() {
     return services.localNotifications as MemoryNotifications;
-  },
-  get pushSend() {
-    return services.pushSend as MemoryPushSend;
   },
   get shareSheet() {
     return services.shareSheet as MemoryShare;

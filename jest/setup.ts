@@ -18,7 +18,6 @@ import { memoryMessaging } from '../src/platform/push/memoryMessaging';
 import { memoryNetwork } from '../src/platform/network/memoryNetwork';
 import { memoryNotifications } from '../src/platform/notifications/memoryNotifications';
 import { memoryPdfViewer } from '../src/platform/pdfViewer/memoryPdfViewer';
-import { memoryPushSend } from '../src/platform/pushSend/memoryPushSend';
 import { installServices } from '../src/platform/services';
 import { memoryShare } from '../src/platform/share/memoryShare';
 import { memorySignIn } from '../src/platform/identity/memorySignIn';
@@ -34,7 +33,7 @@ if (platformFetch) globalThis.fetch = platformFetch;
 export const signIn = memorySignIn();
 
 // The pickers hand out files that the file reader double then reads. The media store stays the
-// registry's own: the signed S3 client, against the in-process stand-in's store.
+// registry's own: PUTs to the addresses the in-process stand-in signs, into its store.
 const fileReader = memoryFileReader();
 
 installServices({
@@ -51,7 +50,6 @@ installServices({
   signInClient: signIn.factory,
   messaging: memoryMessaging(),
   localNotifications: memoryNotifications(),
-  pushSend: memoryPushSend(),
   shareSheet: memoryShare(),
   documentStore: memoryDocumentStore(),
   pdfViewer: memoryPdfViewer(),

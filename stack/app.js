@@ -11,6 +11,7 @@ const { termsPage } = require('./identity/pages');
 const { fileInside, sendFile, isDirectory } = require('./files');
 const backend = require('./backend');
 const media = require('./media');
+const { mediaHolder } = require('./mediaKey');
 const { MEDIA_BUCKET } = require('./s3/config');
 const { startObjectStore } = require('./s3/store');
 const { registerPush } = require('./push');
@@ -103,7 +104,7 @@ async function buildStack({
   const journal = [];
   const faults = new Faults();
   const identity = createIdentity({ state, publicUrl });
-  const push = registerPush(app);
+  const push = registerPush(app, { state });
   const chatStore = emulatorAddresses(emulators);
   const mediaStore = await startObjectStore({ bucket: MEDIA_BUCKET, mediaDir });
   app.addHook('onClose', () => mediaStore.close());
@@ -180,7 +181,11 @@ async function buildStack({
     reply.code(status).send(envelope(status, status === 500 ? 'Internal error' : error.message));
   });
 
-  app.register(backend, { prefix: '/api', state });
+  app.register(backend, {
+    prefix: '/api',
+    state,
+    media: mediaHolder(mediaStore, MEDIA_BUCKET),
+  });
   app.register(identity.routes, { prefix: IDENTITY_PREFIX });
   app.get('/terms', async (request, reply) => reply.type('text/html').send(termsPage()));
   app.register(media, { store: mediaStore, bucket: MEDIA_BUCKET });

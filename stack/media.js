@@ -1,8 +1,10 @@
-// The media store, "/media": s3rver's S3 (path-style, "/media/<bucket>/<key>"), with each PUT's
-// Signature V4 checked in front of it. The seed's addresses name no bucket ("/media/<key>"); a
-// read of one is a read from the bucket.
+// The media store, "/media": s3rver's S3 (path-style, "/media/<bucket>/<key>"). Objects are
+// written only through presigned addresses, checked in front of it; every object is served
+// inert. The seed's addresses name no bucket ("/media/<key>"); a read of one is a read from the
+// bucket.
+const { MEDIA_TYPES } = require('./s3/config');
 const { S3Error } = require('./s3/errors');
-const { checkSignature } = require('./s3/signature');
+const { checkPresignedPut } = require('./s3/signature');
 const { KEY_HEADER, isKeyTooLong } = require('./s3/storageName');
 
 const MAX_OBJECT_BYTES = 64 * 1024 * 1024;
@@ -14,6 +16,17 @@ const NOT_FORWARDED = new Set([
   'content-length',
   'transfer-encoding',
 ]);
+// A PUT stores its bytes and type, nothing else the sender adds (a disposition, an encoding,
+// metadata): what the store answers with is its own. The origin goes on for the bucket's CORS.
+const PUT_FORWARDED = new Set(['content-type', 'origin']);
+// Served in the page: the types a listing shows. Anything else is a download.
+const INLINE_TYPES = new Set(MEDIA_TYPES);
+// Whatever an object holds, a browser runs none of it: no sniffing into a script or a page,
+// and a page opened from the store runs in a sandbox with no origin.
+const INERT_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': 'sandbox',
+};
 const NOT_RETURNED = new Set(['connection', 'keep-alive', 'transfer-encoding', 'date', KEY_HEADER]);
 
 function splitUrl(url) {
@@ -45,11 +58,32 @@ function locate(urlPath, method, bucket) {
   return decodeKey(rest);
 }
 
-function forwardedHeaders(headers, body) {
+function forwardedHeaders(method, headers, body) {
   const kept = Object.fromEntries(
-    Object.entries(headers).filter(([name]) => !NOT_FORWARDED.has(name)),
+    Object.entries(headers).filter(([name]) =>
+      method === 'PUT' ? PUT_FORWARDED.has(name) : !NOT_FORWARDED.has(name),
+    ),
   );
   return body ? { ...kept, 'content-length': body.length } : kept;
+}
+
+const mediaTypeOf = (contentType) =>
+  String(contentType ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+
+// The answer's headers as the store sends them on: an object read that is not a picture or a
+// PDF goes out as an attachment.
+function answerHeaders(method, answer) {
+  const headers = Object.fromEntries(
+    Object.entries(answer.headers).filter(([name]) => !NOT_RETURNED.has(name)),
+  );
+  const isRead = (method === 'GET' || method === 'HEAD') && answer.status < 300;
+  if (isRead && !INLINE_TYPES.has(mediaTypeOf(headers['content-type']))) {
+    headers['content-disposition'] = 'attachment';
+  }
+  return { ...headers, ...INERT_HEADERS };
 }
 
 module.exports = async function media(app, { store, bucket }) {
@@ -75,21 +109,22 @@ module.exports = async function media(app, { store, bucket }) {
         const key = locate(urlPath, request.method, bucket);
         if (request.method === 'PUT') {
           if (key === '') throw new S3Error(400, 'InvalidRequest', 'An object key is required');
-          checkSignature(request, body, bucket);
+          checkPresignedPut(request, bucket);
           if (isKeyTooLong(key)) throw new S3Error(400, 'KeyTooLongError', 'Your key is too long');
           store.wrote(key);
         }
         const answer = await store.forward({
           method: request.method,
           key,
-          query,
-          headers: forwardedHeaders(request.headers, body),
+          // The address's query has been checked; the store behind is told only what to store.
+          query: request.method === 'PUT' ? '' : query,
+          headers: forwardedHeaders(request.method, request.headers, body),
           body,
         });
-        const headers = Object.fromEntries(
-          Object.entries(answer.headers).filter(([name]) => !NOT_RETURNED.has(name)),
-        );
-        return reply.code(answer.status).headers(headers).send(answer.body);
+        return reply
+          .code(answer.status)
+          .headers(answerHeaders(request.method, answer))
+          .send(answer.body);
       } catch (caught) {
         // Whatever breaks behind the route answers this request; it never ends the stand-in.
         const error =
@@ -103,7 +138,11 @@ module.exports = async function media(app, { store, bucket }) {
         if (!(caught instanceof S3Error)) request.log.error(caught);
         // Without this a browser hides the refusal from the page that uploaded.
         if (request.headers.origin) reply.header('access-control-allow-origin', '*');
-        return reply.code(error.status).type('application/xml').send(error.xml(urlPath));
+        return reply
+          .code(error.status)
+          .headers(INERT_HEADERS)
+          .type('application/xml')
+          .send(error.xml(urlPath));
       }
     },
   });

@@ -1,13 +1,17 @@
 'use strict';
 
-// The push stand-in: device registration for the web build, a Server-Sent Events stream per
-// device token, and the legacy FCM send endpoint that delivers to those streams.
+// The push stand-in: device registration for the web build, and a Server-Sent Events stream
+// per device token, over which the backend's pushes reach the device. Nothing from outside
+// sends a push: the backend delivers in-process, and only to a token bound to the agent it
+// means. A token is bound to the first agent who claims it with their access token, and its
+// stream opens only with a one-time ticket that agent asked for.
 
-const { randomBytes, randomInt } = require('node:crypto');
+const { randomBytes } = require('node:crypto');
+const { verifyAccessToken } = require('./tokens');
 
-const DEFAULT_SERVER_KEY = 'local-stack-server-key';
 // Shaped like an FCM registration token: an instance id, ":APA91b", then the token proper.
 const TOKEN_SHAPE = /^[\w-]{11}:APA91b[\w-]{20,}$/;
+const TICKET_TTL_MS = 60_000;
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
 const PREFLIGHT = {
@@ -29,92 +33,138 @@ function isPlainObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Why a send body is refused, or null when it is a message this stand-in delivers. */
-function invalidReason(body) {
-  if (!isPlainObject(body)) return 'InvalidParameters';
-  if (typeof body.to !== 'string' || body.to === '') return 'MissingRegistration';
-  if (body.notification !== undefined && !isPlainObject(body.notification)) {
-    return 'InvalidParameters';
-  }
-  if (body.data !== undefined && !isPlainObject(body.data)) return 'InvalidDataKey';
-  return null;
+function bearerToken(request) {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  return match ? match[1] : null;
 }
 
-/** What a device receives: the parts of the legacy message an app reads. */
-function deliveredMessage(messageId, body) {
-  const message = { messageId };
-  if (body.notification) {
-    const { title, body: text } = body.notification;
-    message.notification = {};
-    if (title !== undefined) message.notification.title = String(title);
-    if (text !== undefined) message.notification.body = String(text);
-  }
-  if (body.data) message.data = body.data;
-  return message;
-}
+const tokenIn = (body) => (isPlainObject(body) ? body.token : undefined);
+const isGiven = (value) => typeof value === 'string' && value !== '';
 
 /**
  * Adds the /fcm routes to a Fastify instance (the root one: the paths carry their own prefix).
+ * Returns the delivery records (`sent`), the registered tokens, deliver() for the backend, and
+ * reset().
  *
- * options.serverKey: the key /fcm/send accepts (default: env STACK_PUSH_SERVER_KEY, else
- * 'local-stack-server-key'); options.sent: the array every send request is recorded in.
- * Returns the recorded sends, the registered tokens, deliver(token, message) and reset().
+ * @param {import('fastify').FastifyInstance} fastify
+ * @param {{ state: import('./state').StackState, now?: () => number }} options state: whose
+ *   users the access tokens name; now: the clock tickets expire by
  */
-function registerPush(fastify, options = {}) {
-  const serverKey = options.serverKey || process.env.STACK_PUSH_SERVER_KEY || DEFAULT_SERVER_KEY;
-  const sent = options.sent || [];
-  /** Registered token -> its open event streams. */
+function registerPush(fastify, { state, now = Date.now }) {
+  if (!state) throw new Error('The push relay needs the stack state to tell agents apart');
+  const sent = [];
+  /** Registered token -> { owner: the bound agent's user id or null, streams }. */
   const devices = new Map();
+  /** One-time ticket -> { token, userId, expiresAt }. */
+  const tickets = new Map();
+
+  /** The signed-in agent's user id, checked as the backend checks its callers; else null. */
+  function agentOf(request) {
+    const claims = verifyAccessToken(bearerToken(request));
+    return (claims && state.userForClaims(claims)?.userId) ?? null;
+  }
+
+  /** The device a request names, for its signed-in agent: theirs, or nobody's yet. */
+  function agentsDevice(request) {
+    const userId = agentOf(request);
+    if (userId === null) return { refused: [401, 'Unauthorized'] };
+    const token = tokenIn(request.body);
+    if (!isGiven(token)) return { refused: [400, 'MissingRegistration'] };
+    const device = devices.get(token);
+    if (!device) return { refused: [404, 'NotRegistered'] };
+    if (device.owner !== null && device.owner !== userId) return { refused: [403, 'Forbidden'] };
+    return { userId, token, device };
+  }
 
   function writeEvent(stream, message) {
     stream.write(`id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`);
   }
 
-  /** Sends a message to every open stream of the token; how many streams got it. */
-  function deliver(token, message) {
-    const streams = devices.get(token);
-    if (!streams) return 0;
-    const full = { messageId: newMessageId(), sentTime: Date.now(), ...message };
-    for (const stream of streams) writeEvent(stream, full);
-    return streams.size;
+  function endStreams(device) {
+    for (const stream of device.streams) stream.end();
   }
 
-  function endStreams(token) {
-    for (const stream of devices.get(token) || []) stream.end();
+  /**
+   * Sends a message to the open streams of a token bound to the agent `userId`, and records
+   * it. A token bound to anyone else, or to nobody, gets nothing. How many streams got it.
+   *
+   * @param {{ userId: number, token: string, notification?: { title: string, body: string },
+   *   data?: Record<string, string> }} push
+   */
+  function deliver({ userId, token, notification, data }) {
+    const device = devices.get(token);
+    const bound = device !== undefined && device.owner === userId;
+    const message = { messageId: newMessageId(), sentTime: now() };
+    if (notification) message.notification = notification;
+    if (data) message.data = data;
+    if (bound) for (const stream of device.streams) writeEvent(stream, message);
+    const deliveredTo = bound ? device.streams.size : 0;
+    sent.push({
+      at: new Date(message.sentTime).toISOString(),
+      userId,
+      token,
+      message,
+      deliveredTo,
+    });
+    return deliveredTo;
   }
+
+  function sweepTickets() {
+    for (const [ticket, entry] of tickets) if (entry.expiresAt <= now()) tickets.delete(ticket);
+  }
+
+  const refuse = (reply, status, error) => reply.code(status).headers(CORS).send({ error });
 
   fastify.options('/fcm/*', (_request, reply) => {
     reply.code(204).headers(PREFLIGHT).send();
   });
 
+  // Open to anyone: it only hands out a token, which nothing reaches until an agent claims it.
   fastify.post('/fcm/register', async (request, reply) => {
     reply.headers(CORS);
     // A device that kept its token (the web build, across reloads and stack restarts) asks
     // for it again; anything else gets a fresh one.
-    const wanted = isPlainObject(request.body) ? request.body.token : undefined;
+    const wanted = tokenIn(request.body);
     const token = typeof wanted === 'string' && TOKEN_SHAPE.test(wanted) ? wanted : newToken();
-    if (!devices.has(token)) devices.set(token, new Set());
+    if (!devices.has(token)) devices.set(token, { owner: null, streams: new Set() });
     return { token };
   });
 
-  fastify.post('/fcm/unregister', async (request, reply) => {
+  // The agent's own device: bound to them on first claim, refused to everyone else after.
+  fastify.post('/fcm/ticket', async (request, reply) => {
+    const asked = agentsDevice(request);
+    if (asked.refused) return refuse(reply, ...asked.refused);
+    const { userId, token, device } = asked;
+    device.owner = userId;
+    sweepTickets();
+    const ticket = randomBytes(32).toString('base64url');
+    tickets.set(ticket, { token, userId, expiresAt: now() + TICKET_TTL_MS });
     reply.headers(CORS);
-    const token = isPlainObject(request.body) ? request.body.token : undefined;
-    if (typeof token !== 'string' || token === '') {
-      return reply.code(400).send({ error: 'MissingRegistration' });
-    }
-    endStreams(token);
-    const known = devices.delete(token);
-    return known ? { token } : reply.code(404).send({ error: 'NotRegistered' });
+    return { ticket, expiresIn: TICKET_TTL_MS / 1000 };
   });
 
+  // A token nobody claimed reaches nobody; dropping it costs its device a registration.
+  fastify.post('/fcm/unregister', async (request, reply) => {
+    const asked = agentsDevice(request);
+    if (asked.refused) return refuse(reply, ...asked.refused);
+    const { token, device } = asked;
+    endStreams(device);
+    devices.delete(token);
+    reply.headers(CORS);
+    return { token };
+  });
+
+  // EventSource cannot send a header: the ticket in the address stands for the access token,
+  // which never goes there, and it opens one stream once.
   fastify.get('/fcm/events', (request, reply) => {
-    const token = request.query.token;
-    if (typeof token !== 'string' || token === '') {
-      return reply.code(400).headers(CORS).send({ error: 'MissingRegistration' });
-    }
-    const streams = devices.get(token);
-    if (!streams) return reply.code(404).headers(CORS).send({ error: 'NotRegistered' });
+    const ticket = request.query.ticket;
+    if (!isGiven(ticket)) return refuse(reply, 400, 'MissingTicket');
+    const entry = tickets.get(ticket);
+    tickets.delete(ticket);
+    if (!entry || entry.expiresAt <= now()) return refuse(reply, 401, 'InvalidTicket');
+    const device = devices.get(entry.token);
+    // Unregistered, or dropped and claimed anew, since the ticket was given.
+    if (!device || device.owner !== entry.userId) return refuse(reply, 404, 'NotRegistered');
 
     reply.hijack();
     const stream = reply.raw;
@@ -126,61 +176,13 @@ function registerPush(fastify, options = {}) {
     });
     // The retry line also flushes the headers, so the client sees the stream open at once.
     stream.write('retry: 2000\n\n');
-    streams.add(stream);
-    request.raw.on('close', () => streams.delete(stream));
-  });
-
-  fastify.post('/fcm/send', async (request, reply) => {
-    reply.headers(CORS);
-    const record = {
-      at: new Date().toISOString(),
-      headers: {
-        'content-type': request.headers['content-type'],
-        authorization: request.headers.authorization,
-      },
-      body: request.body,
-    };
-    sent.push(record);
-
-    if (request.headers.authorization !== `key=${serverKey}`) {
-      record.status = 401;
-      record.error = 'InvalidKey';
-      return reply.code(401).send({ error: 'InvalidKey' });
-    }
-    const invalid = invalidReason(request.body);
-    if (invalid) {
-      record.status = 400;
-      record.error = invalid;
-      return reply.code(400).send({ error: invalid });
-    }
-
-    const multicast_id = randomInt(2 ** 47);
-    record.status = 200;
-    if (!devices.has(request.body.to)) {
-      record.error = 'NotRegistered';
-      return {
-        multicast_id,
-        success: 0,
-        failure: 1,
-        canonical_ids: 0,
-        results: [{ error: 'NotRegistered' }],
-      };
-    }
-    const messageId = newMessageId();
-    record.messageId = messageId;
-    record.deliveredTo = deliver(request.body.to, deliveredMessage(messageId, request.body));
-    return {
-      multicast_id,
-      success: 1,
-      failure: 0,
-      canonical_ids: 0,
-      results: [{ message_id: messageId }],
-    };
+    device.streams.add(stream);
+    request.raw.on('close', () => device.streams.delete(stream));
   });
 
   // Open event streams would keep close() waiting for ever.
   fastify.addHook('preClose', (done) => {
-    for (const token of devices.keys()) endStreams(token);
+    for (const device of devices.values()) endStreams(device);
     done();
   });
 
@@ -188,11 +190,11 @@ function registerPush(fastify, options = {}) {
     sent,
     tokens: () => [...devices.keys()],
     deliver,
-    /** Forgets the recorded sends; registered devices and their streams stay. */
+    /** Forgets the delivery records; registered devices, their agents and streams stay. */
     reset() {
       sent.length = 0;
     },
   };
 }
 
-module.exports = { registerPush, DEFAULT_SERVER_KEY };
+module.exports = { registerPush };

@@ -1,5 +1,5 @@
 // Routes for tests only (test mode): reset, journal, tokens without a browser, refresh-token
-// revocation, the chat's emulators, media, faults.
+// revocation, the identity service's clock, the chat's emulators, media, faults.
 const { ok, notFound } = require('./envelope');
 const { is, field, record } = require('./validate');
 const { readFault } = require('./faults');
@@ -34,6 +34,14 @@ module.exports = async function testRoutes(app, { stack }) {
     }
     const revoked = stack.identity.revokeRefreshTokens(email);
     return ok({ revoked }, 'Refresh tokens revoked');
+  });
+
+  // Moves the identity service's clock forward by { advanceMs }, so that a blocked account's
+  // block runs out; a reset puts it back to real time.
+  app.post('/auth/clock', async (request) => {
+    const advanceMs = field(record(request.body), 'advanceMs', is.number({ min: 0, whole: true }));
+    stack.identity.clock.advance(advanceMs);
+    return ok({ now: new Date(stack.identity.clock.now()).toISOString() }, 'Identity clock moved');
   });
 
   // Where the chat's emulators listen, for tests that read and seed past the rules.

@@ -2,6 +2,7 @@ import { Ionicons, MaterialIcons } from '../theme/icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { isWebAddress } from '../platform/links/webAddress';
 import { useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { HeaderBackground } from '../theme/HeaderBackground';
@@ -34,7 +35,7 @@ export function HeaderContainer({
   const { width } = useWindowDimensions();
   const { avatar, nameSize } = headerMeasures(width);
   const name = headerName(title, stored?.userName);
-  const photo = stored?.photo;
+  const photo = isWebAddress(stored?.photo) ? stored.photo : null;
   const circle = { width: avatar, height: avatar, borderRadius: avatar / 2 };
 
   const goBack = () => {

@@ -6,6 +6,7 @@ import { settle, signIn } from '../../jest/session';
 import { withStack } from '../../jest/stack';
 import type { DocumentStore } from '../platform/documentStore/documentStore';
 import { DocumentStoreError } from '../platform/documentStore/documentStore';
+import { SignInUnreachable } from '../platform/identity/signInClient';
 import { installServices } from '../platform/services';
 import { login, logout, setUseId, setUserDataToken } from '../session/authSlice';
 import type { UserProfile } from '../session/records';
@@ -78,6 +79,9 @@ beforeEach(() => {
   doubles.messaging.deleteTokenFailure = null;
   doubles.signIn.logoutFailure = null;
   doubles.signIn.logouts.length = 0;
+  doubles.signIn.revokeFailure = null;
+  doubles.signIn.revoked.length = 0;
+  doubles.log.entries.length = 0;
   for (let shown = alert(); shown; shown = alert()) doubles.alerts.press(shown.buttons[0].text);
 });
 
@@ -184,7 +188,11 @@ describe('Log Out', () => {
     set: () => Promise.reject(new DocumentStoreError('Unavailable', 'No network')),
   });
 
-  // What a failure of each step leaves: the alert, and what is still in place afterwards.
+  const revocationFailed = (entry: { context: string }) =>
+    entry.context === 'Revoking the refresh token failed';
+
+  // What a failure of each step leaves: the alert, what is still in place afterwards, and
+  // whether Ana's refresh token still renews a session elsewhere.
   test.each([
     {
       failing: 'nothing',
@@ -193,6 +201,7 @@ describe('Log Out', () => {
       signedOut: true,
       deviceToken: false,
       published: false,
+      revoked: true,
     },
     {
       failing: 'the device token deletion',
@@ -203,6 +212,7 @@ describe('Log Out', () => {
       signedOut: false,
       deviceToken: true,
       published: true,
+      revoked: false,
     },
     {
       failing: 'the chat document write',
@@ -211,6 +221,7 @@ describe('Log Out', () => {
       signedOut: false,
       deviceToken: false,
       published: true,
+      revoked: false,
     },
     {
       failing: 'the identity logout, for want of a redirect address',
@@ -224,6 +235,7 @@ describe('Log Out', () => {
       signedOut: true,
       deviceToken: false,
       published: false,
+      revoked: true,
     },
     {
       failing: 'the identity logout otherwise',
@@ -234,6 +246,18 @@ describe('Log Out', () => {
       signedOut: true,
       deviceToken: false,
       published: false,
+      revoked: true,
+    },
+    {
+      failing: 'the refresh token revocation',
+      arrange: () => {
+        doubles.signIn.revokeFailure = new SignInUnreachable(new TypeError('Network failed'));
+      },
+      alert: null,
+      signedOut: true,
+      deviceToken: false,
+      published: false,
+      revoked: false,
     },
     {
       failing: 'the key store',
@@ -244,6 +268,7 @@ describe('Log Out', () => {
       signedOut: false,
       deviceToken: false,
       published: false,
+      revoked: true,
     },
   ])('when $failing fails', async (row) => {
     await signInAna();
@@ -265,6 +290,11 @@ describe('Log Out', () => {
     });
     // Contacts are left as they are.
     expect(memoryStore.fields('users/101/friends/102')).toEqual({ lastMessageCount: 2 });
+    expect(doubles.signIn.revoked).toEqual(row.revoked ? ['ana-refreshToken'] : []);
+    expect(doubles.log.entries.some(revocationFailed)).toBe(
+      row.failing === 'the refresh token revocation',
+    );
+    expect(doubles.log.text()).not.toContain('ana-refreshToken');
 
     const keys = SIGN_IN_VALUES.filter((key) => doubles.keyStore.values.has(key));
     if (row.signedOut) {
@@ -361,11 +391,13 @@ describe('Log Out', () => {
       deviceTokenDeleted: doubles.messaging.token === null,
       chatTokenEmptied: memoryStore.fields('users/101')?.fcmToken === '',
       identityClosed: doubles.signIn.logouts.length === 1,
+      refreshTokenRevoked: doubles.signIn.revoked.length === 1,
       keysRemoved: SIGN_IN_VALUES.every((key) => !doubles.keyStore.values.has(key)),
     }).toEqual({
       deviceTokenDeleted: everywhere,
       chatTokenEmptied: everywhere,
       identityClosed: everywhere,
+      refreshTokenRevoked: everywhere,
       keysRemoved: everywhere,
     });
     expect(session()).toMatchObject({ token: null, userId: null, user: null });

@@ -9,11 +9,11 @@ import { forgetSavedQueries } from '../session/saved/savedQueries';
 import { removeSavedSession } from '../session/sessionPersistence';
 import { authConfig } from '../session/signIn/authConfig';
 import { redirectUri } from '../session/signIn/redirectUri';
-import { removeStoredSignIn } from '../session/signIn/storedSignIn';
+import { readStoredSignIn, removeStoredSignIn } from '../session/signIn/storedSignIn';
 import type { AuthStore } from '../session/authSlice';
 
 // Signing out, step by step; each step waits for the one before. A failure of any step but
-// the identity service's stops the run there and leaves the user signed in, to try again.
+// the identity service's two stops the run there and leaves the user signed in, to try again.
 
 /** 1. No more push messages reach this installation. */
 export const deleteDeviceToken = () => services.messaging.deleteToken();
@@ -46,8 +46,26 @@ export async function closeIdentitySession(client: SignInClient): Promise<Identi
   }
 }
 
+export type RefreshTokenRevocation = 'revoked' | 'none' | 'failed';
+
 /**
- * 4. Everything the app keeps on the device: the four sign-in keys, the saved session and the
+ * 4. The stored refresh token can no longer renew the session, wherever a copy of it went.
+ * Read before the keys go; its failure does not stop the run, and never logs the token.
+ */
+export async function revokeRefreshToken(client: SignInClient): Promise<RefreshTokenRevocation> {
+  try {
+    const { refreshToken } = await readStoredSignIn();
+    if (!refreshToken) return 'none';
+    await client.revoke(refreshToken);
+    return 'revoked';
+  } catch (failure) {
+    services.log.warn('Revoking the refresh token failed', failure);
+    return 'failed';
+  }
+}
+
+/**
+ * 5. Everything the app keeps on the device: the four sign-in keys, the saved session and the
  * listings saved for reading without a network.
  */
 export async function removeStoredKeys(): Promise<void> {
@@ -56,10 +74,10 @@ export async function removeStoredKeys(): Promise<void> {
   await forgetSavedQueries();
 }
 
-/** 5. The session slice, the query cache and the chat connection end together. */
+/** 6. The session slice, the query cache and the chat connection end together. */
 export const resetSession = () => endSession();
 
-/** 6. The root holds the sign-in stack alone; the app stack closes. */
+/** 7. The root holds the sign-in stack alone; the app stack closes. */
 export const showSignIn = () => resetLogin();
 
 export type SignOutStep = 'deviceToken' | 'chatToken' | 'storedKeys' | 'session' | 'navigation';
@@ -88,6 +106,7 @@ export async function handleLogout(
     step = 'chatToken';
     await clearPublishedToken(session.userId, session.userName);
     const identity = await closeIdentitySession(client);
+    await revokeRefreshToken(client);
     step = 'storedKeys';
     await removeStoredKeys();
     await removeOutbox();

@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alerts/AlertHost';
-import { provideChatToken, services } from '../platform/services';
+import { provideChatToken, provideRelayAccess, services } from '../platform/services';
 import { ShareHost } from '../platform/share/ShareHost';
 import { getChatToken } from '../session/backend/chatToken';
+import { relayAccess } from '../session/backend/relayAccess';
 import { queryClient } from '../session/queryClient';
 import { SessionGate } from '../session/SessionGate';
 import { SignInProvider } from '../session/signIn/SignInProvider';
@@ -23,6 +24,8 @@ import { StatusInsetBar } from './StatusInsetBar';
 
 // The chat store signs in as the agent with a token the backend mints for them.
 provideChatToken(getChatToken);
+// The web build's push relay opens the browser's stream for the signed-in agent alone.
+provideRelayAccess(relayAccess);
 
 export function App() {
   const fontsReady = useAppFonts();

@@ -62,6 +62,22 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileScreen'));
 
+  // A message Ana typed that has not gone out yet when her session is refused.
+  doubles.keyStore.values.set(
+    'chatOutbox',
+    JSON.stringify({
+      owner: 101,
+      messages: [
+        {
+          chat: { mode: 'direct', partnerId: 104 },
+          text: 'Not sent before the 401',
+          senderName: 'Ana Reyes',
+          messageId: 'queuedBefore401000001',
+          iso: '2026-03-04T09:00:00.000Z',
+        },
+      ],
+    }),
+  );
   // Ana's session is refused; the sign-in screen comes up over her screens.
   await stack.fault({ path: '/api/Users/GetLoggedInUser', status: 401 });
   await act(() => getLoggedInUser().catch(() => undefined));
@@ -73,6 +89,9 @@ test.each([
   );
   expect(routeNames().includes('ProfileScreen')).toBe(keepsScreens);
   expect(await screen.findAllByText(name, {}, { timeout: 4000 })).not.toHaveLength(0);
+  // Ana's queue stays for Ana; another agent's sign-in takes it off the device unsent.
+  await waitFor(() => expect(doubles.keyStore.values.has('chatOutbox')).toBe(keepsScreens));
+  expect(doubles.documentStore.documentsUnder('messages/104_101/chats')).toEqual([]);
   // The feed of the Home just drawn lays out its cells in a batch of its own.
   await settle();
 });

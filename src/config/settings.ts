@@ -95,11 +95,6 @@ export const settings = {
     audience: setting(process.env.EXPO_PUBLIC_AUTH_AUDIENCE, 'parcelwick-api'),
   },
   termsPage: setting(process.env.EXPO_PUBLIC_TERMS_URL, `${stackUrl}/terms`),
-  push: {
-    /** The legacy send host; messages go to its /fcm/send. */
-    sendHost: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_PUSH_SEND_HOST, stackUrl)),
-    serverKey: setting(process.env.EXPO_PUBLIC_PUSH_SERVER_KEY, 'local-stack-server-key'),
-  },
   /** Where the chat store is: the Firebase project, or the stack's emulators without one. */
   firebase: firebaseTarget(),
   /** The mailbox the support screen offers. */
@@ -107,19 +102,12 @@ export const settings = {
   /** The FAQ document's download address; it carries a query string, the app adds "&t=". */
   faqUrl: setting(process.env.EXPO_PUBLIC_FAQ_URL, `${stackUrl}/files/faq.pdf?download=1`),
   /**
-   * The S3 bucket listing media is uploaded to, path-style: an object's URL is the endpoint,
-   * the bucket and the key. The defaults are the local stack's store and its key pair.
+   * The media store of listing photos and documents: its endpoint tells the store's addresses
+   * from others. The app holds no key for it; each upload goes to an address the backend signs.
    */
   media: {
-    region: setting(process.env.EXPO_PUBLIC_MEDIA_REGION, 'ap-south-1'),
-    bucket: setting(process.env.EXPO_PUBLIC_MEDIA_BUCKET, 'parcelwick-media'),
     endpoint: withoutTrailingSlash(
       setting(process.env.EXPO_PUBLIC_MEDIA_ENDPOINT, `${stackUrl}/media`),
-    ),
-    accessKeyId: setting(process.env.EXPO_PUBLIC_MEDIA_ACCESS_KEY_ID, 'AKIAPARCELWICKLOCAL1'),
-    secretAccessKey: setting(
-      process.env.EXPO_PUBLIC_MEDIA_SECRET_ACCESS_KEY,
-      'parcelwick-local-stack-secret-key-000000',
     ),
   },
 } as const;

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { isWebAddress } from '../platform/links/webAddress';
 import { Colors } from '../theme/colors';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
@@ -13,15 +14,17 @@ export interface AvatarProps {
 /** The agent's photo, or the first letter of the name on the main colour. */
 export function Avatar({ photo, name, onPress }: AvatarProps) {
   const initial = Array.from(name ?? '')[0]?.toUpperCase() ?? '';
+  // A photo address that is not a web address shows the letter instead.
+  const shown = isWebAddress(photo) ? photo : null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name ? `Avatar of ${name}` : 'Avatar'}
       onPress={onPress}
-      style={[styles.circle, !photo && styles.filled]}
+      style={[styles.circle, !shown && styles.filled]}
     >
-      {photo ? (
-        <Image source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
+      {shown ? (
+        <Image source={{ uri: shown }} resizeMode="cover" style={styles.photo} />
       ) : initial ? (
         <Typography size="18" font="bold" color="whiteColor">
           {initial}

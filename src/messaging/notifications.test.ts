@@ -1,9 +1,3 @@
-import Fastify from 'fastify';
-import { globalAgent } from 'node:http';
-import type { FastifyInstance } from 'fastify';
-
-import { registerPush } from '../../stack/push';
-import { settings } from '../config/settings';
 import type { AlertQueue } from '../platform/alerts/alertQueue';
 import { createAlertQueue } from '../platform/alerts/alertQueue';
 import type { MemoryLog } from '../platform/log/memoryLog';
@@ -13,14 +7,12 @@ import type { MemoryMessaging } from '../platform/push/memoryMessaging';
 import { memoryMessaging } from '../platform/push/memoryMessaging';
 import type { MemoryNotifications } from '../platform/notifications/memoryNotifications';
 import { memoryNotifications } from '../platform/notifications/memoryNotifications';
-import { createDevicePushSend } from '../platform/pushSend/devicePushSend';
 import { installServices } from '../platform/services';
 import {
   getFcmToken,
   onDisplayNotification,
   registerBackgroundHandler,
   requestUserPermission,
-  sendPushNotification,
   setupNotificationListeners,
 } from './notifications';
 
@@ -228,90 +220,5 @@ describe('notification listeners', () => {
     expect(log.entries).toEqual([
       expect.objectContaining({ level: 'info', detail: { messageId: 'b1' } }),
     ]);
-  });
-});
-
-describe('sendPushNotification', () => {
-  const port = Number(new globalThis.URL(settings.push.sendHost).port);
-  let sendHost: FastifyInstance;
-  let push: ReturnType<typeof registerPush>;
-
-  // The device's own send service, against the stack's send host.
-  beforeEach(() => installServices({ pushSend: createDevicePushSend(settings.push) }));
-
-  async function startSendHost(serverKey = settings.push.serverKey) {
-    sendHost = Fastify();
-    push = registerPush(sendHost, { serverKey });
-    await sendHost.listen({ host: '127.0.0.1', port });
-  }
-
-  afterEach(async () => {
-    await sendHost.close();
-    // The next host listens on the same port: a kept-alive socket of this one would hang up.
-    globalAgent.destroy();
-  });
-  const register = async () => {
-    const answer = await sendHost.inject({ method: 'POST', url: '/fcm/register' });
-    return answer.json<{ token: string }>().token;
-  };
-
-  test.each([
-    ['without data, there is no data key', undefined],
-    ['with data, it is sent as given', { chatId: '12_7', kind: 'group' }],
-  ])('the legacy message and its headers: %s', async (_case, data) => {
-    await startSendHost();
-    const token = await register();
-    await sendPushNotification(token, 'Ana sent a message', 'Hi all', data);
-
-    const [received] = push.sent;
-    expect(received.headers).toEqual({
-      'content-type': 'application/json',
-      authorization: `key=${settings.push.serverKey}`,
-    });
-    expect(received.body).toStrictEqual({
-      to: token,
-      notification: { title: 'Ana sent a message', body: 'Hi all', sound: 'default', badge: 1 },
-      ...(data ? { data } : {}),
-      apns: { payload: { aps: { badge: 1, sound: 'default' } } },
-    });
-    expect(received.status).toBe(200);
-    expect(log.entries).toEqual([]);
-  });
-
-  test('a refused key is logged with the answer body, never with the key', async () => {
-    await startSendHost('the-host-expects-another-key');
-    await expect(sendPushNotification('t', 'T', 'B')).resolves.toBeUndefined();
-
-    expect(log.entries).toEqual([
-      {
-        level: 'error',
-        context: 'Sending a push message failed',
-        detail: { status: 401, body: { error: 'InvalidKey' } },
-      },
-    ]);
-    expect(log.text()).not.toContain(settings.push.serverKey);
-  });
-
-  test('an unknown receiver is logged as the host reports it', async () => {
-    await startSendHost();
-    await sendPushNotification('no-such-device', 'T', 'B');
-    expect(log.entries).toEqual([
-      expect.objectContaining({ level: 'warn', detail: { errors: ['NotRegistered'] } }),
-    ]);
-  });
-
-  test('an unreachable send host is logged, without the key or headers', async () => {
-    await startSendHost();
-    await sendHost.close();
-    await expect(sendPushNotification('t', 'T', 'B')).resolves.toBeUndefined();
-
-    expect(log.entries).toEqual([
-      expect.objectContaining({
-        level: 'error',
-        context: 'Sending a push message failed',
-        detail: expect.objectContaining({ name: 'HttpError', code: 'ECONNREFUSED' }),
-      }),
-    ]);
-    expect(log.text()).not.toMatch(/local-stack-server-key|key=|authorization/i);
   });
 });

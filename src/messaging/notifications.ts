@@ -1,7 +1,6 @@
 import type { PushMessage } from '../platform/push/messaging';
 import { isGranted } from '../platform/push/messaging';
 import type { NotificationChannel } from '../platform/notifications/localNotifications';
-import type { PushData } from '../platform/pushSend/pushSend';
 import { services } from '../platform/services';
 
 // One definition for start-up and the foreground handler: Android never raises the importance
@@ -106,32 +105,6 @@ export async function setupNotificationListeners(): Promise<() => void> {
   const launch = await messaging.getLaunchMessage();
   if (launch) await resetBadge();
   return () => removers.forEach((remove) => remove());
-}
-
-/** Sends one push message through the legacy send host; never rejects, logs failures. */
-export async function sendPushNotification(
-  to: string,
-  title: string,
-  body: string,
-  data?: PushData,
-): Promise<void> {
-  // The service answers every failure as a result: nothing here can reject.
-  const result = await services.pushSend.send({ to, title, body, data });
-  switch (result.kind) {
-    case 'sent':
-      return;
-    case 'notDelivered':
-      services.log.warn('The send host did not deliver a push message', { errors: result.errors });
-      return;
-    case 'refused':
-      services.log.error('Sending a push message failed', {
-        status: result.status,
-        body: result.body,
-      });
-      return;
-    case 'unreachable':
-      services.log.error('Sending a push message failed', result.failure);
-  }
 }
 
 /** The handler for pushes while the app is in the background or stopped: the system shows them. */

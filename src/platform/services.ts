@@ -29,15 +29,13 @@ import type { DiagnosticLog } from './log/diagnosticLog';
 import { createDeviceMediaStore } from './mediaStore/deviceMediaStore';
 import type { MediaStore } from './mediaStore/mediaStore';
 import { createDeviceMessaging } from './push/deviceMessaging';
-import type { Messaging } from './push/messaging';
+import type { Messaging, RelayAccess } from './push/messaging';
 import { createDeviceNetwork } from './network/deviceNetwork';
 import type { NetworkState } from './network/network';
 import { createDeviceNotifications } from './notifications/deviceNotifications';
 import type { LocalNotifications } from './notifications/localNotifications';
 import { devicePdfViewer } from './pdfViewer/devicePdfViewer';
 import type { PdfViewer } from './pdfViewer/pdfViewer';
-import { createDevicePushSend } from './pushSend/devicePushSend';
-import type { PushSend } from './pushSend/pushSend';
 import { createDeviceShare } from './share/deviceShare';
 import type { ShareSheet } from './share/share';
 import { authSessionClient } from './identity/authSessionClient';
@@ -59,7 +57,6 @@ export interface Services {
   signInClient: SignInClientFactory;
   messaging: Messaging;
   localNotifications: LocalNotifications;
-  pushSend: PushSend;
   shareSheet: ShareSheet;
   documentStore: DocumentStore;
   pdfViewer: PdfViewer;
@@ -87,6 +84,21 @@ export function provideChatToken(source: () => Promise<string>): void {
   chatToken = source;
 }
 
+// The web build's push relay claims the browser for the signed-in agent; until the session
+// says who that is, nobody is.
+let relayAccess: RelayAccess = { bearerToken: () => null, onChange: () => () => undefined };
+
+/** Hands push messaging the signed-in agent's access to the relay. */
+export function provideRelayAccess(access: RelayAccess): void {
+  relayAccess = access;
+}
+
+// Read through at each use: messaging may be built before the session provides it.
+const currentRelayAccess: RelayAccess = {
+  bearerToken: () => relayAccess.bearerToken(),
+  onChange: (listener) => relayAccess.onChange(listener),
+};
+
 // How each service is made on the device. A service is built the first time it is read, so the
 // first screen pays only for what it uses; add a service here and to `Services`.
 const deviceServices: { readonly [K in keyof Services]: () => Services[K] } = {
@@ -101,9 +113,8 @@ const deviceServices: { readonly [K in keyof Services]: () => Services[K] } = {
   links: () => deviceLinks,
   crashReporting: () => createDeviceCrashReporting(currentLog),
   signInClient: () => authSessionClient,
-  messaging: () => createDeviceMessaging(currentLog),
+  messaging: () => createDeviceMessaging(currentLog, currentRelayAccess),
   localNotifications: createDeviceNotifications,
-  pushSend: () => createDevicePushSend(settings.push),
   shareSheet: createDeviceShare,
   documentStore: () =>
     createDeviceDocumentStore({
@@ -116,7 +127,7 @@ const deviceServices: { readonly [K in keyof Services]: () => Services[K] } = {
   photoPicker: () => devicePhotoPicker,
   documentPicker: () => deviceDocumentPicker,
   fileReader: () => deviceFileReader,
-  mediaStore: () => createDeviceMediaStore(settings.media),
+  mediaStore: () => createDeviceMediaStore(),
   sms: () => deviceSms,
 };
 

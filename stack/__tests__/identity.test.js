@@ -118,6 +118,7 @@ describe('discovery', () => {
       token_endpoint: `${client.origin}/auth/oauth/token`,
       userinfo_endpoint: `${client.origin}/auth/userinfo`,
       end_session_endpoint: `${client.origin}/auth/oidc/logout`,
+      revocation_endpoint: `${client.origin}/auth/oauth/revoke`,
       code_challenge_methods_supported: ['S256'],
     });
     const { keys } = (await client.call('GET', pathOf(json.jwks_uri))).json;
@@ -422,6 +423,122 @@ describe('tokens', () => {
     expect((await revoke({})).json.result).toEqual({ revoked: 1 });
     expect((await refresh(ben.refresh_token)).json.error).toBe('invalid_grant');
     expect((await revoke({ email: 'stranger@example.test' })).status).toBe(404);
+  });
+});
+
+describe('revocation', () => {
+  const revoke = (token, headers = {}) =>
+    client.call('POST', '/auth/oauth/revoke', {
+      headers: { ...FORM, ...headers },
+      rawBody: new URLSearchParams({
+        client_id: CLIENT_ID,
+        token,
+        token_type_hint: 'refresh_token',
+      }).toString(),
+    });
+
+  test('a revoked refresh token is refused by the token endpoint; another sign-in keeps its own', async () => {
+    const first = await signedInTokens(ANA);
+    const second = await signedInTokens(ANA);
+    const revoked = await revoke(first.refresh_token, { origin: WEB });
+    expect(revoked.status).toBe(200);
+    expect(revoked.headers['access-control-allow-origin']).toBe(WEB);
+
+    const refused = await refresh(first.refresh_token);
+    expect(refused.status).toBe(400);
+    expect(refused.json.error).toBe('invalid_grant');
+    expect((await refresh(second.refresh_token)).status).toBe(200);
+    // Revoking it again, or a token never issued, is answered alike: nothing is told.
+    expect((await revoke(first.refresh_token)).status).toBe(200);
+    expect((await revoke('never-issued')).status).toBe(200);
+  });
+});
+
+describe('repeated wrong passwords', () => {
+  // Real time runs on between attempts too: "just inside" leaves it a second.
+  const SECOND = 1000;
+  const MINUTE = 60 * SECOND;
+  const BLOCKED = 'Your account has been blocked after too many failed sign-in attempts.';
+  const moveClock = (advanceMs) =>
+    client.call('POST', '/__test/auth/clock', { body: { advanceMs } });
+
+  // One attempt on the login page of a browser of its own.
+  async function attempt(email, password) {
+    const go = browser();
+    const loginPath = pathOf((await go('GET', authorizePath(challenged()))).headers.location);
+    const answer = await submit(go, loginPath, { email, password });
+    const outcome =
+      answer.status === 303
+        ? 'signedIn'
+        : answer.text.includes(BLOCKED)
+          ? 'blocked'
+          : answer.text.includes('Wrong email or password.') && 'wrong';
+    return { ...answer, outcome };
+  }
+  const wrong = (email = ANA.email) => attempt(email, 'not-the-password');
+  const right = (user = ANA) => attempt(user.email, user.password);
+  async function wrongTimes(times, email) {
+    const outcomes = [];
+    for (let i = 0; i < times; i += 1) outcomes.push((await wrong(email)).outcome);
+    return outcomes;
+  }
+
+  test.each([
+    ['Ana, whatever the case of her e-mail', [ANA.email, ANA.email.toUpperCase()]],
+    // The page must not tell an account that exists from one that does not.
+    ['an e-mail no account has', ['stranger@example.test', 'Stranger@Example.test']],
+  ])('the tenth within 15 minutes, from any browser, blocks %s', async (_, [email, other]) => {
+    const outcomes = [];
+    for (let i = 0; i < 10; i += 1) {
+      const answer = await wrong(i % 2 ? other : email);
+      outcomes.push([answer.status, answer.outcome]);
+    }
+    expect(outcomes).toEqual([...Array(9).fill([401, 'wrong']), [429, 'blocked']]);
+  });
+
+  test('while blocked the right password is refused too, other accounts are not; after 15 minutes it works', async () => {
+    await wrongTimes(10);
+    const refused = await right();
+    expect([refused.status, refused.outcome, refused.headers.location]).toEqual([
+      429,
+      'blocked',
+      undefined,
+    ]);
+    expect(refused.text).toContain(`value="${ANA.email}"`);
+    expect((await right(BEN)).outcome).toBe('signedIn');
+
+    expect((await moveClock(15 * MINUTE - SECOND)).status).toBe(200);
+    expect((await right()).outcome).toBe('blocked');
+    await moveClock(SECOND);
+    expect((await right()).outcome).toBe('signedIn');
+  });
+
+  // Wrong passwords (a count), the clock moved (in ms) and sign-ins, in order.
+  test.each([
+    ['nine, then one more just inside 15 minutes', 'blocked', [9, 15 * MINUTE - SECOND, 1]],
+    ['nine, then one more 15 minutes after them', 'signedIn', [9, 15 * MINUTE, 1]],
+    ['nine, a sign-in, then nine more', 'signedIn', [9, 'right', 9]],
+    ['ten, 15 minutes, then nine more', 'signedIn', [10, 15 * MINUTE, 9]],
+  ])('wrong passwords: %s; then the right one is %s', async (_, expected, plan) => {
+    for (const step of plan) {
+      if (step === 'right') expect((await right()).outcome).toBe('signedIn');
+      else if (step >= MINUTE) await moveClock(step);
+      else await wrongTimes(step);
+    }
+    expect((await right()).outcome).toBe(expected);
+  });
+
+  test('the clock moves forward only, and a reset puts it back to real time', async () => {
+    const moved = await moveClock(60 * MINUTE);
+    expect(Date.parse(moved.json.result.now) - Date.now()).toBeGreaterThan(59 * MINUTE);
+    expect((await moveClock(-1)).status).toBe(400);
+
+    await wrongTimes(10);
+    await client.call('POST', '/__test/reset');
+    expect(Math.abs(Date.parse((await moveClock(0)).json.result.now) - Date.now())).toBeLessThan(
+      MINUTE,
+    );
+    expect((await right()).outcome).toBe('signedIn');
   });
 });
 

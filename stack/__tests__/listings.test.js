@@ -4,6 +4,11 @@ const { stackPerFile } = require('../testClient');
 
 const ANA = 'ana.reyes@example.test';
 
+// Objects the media store holds from the seed; a listing may name only what the store holds.
+const FRONT = '/media/listing-1.jpg';
+const BACK = '/media/listing-1-1.jpg';
+const CONTRACT = '/media/uploads/contract%201_102_1700000000000.pdf';
+
 // A submission as the listing form builds it.
 const SUBMISSION = {
   stateId: '1',
@@ -28,9 +33,9 @@ const SUBMISSION = {
   commissionType: '%',
   commission: 2.5,
   propertyMedias: [
-    { mediaUrl: 'https://bucket.example/uploads/front.jpg', mediaType: 'image', isPrimary: true },
-    { mediaUrl: 'https://bucket.example/uploads/back.jpg', mediaType: 'image', isPrimary: false },
-    { mediaUrl: 'https://bucket.example/uploads/contract.pdf', mediaType: 'doc', isPrimary: true },
+    { mediaUrl: FRONT, mediaType: 'image', isPrimary: true },
+    { mediaUrl: BACK, mediaType: 'image', isPrimary: false },
+    { mediaUrl: CONTRACT, mediaType: 'doc', isPrimary: true },
   ],
 };
 
@@ -99,12 +104,15 @@ describe('Add', () => {
       city: 'Tampa',
       price: 510000,
       numberOfBathroom: 2.5,
-      image: 'https://bucket.example/uploads/front.jpg',
+      image: client.origin + FRONT,
       // The brokerage is the agent's, taken from their latest listing.
       managingBroker: 'Harbor Realty Group',
     });
     expect(created.propertyMedias.map(({ mediaUrl, mediaType }) => [mediaUrl, mediaType])).toEqual(
-      SUBMISSION.propertyMedias.map(({ mediaUrl, mediaType }) => [mediaUrl, mediaType]),
+      SUBMISSION.propertyMedias.map(({ mediaUrl, mediaType }) => [
+        client.origin + mediaUrl,
+        mediaType,
+      ]),
     );
     const mediaIds = created.propertyMedias.map((m) => m.propertyImageId);
     expect(new Set(mediaIds).size).toBe(3);
@@ -115,12 +123,12 @@ describe('Add', () => {
     await ana.post('/api/Property/Add', {
       ...SUBMISSION,
       propertyMedias: [
-        { mediaUrl: 'https://bucket.example/uploads/a.pdf', mediaType: 'doc', isPrimary: true },
-        { mediaUrl: 'https://bucket.example/uploads/b.jpg', mediaType: 'image', isPrimary: false },
-        { mediaUrl: 'https://bucket.example/uploads/c.jpg', mediaType: 'image', isPrimary: true },
+        { mediaUrl: CONTRACT, mediaType: 'doc', isPrimary: true },
+        { mediaUrl: BACK, mediaType: 'image', isPrimary: false },
+        { mediaUrl: FRONT, mediaType: 'image', isPrimary: true },
       ],
     });
-    expect((await getById(5065)).image).toBe('https://bucket.example/uploads/c.jpg');
+    expect((await getById(5065)).image).toBe(client.origin + FRONT);
   });
 
   const without = (name) => {
@@ -143,6 +151,22 @@ describe('Add', () => {
       { ...SUBMISSION, propertyMedias: [{ mediaUrl: 'x.mov', mediaType: 'video' }] },
       /propertyMedias\[0\]\.mediaType/,
     ],
+    ...[
+      'https://elsewhere.test/uploads/page.html',
+      '/media/uploads/not-stored.pdf',
+      '/media/parcelwick-media/uploads/not-stored.jpg',
+      '/media/../terms',
+      '/media/%2e%2e/api/Users/GetProfile',
+      '/terms',
+      'javascript:alert(1)',
+    ].map((mediaUrl) => [
+      `a media address the store does not hold (${mediaUrl})`,
+      {
+        ...SUBMISSION,
+        propertyMedias: [SUBMISSION.propertyMedias[0], { mediaUrl, mediaType: 'doc' }],
+      },
+      /propertyMedias\[1\]\.mediaUrl is not an object of the media store/,
+    ]),
   ])('%s answers 400', async (_, body, message) => {
     const response = await ana.post('/api/Property/Add', body);
     expect(response.status).toBe(400);
@@ -202,7 +226,7 @@ describe('Update', () => {
     const before = await getById(5009);
     const [first, second] = before.propertyMedias;
     const upload = {
-      mediaUrl: 'https://bucket.example/uploads/new.jpg',
+      mediaUrl: FRONT,
       mediaType: 'image',
       isPrimary: false,
     };
@@ -210,7 +234,10 @@ describe('Update', () => {
     await ana.patch('/api/Property/Update', body);
 
     const after = await getById(5009);
-    expect(after.propertyMedias.map((m) => m.mediaUrl)).toEqual([second.mediaUrl, upload.mediaUrl]);
+    expect(after.propertyMedias.map((m) => m.mediaUrl)).toEqual([
+      second.mediaUrl,
+      client.origin + upload.mediaUrl,
+    ]);
     expect(after.propertyMedias[0].propertyImageId).toBe(second.propertyImageId);
     expect(after.image).toBe(second.mediaUrl);
     // Stored relative to our origin, so another host name sees its own.
@@ -223,7 +250,9 @@ describe('Update', () => {
       '/api/Property/Update',
       await updateBody(5009, { deletedMediaIds: [second.propertyImageId] }),
     );
-    expect((await getById(5009)).propertyMedias.map((m) => m.mediaUrl)).toEqual([upload.mediaUrl]);
+    expect((await getById(5009)).propertyMedias.map((m) => m.mediaUrl)).toEqual([
+      client.origin + upload.mediaUrl,
+    ]);
   });
 
   test.each([
@@ -235,7 +264,12 @@ describe('Update', () => {
     ['a status that is not an id', { statusId: 'Sold' }, 400],
     ['a bathroom count that is not a number', { numberOfBathroom: 'two' }, 400],
     ['propertyMedias not a list', { propertyMedias: {} }, 400],
-  ])('%s answers %i and changes nothing', async (_, change, status) => {
+    [
+      'a media address elsewhere',
+      { propertyMedias: [{ mediaUrl: 'https://elsewhere.test/a.pdf', mediaType: 'doc' }] },
+      400,
+    ],
+  ])('%s is refused and changes nothing', async (_, change, status) => {
     const body = { ...(await updateBody(5009, { title: 'Changed' })), ...change };
     const response = await ana.patch('/api/Property/Update', body);
     expect(response.status).toBe(status);

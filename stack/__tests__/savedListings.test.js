@@ -1,10 +1,7 @@
 /** @jest-environment node */
 // What an agent saves, edits or deletes is what search, My Listings and the details screen
 // show next, media included; and no body, however malformed, brings the backend down.
-const { Sha256 } = require('@aws-crypto/sha256-js');
-const { SignatureV4 } = require('@smithy/signature-v4');
 const { stackPerFile, send } = require('../testClient');
-const { MEDIA_BUCKET } = require('../s3/config');
 
 const ANA = 'ana.reyes@example.test';
 const DEV = 'dev.patel@example.test';
@@ -63,45 +60,29 @@ async function addGullWay(medias) {
   return response.json.result.propertyId;
 }
 
-// An upload as the app makes it: a Signature V4 PUT into the media store's bucket.
-async function upload(key, body, type) {
-  const url = new URL(`/media/${MEDIA_BUCKET.name}/${key}`, client.origin);
-  const signer = new SignatureV4({
-    credentials: MEDIA_BUCKET,
-    region: MEDIA_BUCKET.region,
-    service: 's3',
-    sha256: Sha256,
-    uriEscapePath: false,
+// An upload as the app makes it: an address from the backend, then a PUT of the bytes there.
+async function upload(name, body, type) {
+  const answer = await ana.post('/api/Property/GetUploadUrls', {
+    flow: 'add',
+    files: [{ name, type, size: body.length }],
   });
-  const signed = await signer.sign({
-    method: 'PUT',
-    protocol: url.protocol,
-    hostname: url.hostname,
-    port: Number(url.port),
-    path: url.pathname,
-    query: {},
-    headers: { host: url.host, 'content-type': type },
-    body,
-  });
+  const [{ url, headers, location }] = answer.json.result;
+  const signed = new URL(url);
   const response = await send(client.origin, {
     method: 'PUT',
-    path: signed.path,
-    headers: signed.headers,
+    path: signed.pathname + signed.search,
+    headers,
     rawBody: body,
   });
   expect(response.status).toBe(200);
-  return url.href;
+  return location;
 }
 
 test('a saved listing shows at once in search, in My Listings and on its details, its uploads served', async () => {
   const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
   const contract = Buffer.from('%PDF-1.4 gull way contract');
-  const photoUrl = await upload('uploads/porch_101_1700000000000.jpg', photo, 'image/jpeg');
-  const contractUrl = await upload(
-    'uploads/offer_101_1700000000001.pdf',
-    contract,
-    'application/pdf',
-  );
+  const photoUrl = await upload('porch.jpg', photo, 'image/jpeg');
+  const contractUrl = await upload('offer.pdf', contract, 'application/pdf');
   const id = await addGullWay([
     { mediaUrl: photoUrl, mediaType: 'image', isPrimary: true },
     { mediaUrl: contractUrl, mediaType: 'doc', isPrimary: false },

@@ -4,11 +4,13 @@ const { verifyAccessToken } = require('../tokens');
 
 const AREAS = [
   require('./users'),
+  require('./groupPush'),
   require('./contacts'),
   require('./sos'),
   require('./notifications'),
   require('./properties'),
   require('./listings'),
+  require('./uploads'),
   require('./master'),
 ];
 
@@ -17,7 +19,8 @@ function bearerToken(request) {
   return match ? match[1] : null;
 }
 
-module.exports = async function backend(api, { state }) {
+// media: what the media store holds, for the addresses listings may name.
+module.exports = async function backend(api, { state, media }) {
   api.decorateRequest('user', null);
 
   api.addHook('onRequest', async (request, reply) => {
@@ -32,7 +35,7 @@ module.exports = async function backend(api, { state }) {
     request.user = user;
   });
 
-  for (const area of AREAS) api.register(area, { state });
+  for (const area of AREAS) api.register(area, { state, media });
 
   api.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

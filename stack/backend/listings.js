@@ -28,27 +28,34 @@ function primaryImage(medias) {
 }
 
 // Media entries as the app sends them: new uploads have no id yet; entries read from us come
-// back with our absolute URLs, which are stored relative again.
-function readMedias(state, value, origin) {
+// back with our absolute URLs, which are stored relative again. Every address must name an
+// object the media store holds, so that a listing never points at a page elsewhere.
+async function readMedias(state, value, origin, media) {
   if (!Array.isArray(value)) throw badRequest('propertyMedias must be a list');
   let nextId = state.nextMediaId();
-  return value.map((entry, index) => {
+  const entries = value.map((entry, index) => {
     const name = `propertyMedias[${index}]`;
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
       throw badRequest(`${name} must be an object`);
     }
     const url = entry.mediaUrl ?? entry.url ?? entry.path;
-    const media = {
+    const stored = {
       propertyImageId: field(entry, 'propertyImageId', is.id, { fallback: null }) ?? nextId++,
       mediaUrl: storedMedia(is.text({ nonEmpty: true })(url, `${name}.mediaUrl`), origin),
       mediaType: is.oneOf('image', 'doc')(entry.mediaType, `${name}.mediaType`),
     };
     if (entry.isPrimary !== undefined) {
-      media.isPrimary = is.oneOf(true, false)(entry.isPrimary, `${name}.isPrimary`);
+      stored.isPrimary = is.oneOf(true, false)(entry.isPrimary, `${name}.isPrimary`);
     }
-    if (entry.name !== undefined) media.name = is.text()(entry.name, `${name}.name`);
-    return media;
+    if (entry.name !== undefined) stored.name = is.text()(entry.name, `${name}.name`);
+    return stored;
   });
+  for (const [index, entry] of entries.entries()) {
+    if (!(await media.holds(entry.mediaUrl))) {
+      throw badRequest(`propertyMedias[${index}].mediaUrl is not an object of the media store`);
+    }
+  }
+  return entries;
 }
 
 function lookup(found, name) {
@@ -68,7 +75,7 @@ const nonNegative = is.number({ min: 0 });
 const text = is.text();
 const trimmed = (check) => (value, name) => check(value, name).trim();
 
-module.exports = async function listings(api, { state }) {
+module.exports = async function listings(api, { state, media }) {
   const viewOf = (request) => ({ state, viewer: request.user, origin: originOf(request) });
 
   api.get('/Property/MyProperties', async (request) => {
@@ -90,10 +97,11 @@ module.exports = async function listings(api, { state }) {
     const user = request.user;
     const type = lookup(state.propertyType(field(body, 'propertyTypeId', is.id)), 'propertyTypeId');
     const place = lookup(state.stateById(field(body, 'stateId', is.id)), 'stateId');
-    const medias = readMedias(
+    const medias = await readMedias(
       state,
       field(body, 'propertyMedias', (value) => value),
       originOf(request),
+      media,
     );
     const active = state.status(ACTIVE);
     const listing = {
@@ -171,7 +179,7 @@ module.exports = async function listings(api, { state }) {
 
     let medias = listing.propertyMedias ?? [];
     if (body.propertyMedias !== undefined) {
-      medias = readMedias(state, body.propertyMedias, originOf(request));
+      medias = await readMedias(state, body.propertyMedias, originOf(request), media);
     }
     if (body.deletedMediaIds !== undefined) {
       if (!Array.isArray(body.deletedMediaIds)) throw badRequest('deletedMediaIds must be a list');

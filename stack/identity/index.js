@@ -4,6 +4,8 @@ const querystring = require('node:querystring');
 const { verifyAccessToken, signingJwk, defaultAudience, accessTokenTtl } = require('../tokens');
 const { SCOPE, clientId, issuerOf, publicUrl, redirectUris } = require('./settings');
 const pages = require('./pages');
+const { createClock } = require('./clock');
+const { createLoginAttempts } = require('./loginAttempts');
 
 const PREFIX = '/auth';
 const LOGIN_PATH = `${PREFIX}/login`;
@@ -14,6 +16,8 @@ const nodeModule = process.getBuiltinModule?.('node:module') ?? require('node:mo
 const { createProvider } = nodeModule.createRequire(__filename)('./provider');
 
 const WRONG_LOGIN = 'Wrong email or password.';
+const BLOCKED_LOGIN =
+  'Your account has been blocked after too many failed sign-in attempts. Try again later.';
 
 function bearerToken(request) {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
@@ -23,6 +27,8 @@ function bearerToken(request) {
 /** One identity service for one stack: its provider, its routes and what tests may ask of it. */
 function createIdentity({ state, publicUrl: configured }) {
   const issuer = issuerOf(publicUrl(configured));
+  const clock = createClock();
+  const attempts = createLoginAttempts(clock);
   const uris = redirectUris(issuer);
   const provider = createProvider({
     issuer,
@@ -123,15 +129,19 @@ function createIdentity({ state, publicUrl: configured }) {
         const form = request.body ?? {};
         const email = typeof form.email === 'string' ? form.email.trim() : '';
         const password = typeof form.password === 'string' ? form.password : '';
+        const refuse = (status, error) =>
+          reply
+            .code(status)
+            .type('text/html')
+            .send(pages.loginPage({ action: `${LOGIN_PATH}/${found.uid}`, email, error }));
+        // While blocked even the right password is refused, and is not checked at all.
+        if (email && attempts.isBlocked(email)) return refuse(429, BLOCKED_LOGIN);
         const user = email ? state.userByEmail(email) : null;
         if (!user || !password || user.password !== password) {
-          return reply
-            .code(401)
-            .type('text/html')
-            .send(
-              pages.loginPage({ action: `${LOGIN_PATH}/${found.uid}`, email, error: WRONG_LOGIN }),
-            );
+          const blocked = Boolean(email && password) && attempts.failed(email);
+          return blocked ? refuse(429, BLOCKED_LOGIN) : refuse(401, WRONG_LOGIN);
         }
+        attempts.succeeded(email);
         reply.hijack();
         return provider.finishLogin(request.raw, reply.raw, user.oktaUserId);
       });
@@ -149,7 +159,13 @@ function createIdentity({ state, publicUrl: configured }) {
       const user = state.userByEmail(email);
       return user ? provider.revokeRefreshTokens(user.oktaUserId) : 0;
     },
-    clear: () => provider.clear(),
+    /** Moved by tests; login attempts are counted on it. */
+    clock,
+    clear() {
+      provider.clear();
+      attempts.clear();
+      clock.reset();
+    },
   };
 }
 

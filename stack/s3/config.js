@@ -1,4 +1,5 @@
-// The stand-in's one bucket and the key pair it accepts: the app's media defaults.
+// The stand-in's one bucket and its key pair, which only the backend stand-in holds: it signs
+// the upload addresses with it, and the store checks them against it.
 const MEDIA_BUCKET = {
   name: 'parcelwick-media',
   region: 'ap-south-1',
@@ -6,7 +7,8 @@ const MEDIA_BUCKET = {
   secretAccessKey: 'parcelwick-local-stack-secret-key-000000',
 };
 
-// The web build uploads from its own origin; any page may read the pictures.
+// The web build uploads from its own origin to the addresses it is given; any page may read
+// the pictures.
 const CORS_XML = `<CORSConfiguration>
   <CORSRule>
     <AllowedOrigin>*</AllowedOrigin>
@@ -22,4 +24,15 @@ const CORS_XML = `<CORSConfiguration>
 // A bucket the app never reaches: the seed's objects, which a reset restores from.
 const SEED_BUCKET = 'parcelwick-seed';
 
-module.exports = { MEDIA_BUCKET, CORS_XML, SEED_BUCKET };
+// What listings hold, and so all an upload may be and all the store shows in a page: pictures
+// and PDFs, nothing a browser would run.
+const MEDIA_TYPES = [
+  'image/jpeg',
+  'image/png',
+  'image/heic',
+  'image/heif',
+  'image/webp',
+  'application/pdf',
+];
+
+module.exports = { MEDIA_BUCKET, CORS_XML, SEED_BUCKET, MEDIA_TYPES };

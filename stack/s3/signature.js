@@ -1,40 +1,25 @@
-// The Signature V4 check s3rver leaves out, done as S3 does it and with a signer of its own
-// (aws4), so that the app's signer is checked by an independent one.
+// The check s3rver leaves out. Objects are written only through presigned addresses (Signature
+// V4 in the query string) that bind the key, the content type and the length; the signature is
+// worked out again with a signer of its own (aws4), not the one that made the address.
 const crypto = require('node:crypto');
 const aws4 = require('aws4');
 const { S3Error } = require('./errors');
 
 const ALGORITHM = 'AWS4-HMAC-SHA256';
+// The bucket's policy: an address lasts at most 15 minutes.
+const MAX_EXPIRES_SECONDS = 900;
 const MAX_SKEW_MS = 15 * 60 * 1000;
+const MUST_SIGN = ['content-length', 'content-type', 'host'];
+const QUERY_PARAMETERS = ['Credential', 'Date', 'Expires', 'SignedHeaders', 'Signature'];
 
-function parseAuthorization(header) {
-  const [algorithm, ...rest] = header.trim().split(' ');
-  if (algorithm !== ALGORITHM) {
-    throw new S3Error(400, 'InvalidArgument', `Only ${ALGORITHM} is accepted`);
-  }
-  const parts = Object.fromEntries(
-    rest
-      .join(' ')
-      .split(',')
-      .map((part) => part.trim().split('='))
-      .map(([name, ...value]) => [name, value.join('=')]),
+const denied = (message = 'Access Denied') => new S3Error(403, 'AccessDenied', message);
+const malformed = (message) => new S3Error(400, 'AuthorizationQueryParametersError', message);
+const mismatch = () =>
+  new S3Error(
+    403,
+    'SignatureDoesNotMatch',
+    'The request signature we calculated does not match the signature you provided. Check your key and signing method.',
   );
-  const scope = (parts.Credential ?? '').split('/');
-  if (scope.length !== 5 || !parts.SignedHeaders || !/^[0-9a-f]{64}$/.test(parts.Signature)) {
-    throw new S3Error(400, 'AuthorizationHeaderMalformed', 'The authorization header is malformed');
-  }
-  const [accessKeyId, date, region, service, terminator] = scope;
-  return {
-    accessKeyId,
-    date,
-    region,
-    service,
-    terminator,
-    credential: parts.Credential,
-    signedHeaders: parts.SignedHeaders.split(';'),
-    signature: parts.Signature,
-  };
-}
 
 // x-amz-date is YYYYMMDD'T'HHMMSS'Z'.
 function parseAmzDate(text) {
@@ -47,16 +32,31 @@ function parseAmzDate(text) {
 const sameText = (a, b) =>
   a.length === b.length && crypto.timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
-/**
- * Throws the S3Error S3 would answer unless the request carries a valid signature by the
- * bucket's key pair over its method, path, query, signed headers and body.
- * request: { method, url (path and query as received), headers (lower-case names) }.
- */
-function checkSignature(request, body, bucket, now = Date.now()) {
-  const header = request.headers.authorization;
-  if (!header) throw new S3Error(403, 'AccessDenied', 'Access Denied');
-  const auth = parseAuthorization(header);
-  if (auth.accessKeyId !== bucket.accessKeyId) {
+// The query's pairs as received, still encoded, so the signature can be left out of what is
+// signed without touching the rest.
+const rawPairs = (query) => (query === '' ? [] : query.split('&'));
+const isSignaturePair = (pair) => pair.split('=', 1)[0] === 'X-Amz-Signature';
+
+function readQuery(query) {
+  const params = new URLSearchParams(query);
+  if (!params.has('X-Amz-Algorithm')) throw denied();
+  if (params.get('X-Amz-Algorithm') !== ALGORITHM) {
+    throw malformed(`X-Amz-Algorithm only supports "${ALGORITHM}"`);
+  }
+  const values = Object.fromEntries(
+    QUERY_PARAMETERS.map((name) => [name, params.get(`X-Amz-${name}`)]),
+  );
+  if (Object.values(values).some((value) => !value)) {
+    throw malformed(
+      'Query-string authentication version 4 requires the X-Amz-Algorithm, X-Amz-Credential, X-Amz-Signature, X-Amz-Date, X-Amz-SignedHeaders, and X-Amz-Expires parameters.',
+    );
+  }
+  return values;
+}
+
+function checkScope(credential, signedAt, bucket) {
+  const [accessKeyId, date, region, service, terminator, ...rest] = credential.split('/');
+  if (accessKeyId !== bucket.accessKeyId) {
     throw new S3Error(
       403,
       'InvalidAccessKeyId',
@@ -64,86 +64,95 @@ function checkSignature(request, body, bucket, now = Date.now()) {
     );
   }
   if (
-    auth.region !== bucket.region ||
-    auth.service !== 's3' ||
-    auth.terminator !== 'aws4_request'
+    rest.length > 0 ||
+    date !== signedAt.slice(0, 8) ||
+    region !== bucket.region ||
+    service !== 's3' ||
+    terminator !== 'aws4_request'
   ) {
-    throw new S3Error(
-      400,
-      'AuthorizationHeaderMalformed',
-      `The authorization header is malformed; the region '${auth.region}' is wrong; expecting '${bucket.region}'`,
+    throw malformed(
+      `Error parsing the X-Amz-Credential parameter; the region '${region}' is wrong; expecting '${bucket.region}'`,
     );
   }
-  const payloadHash = request.headers['x-amz-content-sha256'];
-  if (!payloadHash) {
-    throw new S3Error(
-      400,
-      'InvalidRequest',
-      'Missing required header for this request: x-amz-content-sha256',
-    );
-  }
-  const signedAt = parseAmzDate(request.headers['x-amz-date']);
-  if (signedAt === null || !auth.signedHeaders.includes('host')) {
-    throw new S3Error(
-      403,
-      'AccessDenied',
-      'AWS authentication requires a valid Date or x-amz-date header',
-    );
-  }
-  if (Math.abs(now - signedAt) > MAX_SKEW_MS) {
-    throw new S3Error(
-      403,
-      'RequestTimeTooSkewed',
-      'The difference between the request time and the current time is too large.',
-    );
-  }
+}
 
-  // aws4 signs exactly the headers the client named, none of its own, and no body: the
-  // payload's hash comes from x-amz-content-sha256, checked against the body below.
-  const headers = {};
-  for (const name of auth.signedHeaders) {
-    if (name === 'host') continue;
-    const value = request.headers[name];
-    if (value === undefined) {
-      throw new S3Error(403, 'SignatureDoesNotMatch', `The signed header ${name} is missing`);
-    }
-    headers[name] = Array.isArray(value) ? value.join(',') : value;
+function checkTime(values, now) {
+  const signedAt = parseAmzDate(values.Date);
+  if (signedAt === null) throw malformed('X-Amz-Date must be in the ISO8601 Long Format');
+  if (!/^\d{1,6}$/.test(values.Expires) || Number(values.Expires) < 1) {
+    throw malformed('X-Amz-Expires must be a whole number of seconds');
   }
+  if (Number(values.Expires) > MAX_EXPIRES_SECONDS) {
+    throw denied(`An upload address lasts at most ${MAX_EXPIRES_SECONDS} seconds`);
+  }
+  if (signedAt - now > MAX_SKEW_MS) throw denied('Request is not valid yet');
+  if (now > signedAt + Number(values.Expires) * 1000) throw denied('Request has expired');
+}
+
+// The signed headers as aws4 takes them: every one named, none of its own.
+function signedHeaderValues(signedHeaders, headers) {
+  if (!MUST_SIGN.every((name) => signedHeaders.includes(name))) {
+    throw denied('An upload address must sign the content length, content type and host');
+  }
+  const unsigned = Object.keys(headers).filter(
+    (name) => name.startsWith('x-amz-') && !signedHeaders.includes(name),
+  );
+  if (unsigned.length > 0) {
+    throw denied('There were headers present in the request which were not signed');
+  }
+  const values = {};
+  for (const name of signedHeaders) {
+    if (name === 'host') continue;
+    const value = headers[name];
+    if (value === undefined) throw mismatch();
+    values[name] = Array.isArray(value) ? value.join(',') : value;
+  }
+  return values;
+}
+
+/**
+ * Throws the S3Error S3 would answer unless the PUT came through a presigned address, still
+ * valid, made with the bucket's key pair for exactly this path, content type and length.
+ * A request signed in its Authorization header is refused whatever it carries.
+ * request: { method, url (path and query as received), headers (lower-case names) }.
+ */
+function checkPresignedPut(request, bucket, now = Date.now()) {
+  if (request.headers.authorization) {
+    throw denied('Objects are written only through addresses the backend signs');
+  }
+  const at = request.url.indexOf('?');
+  const [path, query] =
+    at === -1 ? [request.url, ''] : [request.url.slice(0, at), request.url.slice(at + 1)];
+  const values = readQuery(query);
+  checkScope(values.Credential, values.Date, bucket);
+  checkTime(values, now);
+  if (!/^[0-9a-f]{64}$/.test(values.Signature)) throw mismatch();
+  const signedHeaders = values.SignedHeaders.split(';');
+  const headers = signedHeaderValues(signedHeaders, request.headers);
+
+  const unsignedQuery = rawPairs(query).filter((pair) => !isSignaturePair(pair));
   const expected = aws4.sign(
     {
       service: 's3',
       region: bucket.region,
       method: request.method,
       host: request.headers.host,
-      path: request.url,
+      path: `${path}?${unsignedQuery.join('&')}`,
       headers,
-      // Signed as named, even those aws4 leaves out by default (such as range).
-      extraHeadersToInclude: Object.fromEntries(auth.signedHeaders.map((name) => [name, true])),
+      signQuery: true,
+      // Signed as named, even those aws4 leaves out by default.
+      extraHeadersToInclude: Object.fromEntries(signedHeaders.map((name) => [name, true])),
     },
     { accessKeyId: bucket.accessKeyId, secretAccessKey: bucket.secretAccessKey },
-  ).headers.Authorization;
-  const computed = parseAuthorization(expected);
+  );
+  const computed = new URLSearchParams(expected.path.slice(expected.path.indexOf('?') + 1));
   if (
-    !sameText(computed.signature, auth.signature) ||
-    computed.credential !== auth.credential ||
-    computed.signedHeaders.join(';') !== auth.signedHeaders.join(';')
+    !sameText(computed.get('X-Amz-Signature') ?? '', values.Signature) ||
+    computed.get('X-Amz-Credential') !== values.Credential ||
+    computed.get('X-Amz-SignedHeaders') !== values.SignedHeaders
   ) {
-    throw new S3Error(
-      403,
-      'SignatureDoesNotMatch',
-      'The request signature we calculated does not match the signature you provided. Check your key and signing method.',
-    );
-  }
-  if (payloadHash !== 'UNSIGNED-PAYLOAD') {
-    const actual = crypto.createHash('sha256').update(body).digest('hex');
-    if (actual !== payloadHash) {
-      throw new S3Error(
-        400,
-        'XAmzContentSHA256Mismatch',
-        "The provided 'x-amz-content-sha256' header does not match what was computed.",
-      );
-    }
+    throw mismatch();
   }
 }
 
-module.exports = { checkSignature };
+module.exports = { checkPresignedPut };

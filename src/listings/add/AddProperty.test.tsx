@@ -18,8 +18,17 @@ const T = Date.UTC(2026, 0, 1);
 const MB = 1_048_576;
 const OVER = 5_242_881;
 
-const objectUrl = (key: string) =>
-  `${settings.media.endpoint}/${settings.media.bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
+const OP = '/api/Property/GetUploadUrls';
+const BUCKET_PATH = '/media/parcelwick-media';
+// The backend keys each upload by the agent and the time it signs the address.
+const keyed = (name: string, extension: string) =>
+  new RegExp(`^${BUCKET_PATH}/uploads/${encodeURIComponent(name)}_102_\\d{13}\\.${extension}$`);
+const putPaths = () =>
+  stack
+    .journal()
+    .filter((entry) => entry.method === 'PUT')
+    .map((entry) => entry.path);
+const locationOf = (path: string) => `${settings.stackUrl}${path}`;
 const jpeg = (name: string, size = 2048) => ({ name, type: 'image/jpeg', size });
 const pdf = (name: string, size = 4096) => ({ name, type: 'application/pdf', size });
 
@@ -68,7 +77,36 @@ test('picked photos and a PDF are uploaded under their keys and handed to the fo
   await waitFor(() => expect(screen.getByText('deed.pdf')).toBeTruthy());
   expect(doubles.documentPicker.requestedTypes).toEqual([['application/pdf']]);
 
-  const stored = await fetch(objectUrl(`uploads/IMG 001_102_${T}.jpg`));
+  // One address request per pick, before its first PUT, then the PUTs in order.
+  expect(stack.journal().map((entry) => entry.method)).toEqual([
+    'POST',
+    'PUT',
+    'PUT',
+    'PUT',
+    'POST',
+    'PUT',
+  ]);
+  expect(stack.requestsTo(OP).map((entry) => entry.body)).toEqual([
+    {
+      flow: 'add',
+      files: [
+        { name: 'IMG 001.jpg', type: 'image/jpeg', size: MB / 4 },
+        { name: 'porch.jpg', type: 'image/jpeg', size: 2048 },
+        { name: 'garden.jpg', type: 'image/jpeg', size: 2048 },
+      ],
+    },
+    { flow: 'add', files: [{ name: 'deed.pdf', type: 'application/pdf', size: 4096 }] },
+  ]);
+  const [first, porch, garden, deed] = putPaths();
+  for (const [path, pattern] of [
+    [first, keyed('IMG 001', 'jpg')],
+    [porch, keyed('porch', 'jpg')],
+    [garden, keyed('garden', 'jpg')],
+    [deed, keyed('deed', 'pdf')],
+  ] as const) {
+    expect(path).toMatch(pattern);
+  }
+  const stored = await fetch(locationOf(first));
   expect(stored.status).toBe(200);
   expect(stored.headers.get('content-type')).toBe('image/jpeg');
   expect((await stored.arrayBuffer()).byteLength).toBe(MB / 4);
@@ -80,31 +118,16 @@ test('picked photos and a PDF are uploaded under their keys and handed to the fo
     description: 'By the water.',
     media: [
       {
-        mediaUrl: objectUrl(`uploads/IMG 001_102_${T}.jpg`),
+        mediaUrl: locationOf(first),
         mediaType: 'image',
         isPrimary: true,
         name: 'IMG 001.jpg',
       },
-      {
-        mediaUrl: objectUrl(`uploads/porch_102_${T}.jpg`),
-        mediaType: 'image',
-        isPrimary: false,
-        name: 'porch.jpg',
-      },
-      {
-        mediaUrl: objectUrl(`uploads/garden_102_${T}.jpg`),
-        mediaType: 'image',
-        isPrimary: false,
-        name: 'garden.jpg',
-      },
+      { mediaUrl: locationOf(porch), mediaType: 'image', isPrimary: false, name: 'porch.jpg' },
+      { mediaUrl: locationOf(garden), mediaType: 'image', isPrimary: false, name: 'garden.jpg' },
     ],
     documents: [
-      {
-        mediaUrl: objectUrl(`uploads/deed_102_${T}.pdf`),
-        mediaType: 'doc',
-        isPrimary: false,
-        name: 'deed.pdf',
-      },
+      { mediaUrl: locationOf(deed), mediaType: 'doc', isPrimary: false, name: 'deed.pdf' },
     ],
   });
 });
@@ -114,8 +137,9 @@ test('the fifth photo is stopped with "Limit Reached", and photos past the free 
   await pickPhotos([jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg')], 3);
   await pickPhotos([jpeg('d.jpg'), jpeg('e.jpg')], 4);
   expect(doubles.alerts.current()).toBeNull();
-  const e = await fetch(objectUrl(`uploads/e_102_${T}.jpg`));
-  expect(e.status).toBe(404);
+  // e.jpg is neither signed nor sent.
+  expect(stack.requestsTo(OP)[1]?.body).toMatchObject({ files: [{ name: 'd.jpg' }] });
+  expect(putPaths()).toHaveLength(4);
 
   await pickPhotos([jpeg('f.jpg')], 4);
   expect(doubles.alerts.current()).toMatchObject({
@@ -156,31 +180,32 @@ test('documents: at most two, PDFs only, each under 5 MB', async () => {
   );
   await settle();
   expect(screen.queryByText('one.pdf')).toBeNull();
-  expect((await fetch(objectUrl(`uploads/one_102_${T}.pdf`))).status).toBe(404);
+  expect(stack.requestsTo(OP)).toHaveLength(1);
 });
 
-test('a failed upload adds nothing, clears the busy layer and says which file did not go up', async () => {
-  await openWithTexts();
-  await stack.fault({
-    path: `/media/${settings.media.bucket}/uploads/front_102_${T}.jpg`,
-    status: 500,
-  });
-  await pickPhotos([jpeg('front.jpg')], 0);
-  await waitFor(() => expect(doubles.log.text()).toContain('Uploading a file failed'));
-  expect(screen.getByText('No Thumbnail Selected')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Add More Details' })).not.toBeDisabled();
-  expect(doubles.alerts.current()).toMatchObject({
-    title: 'Upload failed',
-    message: '"front.jpg" could not be uploaded.',
-  });
-  expect(doubles.log.text()).toContain('Uploading a file failed');
-  expect(doubles.log.text()).toContain('"status":500');
-  expect(doubles.log.text()).not.toContain(settings.media.secretAccessKey);
+test.each([
+  ['its address is refused', () => stack.fault({ path: OP, status: 400 }), '"status":400'],
+  ['the store does not answer', () => stack.dropMedia(), 'unreachable'],
+])(
+  'a failed upload, when %s, adds nothing, clears the busy layer and says which file did not go up',
+  async (_, fail, logged) => {
+    await openWithTexts();
+    await fail();
+    await pickPhotos([jpeg('front.jpg')], 0);
+    expect(screen.getByText('No Thumbnail Selected')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add More Details' })).not.toBeDisabled();
+    expect(doubles.alerts.current()).toMatchObject({
+      title: 'Upload failed',
+      message: '"front.jpg" could not be uploaded.',
+    });
+    expect(doubles.log.text()).toContain(logged);
+    expect(doubles.log.text()).not.toMatch(/X-Amz-|Bearer/);
+    act(() => doubles.alerts.press('OK'));
 
-  // The next pick of the same page works.
-  doubles.clock.advance(1);
-  await pickPhotos([jpeg('front.jpg')], 1);
-});
+    // The next pick of the same page works.
+    await pickPhotos([jpeg('front.jpg')], 1);
+  },
+);
 
 test('removing the thumbnail promotes the next photo; removing a document drops it', async () => {
   await openWithTexts();
@@ -267,12 +292,13 @@ test('files that are not what the button asks for are skipped by name, and take 
   ]);
   // The thumbnail is the first real photo.
   expect(screen.getByRole('image', { name: 'Thumbnail of 12 Harbour Lane' })).toBeOnTheScreen();
-  const puts = stack.journal().filter((entry) => entry.method === 'PUT');
-  expect(puts.map((entry) => entry.path)).toEqual(
-    ['a', 'b', 'c', 'd'].map(
-      (name) => `/media/${settings.media.bucket}/uploads/${name}_102_${T}.jpg`,
-    ),
-  );
+  // Only the four photos are signed, and sent.
+  expect(stack.requestsTo(OP)[0]?.body).toMatchObject({
+    files: ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'].map((name) => ({ name })),
+  });
+  const puts = putPaths();
+  expect(puts).toHaveLength(4);
+  ['a', 'b', 'c', 'd'].forEach((name, at) => expect(puts[at]).toMatch(keyed(name, 'jpg')));
 
   doubles.documentPicker.willPick([
     {
@@ -291,22 +317,35 @@ test('files that are not what the button asks for are skipped by name, and take 
     { title: 'File skipped', message: '"empty.pdf" is empty and was skipped.' },
   ]);
   expect(screen.queryByText('notes.docx')).toBeNull();
-  expect(stack.journal().filter((entry) => entry.method === 'PUT')).toHaveLength(4);
+  expect(stack.requestsTo(OP)).toHaveLength(1);
+  expect(putPaths()).toHaveLength(4);
 });
 
 test('of four photos, the ones that did not go up are named in one alert and the log keeps why', async () => {
   await openWithTexts();
-  const bucketPath = `/media/${settings.media.bucket}/uploads`;
-  await stack.fault({ path: `${bucketPath}/b_102_${T}.jpg`, status: 503 });
-  await stack.fault({ path: `${bucketPath}/c_102_${T}.jpg`, status: 403 });
-  await pickPhotos([jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg'), jpeg('d.jpg')], 2);
+  // The store drops the first PUT; the third file is rewritten after its check, so its bytes
+  // are not the length its address signs.
+  await stack.dropMedia();
+  await pickPhotos(
+    [
+      jpeg('a.jpg'),
+      jpeg('b.jpg'),
+      { ...jpeg('c.jpg'), changedTo: new Uint8Array(100).fill(0xff) },
+      jpeg('d.jpg'),
+    ],
+    2,
+  );
   expect(alertsInTurn()).toEqual([
     {
       title: 'Upload failed',
-      message: '2 of 4 files could not be uploaded: "b.jpg", "c.jpg".',
+      message: '2 of 4 files could not be uploaded: "a.jpg", "c.jpg".',
     },
   ]);
-  expect(doubles.log.text()).toContain('"status":503');
+  expect(doubles.log.text()).toContain('"kind":"unreachable"');
   expect(doubles.log.text()).toContain('"status":403');
+  expect(doubles.log.text()).toContain('SignatureDoesNotMatch');
   expect(screen.getAllByRole('image', { name: /of 12 Harbour Lane$/ })).toHaveLength(2);
+  expect(
+    await stack.storedMedia(decodeURIComponent(putPaths()[2].slice(`${BUCKET_PATH}/`.length))),
+  ).toBeNull();
 });

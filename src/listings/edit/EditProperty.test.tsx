@@ -410,11 +410,19 @@ describe('media', () => {
     await waitFor(() => expect(busy()).toBeNull());
     expect(doubles.documentPicker.requestedTypes.at(-1)).toEqual(['application/pdf']);
 
-    const photoKey = 'uploads/IMG 001.jpg_101_1700000000000.jpg';
+    // Each under a key of its full name, by the agent and the time the backend signed it.
+    const [photoKey, documentKey] = stack
+      .journal()
+      .filter((entry) => entry.method === 'PUT')
+      .map((entry) => decodeURIComponent(entry.path.replace('/media/parcelwick-media/', '')));
+    expect(photoKey).toMatch(/^uploads\/IMG 001\.jpg_101_\d{13}\.jpg$/);
+    expect(documentKey).toMatch(/^uploads\/doc_1700000000500\.pdf_101_\d{13}\.pdf$/);
+    expect(stack.requestsTo('/api/Property/GetUploadUrls').map((entry) => entry.body)).toEqual([
+      { flow: 'edit', files: [{ name: 'IMG 001.jpg', type: 'image/jpeg', size: 2048 }] },
+      { flow: 'edit', files: [{ name: documentName, type: 'application/pdf', size: 1024 }] },
+    ]);
     expect((await stack.storedMedia(photoKey))?.bytes).toHaveLength(2048);
-    expect(
-      (await stack.storedMedia(`uploads/${documentName}_101_1700000000500.pdf`))?.contentType,
-    ).toContain('application/pdf');
+    expect((await stack.storedMedia(documentKey))?.contentType).toContain('application/pdf');
 
     update();
     await waitFor(() => expect(alertShown()?.title).toBe('Success'));
@@ -424,7 +432,7 @@ describe('media', () => {
         mediaType: 'image',
         isPrimary: true,
         name: 'IMG 001.jpg',
-        mediaUrl: expect.stringMatching(/\/IMG%20001\.jpg_101_1700000000000\.jpg$/),
+        mediaUrl: expect.stringMatching(/\/IMG%20001\.jpg_101_\d{13}\.jpg$/),
       },
       { mediaType: 'doc', isPrimary: false, name: documentName },
     ]);
@@ -433,38 +441,41 @@ describe('media', () => {
 
   test.each([
     [
-      'refused',
-      () =>
-        stack.fault({
-          path: '/media/parcelwick-media/uploads/porch.jpg_101_1700000000000.jpg',
-          status: 500,
-        }),
+      'refused its address',
+      () => stack.fault({ path: '/api/Property/GetUploadUrls', status: 400 }),
+      'POST /Property/GetUploadUrls failed',
     ],
-    ['unanswered', () => stack.dropMedia()],
-  ])('an upload %s adds nothing, names the file and leaves the screen usable', async (_, fail) => {
-    await openEdit(5009);
-    fireEvent.changeText(field('City*'), 'Miami');
-    doubles.clock.set(1700000000000);
-    await fail();
-    const picksBefore = doubles.photoPicker.picks;
-    doubles.photoPicker.willPick([{ name: 'porch.jpg', type: 'image/jpeg', size: 2048 }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Pictures' }));
-    await waitFor(() => expect(doubles.photoPicker.picks).toBe(picksBefore + 1));
-    await waitFor(() => expect(busy()).toBeNull());
-    expect(screen.getAllByRole('image', { name: /^Photo \d of/ })).toHaveLength(2);
-    expect(alertShown()).toMatchObject({
-      title: 'Upload failed',
-      message: '"porch.jpg" could not be uploaded.',
-    });
-    act(() => doubles.alerts.press('OK'));
-    expect(doubles.log.text()).toContain('Uploading a file failed');
-    expect(await stack.storedMedia('uploads/porch.jpg_101_1700000000000.jpg')).toBeNull();
+    ['unanswered', () => stack.dropMedia(), 'Uploading a file failed'],
+  ])(
+    'an upload %s adds nothing, names the file and leaves the screen usable',
+    async (_, fail, logged) => {
+      await openEdit(5009);
+      fireEvent.changeText(field('City*'), 'Miami');
+      doubles.clock.set(1700000000000);
+      await fail();
+      const picksBefore = doubles.photoPicker.picks;
+      doubles.photoPicker.willPick([{ name: 'porch.jpg', type: 'image/jpeg', size: 2048 }]);
+      fireEvent.press(screen.getByRole('button', { name: 'Pictures' }));
+      await waitFor(() => expect(doubles.photoPicker.picks).toBe(picksBefore + 1));
+      await waitFor(() => expect(busy()).toBeNull());
+      expect(screen.getAllByRole('image', { name: /^Photo \d of/ })).toHaveLength(2);
+      expect(alertShown()).toMatchObject({
+        title: 'Upload failed',
+        message: '"porch.jpg" could not be uploaded.',
+      });
+      act(() => doubles.alerts.press('OK'));
+      expect(doubles.log.text()).toContain(logged);
+      for (const put of stack.journal().filter((entry) => entry.method === 'PUT')) {
+        const key = decodeURIComponent(put.path.replace('/media/parcelwick-media/', ''));
+        expect(await stack.storedMedia(key)).toBeNull();
+      }
 
-    update();
-    await waitFor(() => expect(alertShown()?.title).toBe('Success'));
-    const body = stack.requestsTo(UPDATE)[0]?.body as { propertyMedias: MediaEntry[] };
-    expect(body.propertyMedias).toHaveLength(2);
-  });
+      update();
+      await waitFor(() => expect(alertShown()?.title).toBe('Success'));
+      const body = stack.requestsTo(UPDATE)[0]?.body as { propertyMedias: MediaEntry[] };
+      expect(body.propertyMedias).toHaveLength(2);
+    },
+  );
 });
 
 describe('a listing deleted elsewhere', () => {

@@ -45,13 +45,14 @@ async function pickAndUpload(
     const isPrimary = kind === 'photo';
     await uploadPicked({
       kind,
+      flow: 'edit',
       files: [{ file, name: file.name || defaultName() }],
       room: 1,
-      upload: (item, contents) =>
+      upload: (item, address) =>
         uploadEditMediaToS3(
           { uri: item.uri, fileName: item.name, type: item.type },
+          address,
           isPrimary,
-          contents,
         ),
       onUploaded: (entry) => context.onUploaded(entry),
     });

@@ -1,10 +1,19 @@
 // What a picked file is, by its first bytes: a browser's "All files" choice lets anything through
 // the chooser, and a file's name or reported type can say anything.
 
+import type { FileHead } from '../../platform/files/fileReader';
+import { MAX_FILE_BYTES } from '../media/mediaLimits';
+
 export type MediaKind = 'photo' | 'document';
 
+/** How many of a file's first bytes the check reads. */
+export const HEAD_BYTES = 16;
+
 export type FileCheck =
-  { kind: 'accepted'; contentType: string } | { kind: 'empty' } | { kind: 'wrongKind' };
+  | { kind: 'accepted'; contentType: string }
+  | { kind: 'empty' }
+  | { kind: 'tooLarge' }
+  | { kind: 'wrongKind' };
 
 const ascii = (bytes: Uint8Array, from: number, to: number) =>
   String.fromCharCode(...bytes.subarray(from, to));
@@ -38,23 +47,20 @@ export function imageTypeOf(bytes: Uint8Array): string | null {
 export const isPdf = (bytes: Uint8Array) => ascii(bytes, 0, 5) === '%PDF-';
 
 /**
- * Whether a picked file may go up as a photo or a document, and under which content type: the
- * picker's when it agrees with the contents, else the one the contents show.
+ * Whether a picked file may go up as a photo or a document, by its size and its first bytes,
+ * and under the content type those bytes show (the one its address is signed for, whatever the
+ * picker reported).
  */
-export function checkPickedFile(
-  kind: MediaKind,
-  bytes: Uint8Array,
-  pickerType: string | null,
-): FileCheck {
-  if (bytes.length === 0) return { kind: 'empty' };
+export function checkPickedFile(kind: MediaKind, head: FileHead): FileCheck {
+  if (head.size === 0) return { kind: 'empty' };
+  if (head.size > MAX_FILE_BYTES) return { kind: 'tooLarge' };
   if (kind === 'document') {
-    return isPdf(bytes)
+    return isPdf(head.bytes)
       ? { kind: 'accepted', contentType: 'application/pdf' }
       : { kind: 'wrongKind' };
   }
-  const shown = imageTypeOf(bytes);
-  if (!shown) return { kind: 'wrongKind' };
-  return { kind: 'accepted', contentType: pickerType?.startsWith('image/') ? pickerType : shown };
+  const shown = imageTypeOf(head.bytes);
+  return shown ? { kind: 'accepted', contentType: shown } : { kind: 'wrongKind' };
 }
 
 /** The alert text for a refused file, named as the agent picked it. */
@@ -64,6 +70,7 @@ export function refusalText(
   name: string,
 ) {
   if (check.kind === 'empty') return `"${name}" is empty and was skipped.`;
+  if (check.kind === 'tooLarge') return `"${name}" exceeds 5 MB and was skipped.`;
   return kind === 'document'
     ? `"${name}" is not a PDF and was skipped.`
     : `"${name}" is not an image and was skipped.`;

@@ -18,9 +18,7 @@ export interface PickContext {
   onUploaded: (entry: UploadedMedia, pickedUri: string) => void;
 }
 
-const noBusy = () => undefined;
-
-/** The busy layer covers the whole run: reading, checking and each upload in turn. */
+/** The busy layer covers the whole run: checking, asking for the addresses, each upload in turn. */
 async function whileBusy(context: PickContext, run: () => Promise<void>): Promise<void> {
   context.setBusy(true);
   try {
@@ -52,9 +50,10 @@ export async function pickPhotos(context: PickContext): Promise<void> {
   await whileBusy(context, () =>
     uploadPicked({
       kind: 'photo',
+      flow: 'add',
       files,
       room: free,
-      upload: (item, contents) => uploadToS3(item, noBusy, contents),
+      upload: uploadToS3,
       onUploaded: context.onUploaded,
     }),
   );
@@ -77,9 +76,10 @@ export async function pickDocuments(context: PickContext): Promise<void> {
   await whileBusy(context, () =>
     uploadPicked({
       kind: 'document',
+      flow: 'add',
       files,
       room: MAX_DOCUMENTS,
-      upload: (item, contents) => uploadToS3(item, noBusy, contents),
+      upload: uploadToS3,
       onUploaded: context.onUploaded,
     }),
   );

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
+import { settings } from '../../config/settings';
 import { layOutForm, topsInOrder } from '../../../jest/formLayout';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
@@ -13,8 +14,15 @@ import { SubmitProperty } from './SubmitProperty';
 const stack = withStack();
 const ADD = '/api/Property/Add';
 
+// Objects the media store holds from the seed: a listing may name only what the store holds.
+const STORED: Record<string, string> = {
+  'front.jpg': 'listing-1.jpg',
+  'back.jpg': 'listing-1-1.jpg',
+  'deed.pdf': 'uploads/contract%201_102_1700000000000.pdf',
+};
+
 const photo = (name: string) => ({
-  mediaUrl: `http://127.0.0.1/media/parcelwick-media/uploads/${name}`,
+  mediaUrl: `${settings.media.endpoint}/${STORED[name]}`,
   mediaType: 'image' as const,
   isPrimary: false,
   name,

@@ -309,8 +309,12 @@ const HARBOUR_NAME = `groupNames/${nameId(GROUP_NAME)}`;
 const rows: Row[] = [
   // Users
   { who: 'nobody', role: 'signed out', operation: 'get', path: 'users/101', verdict: 'refused' },
-  { who: 'dan', role: 'any agent', operation: 'get', path: 'users/101', verdict: 'allowed' },
-  { who: 'dan', role: 'any agent', operation: 'list', path: 'users', verdict: 'allowed' },
+  { who: 'ana', role: 'owner', operation: 'get', path: 'users/101', verdict: 'allowed' },
+  // The device token is the owner's alone, even to the people they chat with.
+  { who: 'dan', role: 'any agent', operation: 'get', path: 'users/101', verdict: 'refused' },
+  { who: 'ben', role: 'group member', operation: 'get', path: 'users/101', verdict: 'refused' },
+  { who: 'carla', role: 'chat partner', operation: 'get', path: 'users/101', verdict: 'refused' },
+  { who: 'dan', role: 'any agent', operation: 'list', path: 'users', verdict: 'refused' },
   {
     who: 'ana',
     role: 'owner',
@@ -814,6 +818,14 @@ const rows: Row[] = [
   {
     who: 'ben',
     role: 'member',
+    operation: 'put his device token in his member document',
+    path: `groups/${GROUP}/members/102`,
+    verdict: 'refused',
+    act: updated(`groups/${GROUP}/members/102`, { fcmToken: 'ben-device' }),
+  },
+  {
+    who: 'ben',
+    role: 'member',
     operation: "raise another member's counter without a message",
     path: `groups/${GROUP}/members/101`,
     verdict: 'refused',
@@ -1016,6 +1028,20 @@ const rows: Row[] = [
         .set(doc(db, `groups/${NEW_GROUP}/members/102`), {
           ...member(BEN, 'Ben'),
           lastMessageCount: 3,
+        })
+        .commit(),
+  },
+  {
+    who: 'carla',
+    role: 'creator',
+    operation: "group creation carrying a member's device token",
+    path: `groups/${NEW_GROUP}/members/101`,
+    verdict: 'refused',
+    act: (db) =>
+      creationBatch(db)
+        .set(doc(db, `groups/${NEW_GROUP}/members/101`), {
+          ...member(ANA, 'Ana'),
+          fcmToken: 'ana-device',
         })
         .commit(),
   },

@@ -2,7 +2,7 @@ import { manualClock } from '../../platform/clock/manualClock';
 import type { GivenUserId } from './chatIds';
 import { directChatId, givenId, isUser } from './chatIds';
 import { chatPaths } from './chatPaths';
-import { groupPushTitle, memberCountChange, membersWithoutToken, pushTargets } from './groupRules';
+import { memberCountChange } from './groupRules';
 import { readSendTime } from './messageTimes';
 import { hasUnreadDirectMessages } from './unreadRule';
 import { presenceContacts, presenceOfAppState } from './presenceRules';
@@ -68,13 +68,10 @@ describe('send time', () => {
 
 describe('group message', () => {
   const members = [
-    { id: 'm1', userId: 101, fcmToken: 'token-ana' },
-    { id: 'm2', userId: 102, fcmToken: '' },
-    { id: 'm3', userId: 103 },
-    { id: 'm4', userId: '104', fcmToken: 'token-dan' },
+    { id: 'm1', userId: 101 },
+    { id: 'm2', userId: 102 },
+    { id: 'm4', userId: '104' },
   ];
-  const published: Record<string, string> = { '102': 'token-ben', '101': 'token-ana-user' };
-  const tokenOfUser = (userId: unknown) => published[String(userId)];
 
   test.each([
     [101, 'm1', 'reset'],
@@ -83,44 +80,6 @@ describe('group message', () => {
   ] as const)('sent by %p: member %p gets a %p', (sender, memberId, change) => {
     const member = members.find((each) => each.id === memberId);
     expect(member && memberCountChange(member, sender)).toBe(change);
-  });
-
-  test.each([
-    [
-      'the sender is left out; empty tokens fall back to the published one',
-      101,
-      [
-        { userId: 102, token: 'token-ben' },
-        { userId: '104', token: 'token-dan' },
-      ],
-    ],
-    [
-      'a member token wins over the published one',
-      103,
-      [
-        { userId: 101, token: 'token-ana' },
-        { userId: 102, token: 'token-ben' },
-        { userId: '104', token: 'token-dan' },
-      ],
-    ],
-  ])('push targets: %s', (_case, sender, targets) => {
-    expect(pushTargets(members, sender, tokenOfUser)).toEqual(targets);
-  });
-
-  test('the published tokens wanted: members other than the sender without their own', () => {
-    expect(membersWithoutToken(members, 101)).toEqual([102, 103]);
-    expect(membersWithoutToken([...members, { id: 'm6', userId: '103' }], 104)).toEqual([102, 103]);
-  });
-
-  test('no token anywhere: nobody is pushed', () => {
-    expect(pushTargets([{ id: 'm', userId: 2 }], 1, () => undefined)).toEqual([]);
-  });
-
-  test.each([
-    ['Ana Reyes', 'Ana Reyes sent a message'],
-    ['', ' sent a message'],
-  ])('the push title for %p is %p', (name, title) => {
-    expect(groupPushTitle(name)).toBe(title);
   });
 });
 

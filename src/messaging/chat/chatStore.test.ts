@@ -1,4 +1,6 @@
 import { doubles } from '../../../jest/doubles';
+import { signIn } from '../../../jest/session';
+import { withStack } from '../../../jest/stack';
 import type { DocumentStore, StoredDocument } from '../../platform/documentStore/documentStore';
 import { DocumentStoreError, StoreTimestamp } from '../../platform/documentStore/documentStore';
 import { memoryDocumentStore } from '../../platform/documentStore/memoryDocumentStore';
@@ -12,6 +14,7 @@ const CARLA = 103;
 const DAN = 104;
 const START = Date.UTC(2026, 2, 4, 10, 0, 0, 250);
 
+const stack = withStack();
 const manual = doubles.clock;
 let store = memoryDocumentStore();
 
@@ -192,15 +195,21 @@ describe('sendGroupMessage', () => {
       [`groups/${GROUP}/members/${ANA}`]: { userId: ANA, agentName: 'Ana', lastMessageCount: 5 },
       [`groups/${GROUP}/members/${BEN}`]: { userId: BEN, agentName: 'Ben', lastMessageCount: 2 },
       [`groups/${GROUP}/members/${CARLA}`]: { userId: CARLA, agentName: 'Carla' },
-      [`groups/${GROUP}/members/${DAN}`]: { userId: DAN, agentName: 'Dan', fcmToken: '' },
+      [`groups/${GROUP}/members/${DAN}`]: { userId: DAN, agentName: 'Dan' },
     });
   });
 
-  const devices = () => {
-    const ben = doubles.pushSend.register();
-    const carla = doubles.pushSend.register();
-    return { ben, carla };
-  };
+  let token = '';
+  beforeEach(() => {
+    token = signIn(stack);
+  });
+
+  /** What the backend stand-in was asked to push, in order, and with whose token. */
+  const notified = () =>
+    stack.requestsTo('/api/Users/NotifyGroup').map((request) => ({
+      body: request.body,
+      authorization: request.headers.authorization,
+    }));
 
   test('writes the message, the summary in both time forms, and every member count', async () => {
     const iso = new Date(START).toISOString();
@@ -237,6 +246,10 @@ describe('sendGroupMessage', () => {
     expect(
       [member(ANA), member(BEN), member(CARLA), member(DAN)].map((m) => m?.lastMessageCount),
     ).toEqual([0, 3, 1, 1]);
+    // Then the backend is asked to push it, as the signed-in agent.
+    expect(notified()).toEqual([
+      { body: { groupId: GROUP, messageId: written?.id }, authorization: `Bearer ${token}` },
+    ]);
   });
 
   test('simultaneous messages all count for every other member', async () => {
@@ -250,40 +263,31 @@ describe('sendGroupMessage', () => {
     expect(store.documentsUnder(`groups/${GROUP}/chats`)).toHaveLength(3);
   });
 
-  test('pushes go to members with a token, else to the token their user published', async () => {
-    const { ben, carla } = devices();
-    store.seed({
-      [`groups/${GROUP}/members/${BEN}`]: { fcmToken: ben },
-      // Carla's member document has no token; her user document does. Dan has none anywhere.
-      [`users/${CARLA}`]: { fcmToken: carla, userName: 'Carla' },
-      [`users/${ANA}`]: { fcmToken: 'ana-own-device' },
+  test('a notification the backend cannot take is logged, without the token; the message stays sent', async () => {
+    await stack.fault({ path: '/api/Users/NotifyGroup', status: 503 });
+    expect(await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP)).toEqual({ kind: 'sent' });
+    expect(store.documentsUnder(`groups/${GROUP}/chats`)).toHaveLength(1);
+    expect(member(BEN)?.lastMessageCount).toBe(3);
+    expect(doubles.log.entries).toEqual([
+      expect.objectContaining({ level: 'error', context: 'POST /Users/NotifyGroup failed' }),
+    ]);
+    expect(doubles.log.text()).not.toContain(token);
+  });
+
+  test('a send repeated from the queue asks the backend again, for the same message', async () => {
+    const identity = { messageId: 'queuedGroupMessage01', iso: new Date(START).toISOString() };
+    expect(await sendGroupMessage('Ana', ANA, 'once', null, GROUP, identity)).toEqual({
+      kind: 'sent',
     });
-
-    await sendGroupMessage('Ana Reyes', ANA, 'Open house', null, GROUP);
-
-    const expected = { title: 'Ana Reyes sent a message', body: 'Open house' };
-    expect(doubles.pushSend.received(ben)).toEqual([{ to: ben, ...expected }]);
-    expect(doubles.pushSend.received(carla)).toEqual([{ to: carla, ...expected }]);
-    // Nothing to the sender, and no data key at all.
-    expect(doubles.pushSend.sent.map((entry) => entry.push.to)).toEqual([ben, carla]);
+    expect(await sendGroupMessage('Ana', ANA, 'once', null, GROUP, identity)).toEqual({
+      kind: 'sent',
+    });
+    expect(store.documentsUnder(`groups/${GROUP}/chats`)).toHaveLength(1);
+    const asked = { groupId: GROUP, messageId: identity.messageId };
+    expect(notified().map((request) => request.body)).toEqual([asked, asked]);
   });
 
-  test('an empty sender name makes the title start with a space', async () => {
-    const { ben } = devices();
-    store.seed({ [`groups/${GROUP}/members/${BEN}`]: { fcmToken: ben } });
-    await sendGroupMessage('', ANA, 'Hi', null, GROUP);
-    expect(doubles.pushSend.received(ben)[0]?.title).toBe(' sent a message');
-  });
-
-  test('no token anywhere: no push at all', async () => {
-    const before = doubles.pushSend.sent.length;
-    await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP);
-    expect(doubles.pushSend.sent).toHaveLength(before);
-  });
-
-  test('a member gone before the send is written fails it whole, and nobody is pushed', async () => {
-    const { ben } = devices();
-    store.seed({ [`groups/${GROUP}/members/${BEN}`]: { fcmToken: ben } });
+  test('a member gone before the send is written fails it whole, and nobody is notified', async () => {
     const gone: StoredDocument = {
       id: '109',
       path: `groups/${GROUP}/members/109`,
@@ -306,19 +310,7 @@ describe('sendGroupMessage', () => {
     expect(member(CARLA)?.lastMessageCount).toBeUndefined();
     expect(store.documentsUnder(`groups/${GROUP}/chats`)).toEqual([]);
     expect(store.fields(`groups/${GROUP}`)).toEqual({ name: 'Harbour team' });
-    expect(doubles.pushSend.received(ben)).toEqual([]);
-  });
-
-  test('published tokens that cannot be read: the counts stand and no push goes out', async () => {
-    const { ben } = devices();
-    store.seed({ [`groups/${GROUP}/members/${BEN}`]: { fcmToken: ben } });
-    const failure = failing('getDocument');
-    expect(await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP)).toEqual({
-      kind: 'tokensFailed',
-      failure,
-    });
-    expect(member(BEN)?.lastMessageCount).toBe(3);
-    expect(doubles.pushSend.received(ben)).toEqual([]);
+    expect(notified()).toEqual([]);
   });
 
   test.each([
@@ -329,6 +321,7 @@ describe('sendGroupMessage', () => {
     expect(await sendGroupMessage('Ana', ANA, 'Hi', null, GROUP)).toEqual({ kind, failure });
     expect(store.documentsUnder(`groups/${GROUP}/chats`)).toEqual([]);
     expect(member(BEN)?.lastMessageCount).toBe(2);
+    expect(notified()).toEqual([]);
   });
 
   test.each([

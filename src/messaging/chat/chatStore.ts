@@ -5,17 +5,17 @@ import type {
 } from '../../platform/documentStore/documentStore';
 import { increment, newDocumentId, timestampOf } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
-import { sendPushNotification } from '../notifications';
+import { notifyGroup } from '../../session/backend/groupPush';
 import type { GivenUserId, UserId } from './chatIds';
 import { givenId, isUser } from './chatIds';
 import { chatPaths } from './chatPaths';
 import type { MemberDocument } from './groupRules';
-import { groupPushTitle, memberCountChange, membersWithoutToken, pushTargets } from './groupRules';
+import { memberCountChange } from './groupRules';
 import { readSendTime } from './messageTimes';
 
 /**
- * How a send ended. A send is one write, so it lands whole or not at all; only the pushes of a
- * group message go out after it.
+ * How a send ended. A send is one write, so it lands whole or not at all; a group message's
+ * pushes are the backend's, asked for after it.
  */
 export type SendResult =
   | { kind: 'sent' }
@@ -23,9 +23,7 @@ export type SendResult =
   | { kind: 'missingId' }
   /** The group's members could not be read: nothing was written. */
   | { kind: 'membersFailed'; failure: unknown }
-  | { kind: 'failed'; failure: unknown }
-  /** The members' published tokens could not be read: no push went out. */
-  | { kind: 'tokensFailed'; failure: unknown };
+  | { kind: 'failed'; failure: unknown };
 
 /**
  * What a send from the outgoing queue fixes in advance, so that sending it again after a
@@ -47,11 +45,7 @@ const SENT: SendResult = { kind: 'sent' };
 const groupIdOf = (groupId: string | null | undefined): string | null =>
   typeof groupId === 'string' && groupId !== '' && !groupId.includes('/') ? groupId : null;
 
-function failed(
-  kind: 'failed' | 'membersFailed' | 'tokensFailed',
-  context: string,
-  failure: unknown,
-): SendResult {
+function failed(kind: 'failed' | 'membersFailed', context: string, failure: unknown): SendResult {
   services.log.error(context, failure);
   return { kind, failure };
 }
@@ -183,24 +177,15 @@ export async function sendMessage(
   return SENT;
 }
 
-// The tokens that members' users published, by user id as text.
-async function publishedTokens(ids: readonly UserId[]): Promise<Map<string, unknown>> {
-  const documents = await Promise.all(
-    ids.map((id) => services.documentStore.getDocument(chatPaths.user(id))),
-  );
-  return new Map(ids.map((id, index) => [String(id), documents[index]?.data.fcmToken]));
-}
-
 const memberOf = (document: StoredDocument): MemberDocument => ({
   id: document.id,
   userId: document.data.userId,
-  fcmToken: document.data.fcmToken,
 });
 
 /**
  * Sends a group message: the message, the group's summary and every member's unread count (the
- * sender's to 0, the others' raised on the store's side) in one write, then a push to every
- * other member with a device token, one after another. Never rejects.
+ * sender's to 0, the others' raised on the store's side) in one write, then asks the backend to
+ * push it to the other members. Never rejects.
  */
 export async function sendGroupMessage(
   senderName: string,
@@ -275,16 +260,7 @@ export async function sendGroupMessage(
     return failed('failed', 'Sending a group message failed', failure);
   }
 
-  let tokens: Map<string, unknown>;
-  try {
-    tokens = await publishedTokens(membersWithoutToken(members, from));
-  } catch (failure) {
-    return failed('tokensFailed', 'Reading the device tokens of group members failed', failure);
-  }
-  const title = groupPushTitle(senderName);
-  for (const target of pushTargets(members, from, (userId) => tokens.get(String(userId)))) {
-    // Never rejects: a failed push is logged and the next one goes out.
-    await sendPushNotification(target.token, title, message);
-  }
+  // The message stays sent without its pushes: the request layer has logged the failure.
+  await notifyGroup(group, messageId).catch(() => undefined);
   return SENT;
 }

@@ -13,7 +13,8 @@ export type TokenPublishResult =
 
 /**
  * Publishes this device's push token in the user's document, with the name when one is given,
- * so that senders of group messages can reach the user. Nothing else of the document changes.
+ * so that the backend can push the user's group messages to it. Nothing else of the document
+ * changes.
  * Failures are logged, never the token.
  */
 export async function publishDeviceToken(

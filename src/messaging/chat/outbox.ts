@@ -135,8 +135,6 @@ function setState(messageId: string, state: OutgoingState | 'sent') {
 function outcomeOf(result: SendResult): OutgoingState | 'sent' {
   if (result.kind === 'sent') return 'sent';
   if (result.kind === 'missingId') return 'failed';
-  // The message and its counts are written; only pushes were left out.
-  if (result.kind === 'tokensFailed') return 'sent';
   const { failure } = result;
   const kind = typeof failure === 'object' && failure !== null ? Reflect.get(failure, 'kind') : '';
   // Timed out, the store may still take the write: sent again, it lands once or is refused as

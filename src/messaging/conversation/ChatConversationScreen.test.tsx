@@ -326,15 +326,13 @@ describe('group chat', () => {
     members: [],
   };
   const stamp = '2026-03-04T08:15:00.000Z';
-  let carlaDevice = '';
 
   beforeEach(() => {
-    carlaDevice = doubles.pushSend.register();
     documents().seed({
       'groups/g1': { name: 'Downtown team' },
       'groups/g1/members/101': { userId: ANA, agentName: 'Ana Reyes', lastMessageCount: 4 },
       'groups/g1/members/102': { userId: BEN, agentName: 'Ben Okafor', lastMessageCount: 0 },
-      'groups/g1/members/103': { userId: CARLA, agentName: 'Carla Reyes', fcmToken: carlaDevice },
+      'groups/g1/members/103': { userId: CARLA, agentName: 'Carla Reyes' },
       'groups/g1/chats/c1': {
         sender: CARLA,
         senderName: 'Carla Reyes',
@@ -361,7 +359,7 @@ describe('group chat', () => {
     );
   });
 
-  test('sending goes out as a group message with my name, counts and a push', async () => {
+  test('sending goes out as a group message with my name and counts, and asks for its pushes', async () => {
     await openChat(group);
     fireEvent.changeText(composer(), 'Keys at the office');
     press('Send message');
@@ -371,9 +369,10 @@ describe('group chat', () => {
       .documentsUnder('groups/g1/chats')
       .find((message) => message.data.message === 'Keys at the office');
     expect(sent?.data).toMatchObject({ sender: ANA, senderName: 'Ana Reyes', receiver: 'g1' });
+    // The backend pushes it to the others: it is told which message, by its sender.
     await waitFor(() =>
-      expect(doubles.pushSend.received(carlaDevice)).toEqual([
-        expect.objectContaining({ title: 'Ana Reyes sent a message', body: 'Keys at the office' }),
+      expect(stack.requestsTo('/api/Users/NotifyGroup').map((request) => request.body)).toEqual([
+        { groupId: 'g1', messageId: sent?.id },
       ]),
     );
     expect(documents().fields('groups/g1/members/102')?.lastMessageCount).toBe(1);

@@ -7,16 +7,20 @@ import { deviceFileReader } from './deviceFileReader';
 import { devicePhotoPicker } from './devicePhotoPicker';
 
 // The adapters against the Expo modules' native sides (Jest doubles under jest-expo). The legacy
-// file system's native side is out of reach (the package exports only its entry), so its one
-// call is stood in for.
+// file system's native side is out of reach (the package exports only its entry), so its two
+// calls are stood in for.
 jest.mock('expo-file-system/legacy', () => ({
   ...jest.requireActual('expo-file-system/legacy'),
+  getInfoAsync: jest.fn(),
   readAsStringAsync: jest.fn(),
 }));
 
 const imagePicker = ExponentImagePicker as unknown as { launchImageLibraryAsync: jest.Mock };
 const documentPicker = ExpoDocumentPicker as unknown as { getDocumentAsync: jest.Mock };
-const fileSystem = legacyFileSystem as unknown as { readAsStringAsync: jest.Mock };
+const fileSystem = legacyFileSystem as unknown as {
+  getInfoAsync: jest.Mock;
+  readAsStringAsync: jest.Mock;
+};
 
 describe('photo picker', () => {
   test('asks the library for several photos without Base64; what comes back is mapped', async () => {
@@ -119,23 +123,66 @@ describe('document picker', () => {
 });
 
 describe('file reader', () => {
+  const base64 = (text: string) => Buffer.from(text).toString('base64');
+  const text = (bytes: Uint8Array) => Buffer.from(bytes).toString();
+
   test.each([
     ['a file URI', 'file:///data/cache/a.pdf', 'file:///data/cache/a.pdf'],
     ['a path without "file://"', '/data/cache/a.pdf', 'file:///data/cache/a.pdf'],
     ['a content URI', 'content://media/external/1', 'content://media/external/1'],
-  ])('reads %s as Base64 and decodes it', async (_, given, read) => {
-    fileSystem.readAsStringAsync.mockResolvedValue(Buffer.from('%PDF-1.4').toString('base64'));
-    expect(Buffer.from(await deviceFileReader.readBytes(given)).toString()).toBe('%PDF-1.4');
-    expect(fileSystem.readAsStringAsync).toHaveBeenLastCalledWith(
-      read,
-      expect.objectContaining({ encoding: 'base64' }),
-    );
+  ])('reads the head of %s alone, with the whole size', async (_, given, read) => {
+    fileSystem.getInfoAsync.mockResolvedValue({ exists: true, size: 900_000, uri: read });
+    fileSystem.readAsStringAsync.mockResolvedValue(base64('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n1'));
+    const head = await deviceFileReader.readHead(given, 16);
+    expect(head.size).toBe(900_000);
+    expect(text(head.bytes).startsWith('%PDF-1.4')).toBe(true);
+    expect(fileSystem.getInfoAsync).toHaveBeenLastCalledWith(read);
+    expect(fileSystem.readAsStringAsync).toHaveBeenLastCalledWith(read, {
+      encoding: 'base64',
+      position: 0,
+      length: 16,
+    });
   });
 
-  test('a file that cannot be read rejects', async () => {
-    fileSystem.readAsStringAsync.mockRejectedValue(new Error('File does not exist'));
-    await expect(deviceFileReader.readBytes('/data/cache/gone.pdf')).rejects.toThrow(
-      /does not exist/,
+  test('a file shorter than the head is read whole; an empty one is not read', async () => {
+    fileSystem.getInfoAsync.mockResolvedValue({ exists: true, size: 3, uri: 'file:///a' });
+    fileSystem.readAsStringAsync.mockResolvedValue(base64('abc'));
+    expect(await deviceFileReader.readHead('file:///a', 16)).toEqual({
+      bytes: Uint8Array.from([97, 98, 99]),
+      size: 3,
+    });
+    expect(fileSystem.readAsStringAsync).toHaveBeenLastCalledWith(
+      'file:///a',
+      expect.objectContaining({ length: 3 }),
     );
+
+    fileSystem.readAsStringAsync.mockClear();
+    fileSystem.getInfoAsync.mockResolvedValue({ exists: true, size: 0, uri: 'file:///e' });
+    expect(await deviceFileReader.readHead('file:///e', 16)).toEqual({
+      bytes: new Uint8Array(0),
+      size: 0,
+    });
+    expect(fileSystem.readAsStringAsync).not.toHaveBeenCalled();
+  });
+
+  test('the body is the whole file, decoded', async () => {
+    fileSystem.readAsStringAsync.mockResolvedValue(base64('%PDF-1.4 all of it'));
+    expect(await deviceFileReader.readBody('/data/cache/a.pdf')).toEqual(
+      new Uint8Array(Buffer.from('%PDF-1.4 all of it')),
+    );
+    expect(fileSystem.readAsStringAsync).toHaveBeenLastCalledWith('file:///data/cache/a.pdf', {
+      encoding: 'base64',
+    });
+  });
+
+  test('a file that is gone rejects', async () => {
+    fileSystem.getInfoAsync.mockResolvedValue({
+      exists: false,
+      uri: 'file:///gone.pdf',
+      isDirectory: false,
+    });
+    await expect(deviceFileReader.readHead('/gone.pdf', 16)).rejects.toThrow(/does not exist/);
+    fileSystem.readAsStringAsync.mockRejectedValue(new Error('File does not exist'));
+    await expect(deviceFileReader.readBody('/gone.pdf')).rejects.toThrow(/does not exist/);
   });
 });

@@ -1,17 +1,19 @@
-/** A picked file's contents: its bytes, and on the web the picked Blob they came from. */
-export interface FileContents {
-  bytes: Uint8Array<ArrayBuffer>;
-  /** The file as the browser holds it, which uploads without a copy; null on the phones. */
-  blob: Blob | null;
+/** A picked file as an upload sends it: on the web the picked Blob itself, on the phones its bytes. */
+export type FileBody = Blob | Uint8Array<ArrayBuffer>;
+
+/** The start of a file, and the size of the whole. */
+export interface FileHead {
+  bytes: Uint8Array;
+  size: number;
 }
 
-/** Reads a picked file whole. */
+/**
+ * Reads picked files. Takes a picked file's uri, or on a device its path without "file://";
+ * rejects when the file cannot be read, such as when it no longer exists.
+ */
 export interface FileReader {
-  /**
-   * The file's bytes. Takes a picked file's uri, or on a device its path without "file://".
-   * Rejects when the file cannot be read, such as when it no longer exists.
-   */
-  readBytes(uri: string): Promise<Uint8Array>;
-  /** The file's contents, read once; rejects as `readBytes` does. */
-  read(uri: string): Promise<FileContents>;
+  /** The first `length` bytes (all of them when the file is shorter) and the file's size. */
+  readHead(uri: string, length: number): Promise<FileHead>;
+  /** The whole file, as a PUT's body. */
+  readBody(uri: string): Promise<FileBody>;
 }

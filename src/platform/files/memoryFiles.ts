@@ -7,24 +7,37 @@ import type { PhotoPicker } from './photoPicker';
 const pathOf = (uri: string) => uri.replace(/^file:\/\//, '');
 
 export interface MemoryFileReader extends FileReader {
-  /** Makes a file readable at uri. */
-  put(uri: string, bytes: Uint8Array): void;
+  /**
+   * Makes a file readable at uri. `changedTo`: what it holds once its head has been read, as a
+   * file rewritten between the check and the upload.
+   */
+  put(uri: string, bytes: Uint8Array, changedTo?: Uint8Array): void;
   /** Deletes it, as the system may delete a picked file's cached copy. */
   remove(uri: string): void;
 }
 
+interface MemoryFile {
+  bytes: Uint8Array<ArrayBuffer>;
+  changedTo?: Uint8Array<ArrayBuffer>;
+}
+
 export function memoryFileReader(): MemoryFileReader {
-  const files = new Map<string, Uint8Array>();
-  const readBytes = async (uri: string) => {
-    const bytes = files.get(pathOf(uri));
-    if (!bytes) throw new Error(`No such file: ${uri}`);
-    return bytes.slice();
+  const files = new Map<string, MemoryFile>();
+  const fileAt = (uri: string) => {
+    const file = files.get(pathOf(uri));
+    if (!file) throw new Error(`No such file: ${uri}`);
+    return file;
   };
   return {
-    readBytes,
-    read: async (uri) => ({ bytes: await readBytes(uri), blob: null }),
-    put(uri, bytes) {
-      files.set(pathOf(uri), bytes.slice());
+    async readHead(uri, length) {
+      const file = fileAt(uri);
+      const head = { bytes: file.bytes.slice(0, length), size: file.bytes.length };
+      if (file.changedTo) files.set(pathOf(uri), { bytes: file.changedTo });
+      return head;
+    },
+    readBody: async (uri) => fileAt(uri).bytes.slice(),
+    put(uri, bytes, changedTo) {
+      files.set(pathOf(uri), { bytes: bytes.slice(), changedTo: changedTo?.slice() });
     },
     remove(uri) {
       files.delete(pathOf(uri));
@@ -42,6 +55,8 @@ export interface FileSpec {
    */
   size: number | null;
   bytes?: Uint8Array;
+  /** What the file holds once the app has checked it, when it changes after. */
+  changedTo?: Uint8Array;
 }
 
 // How files of a type start, so that a picked file is what its type says unless a test says otherwise.
@@ -92,6 +107,7 @@ function pickerQueue(reader: MemoryFileReader, folder: string, usualType: string
     reader.put(
       uri,
       spec.bytes ?? contentsFor(uri, spec.size ?? UNREPORTED_SIZE, spec.type ?? usualType),
+      spec.changedTo,
     );
     return { uri, name: spec.name, type: spec.type, size: spec.size };
   };

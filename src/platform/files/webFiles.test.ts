@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import { Blob } from 'node:buffer';
+import { Blob, File as NodeFile } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
 import { deviceDocumentPicker } from './deviceDocumentPicker.web';
@@ -72,17 +72,44 @@ test.each([
   expect(document.querySelector('input[type=file]')).toBeNull();
 });
 
-// Node's blob URLs, which its fetch reads as a browser's reads its own.
 describe('reading a chosen file', () => {
-  test('fetches its blob URL whole', async () => {
+  async function chosen(file: NodeFile): Promise<string> {
+    const picking = devicePhotoPicker.pickPhotos();
+    choose(chooser(), [file as unknown as File]);
+    const picked = await picking;
+    if (picked.kind !== 'picked') throw new Error(`expected a pick, got ${picked.kind}`);
+    return picked.files[0].uri;
+  }
+
+  test('the head is a slice of the picked File, which is never read whole; the body is the File', async () => {
+    const bytes = Uint8Array.from({ length: 3 * 1024 * 1024 }, (_, at) => at & 0xff);
+    const file = new NodeFile([bytes], 'IMG 001.jpg', { type: 'image/jpeg' });
+    file.arrayBuffer = () => Promise.reject(new Error('the whole file was read'));
+    const uri = await chosen(file);
+
+    expect(await deviceFileReader.readHead(uri, 16)).toEqual({
+      bytes: bytes.slice(0, 16),
+      size: bytes.length,
+    });
+    expect(await deviceFileReader.readBody(uri)).toBe(file);
+  });
+
+  // Node's blob URLs, which its fetch reads as a browser's reads its own.
+  test('a blob URL the chooser did not make is fetched', async () => {
     const bytes = Uint8Array.from({ length: 70000 }, (_, at) => at & 0xff);
     const uri = NodeURL.createObjectURL(new Blob([bytes]));
-    expect(await deviceFileReader.readBytes(uri)).toEqual(bytes);
+    expect(await deviceFileReader.readHead(uri, 4)).toEqual({
+      bytes: bytes.slice(0, 4),
+      size: 70000,
+    });
+    const body = await deviceFileReader.readBody(uri);
+    if (!(body instanceof Blob)) throw new Error('The web body is not a Blob');
+    expect(new Uint8Array(await body.arrayBuffer())).toEqual(bytes);
   });
 
   test('a blob URL let go of rejects', async () => {
     const uri = NodeURL.createObjectURL(new Blob(['gone']));
     NodeURL.revokeObjectURL(uri);
-    await expect(deviceFileReader.readBytes(uri)).rejects.toThrow();
+    await expect(deviceFileReader.readHead(uri, 16)).rejects.toThrow();
   });
 });

@@ -87,7 +87,9 @@ async function outcome(sending: Promise<axios.AxiosResponse>) {
 describe.each(clients)('%s', (_, make) => {
   test('runs the request steps last-registered first, then the answer steps; the token goes out', async () => {
     const steps: string[] = [];
-    const client = withSteps(make(), stack.token(ANA), steps);
+    // Issued once: a token issued in the next second is another one.
+    const token = stack.token(ANA);
+    const client = withSteps(make(), token, steps);
     const answer = await client.request<{ statusCode: number }>({
       method: 'GET',
       url: PROFILE,
@@ -97,10 +99,10 @@ describe.each(clients)('%s', (_, make) => {
     expect(steps).toEqual([
       'request 2',
       "request 1, caller's Authorization: Bearer from-the-caller",
-      `answer 200, sent Bearer ${stack.token(ANA)}`,
+      `answer 200, sent Bearer ${token}`,
     ]);
     expect(stack.lastRequest().headers).toMatchObject({
-      authorization: `Bearer ${stack.token(ANA)}`,
+      authorization: `Bearer ${token}`,
       accept: 'application/json, text/plain, */*',
     });
   });

@@ -1,8 +1,9 @@
 import type { DiscoveryDocument } from 'expo-auth-session';
 import { openAuthSessionAsync } from 'expo-web-browser';
 
+import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
 import { loadOnce } from '../loadOnce';
-import type { SignInClientFactory, SignInCredentials } from './signInClient';
+import type { SignInClient, SignInConfig, SignInCredentials } from './signInClient';
 import { issuerUrl, SignInUnreachable } from './signInClient';
 
 // The sign-in library (with its hashing) loads with the first sign-in step rather than before
@@ -29,7 +30,11 @@ function credentialsOf(tokens: {
 }
 
 /** Authorization code with PKCE against the service found by discovery. */
-export const authSessionClient: SignInClientFactory = ({ domain, clientId }) => {
+export function authSessionClient({
+  domain,
+  clientId,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+}: SignInConfig & { timeoutMs?: number }): SignInClient {
   let discovery: Promise<DiscoveryDocument> | null = null;
   const discover = () => {
     discovery ??= authLibrary()
@@ -83,6 +88,41 @@ export const authSessionClient: SignInClientFactory = ({ domain, clientId }) => 
       }
     },
 
+    // Posted here rather than with the library's revokeAsync, which takes any answer, a refusal
+    // too, as done.
+    async revoke(refreshToken) {
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), timeoutMs);
+      const noAnswer = new Promise<never>((_resolve, reject) => {
+        abort.signal.addEventListener('abort', () =>
+          reject(new Error(`No answer within ${timeoutMs} ms`)),
+        );
+      });
+      try {
+        const { revocationEndpoint } = await Promise.race([discover(), noAnswer]);
+        if (!revocationEndpoint) throw new Error('The identity service has no revocation address');
+        const answer = await fetch(revocationEndpoint, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            token: refreshToken,
+            token_type_hint: 'refresh_token',
+            client_id: clientId,
+          }).toString(),
+          signal: abort.signal,
+        });
+        if (!answer.ok) {
+          throw new Error(`The identity service refused the revocation (HTTP ${answer.status})`);
+        }
+      } catch (failure) {
+        throw abort.signal.aborted || failure instanceof TypeError
+          ? new SignInUnreachable(failure)
+          : failure;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+
     async userInfo(accessToken) {
       const [document, { fetchUserInfoAsync }] = await Promise.all([discover(), authLibrary()]);
       return fetchUserInfoAsync({ accessToken }, document);
@@ -101,4 +141,4 @@ export const authSessionClient: SignInClientFactory = ({ domain, clientId }) => 
       }
     },
   };
-};
+}

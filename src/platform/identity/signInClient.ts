@@ -22,12 +22,17 @@ export class SignInUnreachable extends Error {
   }
 }
 
-/** The identity service's published interface: web authorization, refresh and user info. */
+/** The identity service's published interface: web authorization, refresh, revocation, user info. */
 export interface SignInClient {
   /** Opens the service's login page and waits for the user; rejects when they give up. */
   authorize(request: AuthorizeRequest): Promise<SignInCredentials>;
   /** Rejects with `SignInUnreachable` when no answer comes, with another error when refused. */
   refresh(refreshToken: string): Promise<SignInCredentials>;
+  /**
+   * Makes the refresh token unusable (OAuth token revocation). Rejects with `SignInUnreachable`
+   * when no answer comes in time, with another error when the service refuses.
+   */
+  revoke(refreshToken: string): Promise<void>;
   userInfo(accessToken: string): Promise<Record<string, unknown>>;
   /**
    * Ends the service's browser session, then comes back to `returnTo`; rejects when the

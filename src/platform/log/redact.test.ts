@@ -1,6 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { settings } from '../../config/settings';
 import { memoryLog } from './memoryLog';
 import { describeFailure, REDACTED, redactText, redactValue } from './redact';
 
@@ -84,21 +83,24 @@ test('an HTTP failure is reduced to a summary without headers, token or query', 
   expect(log.text()).not.toMatch(/hunter2|eyJ|Bearer/);
 });
 
-test('the media store secret and Signature V4 headers never reach the log', () => {
-  const secret = settings.media.secretAccessKey;
+test('an upload address’s signature and Signature V4 headers never reach the log', () => {
+  const signature = 'ab'.repeat(32);
+  const address =
+    'http://127.0.0.1:4010/media/parcelwick-media/uploads/IMG%20001_42_1.jpg?X-Amz-Algorithm=AWS4-HMAC-SHA256' +
+    '&X-Amz-Credential=AKIAPARCELWICKLOCAL1%2F20261230%2Fap-south-1%2Fs3%2Faws4_request' +
+    `&X-Amz-Date=20261230T101010Z&X-Amz-Expires=900&X-Amz-SignedHeaders=host&X-Amz-Signature=${signature}`;
   const authorization =
     'AWS4-HMAC-SHA256 Credential=AKIAPARCELWICKLOCAL1/20261230/ap-south-1/s3/aws4_request, ' +
-    `SignedHeaders=content-type;host;x-amz-content-sha256;x-amz-date, Signature=${'ab'.repeat(32)}`;
+    `SignedHeaders=content-type;host;x-amz-content-sha256;x-amz-date, Signature=${signature}`;
   const log = memoryLog();
-  log.error(
-    `Upload with ${secret} failed`,
-    new Error(`signing with "${secret}": ${authorization}`),
-  );
-  log.warn('Upload', { media: { secretAccessKey: secret, accessKeyId: 'AKIA' }, note: secret });
+  log.error(`PUT ${address} failed`, new Error(`PUT "${address}": ${authorization}`));
+  log.warn('Upload', { upload: { url: address, headers: { 'Content-Type': 'image/jpeg' } } });
   log.info(`PUT sent with ${authorization}`);
 
-  expect(log.text()).not.toContain(secret);
-  expect(log.text()).not.toContain('Credential=');
-  expect(log.text()).not.toContain('ab'.repeat(32));
-  expect(log.text()).toContain('Upload with [redacted] failed');
+  expect(log.text()).not.toContain(signature);
+  expect(log.text()).not.toContain('Credential');
+  expect(log.text()).toContain(
+    'PUT http://127.0.0.1:4010/media/parcelwick-media/uploads/IMG%20001_42_1.jpg failed',
+  );
+  expect(log.text()).toContain('image/jpeg');
 });

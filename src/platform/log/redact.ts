@@ -2,8 +2,6 @@
 // query strings. An axios error carries its request's URL and headers, so it is reduced to a
 // summary instead of being written whole.
 
-import { settings } from '../../config/settings';
-
 const SENSITIVE_KEY =
   /token|password|passwd|secret|authori[sz]ation|api[-_]?key|server[-_]?key|access[-_]?key|credential|cookie|signature|^key$/i;
 const MAX_DEPTH = 5;
@@ -11,17 +9,9 @@ export const REDACTED = '[redacted]';
 // Percent-encoding leaves quotes, brackets and "!" as they are: none of them may end the value.
 const SECRET_PARAMETER = /([?&][\w.-]*(?:password|passwd|secret|token)[\w.-]*=)[^&\s#"<>]*/gi;
 
-// Secrets the app holds as settings, wherever they turn up in a text (a value too short to be
-// a real key would blank out ordinary words).
-const SECRET_VALUES = [settings.media.secretAccessKey].filter((value) => value.length >= 8);
-
 export function redactText(text: string): string {
-  const withoutSecrets = SECRET_VALUES.reduce(
-    (result, secret) => result.split(secret).join(REDACTED),
-    text,
-  );
   return (
-    withoutSecrets
+    text
       .replace(/\b(Bearer|Basic)\s+[^\s"',]+/gi, `$1 ${REDACTED}`)
       // A Signature V4 Authorization header: credential scope, signed headers, signature.
       .replace(/\bAWS4-HMAC-SHA256\s+[^"']*?Signature=[0-9a-f]+/gi, `AWS4-HMAC-SHA256 ${REDACTED}`)

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { createServer } from 'node:net';
 
 import { settings } from '../../config/settings';
@@ -8,9 +7,28 @@ import { createDeviceMediaStore } from './deviceMediaStore';
 import type { PutResult } from './mediaStore';
 
 const stack = withStack();
-const store = () => createDeviceMediaStore(settings.media);
+const store = () => createDeviceMediaStore();
 const bytes = (length: number) => Uint8Array.from({ length }, (_, at) => (at * 13) & 0xff);
-const bucketPath = `/media/${settings.media.bucket}`;
+
+interface Address {
+  key: string;
+  url: string;
+  headers: Record<string, string>;
+  location: string;
+}
+
+/** Addresses from the backend stand-in, as the app asks for them. */
+async function addressFor(name: string, type: string, size: number): Promise<Address> {
+  const answer = await fetch(`${settings.stackUrl}/api/Property/GetUploadUrls`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${stack.token()}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ flow: 'add', files: [{ name, type, size }] }),
+  });
+  const { result } = (await answer.json()) as { result: Address[] };
+  return result[0];
+}
+
+const pathOf = (url: string) => new globalThis.URL(url).pathname;
 
 /** A loopback port that was free a moment ago, and that nothing listens on now. */
 function closedPort(): Promise<number> {
@@ -23,142 +41,103 @@ function closedPort(): Promise<number> {
   });
 }
 
-describe('a PUT through the signer and the stand-in signature check', () => {
+describe('a PUT to a presigned address', () => {
   test.each([
-    ['uploads/plain_42_1700000000000.jpg', 'uploads/plain_42_1700000000000.jpg', 'image/jpeg'],
-    // Spaces go out as %20, once: the stand-in stores the key as the app named it.
-    [
-      'uploads/IMG 001_42_1700000000000.jpg',
-      'uploads/IMG%20001_42_1700000000000.jpg',
-      'image/jpeg',
-    ],
-    [
-      "uploads/Casa (1)+d'été_42_1700000000000.pdf",
-      'uploads/Casa%20%281%29%2Bd%27%C3%A9t%C3%A9_42_1700000000000.pdf',
-      'application/pdf',
-    ],
-  ])('%s is stored; its location answers the bytes and type', async (key, encoded, type) => {
+    ['IMG 001.jpg', 'image/jpeg', 'bytes'],
+    ["Casa (1)+d'été.pdf", 'application/pdf', 'a Blob'],
+  ])('%s (%s) sent as %s is stored; its location answers it', async (name, type, as) => {
     const body = bytes(3000);
-    const result = await store().put({ key, body, contentType: type });
+    const address = await addressFor(name, type, body.length);
+    const result = await store().put({
+      url: address.url,
+      headers: address.headers,
+      body: as === 'a Blob' ? new Blob([body]) : body,
+    });
 
-    const location = `${settings.media.endpoint}/${settings.media.bucket}/${encoded}`;
-    expect(result).toEqual({ kind: 'stored', location });
-    expect(stack.requestsTo(`${bucketPath}/${encoded}`)).toHaveLength(1);
-    expect(await stack.storedMedia(key)).toEqual({ contentType: type, bytes: body });
-    const read = await fetch(location);
+    expect(result).toEqual({ kind: 'stored' });
+    expect(stack.requestsTo(pathOf(address.url))).toHaveLength(1);
+    expect(await stack.storedMedia(address.key)).toEqual({ contentType: type, bytes: body });
+    const read = await fetch(address.location);
     expect(read.headers.get('content-type')).toBe(type);
     expect(new Uint8Array(await read.arrayBuffer())).toEqual(body);
   });
 
   test("the registry's store under Jest is this client, against the test file's stand-in", async () => {
-    const result = await services.mediaStore.put({
-      key: 'uploads/x.jpg',
-      body: bytes(5),
-      contentType: 'image/jpeg',
-    });
-    expect(result).toEqual({
-      kind: 'stored',
-      location: `${settings.stackUrl}${bucketPath}/uploads/x.jpg`,
-    });
-    expect(stack.lastRequest().headers.authorization).toMatch(/^AWS4-HMAC-SHA256 Credential=/);
-  });
-
-  test('an empty file is stored too', async () => {
-    const result = await store().put({
-      key: 'uploads/empty.pdf',
-      body: new Uint8Array(0),
-      contentType: 'application/pdf',
-    });
-    expect(result.kind).toBe('stored');
-    expect((await stack.storedMedia('uploads/empty.pdf'))?.bytes).toHaveLength(0);
-  });
-
-  test('a hash worked out ahead is the one signed, and the store still checks it', async () => {
-    const body = bytes(3000);
-    const payloadHash = await store().hashPayload(body);
-    expect(payloadHash).toBe(createHash('sha256').update(body).digest('hex'));
-
-    const stored = await store().put({
-      key: 'uploads/a.jpg',
-      body,
-      payloadHash,
-      contentType: 'image/jpeg',
-    });
-    expect(stored.kind).toBe('stored');
-    expect(stack.lastRequest().headers['x-amz-content-sha256']).toBe(payloadHash);
-
-    const other = await store().hashPayload(bytes(10));
-    const refused = await store().put({
-      key: 'uploads/b.jpg',
-      body,
-      payloadHash: other,
-      contentType: 'image/jpeg',
-    });
-    expect(refused).toMatchObject({ kind: 'refused', code: 'XAmzContentSHA256Mismatch' });
-    expect(await stack.storedMedia('uploads/b.jpg')).toBeNull();
+    const address = await addressFor('x.jpg', 'image/jpeg', 5);
+    expect(
+      await services.mediaStore.put({ url: address.url, headers: address.headers, body: bytes(5) }),
+    ).toEqual({ kind: 'stored' });
+    expect(stack.lastRequest().headers).not.toHaveProperty('authorization');
   });
 });
 
 describe('failures come back as results', () => {
-  const key = 'uploads/a_42_1700000000000.jpg';
-  test.each<[string, () => ReturnType<typeof store>, () => Promise<void>, PutResult]>([
+  test.each<
     [
-      'a wrong secret is refused as S3 refuses it',
-      () => createDeviceMediaStore({ ...settings.media, secretAccessKey: 'w'.repeat(40) }),
-      async () => {},
+      string,
+      (address: Address) => Promise<Parameters<ReturnType<typeof store>['put']>[0]>,
+      PutResult,
+    ]
+  >([
+    [
+      'a body of another length than the address signs',
+      async (address) => ({ url: address.url, headers: address.headers, body: bytes(11) }),
       { kind: 'refused', status: 403, code: 'SignatureDoesNotMatch' },
     ],
     [
-      'an unknown access key is refused',
-      () => createDeviceMediaStore({ ...settings.media, accessKeyId: 'AKIAUNKNOWN000000000' }),
-      async () => {},
-      { kind: 'refused', status: 403, code: 'InvalidAccessKeyId' },
+      'a type other than the address signs',
+      async (address) => ({
+        url: address.url,
+        headers: { 'Content-Type': 'text/html' },
+        body: bytes(10),
+      }),
+      { kind: 'refused', status: 403, code: 'SignatureDoesNotMatch' },
     ],
     [
       'a failing store is refused without a code',
-      store,
-      () => stack.fault({ path: `${bucketPath}/${key}`, status: 500 }),
+      async (address) => {
+        await stack.fault({ path: pathOf(address.url), status: 500 });
+        return { url: address.url, headers: address.headers, body: bytes(10) };
+      },
       { kind: 'refused', status: 500, code: null },
     ],
     [
-      'an endpoint set without its scheme reaches nothing',
-      () => createDeviceMediaStore({ ...settings.media, endpoint: 'media.example.com' }),
-      async () => {},
-      { kind: 'unreachable', reason: 'The media endpoint is not an http(s) address' },
+      'an address without its scheme reaches nothing',
+      async (address) => ({
+        url: address.url.replace(/^http:\/\//, ''),
+        headers: address.headers,
+        body: bytes(10),
+      }),
+      { kind: 'unreachable', reason: 'The upload address is not an http(s) address' },
     ],
-  ])('%s', async (_, make, prepare, expected) => {
-    await prepare();
-    expect(await make().put({ key, body: bytes(10), contentType: 'image/jpeg' })).toEqual(expected);
-    expect(await stack.storedMedia(key)).toBeNull();
+  ])('%s', async (_, make, expected) => {
+    const address = await addressFor('a.jpg', 'image/jpeg', 10);
+    expect(await store().put(await make(address))).toEqual(expected);
+    expect(await stack.storedMedia(address.key)).toBeNull();
   });
 
-  test('a store that does not answer is unreachable, and the reason holds no secret', async () => {
-    const down = createDeviceMediaStore({
-      ...settings.media,
-      endpoint: `http://127.0.0.1:${await closedPort()}/media`,
-    });
-    const result = await down.put({ key, body: bytes(10), contentType: 'image/jpeg' });
+  test('a store that does not answer is unreachable, and the reason holds no signature', async () => {
+    const address = await addressFor('a.jpg', 'image/jpeg', 10);
+    const url = address.url.replace(/:\d+\//, `:${await closedPort()}/`);
+    const result = await store().put({ url, headers: address.headers, body: bytes(10) });
     expect(result).toEqual({ kind: 'unreachable', reason: expect.stringMatching(/ECONNREFUSED/) });
-    expect(JSON.stringify(result)).not.toContain(settings.media.secretAccessKey);
+    expect(JSON.stringify(result)).not.toMatch(/X-Amz|Signature|Credential/);
   });
 
-  test('a store that drops the connection is unreachable, and the next upload goes through', async () => {
+  test('a store that drops the connection is unreachable, and the same address works again', async () => {
+    const address = await addressFor('a.jpg', 'image/jpeg', 10);
+    const upload = { url: address.url, headers: address.headers, body: bytes(10) };
     await stack.dropMedia();
-    expect(await store().put({ key, body: bytes(10), contentType: 'image/jpeg' })).toEqual({
-      kind: 'unreachable',
-      reason: expect.any(String),
-    });
-    expect((await store().put({ key, body: bytes(10), contentType: 'image/jpeg' })).kind).toBe(
-      'stored',
-    );
+    expect(await store().put(upload)).toEqual({ kind: 'unreachable', reason: expect.any(String) });
+    expect(await store().put(upload)).toEqual({ kind: 'stored' });
   });
 
   test('a store that stalls past the time-out is unreachable', async () => {
-    await stack.fault({ path: `${bucketPath}/${key}`, stallMs: 400 });
-    const slow = createDeviceMediaStore(settings.media, 100);
-    expect(await slow.put({ key, body: bytes(10), contentType: 'image/jpeg' })).toEqual({
-      kind: 'unreachable',
-      reason: 'No answer within 100 ms',
-    });
+    const address = await addressFor('a.jpg', 'image/jpeg', 10);
+    await stack.fault({ path: pathOf(address.url), stallMs: 400 });
+    const slow = createDeviceMediaStore(100);
+    expect(await slow.put({ url: address.url, headers: address.headers, body: bytes(10) })).toEqual(
+      { kind: 'unreachable', reason: 'No answer within 100 ms' },
+    );
   });
 });

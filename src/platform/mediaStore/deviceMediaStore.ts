@@ -1,44 +1,57 @@
 import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
-import type { MediaObject, MediaStore, MediaStoreSettings, PutResult } from './mediaStore';
+import { redactText } from '../log/redact';
+import type { MediaStore } from './mediaStore';
 
-interface SignedPut {
-  put: (object: MediaObject) => Promise<PutResult>;
-  hashPayload: (body: Uint8Array) => Promise<string>;
+function errorCode(body: string): string | null {
+  const found = /<Code>([^<]+)<\/Code>/.exec(body);
+  return found ? found[1] : null;
 }
 
-/**
- * The S3 bucket through a Signature V4 PUT. The signer and the rest of the upload load with the
- * first upload, so they stay out of the app's first load.
- */
-export function createDeviceMediaStore(
-  settings: MediaStoreSettings,
-  timeoutMs = REQUEST_TIMEOUT_MS,
-): MediaStore {
-  let loading: Promise<SignedPut> | undefined;
-  const loaded = () =>
-    (loading ??= import('./signedPut')
-      .then(({ createSignedPut, payloadHashOf }) => ({
-        put: createSignedPut(settings, timeoutMs),
-        hashPayload: payloadHashOf,
-      }))
-      .catch((failure: unknown) => {
-        // The next upload tries again.
-        loading = undefined;
-        throw failure;
-      }));
+// Read by shape: an error from fetch may come from another realm than this module's Error.
+function messageOf(value: unknown): string | null {
+  return typeof value === 'object' && value !== null && 'message' in value
+    ? String(value.message)
+    : null;
+}
 
+// fetch's own message is vague ("fetch failed"); its cause says what went wrong. Neither may
+// carry the address's signature.
+function describe(failure: unknown, url: string): string {
+  const cause =
+    typeof failure === 'object' && failure !== null && 'cause' in failure
+      ? messageOf(failure.cause)
+      : null;
+  const text = [messageOf(failure) ?? String(failure), cause].filter(Boolean).join(': ');
+  return redactText(text.split(url).join(url.split('?')[0]));
+}
+
+/** The bucket through PUTs to presigned addresses, each within the request time limit. */
+export function createDeviceMediaStore(timeoutMs = REQUEST_TIMEOUT_MS): MediaStore {
   return {
-    async put(object) {
-      let signed: SignedPut;
-      try {
-        signed = await loaded();
-      } catch {
-        return { kind: 'unreachable', reason: 'The upload code did not load' };
+    async put({ url, headers, body }) {
+      if (!/^https?:\/\//i.test(url)) {
+        return { kind: 'unreachable', reason: 'The upload address is not an http(s) address' };
       }
-      return signed.put(object);
-    },
-    async hashPayload(body) {
-      return (await loaded()).hashPayload(body);
+      const abort = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, timeoutMs);
+      try {
+        // The body as picked: on the web the File itself, whose length the browser sends.
+        const answer = await fetch(url, { method: 'PUT', headers, body, signal: abort.signal });
+        if (answer.ok) return { kind: 'stored' };
+        const text = await answer.text().catch(() => '');
+        return { kind: 'refused', status: answer.status, code: errorCode(text) };
+      } catch (failure) {
+        return {
+          kind: 'unreachable',
+          reason: timedOut ? `No answer within ${timeoutMs} ms` : describe(failure, url),
+        };
+      } finally {
+        clearTimeout(timer);
+      }
     },
   };
 }

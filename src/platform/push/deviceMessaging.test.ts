@@ -33,7 +33,8 @@ test.each<[string, RemoteMessage, object]>([
 
 test('foreground listeners get messages in the app’s form', async () => {
   const listener = jest.fn();
-  createDeviceMessaging(memoryLog()).onForegroundMessage(listener);
+  const noAgent = { bearerToken: () => null, onChange: () => () => undefined };
+  createDeviceMessaging(memoryLog(), noAgent).onForegroundMessage(listener);
   const [, deliver] = jest.mocked(onMessage).mock.lastCall ?? [];
   await deliver?.({ messageId: 'm2', notification: { title: 'T' }, from: 'sender' });
   expect(listener).toHaveBeenCalledWith({

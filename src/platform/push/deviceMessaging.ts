@@ -12,7 +12,7 @@ import {
 } from '@react-native-firebase/messaging';
 
 import type { DiagnosticLog } from '../log/diagnosticLog';
-import type { AuthorizationState, Messaging, PushMessage } from './messaging';
+import type { AuthorizationState, Messaging, PushMessage, RelayAccess } from './messaging';
 
 export function authorizationState(status: number): AuthorizationState {
   switch (status) {
@@ -42,8 +42,9 @@ export function pushMessage(remote: RemoteMessage): PushMessage {
 
 // The messaging instance is looked up per call: the registry is built at import, before the
 // native Firebase app is guaranteed to be ready.
-// The device reports its own failures: the log the registry hands the web build is not needed.
-export const createDeviceMessaging: (log: DiagnosticLog) => Messaging = () => {
+// The device reports its own failures, and its token is Firebase's: the log and the relay
+// access the registry hands the web build are not needed.
+export const createDeviceMessaging: (log: DiagnosticLog, relay: RelayAccess) => Messaging = () => {
   return {
     async requestPermission() {
       return authorizationState(await requestPermission(getMessaging()));

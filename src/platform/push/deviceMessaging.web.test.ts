@@ -2,16 +2,19 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { registerPush } from '../../../stack/push';
+import { StackState } from '../../../stack/state';
+import { issueAccessToken } from '../../../stack/tokens';
 import type { Banner } from '../notifications/browserNotifications';
 import type { BrowserPushEnv } from './deviceMessaging.web';
 import { createDeviceMessaging, TOKEN_STORAGE_KEY } from './deviceMessaging.web';
 import { memoryLog } from '../log/memoryLog';
-import type { Messaging, PushMessage } from './messaging';
+import type { Messaging, PushMessage, RelayAccess } from './messaging';
 
 // The web build against the push stand-in, in-process: the browser's parts (storage, event
-// stream, Notification API, page visibility) are small stand-ins over the same wire.
+// stream, Notification API, page visibility, timers) are small stand-ins over the same wire.
 
-const KEY = 'web-test-key';
+const ANA = { email: 'ana.reyes@example.test', userId: 101 };
+const BEN = { email: 'ben.okafor@example.test', userId: 102 };
 
 let streamsEnded = 0;
 
@@ -78,52 +81,97 @@ function memoryStorage() {
   };
 }
 
+const state = new StackState();
 let stack: FastifyInstance;
 let push: ReturnType<typeof registerPush>;
 let stackUrl: string;
 
-beforeEach(async () => {
+async function startRelay(port = 0) {
   stack = Fastify();
-  push = registerPush(stack, { serverKey: KEY });
-  stackUrl = await stack.listen({ host: '127.0.0.1', port: 0 });
-});
+  push = registerPush(stack, { state });
+  stackUrl = await stack.listen({ host: '127.0.0.1', port });
+}
+
+beforeEach(() => startRelay());
 
 afterEach(async () => {
+  // A stream closed as soon as it was asked for can leave fetch's socket open with nothing
+  // sent on it, which close() would wait out.
+  stack.server.closeAllConnections();
   await stack.close();
 });
+
+/** The session's side: who is signed in, as the app's store tells the platform. */
+function session() {
+  let bearer: string | null = null;
+  const listeners = new Set<() => void>();
+  const change = (next: string | null) => {
+    bearer = next;
+    listeners.forEach((listener) => listener());
+  };
+  const access: RelayAccess = {
+    bearerToken: () => bearer,
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    access,
+    signIn: (agent: { email: string }) => {
+      const user = state.userByEmail(agent.email);
+      if (!user) throw new Error(`No seeded user ${agent.email}`);
+      change(issueAccessToken(user));
+      return bearer as string;
+    },
+    signOut: () => change(null),
+  };
+}
+
+interface Sent {
+  path: string;
+  body: unknown;
+  headers: Readonly<Record<string, string>>;
+}
 
 function browser(overrides: Partial<BrowserPushEnv> = {}) {
   const storage = memoryStorage();
   const api = bannerApi('granted');
   const page = { visible: true, focused: 0 };
+  const posts: Sent[] = [];
+  const streams: string[] = [];
+  const pending: { task: () => void; ms: number }[] = [];
   const env: BrowserPushEnv = {
     stackUrl,
     storage: () => storage,
-    post: (url, body) =>
-      fetch(url, {
+    post(url, body, headers = {}) {
+      posts.push({ path: new globalThis.URL(url).pathname, body, headers });
+      return fetch(url, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', ...headers },
         body: JSON.stringify(body),
-      }),
-    openEvents,
+      });
+    },
+    openEvents(url, onData, onEnded) {
+      streams.push(url);
+      return openEvents(url, onData, onEnded);
+    },
     notificationApi: () => api,
     isVisible: () => page.visible,
     focus: () => {
       page.focused += 1;
     },
+    later(task, ms) {
+      const entry = { task, ms };
+      pending.push(entry);
+      return { cancel: () => void pending.splice(pending.indexOf(entry), 1) };
+    },
     ...overrides,
   };
-  return { env, storage, api, page };
-}
-
-async function send(to: string, message: object) {
-  const answer = await stack.inject({
-    method: 'POST',
-    url: '/fcm/send',
-    headers: { authorization: `key=${KEY}` },
-    body: { to, ...message },
-  });
-  return answer.json<{ success: number }>();
+  /** Runs the retries that are due, as the browser's timers would. */
+  const runLater = () => pending.splice(0).forEach(({ task }) => task());
+  const postsTo = (path: string) => posts.filter((sent) => sent.path === path);
+  return { env, storage, api, page, posts, postsTo, streams, pending, runLater };
 }
 
 function next(subscribe: (listener: (message: PushMessage) => void) => () => void) {
@@ -144,46 +192,117 @@ async function until(condition: () => boolean) {
   }
 }
 
-/** Resolves once the page hears a probe message through its stream (the page is visible). */
-async function streamOpen(messaging: Messaging, token: string) {
-  const heard = next((listener) => messaging.onForegroundMessage(listener));
-  await until(() => push.deliver(token, { data: { probe: 'yes' } }) > 0);
-  await heard;
+/** What the backend sends the agent's device. */
+const send = (agent: { userId: number }, token: string, message: object) =>
+  push.deliver({ userId: agent.userId, token, ...message });
+
+/**
+ * Resolves once this page hears probes through its stream (the page is visible): sent until
+ * one arrives, then a last one, behind which any still on their way come in first.
+ */
+async function streamOpen(messaging: Messaging, token: string, agent = ANA) {
+  const heard: unknown[] = [];
+  const stop = messaging.onForegroundMessage((message) => {
+    if (message.data?.probe) heard.push(message.data.probe);
+  });
+  await until(() => {
+    send(agent, token, { data: { probe: 'open?' } });
+    return heard.length > 0;
+  });
+  send(agent, token, { data: { probe: 'last' } });
+  await until(() => heard.includes('last'));
+  stop();
 }
 
 const notification = { title: 'Ana sent a message', body: 'Hi' };
 
-test('the token is registered once, kept across a reload, and forgotten when deleted', async () => {
-  const { env, storage } = browser();
-  const messaging = createDeviceMessaging(memoryLog(), env);
+test('before an agent signs in the page registers and opens nothing; then a ticket opens it, never the access token', async () => {
+  const { env, postsTo, streams } = browser();
+  const agents = session();
+  const messaging = createDeviceMessaging(memoryLog(), agents.access, env);
+  const token = await messaging.getToken();
+  messaging.onForegroundMessage(jest.fn());
+  await pause(50);
+  expect(push.tokens()).toEqual([token]);
+  expect(postsTo('/fcm/ticket')).toEqual([]);
+  expect(streams).toEqual([]);
+
+  const bearer = agents.signIn(ANA);
+  await streamOpen(messaging, token);
+  expect(postsTo('/fcm/ticket')).toEqual([
+    { path: '/fcm/ticket', body: { token }, headers: { Authorization: `Bearer ${bearer}` } },
+  ]);
+  expect(streams).toEqual([expect.stringMatching(/\/fcm\/events\?ticket=[\w-]{43}$/)]);
+  expect(streams[0]).not.toContain(bearer);
+  expect(streams[0]).not.toContain(encodeURIComponent(token));
+  // Bound to Ana: what is meant for anyone else does not reach her page.
+  expect(send(BEN, token, { notification })).toBe(0);
+});
+
+test('the token is kept across a reload, and deleted with the agent’s own access token', async () => {
+  const { env, storage, postsTo } = browser();
+  const agents = session();
+  const bearer = agents.signIn(ANA);
+  const messaging = createDeviceMessaging(memoryLog(), agents.access, env);
   const token = await messaging.getToken();
   expect(await messaging.getToken()).toBe(token);
   expect(storage.values.get(TOKEN_STORAGE_KEY)).toBe(token);
-  expect(push.tokens()).toEqual([token]);
 
-  const reloaded = createDeviceMessaging(memoryLog(), env);
+  const reloaded = createDeviceMessaging(memoryLog(), agents.access, env);
   expect(await reloaded.getToken()).toBe(token);
+  await streamOpen(reloaded, token);
 
   await reloaded.deleteToken();
+  expect(postsTo('/fcm/unregister')).toEqual([
+    { path: '/fcm/unregister', body: { token }, headers: { Authorization: `Bearer ${bearer}` } },
+  ]);
   expect(storage.values.has(TOKEN_STORAGE_KEY)).toBe(false);
   expect(push.tokens()).toEqual([]);
-  expect((await send(token, { notification })).success).toBe(0);
+  expect(send(ANA, token, { notification })).toBe(0);
 
   const fresh = await reloaded.getToken();
   expect(fresh).not.toBe(token);
   expect(push.tokens()).toEqual([fresh]);
 });
 
+test('after a sign-out nothing reaches the page; the next agent gets a stream and a token of their own', async () => {
+  const { env, streams } = browser();
+  const agents = session();
+  agents.signIn(ANA);
+  const messaging = createDeviceMessaging(memoryLog(), agents.access, env);
+  const anas = await messaging.getToken();
+  await streamOpen(messaging, anas);
+
+  // A refused session ends without deleting the token: the page stops listening at once.
+  const heard = jest.fn();
+  messaging.onForegroundMessage(heard);
+  agents.signOut();
+  await until(() => send(ANA, anas, { notification }) === 0);
+  expect(heard).not.toHaveBeenCalled();
+
+  agents.signIn(BEN);
+  const bens = await messaging.getToken();
+  expect(bens).not.toBe(anas);
+  await streamOpen(messaging, bens, BEN);
+  expect(streams).toHaveLength(2);
+  expect(send(ANA, anas, { notification })).toBe(0);
+  expect(heard.mock.calls.map(([message]) => message.data)).toEqual(
+    heard.mock.calls.map(() => ({ probe: expect.any(String) })),
+  );
+});
+
 test('a visible page hands pushes to its foreground listeners, not to the background', async () => {
   const { env, api } = browser();
-  const messaging = createDeviceMessaging(memoryLog(), env);
+  const agents = session();
+  agents.signIn(ANA);
+  const messaging = createDeviceMessaging(memoryLog(), agents.access, env);
   const background = jest.fn(async () => undefined);
   messaging.setBackgroundHandler(background);
   const token = await messaging.getToken();
   await streamOpen(messaging, token);
   const received = next((listener) => messaging.onForegroundMessage(listener));
 
-  await send(token, { notification, data: { chatId: '12_7' } });
+  send(ANA, token, { notification, data: { chatId: '12_7' } });
   expect(await received).toEqual({
     messageId: expect.stringMatching(/^0:/),
     notification,
@@ -195,7 +314,9 @@ test('a visible page hands pushes to its foreground listeners, not to the backgr
 
 test('a hidden page shows a banner; its tap focuses the page and fires the opened event', async () => {
   const { env, api, page } = browser();
-  const messaging = createDeviceMessaging(memoryLog(), env);
+  const agents = session();
+  agents.signIn(ANA);
+  const messaging = createDeviceMessaging(memoryLog(), agents.access, env);
   const backgroundMessages: PushMessage[] = [];
   messaging.setBackgroundHandler(async (message) => {
     backgroundMessages.push(message);
@@ -207,8 +328,8 @@ test('a hidden page shows a banner; its tap focuses the page and fires the opene
   page.visible = false;
   const opened = next((listener) => messaging.onOpenedFromBackground(listener));
 
-  await send(token, { notification });
-  await send(token, { data: { silent: 'yes' } });
+  send(ANA, token, { notification });
+  send(ANA, token, { data: { silent: 'yes' } });
   await until(() => backgroundMessages.length === 2);
 
   expect(api.shown.map((banner) => [banner.title, banner.options?.body])).toEqual([
@@ -227,16 +348,21 @@ test('a hidden page shows a banner; its tap focuses the page and fires the opene
 
 test('an unsubscribed listener hears nothing more', async () => {
   const { env } = browser();
-  const messaging = createDeviceMessaging(memoryLog(), env);
+  const agents = session();
+  agents.signIn(ANA);
+  const messaging = createDeviceMessaging(memoryLog(), agents.access, env);
   const token = await messaging.getToken();
   const listener = jest.fn();
   const stop = messaging.onForegroundMessage(listener);
   await streamOpen(messaging, token);
   stop();
   const other = next((heard) => messaging.onForegroundMessage(heard));
-  await send(token, { notification });
+  send(ANA, token, { notification });
   await other;
-  expect(listener.mock.calls.map(([message]) => message.data)).toEqual([{ probe: 'yes' }]);
+  expect(listener.mock.calls.length).toBeGreaterThan(0);
+  expect(listener.mock.calls.map(([message]) => message.data)).toEqual(
+    listener.mock.calls.map(() => ({ probe: expect.any(String) })),
+  );
 });
 
 test.each<[NotificationPermission | 'no API', string]>([
@@ -248,12 +374,16 @@ test.each<[NotificationPermission | 'no API', string]>([
   const { env } = browser({
     notificationApi: () => (answer === 'no API' ? undefined : bannerApi(answer)),
   });
-  await expect(createDeviceMessaging(memoryLog(), env).requestPermission()).resolves.toBe(state);
+  await expect(
+    createDeviceMessaging(memoryLog(), session().access, env).requestPermission(),
+  ).resolves.toBe(state);
 });
 
-test('after a stack restart the page confirms its token again and hears pushes', async () => {
-  const { env } = browser();
-  const messaging = createDeviceMessaging(memoryLog(), env);
+test('a lost stream comes back by itself, with a new ticket, after a stack restart', async () => {
+  const { env, postsTo, streams, pending, runLater } = browser();
+  const agents = session();
+  agents.signIn(ANA);
+  const messaging = createDeviceMessaging(memoryLog(), agents.access, env);
   const token = await messaging.getToken();
   await streamOpen(messaging, token);
 
@@ -261,21 +391,24 @@ test('after a stack restart the page confirms its token again and hears pushes',
   const before = streamsEnded;
   await stack.close();
   await until(() => streamsEnded > before);
-  stack = Fastify();
-  push = registerPush(stack, { serverKey: KEY });
-  await stack.listen({ host: '127.0.0.1', port });
+  await startRelay(port);
   expect(push.tokens()).toEqual([]);
+  expect(pending.map(({ ms }) => ms)).toEqual([2000]);
 
-  await expect(messaging.getToken()).resolves.toBe(token);
+  runLater();
   await streamOpen(messaging, token);
+  expect(push.tokens()).toEqual([token]);
+  const tickets = postsTo('/fcm/ticket');
+  expect(tickets).toHaveLength(2);
+  expect(new Set(streams).size).toBe(2);
   const heard = next((listener) => messaging.onForegroundMessage(listener));
-  await send(token, { notification });
+  send(ANA, token, { notification });
   expect(await heard).toMatchObject({ notification });
 });
 
 test('a registration the stack refuses rejects, and the next call tries again', async () => {
   const { env } = browser({ stackUrl: `${stackUrl}/nowhere` });
-  const messaging = createDeviceMessaging(memoryLog(), env);
+  const messaging = createDeviceMessaging(memoryLog(), session().access, env);
   await expect(messaging.getToken()).rejects.toThrow('Device registration was answered 404');
   env.stackUrl = stackUrl;
   await expect(messaging.getToken()).resolves.toMatch(/:APA91b/);
@@ -288,12 +421,14 @@ test.each([
   'a deletion that fails on %s keeps the token, so trying again deletes it',
   async (_case, way) => {
     const { env, storage } = browser();
-    const messaging = createDeviceMessaging(memoryLog(), env);
+    const agents = session();
+    agents.signIn(ANA);
+    const messaging = createDeviceMessaging(memoryLog(), agents.access, env);
     const token = await messaging.getToken();
 
     const post = env.post;
-    env.post = async (url, body) => {
-      if (!url.endsWith('/fcm/unregister')) return post(url, body);
+    env.post = async (url, body, headers) => {
+      if (!url.endsWith('/fcm/unregister')) return post(url, body, headers);
       if (way === 'network') throw new TypeError('Failed to fetch');
       return { ok: false, status: 503, json: async () => ({}) };
     };
@@ -307,3 +442,20 @@ test.each([
     expect(push.tokens()).toEqual([]);
   },
 );
+
+test('a token another agent holds is forgotten on sign-out: nothing of this agent reaches it', async () => {
+  const ana = browser();
+  const anas = session();
+  anas.signIn(ANA);
+  const token = await createDeviceMessaging(memoryLog(), anas.access, ana.env).getToken();
+
+  // Ben's page holds Ana's token, as a page would whose stream never opened for him.
+  const ben = browser();
+  ben.storage.setItem(TOKEN_STORAGE_KEY, token);
+  const bens = session();
+  bens.signIn(BEN);
+  const messaging = createDeviceMessaging(memoryLog(), bens.access, ben.env);
+  await messaging.deleteToken();
+  expect(ben.storage.values.has(TOKEN_STORAGE_KEY)).toBe(false);
+  expect(push.tokens()).toEqual([token]);
+});

@@ -6,12 +6,19 @@ import {
 } from '../notifications/browserNotifications';
 import type { NotificationApi } from '../notifications/browserNotifications';
 import type { DiagnosticLog } from '../log/diagnosticLog';
-import type { Messaging, PushListener, PushMessage } from './messaging';
+import type { Messaging, PushListener, PushMessage, RelayAccess } from './messaging';
 
 // The web build has no Firebase device: the local stack registers the browser as one, and
-// delivers its pushes over Server-Sent Events.
+// delivers its pushes over Server-Sent Events. The relay binds the browser's token to the
+// signed-in agent, and opens its stream only with a one-time ticket that agent asks for.
 
 export const TOKEN_STORAGE_KEY = 'parcelwick.pushToken';
+
+// After a lost stream or a failed attempt: EventSource's own pace, doubling up to half a minute.
+const RETRY_MS = 2000;
+const RETRY_MAX_MS = 30_000;
+// A relay that keeps refusing tokens it has just handed out is not asked for ever.
+const MAX_TRIES = 4;
 
 interface Answer {
   ok: boolean;
@@ -22,36 +29,43 @@ interface Answer {
 export interface BrowserPushEnv {
   stackUrl: string;
   storage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-  post(url: string, body: unknown): Promise<Answer>;
-  /** Opens the event stream; onData gets each event's data, onEnded fires if it gives up. */
+  post(url: string, body: unknown, headers?: Readonly<Record<string, string>>): Promise<Answer>;
+  /** Opens the event stream; onData gets each event's data, onEnded fires once it is lost. */
   openEvents(url: string, onData: (data: string) => void, onEnded: () => void): { close(): void };
   notificationApi(): NotificationApi | undefined;
   isVisible(): boolean;
   focus(): void;
+  /** Runs `task` after `ms`, unless cancelled. */
+  later(task: () => void, ms: number): { cancel(): void };
 }
 
 const browser: BrowserPushEnv = {
   stackUrl: settings.stackUrl,
   storage: () => window.localStorage,
-  post: (url, body) =>
+  post: (url, body, headers = {}) =>
     fetch(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify(body),
     }),
   openEvents(url, onData, onEnded) {
     const source = new EventSource(url);
     source.onmessage = (event: MessageEvent<unknown>) => onData(String(event.data));
-    // EventSource retries lost connections itself; it closes only on an error answer, such
-    // as a restarted stack that no longer knows the token.
+    // A ticket opens one stream once: EventSource's own retry with it would be refused, so a
+    // lost stream is closed here, and opened again with a new ticket.
     source.onerror = () => {
-      if (source.readyState === EventSource.CLOSED) onEnded();
+      source.close();
+      onEnded();
     };
     return source;
   },
   notificationApi: browserNotificationApi,
   isVisible: () => document.visibilityState === 'visible',
   focus: () => window.focus(),
+  later(task, ms) {
+    const timer = setTimeout(task, ms);
+    return { cancel: () => clearTimeout(timer) };
+  },
 };
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -84,16 +98,27 @@ export function parsePushEvent(data: string): PushMessage | null {
 
 export function createDeviceMessaging(
   log: DiagnosticLog,
+  relay: RelayAccess,
   env: BrowserPushEnv = browser,
 ): Messaging {
   const foreground = new Set<PushListener>();
   const opened = new Set<PushListener>();
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
-  /** This page's registration; the stack confirms a kept token once per page load. */
+  /** This page's registration; the relay confirms a kept token once per page load. */
   let registration: Promise<string> | null = null;
   let stream: { close(): void; token: string } | null = null;
-  // Bumped by deleteToken, so that a connection begun before it does not open afterwards.
-  let generation = 0;
+  // Bumped by deleteToken, so that a token confirmed after it is not kept.
+  let deletions = 0;
+  // Bumped by deleteToken and by each sign-in and sign-out: a connection begun before either
+  // starts over, or stops.
+  let epoch = 0;
+  /** The stream is wanted once the token was asked for or a listener set, until deleteToken. */
+  let wanted = false;
+  let connecting: Promise<void> | null = null;
+  let retry: { cancel(): void } | null = null;
+  let failures = 0;
+  /** Whether an agent was signed in at the last change; null until the page watches. */
+  let agentPresent: boolean | null = null;
 
   const reportFailure = (context: string) => (failure: unknown) => {
     log.error(context, failure);
@@ -126,7 +151,7 @@ export function createDeviceMessaging(
   }
 
   async function register(): Promise<string> {
-    const started = generation;
+    const started = deletions;
     const kept = env.storage().getItem(TOKEN_STORAGE_KEY);
     const answer = await env.post(`${env.stackUrl}/fcm/register`, kept ? { token: kept } : {});
     if (!answer.ok) throw new Error(`Device registration was answered ${answer.status}`);
@@ -134,7 +159,7 @@ export function createDeviceMessaging(
     const token = isObject(body) ? text(body.token) : undefined;
     if (!token) throw new Error('Device registration gave no token');
     // A token deleted while it was being confirmed stays forgotten.
-    if (started === generation) env.storage().setItem(TOKEN_STORAGE_KEY, token);
+    if (started === deletions) env.storage().setItem(TOKEN_STORAGE_KEY, token);
     return token;
   }
 
@@ -146,20 +171,117 @@ export function createDeviceMessaging(
     return registration;
   }
 
-  async function connect(): Promise<void> {
-    const started = generation;
-    const token = await currentToken();
-    if (started !== generation || stream?.token === token) return;
+  /** This page no longer uses `token`; the next registration gives a fresh one. */
+  function forget(token: string) {
+    if (env.storage().getItem(TOKEN_STORAGE_KEY) === token) {
+      env.storage().removeItem(TOKEN_STORAGE_KEY);
+    }
+    registration = null;
+  }
+
+  function closeStream() {
     stream?.close();
-    const url = `${env.stackUrl}/fcm/events?token=${encodeURIComponent(token)}`;
+    stream = null;
+  }
+
+  function cancelRetry() {
+    retry?.cancel();
+    retry = null;
+  }
+
+  function scheduleRetry() {
+    if (!wanted || retry !== null || relay.bearerToken() === null) return;
+    const delay = Math.min(RETRY_MAX_MS, RETRY_MS * 2 ** failures);
+    failures += 1;
+    retry = env.later(() => {
+      retry = null;
+      connect().catch(reportFailure('Connecting to the push relay failed'));
+    }, delay);
+  }
+
+  function openStream(token: string, ticket: string) {
+    failures = 0;
+    closeStream();
+    const url = `${env.stackUrl}/fcm/events?ticket=${encodeURIComponent(ticket)}`;
     const current = { close: () => source.close(), token };
     const source = env.openEvents(url, receive, () => {
-      // The next token request or listener confirms the token again and reopens.
       if (stream !== current) return;
       stream = null;
+      // The relay may have restarted and forgotten the token: it is confirmed again first.
       registration = null;
+      scheduleRetry();
     });
     stream = current;
+  }
+
+  /** One try at the stream; 'again' when something changed meanwhile that needs another. */
+  async function attempt(started: number): Promise<'done' | 'again'> {
+    const token = await currentToken();
+    if (started !== epoch) return 'again';
+    const bearer = relay.bearerToken();
+    // Before an agent signs in the page is registered, but nothing may reach it.
+    if (bearer === null || stream?.token === token) return 'done';
+    const answer = await env.post(
+      `${env.stackUrl}/fcm/ticket`,
+      { token },
+      { Authorization: `Bearer ${bearer}` },
+    );
+    if (started !== epoch) return 'again';
+    if (answer.status === 403) {
+      // Claimed by an agent whose session ended without a sign-out: this one takes a token
+      // of their own.
+      forget(token);
+      return 'again';
+    }
+    if (answer.status === 404) {
+      // The relay no longer knows it: registered again under the same token.
+      registration = null;
+      return 'again';
+    }
+    if (!answer.ok) throw new Error(`A stream ticket was answered ${answer.status}`);
+    const body = await answer.json();
+    const ticket = isObject(body) ? text(body.ticket) : undefined;
+    if (!ticket) throw new Error('The stream ticket answer held no ticket');
+    if (started !== epoch) return 'again';
+    openStream(token, ticket);
+    return 'done';
+  }
+
+  async function run(): Promise<void> {
+    for (let tries = 1; wanted; tries += 1) {
+      if ((await attempt(epoch)) === 'done') return;
+      if (tries === MAX_TRIES) throw new Error('The push relay kept refusing the device token');
+    }
+  }
+
+  // A renewed access token is the same agent's: the stream stays. Another agent comes only
+  // after a sign-out or a refused session, when there is none.
+  function agentChanged() {
+    const present = relay.bearerToken() !== null;
+    if (present === agentPresent) return;
+    agentPresent = present;
+    epoch += 1;
+    cancelRetry();
+    failures = 0;
+    closeStream();
+    if (present && wanted) connect().catch(reportFailure('Connecting to the push relay failed'));
+  }
+
+  function connect(): Promise<void> {
+    wanted = true;
+    if (agentPresent === null) {
+      agentPresent = relay.bearerToken() !== null;
+      relay.onChange(agentChanged);
+    }
+    connecting ??= run()
+      .catch((failure: unknown) => {
+        scheduleRetry();
+        throw failure;
+      })
+      .finally(() => {
+        connecting = null;
+      });
+    return connecting;
   }
 
   const listen = (listeners: Set<PushListener>, listener: PushListener) => {
@@ -174,14 +296,16 @@ export function createDeviceMessaging(
   return {
     requestPermission: () => requestBrowserPermission(env.notificationApi()),
     async getToken() {
-      const token = await currentToken();
       await connect();
-      return token;
+      // The relay may have given another: the token this page now holds.
+      return currentToken();
     },
     async deleteToken() {
-      generation += 1;
-      stream?.close();
-      stream = null;
+      deletions += 1;
+      epoch += 1;
+      wanted = false;
+      cancelRetry();
+      closeStream();
       const pending = registration;
       registration = null;
       const token = env.storage().getItem(TOKEN_STORAGE_KEY) ?? (await pending?.catch(() => null));
@@ -189,9 +313,15 @@ export function createDeviceMessaging(
       // Forgotten only once the relay has dropped it: a deletion that fails keeps the token,
       // so that trying again deletes it rather than leave it registered and unknown here.
       env.storage().setItem(TOKEN_STORAGE_KEY, token);
-      const answer = await env.post(`${env.stackUrl}/fcm/unregister`, { token });
-      // Unknown to the relay already is as good as deleted.
-      if (!answer.ok && answer.status !== 404) {
+      const bearer = relay.bearerToken();
+      const answer = await env.post(
+        `${env.stackUrl}/fcm/unregister`,
+        { token },
+        bearer === null ? {} : { Authorization: `Bearer ${bearer}` },
+      );
+      // Unknown to the relay already, or another agent's (whom nothing of this one's reaches
+      // through it), is as good as deleted.
+      if (!answer.ok && answer.status !== 404 && answer.status !== 403) {
         throw new Error(`Deleting the device token was answered ${answer.status}`);
       }
       env.storage().removeItem(TOKEN_STORAGE_KEY);

@@ -31,3 +31,14 @@ export interface Messaging {
 export function isGranted(state: AuthorizationState): boolean {
   return state === 'authorized' || state === 'provisional';
 }
+
+/**
+ * What the push relay of the web build needs from the session: the signed-in agent's access
+ * token, with which it claims this browser's device token and asks for a ticket to its stream.
+ */
+export interface RelayAccess {
+  /** The signed-in agent's access token; null while no agent is signed in. */
+  bearerToken(): string | null;
+  /** Calls `listener` whenever the access token changes: a sign-in, a sign-out, a renewal. */
+  onChange(listener: () => void): () => void;
+}

@@ -138,6 +138,25 @@ test('the user’s own listing with only documents: placeholder, empty photos, s
   expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
 });
 
+test('a document that is not a PDF of the media store is named unavailable and opens nothing', async () => {
+  const listing = storedListing(5006);
+  const kept = listing.propertyMedias;
+  listing.propertyMedias = [
+    { propertyImageId: 1, mediaType: 'doc', mediaUrl: 'https://elsewhere.test/uploads/page.html' },
+    { propertyImageId: 2, mediaType: 'doc', mediaUrl: 'javascript:alert(1)//x.pdf' },
+  ];
+  try {
+    await openDetails(5006);
+    expect(screen.getByText('page.html (unavailable)')).toBeOnTheScreen();
+    expect(screen.getByText('x.pdf (unavailable)')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    fireEvent.press(screen.getByText('page.html (unavailable)'));
+    expect(doubles.links.opened).toEqual([]);
+  } finally {
+    listing.propertyMedias = kept;
+  }
+});
+
 describe('the listing agent as a contact', () => {
   test('an agent not yet a contact is added once; a second press says so', async () => {
     signIn(stack, BEN, { userId: 102, name: 'Signed In' });

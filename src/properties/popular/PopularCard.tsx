@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isWebAddress } from '../../platform/links/webAddress';
 import type { ListingRow } from '../../session/records';
 import { Colors } from '../../theme/colors';
 import { Typography } from '../../theme/Typography';
@@ -38,7 +39,7 @@ export function PopularCard({ item, onPress, onQuickChat }: PopularCardProps) {
           accessibilityLabel={item.title || 'N/A'}
         >
           {/* No placeholder: a listing without a picture shows an empty box. */}
-          {item.image ? (
+          {isWebAddress(item.image) ? (
             <Image
               source={{ uri: item.image }}
               accessibilityLabel={item.title || 'N/A'}

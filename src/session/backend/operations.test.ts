@@ -1,4 +1,5 @@
 import { withStack } from '../../../jest/stack';
+import { settings } from '../../config/settings';
 import { logout, setAccessToken } from '../authSlice';
 import { store } from '../store';
 import { getFriendList, getFriendListAction, postAddToFriend, postRemoveFriend } from './contacts';
@@ -50,7 +51,9 @@ const submission: ListingSubmission = {
   agentId: 101,
   commissionType: '%',
   commission: 2.5,
-  propertyMedias: [{ mediaUrl: 'http://x.test/a.jpg', mediaType: 'image', isPrimary: true }],
+  propertyMedias: [
+    { mediaUrl: `${settings.media.endpoint}/listing-1.jpg`, mediaType: 'image', isPrimary: true },
+  ],
 };
 
 const listingUpdate: ListingUpdate = {
