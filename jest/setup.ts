@@ -5,6 +5,7 @@ import { memoryCacheStore } from '../src/platform/cacheStore/memoryCacheStore';
 import { manualClock } from '../src/platform/clock/manualClock';
 import { memoryCrashReporting } from '../src/platform/crashReporting/memoryCrashReporting';
 import { memoryDocumentStore } from '../src/platform/documentStore/memoryDocumentStore';
+import { deviceInstallMarker } from '../src/platform/install/deviceInstallMarker';
 import {
   memoryDocumentPicker,
   memoryFileReader,
@@ -14,6 +15,7 @@ import { memoryKeyStore } from '../src/platform/keyStore/memoryKeyStore';
 import { memoryLinks } from '../src/platform/links/memoryLinks';
 import { memoryLocation } from '../src/platform/location/memoryLocation';
 import { memoryLog } from '../src/platform/log/memoryLog';
+import { createFetchMediaStore } from '../src/platform/mediaStore/fetchMediaStore';
 import { memoryMessaging } from '../src/platform/push/memoryMessaging';
 import { memoryNetwork } from '../src/platform/network/memoryNetwork';
 import { memoryNotifications } from '../src/platform/notifications/memoryNotifications';
@@ -32,8 +34,9 @@ if (platformFetch) globalThis.fetch = platformFetch;
 // The identity double is reached through its factory; tests script it through doubles.signIn.
 export const signIn = memorySignIn();
 
-// The pickers hand out files that the file reader double then reads. The media store stays the
-// registry's own: PUTs to the addresses the in-process stand-in signs, into its store.
+// The pickers hand out files that the file reader double then reads. The media store PUTs those
+// files' bytes over fetch (the web build's client) to the addresses the in-process stand-in
+// signs, into its store: the phones' native upload has no network under Jest.
 const fileReader = memoryFileReader();
 
 installServices({
@@ -54,7 +57,12 @@ installServices({
   documentStore: memoryDocumentStore(),
   pdfViewer: memoryPdfViewer(),
   fileReader,
+  mediaStore: createFetchMediaStore((uri) => fileReader.readBody(uri)),
   photoPicker: memoryPhotoPicker(fileReader),
   documentPicker: memoryDocumentPicker(fileReader),
   sms: memorySms(),
 });
+
+// Every test file runs on a device that has started before; the clear of a fresh install is
+// tested on its own.
+void deviceInstallMarker.set();

@@ -86,15 +86,18 @@ function emulatorAddresses(emulators) {
   };
 }
 
-// publicUrl: the stack's origin as browsers reach it (default STACK_PUBLIC_URL, or 127.0.0.1 on
-// STACK_PORT); the identity service's issuer is that plus /auth. emulators: the addresses of
-// the chat's emulators ({ firestore, auth, projectId }), whose owner starts and stops them; the
-// stack only tells tests where they are and clears them on a reset.
+// publicUrl: the stack's origin as browsers reach it (default STACK_PUBLIC_URL, or the address
+// STACK_HOST names, or 127.0.0.1, on STACK_PORT); the identity service's issuer is that plus
+// /auth. host: where it will listen (default STACK_HOST, or 127.0.0.1); on every interface the
+// sign-in sends a phone back by whichever of this machine's addresses it came. emulators: the
+// addresses of the chat's emulators ({ firestore, auth, projectId }), whose owner starts and
+// stops them; the stack only tells tests where they are and clears them on a reset.
 async function buildStack({
   mode = process.env.STACK_MODE || 'dev',
   webDir,
   mediaDir = path.join(__dirname, 'media'),
   publicUrl,
+  host,
   emulators,
 } = {}) {
   if (!MODES.includes(mode)) throw new Error(`Unknown stack mode "${mode}" (dev or test)`);
@@ -103,7 +106,7 @@ async function buildStack({
   const state = new StackState();
   const journal = [];
   const faults = new Faults();
-  const identity = createIdentity({ state, publicUrl });
+  const identity = createIdentity({ state, publicUrl, host });
   const push = registerPush(app, { state });
   const chatStore = emulatorAddresses(emulators);
   const mediaStore = await startObjectStore({ bucket: MEDIA_BUCKET, mediaDir });

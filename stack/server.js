@@ -1,16 +1,18 @@
 // `npm run stack`: the stand-in on 127.0.0.1, with the exported web app when there is one, and
 // the chat's Firestore and Auth emulators on the two ports after it (STACK_FIRESTORE_PORT,
-// STACK_AUTH_PORT). STACK_PUBLIC_URL names the origin phones and browsers use when it is not
-// 127.0.0.1:STACK_PORT.
+// STACK_AUTH_PORT). STACK_HOST=0.0.0.0 puts all three on the network, for a phone; then
+// STACK_PUBLIC_URL names the origin phones and browsers use (http://<LAN address>:4010).
 const path = require('node:path');
 const { buildStack } = require('./app');
 const { startEmulators, emulatorPorts } = require('./emulators');
+const { listenHost } = require('./listenHost');
 
 async function main() {
   const port = Number(process.env.STACK_PORT || 4010);
+  const host = listenHost();
   const webDir = path.resolve(__dirname, '..', process.env.STACK_WEB_DIR || 'dist');
   const started = Date.now();
-  const emulators = await startEmulators(await emulatorPorts(port));
+  const emulators = await startEmulators({ host, ...(await emulatorPorts(port)) });
   let stack;
   let stopping;
   // Once, whichever way it comes: the emulators go with the stack.
@@ -23,19 +25,20 @@ async function main() {
   process.once('SIGINT', () => stop(0));
   process.once('SIGTERM', () => stop(0));
   try {
-    stack = await buildStack({ mode: process.env.STACK_MODE || 'dev', webDir, emulators });
-    await stack.listen({ port, host: '127.0.0.1' });
+    stack = await buildStack({ mode: process.env.STACK_MODE || 'dev', webDir, emulators, host });
+    await stack.listen({ port, host });
   } catch (error) {
     console.error(`Stack failed to start: ${error.message}`);
     return stop(1);
   }
   const { firestore, auth } = emulators;
   console.log(
-    `Chat emulators: Firestore on http://${firestore.host}:${firestore.port}, Auth on ` +
-      `http://${auth.host}:${auth.port} (${((Date.now() - started) / 1000).toFixed(1)} s; ` +
+    `Chat emulators: Firestore on port ${firestore.port}, Auth on port ${auth.port} ` +
+      `(${((Date.now() - started) / 1000).toFixed(1)} s; ` +
       `logs in ${path.dirname(emulators.logs.firestore)})`,
   );
-  console.log(`Stack listening on http://127.0.0.1:${stack.server.address().port}`);
+  console.log(`Sign-in issuer ${stack.identity.issuer}`);
+  console.log(`Stack listening on http://${host}:${stack.server.address().port}`);
 }
 
 main().catch((error) => {

@@ -1,7 +1,9 @@
 import { Ionicons } from '../theme/icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { formScrollProps, FormScrollView } from '../platform/keyboard/formScroll';
 import { services } from '../platform/services';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { useAppDispatch, useAppSelector } from '../session/store';
@@ -72,8 +74,12 @@ export function ChangePassword() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.scroll} tabIndex={0}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
+      <FormScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        {...formScrollProps}
+      >
         <HeaderContainer show title={userName || 'Guest'} />
         <View style={styles.fields}>
           <Typography size="16" font="medium" color="DarkBlue" style={styles.label}>
@@ -114,7 +120,7 @@ export function ChangePassword() {
             </View>
           </View>
         </View>
-      </ScrollView>
+      </FormScrollView>
       <View style={styles.bottom}>
         <ButttonBounce
           // Stays pressable while a change runs: each press that passes the checks sends one.
@@ -124,7 +130,7 @@ export function ChangePassword() {
           onPress={() => void handleChangePassword()}
         />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,4 +1,5 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
@@ -57,7 +58,7 @@ export function ProfileScreen() {
   const signedIn = useAppSelector((state) => !!state.authReducer.token);
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <HeaderContainer show title={userName || 'Guest'} />
       <ScrollView
         showsVerticalScrollIndicator={false}
@@ -75,7 +76,7 @@ export function ProfileScreen() {
           Version ✦ 1.31
         </Typography>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

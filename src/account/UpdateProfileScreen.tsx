@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { formScrollProps, FormScrollView } from '../platform/keyboard/formScroll';
 import { services } from '../platform/services';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
@@ -62,8 +64,12 @@ export function UpdateProfileScreen() {
   }
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.scroll} tabIndex={0}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
+      <FormScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        {...formScrollProps}
+      >
         <HeaderContainer
           show
           eyeIcon
@@ -110,7 +116,7 @@ export function UpdateProfileScreen() {
             />
           </View>
         </View>
-      </ScrollView>
+      </FormScrollView>
       <View style={styles.bottom}>
         <ButttonBounce
           label="Update Profile"
@@ -119,7 +125,7 @@ export function UpdateProfileScreen() {
           onPress={() => void onUpdate()}
         />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -17,6 +17,7 @@ import { useAppFonts } from '../theme/useAppFonts';
 import { AfterFirstScreen } from './AfterFirstScreen';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
+import { KeyboardRoot } from './KeyboardRoot';
 import { Navigators } from './Navigators';
 import { NetworkAlert } from './NetworkAlert';
 import { startRestoredSession } from './restoredSession';
@@ -38,15 +39,17 @@ export function App() {
           <SessionGate onRestored={startRestoredSession}>
             <GestureRoot style={styles.fill}>
               <SafeAreaProvider initialMetrics={safeArea}>
-                <StatusInsetBar />
-                <View style={styles.fill}>
-                  {fontsReady ? (
-                    <>
-                      <NetworkAlert />
-                      <Navigators />
-                    </>
-                  ) : null}
-                </View>
+                <KeyboardRoot>
+                  <StatusInsetBar />
+                  <View style={styles.fill}>
+                    {fontsReady ? (
+                      <>
+                        <NetworkAlert />
+                        <Navigators />
+                      </>
+                    ) : null}
+                  </View>
+                </KeyboardRoot>
               </SafeAreaProvider>
             </GestureRoot>
             {/* The device set-up and its listeners start once the first screen has drawn. */}

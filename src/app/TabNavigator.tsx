@@ -6,9 +6,9 @@ import type { TabParamList } from '../session/navigation/routes';
 import { ROUTES, TAB_ROUTES } from '../session/navigation/routes';
 import { useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
-import { heightFromPercentage, screenHeight } from '../theme/scaling';
+import { screenHeight } from '../theme/scaling';
 import { SCREENS } from './screens';
-import { isTabletWidth, tabBarHeightPercent, tabLabelWidth } from './tabBarLayout';
+import { isTabletWidth, tabBarHeight, tabLabelWidth } from './tabBarLayout';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -16,7 +16,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 export function TabNavigator() {
   const { width } = useWindowDimensions();
   const isTablet = isTabletWidth(width);
-  // The bar pads itself by the wider side inset on both sides.
+  // The bar pads itself by the wider side inset on both sides, and by the bottom inset.
   const insets = useSafeAreaInsets();
   const barWidth = width - 2 * Math.max(insets.left, insets.right);
   const labelWidth = tabLabelWidth(screenHeight, barWidth, TAB_ROUTES.length);
@@ -29,7 +29,7 @@ export function TabNavigator() {
         headerShown: false,
         tabBarShowLabel: false,
         tabBarStyle: {
-          height: heightFromPercentage(tabBarHeightPercent(width)),
+          height: tabBarHeight(screenHeight, width, insets.bottom),
           backgroundColor: Colors.bgWhite,
           borderTopColor: Colors.borderLightGrey,
         },

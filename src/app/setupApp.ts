@@ -18,14 +18,17 @@ export async function clearNotifications(): Promise<void> {
 
 /**
  * The device set-up of the first showing, one step after another; a failing step ends it.
+ * `askLocation` is the start's one location request, which also runs on its own.
  */
-export async function setupApp(): Promise<void> {
+export async function setupApp(
+  askLocation: () => Promise<boolean> = requestLocationPermission,
+): Promise<void> {
   try {
     await requestUserPermission();
     await getFcmToken();
     await setupNotificationListeners();
     await clearNotifications();
-    await requestLocationPermission();
+    await askLocation();
     await onDisplayNotification();
   } catch (failure) {
     services.log.error('Device set-up stopped', failure);
@@ -70,12 +73,17 @@ export function startDevice(): () => void {
   if (deviceStarted) return stopListening;
   deviceStarted = true;
 
-  void setupApp();
+  // Every prompt waits its turn (Android 13+ cancels one asked while another is open): the
+  // notification prompt is queued first, then the local-notification and location ones. The
+  // location request is one for the whole start: the set-up's step waits for this same one.
+  let location: Promise<boolean> | undefined;
+  const askLocationOnce = () => (location ??= requestLocationPermission());
+  void setupApp(askLocationOnce);
   // These two also run on their own, so they happen even when an early step fails.
   onDisplayNotification().catch((failure: unknown) =>
     services.log.error('Showing the start notification failed', failure),
   );
-  void requestLocationPermission();
+  void askLocationOnce();
   void enableCrashReporting();
   return stopListening;
 }

@@ -1,4 +1,10 @@
-import { fittedLabelSize, tabBarHeightPercent, tabIconSizes, tabLabelWidth } from './tabBarLayout';
+import {
+  fittedLabelSize,
+  tabBarHeight,
+  tabBarHeightPercent,
+  tabIconSizes,
+  tabLabelWidth,
+} from './tabBarLayout';
 
 test.each([
   [766, true, { iconSize: 0.07 * 766, labelSize: '12' }, 7],
@@ -8,6 +14,17 @@ test.each([
 ])('a %i-wide window, focused %p', (width, focused, sizes, barHeight) => {
   expect(tabIconSizes(width, focused)).toEqual(sizes);
   expect(tabBarHeightPercent(width)).toBe(barHeight);
+});
+
+// Icon and label keep the bar's whole share of the screen above the bottom inset: on an iPhone
+// 7 % of 852 with the home indicator's 34 inside it would leave them about 26.
+test.each([
+  ['a browser', 800, 360, 0, 56],
+  ['an iPhone with a home indicator', 852, 393, 34, 59.64 + 34],
+  ['an Android phone with three buttons', 915, 412, 48, 64.05 + 48],
+  ['a tablet', 1024, 768, 20, 102.4 + 20],
+])('%s: the bar is its share plus the inset', (_case, height, width, inset, bar) => {
+  expect(tabBarHeight(height, width, inset)).toBeCloseTo(bar);
 });
 
 // Five tabs side by side: label boxes centred on each fifth of the bar never overlap.

@@ -13,8 +13,15 @@ export function tabIconSizes(width: number, focused: boolean): TabIconSizes {
   return { iconSize: (focused ? 0.07 : 0.06) * width, labelSize: '12' };
 }
 
-/** Share of the screen height the bar takes. */
+/** Share of the screen height the bar takes above the bottom inset. */
 export const tabBarHeightPercent = (width: number) => (isTabletWidth(width) ? 10 : 7);
+
+/**
+ * The bar's height. The bar pads itself by the bottom inset, so the inset comes on top of its
+ * share: icon and label keep the whole share above the home indicator or the system's buttons.
+ */
+export const tabBarHeight = (screenHeight: number, width: number, bottomInset: number) =>
+  (screenHeight * tabBarHeightPercent(width)) / 100 + bottomInset;
 
 /** The label box wants this share of the screen height. */
 export const LABEL_BOX_HEIGHT_PERCENT = 18;

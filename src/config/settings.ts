@@ -3,6 +3,9 @@
 // deployment. Metro inlines EXPO_PUBLIC_* only when written out literally, so each is read
 // by name.
 
+import { devServerHostUri } from './devServerHost';
+import { defaultStackOrigin } from './stackOrigin';
+
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
@@ -12,8 +15,13 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+// A development build on a phone finds the stack beside its development server; the web build
+// and release builds keep loopback.
 const stackUrl = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_STACK_URL, 'http://127.0.0.1:4010'),
+  setting(
+    process.env.EXPO_PUBLIC_STACK_URL,
+    defaultStackOrigin(devServerHostUri(), process.env.EXPO_PUBLIC_STACK_PORT),
+  ),
 );
 
 const serverRoots = {

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/colors';
 import { CustomStatusBar } from '../theme/CustomStatusBar';
@@ -9,7 +10,7 @@ import { Typography } from '../theme/Typography';
 /** Confirms that the S&S alert went out; the back arrow returns home. */
 export function SOS() {
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header title="S&S Alert Sent" />
       <View style={styles.centre}>
@@ -26,7 +27,7 @@ export function SOS() {
           {''}
         </Typography>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

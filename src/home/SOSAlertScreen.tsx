@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { ROUTES } from '../session/navigation/routes';
@@ -30,7 +31,7 @@ export function SOSAlertScreen() {
   const openSosList = () => navigation.navigate(ROUTES.ContactAddSOSScreen);
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header title="S&S Alert Sent" />
       <ScrollView contentContainerStyle={styles.content}>
@@ -81,7 +82,7 @@ export function SOSAlertScreen() {
           ))}
         </View>
       </ScrollView>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -41,19 +41,25 @@ export async function sendSosAlert({ name, openSent }: SosSendTarget): Promise<v
   };
 
   const showRetrying = () =>
-    alerts.show('Error', SOS_RETRYING, [
-      {
-        text: 'Send by text message',
-        onPress: () => {
-          void composeSosText(name, position).then((opened) => {
-            if (!opened) alerts.show('Error', COMPOSER_FAILED);
-            // Back from the composer the retries are still running, and still say so.
-            if (running === run) showRetrying();
-          });
+    alerts.show(
+      'Error',
+      SOS_RETRYING,
+      [
+        {
+          text: 'Send by text message',
+          onPress: () => {
+            void composeSosText(name, position).then((opened) => {
+              if (!opened) alerts.show('Error', COMPOSER_FAILED);
+              // Back from the composer the retries are still running, and still say so.
+              if (running === run) showRetrying();
+            });
+          },
         },
-      },
-      { text: 'Cancel', style: 'cancel', onPress: () => (run.cancel(), finish()) },
-    ]);
+        { text: 'Cancel', style: 'cancel', onPress: () => (run.cancel(), finish()) },
+      ],
+      // Taken back when the retries end, which a phone's system alert cannot be.
+      { withdrawable: true },
+    );
 
   const run = retrySos({
     async send() {

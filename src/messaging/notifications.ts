@@ -1,5 +1,6 @@
 import type { PushMessage } from '../platform/push/messaging';
-import { isGranted } from '../platform/push/messaging';
+import { isGranted, PushUnavailableError } from '../platform/push/messaging';
+import { askInTurn } from '../platform/permissions/promptQueue';
 import type { NotificationChannel } from '../platform/notifications/localNotifications';
 import { services } from '../platform/services';
 
@@ -14,13 +15,17 @@ const CHANNEL: NotificationChannel = {
 const SMALL_ICON = 'ic_launcher';
 const PRESS_ACTION = 'default';
 
-/** Asks for push permission; a refusal shows the alert, a grant fetches the device token. */
+/**
+ * Asks for push permission; a refusal shows the alert, a grant fetches the device token. A
+ * device without push has nothing to grant: it is not the user's refusal.
+ */
 export async function requestUserPermission(): Promise<void> {
-  const state = await services.messaging.requestPermission();
+  const state = await askInTurn(() => services.messaging.requestPermission());
   if (isGranted(state)) {
     await getFcmToken();
     return;
   }
+  if (state === 'unavailable') return;
   services.alerts.show('Permission Denied', 'Enable notifications to receive updates.');
 }
 
@@ -29,7 +34,9 @@ export async function getFcmToken(): Promise<string | undefined> {
   try {
     return await services.messaging.getToken();
   } catch (failure) {
-    services.log.error('Getting the FCM token failed', failure);
+    if (!(failure instanceof PushUnavailableError)) {
+      services.log.error('Getting the FCM token failed', failure);
+    }
     return undefined;
   }
 }
@@ -50,7 +57,7 @@ async function showBanner(title: string, body: string): Promise<void> {
  */
 export async function onDisplayNotification(title?: string, body?: string): Promise<void> {
   const notifications = services.localNotifications;
-  const state = await notifications.requestPermission();
+  const state = await askInTurn(() => notifications.requestPermission());
   if (!isGranted(state)) {
     services.log.info('Local notifications are not allowed', { permission: state });
     return;
@@ -107,11 +114,18 @@ export async function setupNotificationListeners(): Promise<() => void> {
   return () => removers.forEach((remove) => remove());
 }
 
-/** The handler for pushes while the app is in the background or stopped: the system shows them. */
+/**
+ * The handler for pushes while the app is in the background or stopped: the system shows them.
+ * It is installed before the root is registered, so a failure here must not stop the start.
+ */
 export function registerBackgroundHandler(): void {
-  services.messaging.setBackgroundHandler(async (message) => {
-    services.log.info('A push message arrived in the background', {
-      messageId: message.messageId,
+  try {
+    services.messaging.setBackgroundHandler(async (message) => {
+      services.log.info('A push message arrived in the background', {
+        messageId: message.messageId,
+      });
     });
-  });
+  } catch (failure) {
+    services.log.error('Installing the background push handler failed', failure);
+  }
 }

@@ -3,6 +3,7 @@ import type { PersistConfig, Storage } from 'redux-persist';
 import { services } from '../platform/services';
 import type { AuthStore } from './authSlice';
 import { initialAuthStore } from './authSlice';
+import { clearSignInAfterInstallOnce } from './signIn/firstLaunch';
 
 export const SESSION_RECORD_KEY = 'authStore';
 
@@ -67,6 +68,8 @@ function inOrder(write: () => Promise<void>): Promise<void> {
 
 const sessionStorage: Storage = {
   async getItem(key: string) {
+    // A fresh install must not read back a session an earlier one left in the keychain.
+    await clearSignInAfterInstallOnce(SESSION_RECORD_KEY);
     try {
       const text = await services.keyStore.getItem(key);
       return text === null ? null : JSON.parse(text);

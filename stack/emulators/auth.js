@@ -1,5 +1,6 @@
 // firebase-tools' Auth emulator, in a Node child process of its own.
 const path = require('node:path');
+const { reachableHost } = require('../listenHost');
 const { startGroup, assertPortFree, logFile } = require('./processGroup');
 
 // Building its API from the OpenAPI description takes about 6 s.
@@ -26,7 +27,7 @@ async function startAuth({ host = '127.0.0.1', port, projectId }) {
     args: [path.join(__dirname, 'authProcess.js')],
     env: childEnv(host, port, projectId),
     log: logFile(`auth-${port}`),
-    readyUrl: `http://${host}:${port}/`,
+    readyUrl: `http://${reachableHost(host)}:${port}/`,
     timeoutMs: START_TIMEOUT_MS,
     ipc: true,
   });

@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { firestoreEmulatorScript, missingRequirement } = require('./requirements');
+const { reachableHost } = require('../listenHost');
 const {
   startGroup,
   assertPortFree,
@@ -51,7 +52,7 @@ async function startFirestore({ host = '127.0.0.1', port, projectId, rules = rul
     args: [path.join(__dirname, 'keeper.js'), firestoreEmulatorScript(), ...args],
     env: { ...process.env, JAVA_TOOL_OPTIONS: heap },
     log: logFile(`firestore-${port}`),
-    readyUrl: `http://${host}:${port}/`,
+    readyUrl: `http://${reachableHost(host)}:${port}/`,
     timeoutMs: START_TIMEOUT_MS,
   });
   return { host, port, ...started };

@@ -5,9 +5,9 @@ const { startFirestore } = require('./firestore');
 const { startAuth } = require('./auth');
 const { clearEmulators } = require('./clear');
 const { missingRequirement } = require('./requirements');
+const { LOOPBACK: HOST, reachableHost } = require('../listenHost');
 
 const PROJECT_ID = 'demo-parcelwick';
-const HOST = '127.0.0.1';
 
 function portSetting(name, value, fallback) {
   if (value === undefined || value === '') return fallback;
@@ -44,9 +44,10 @@ async function emulatorPorts(stackPort) {
 }
 
 /**
- * Starts both at once. Resolves to their addresses ({ firestore, auth, projectId }, what
- * buildStack takes), how long each took to answer and stop(); when either fails, the other is
- * stopped and the first failure thrown.
+ * Starts both at once, listening on host (on the network too with "0.0.0.0", as the stack's
+ * STACK_HOST asks). Resolves to their addresses as this machine reaches them ({ firestore, auth,
+ * projectId }, what buildStack takes), how long each took to answer and stop(); when either
+ * fails, the other is stopped and the first failure thrown.
  */
 async function startEmulators({
   host = HOST,
@@ -69,9 +70,10 @@ async function startEmulators({
     );
     throw failed.reason;
   }
+  const reached = reachableHost(host);
   return {
-    firestore: { host, port: firestorePort },
-    auth: { host, port: authPort },
+    firestore: { host: reached, port: firestorePort },
+    auth: { host: reached, port: authPort },
     projectId,
     startMs: { firestore: firestore.value.startMs, auth: auth.value.startMs },
     logs: { firestore: firestore.value.log, auth: auth.value.log },

@@ -2,7 +2,15 @@
 // and Auth0's logout address are Fastify routes in front of it.
 const querystring = require('node:querystring');
 const { verifyAccessToken, signingJwk, defaultAudience, accessTokenTtl } = require('../tokens');
-const { SCOPE, clientId, issuerOf, publicUrl, redirectUris } = require('./settings');
+const {
+  SCOPE,
+  clientId,
+  issuerOf,
+  listenHost,
+  publicUrl,
+  reachableOrigins,
+  redirectUris,
+} = require('./settings');
 const pages = require('./pages');
 const { createClock } = require('./clock');
 const { createLoginAttempts } = require('./loginAttempts');
@@ -24,12 +32,17 @@ function bearerToken(request) {
   return match ? match[1] : null;
 }
 
-/** One identity service for one stack: its provider, its routes and what tests may ask of it. */
-function createIdentity({ state, publicUrl: configured }) {
-  const issuer = issuerOf(publicUrl(configured));
+/**
+ * One identity service for one stack: its provider, its routes and what tests may ask of it.
+ * host: where the stack listens; on every interface, a phone may come by any of the machine's
+ * addresses (`interfaces`, as os.networkInterfaces() gives them) and is sent back after it.
+ */
+function createIdentity({ state, publicUrl: configured, host = listenHost(), interfaces }) {
+  const origin = publicUrl(configured, host);
+  const issuer = issuerOf(origin);
   const clock = createClock();
   const attempts = createLoginAttempts(clock);
-  const uris = redirectUris(issuer);
+  const uris = redirectUris(reachableOrigins(origin, host, interfaces).map(issuerOf));
   const provider = createProvider({
     issuer,
     clientId: clientId(),

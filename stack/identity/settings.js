@@ -1,4 +1,6 @@
 // Where the identity stand-in lives and which client it knows, from the environment.
+const os = require('node:os');
+const { LOOPBACK, listenHost, isWildcard, inUrl } = require('../listenHost');
 
 const DEFAULT_CLIENT_ID = 'pArCeLwIcKdEvClIeNt0000000000001';
 const SCOPE = 'openid profile email offline_access';
@@ -14,29 +16,65 @@ const withoutTrailingSlash = (url) => url.replace(/\/+$/, '');
 
 const clientId = () => process.env.STACK_CLIENT_ID || DEFAULT_CLIENT_ID;
 
-/** The stack's origin as browsers and phones reach it; the port is known before listening. */
-function publicUrl(configured = process.env.STACK_PUBLIC_URL) {
-  return withoutTrailingSlash(configured || `http://127.0.0.1:${process.env.STACK_PORT || 4010}`);
+const stackPort = () => process.env.STACK_PORT || 4010;
+
+/**
+ * The stack's origin as browsers and phones reach it: STACK_PUBLIC_URL, else the one address
+ * STACK_HOST names, else loopback (a stack on every interface has no one address of its own).
+ * The port is known before listening.
+ */
+function publicUrl(configured = process.env.STACK_PUBLIC_URL, host = listenHost()) {
+  const named = isWildcard(host) ? LOOPBACK : inUrl(host);
+  return withoutTrailingSlash(configured || `http://${named}:${stackPort()}`);
+}
+
+/**
+ * Every origin a client may have reached the stack on: the public one, and for a stack on every
+ * interface each IPv4 address of this machine, so a phone that used any of them can sign in.
+ */
+function reachableOrigins(
+  origin = publicUrl(),
+  host = listenHost(),
+  interfaces = os.networkInterfaces(),
+) {
+  const addresses = isWildcard(host)
+    ? Object.values(interfaces)
+        .flat()
+        .filter((address) => address?.family === 'IPv4')
+        .map(({ address }) => `http://${address}:${stackPort()}`)
+    : [];
+  return [...new Set([withoutTrailingSlash(origin), ...addresses])];
 }
 
 const issuerOf = (origin) => `${withoutTrailingSlash(origin)}/auth`;
 
-/** Where the login may send the user back (and sign-out too): exact addresses only. */
-function redirectUris(issuer, extra = process.env.STACK_REDIRECT_URIS) {
-  const domain = issuer.replace(/^https?:\/\//i, '');
+/**
+ * Where the login may send the user back (and sign-out too): exact addresses only. The phones
+ * name their address after the identity domain they were given: one per issuer the stack is
+ * reached by.
+ */
+function redirectUris(issuers, extra = process.env.STACK_REDIRECT_URIS) {
   const listed = (extra ?? '')
     .split(',')
     .map((uri) => uri.trim())
     .filter(Boolean);
-  return [
-    ...new Set([
-      ...WEB_ORIGINS,
+  const ofIssuer = (issuer) => {
+    const domain = issuer.replace(/^https?:\/\//i, '');
+    return [
       new URL(issuer).origin,
       `com.app.domvale.auth0://${domain}/android/com.app.domvale/callback`,
       `com.app.domvale://${domain}/ios/com.app.domvale/callback`,
-      ...listed,
-    ]),
-  ];
+    ];
+  };
+  return [...new Set([...WEB_ORIGINS, ...[issuers].flat().flatMap(ofIssuer), ...listed])];
 }
 
-module.exports = { SCOPE, clientId, publicUrl, issuerOf, redirectUris };
+module.exports = {
+  SCOPE,
+  clientId,
+  listenHost,
+  publicUrl,
+  reachableOrigins,
+  issuerOf,
+  redirectUris,
+};

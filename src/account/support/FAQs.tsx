@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../../config/settings';
 import type { PdfViewProps } from '../../platform/pdfViewer/pdfViewer';
@@ -36,7 +37,7 @@ export function FAQs() {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header title="FAQs" />
       {Viewer && source ? (
@@ -50,7 +51,7 @@ export function FAQs() {
           onFailed={logFailure}
         />
       ) : null}
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../../config/settings';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
@@ -14,7 +15,7 @@ import { SupportRow } from './SupportRow';
 export function SupportScreen() {
   const navigation = useAppNavigation();
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header />
       <View style={styles.rows}>
@@ -31,7 +32,7 @@ export function SupportScreen() {
           onPress={() => navigation.navigate(ROUTES.FAQs)}
         />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

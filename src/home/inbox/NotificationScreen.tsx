@@ -1,6 +1,7 @@
 import { Ionicons } from '../../theme/icons';
 import { useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
 import type { NotificationRecord } from '../../session/records';
@@ -80,11 +81,11 @@ export function NotificationScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header title="Notification" />
       {body}
-    </View>
+    </SafeAreaView>
   );
 }
 

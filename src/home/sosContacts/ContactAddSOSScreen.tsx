@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { contactInitial } from '../../messaging/contacts/contactList';
 import { drawableContacts, useFriendsList } from '../../messaging/contacts/contacts';
@@ -105,7 +106,7 @@ export function ContactAddSOSScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header title="Manage S&S List" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -169,7 +170,7 @@ export function ContactAddSOSScreen() {
           }
         </SosHalf>
       </ScrollView>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { RefCallback } from 'react';
 import { createRef, useState } from 'react';
-import type { ScrollView, View } from 'react-native';
+import type { View } from 'react-native';
 
+import type { FormScrollHandle } from '../../platform/keyboard/formScroll';
 import type { FormScrollArea } from '../media/Container';
 
 /** What a field's wrapper takes so that the form can find it and scroll to it. */
@@ -31,7 +32,7 @@ export function useFieldPlaces<K extends string>(): FieldPlaces<K> {
 }
 
 function createFieldPlaces<K extends string>(): FieldPlaces<K> {
-  const scroll = createRef<ScrollView>();
+  const scroll = createRef<FormScrollHandle>();
   const content = createRef<View>();
   const views = new Map<K, View>();
   const refs = new Map<K, FieldPlace>();

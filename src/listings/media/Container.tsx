@@ -1,12 +1,13 @@
 import type { ReactNode, RefObject } from 'react';
 import { useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { formScrollProps, keyboardAvoidingBehavior } from '../../platform/keyboard/formScroll';
+import type { FormScrollHandle } from '../../platform/keyboard/formScroll';
+import { formScrollProps, FormScrollView } from '../../platform/keyboard/formScroll';
 
 /** The scroll view and its content, for a form that scrolls to one of its fields. */
 export interface FormScrollArea {
-  scroll: RefObject<ScrollView | null>;
+  scroll: RefObject<FormScrollHandle | null>;
   content: RefObject<View | null>;
 }
 
@@ -20,37 +21,32 @@ export interface ContainerProps {
 }
 
 /**
- * The scroll area of a form: it moves out of the keyboard's way, keeps taps on controls
- * working while the keyboard is up, and a tap on empty space closes the keyboard.
+ * The scroll area of a form: it keeps the focused field above the keyboard, keeps taps on
+ * controls working while the keyboard is up, and a tap on empty space closes the keyboard.
  */
 export function Container({ children, extraHeight = 0, scrollEnabled, area }: ContainerProps) {
-  const ownScroll = useRef<ScrollView>(null);
+  const ownScroll = useRef<FormScrollHandle>(null);
   const scroll = area?.scroll ?? ownScroll;
   const keepsEnd = extraHeight > 0;
   return (
-    <KeyboardAvoidingView
+    <FormScrollView
+      ref={scroll}
       style={styles.fill}
-      behavior={keyboardAvoidingBehavior}
-      keyboardVerticalOffset={extraHeight}
+      contentContainerStyle={[styles.content, keepsEnd && { paddingBottom: extraHeight }]}
+      bottomOffset={extraHeight}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      nestedScrollEnabled
+      bounces={false}
+      keyboardShouldPersistTaps="handled"
+      scrollEnabled={scrollEnabled}
+      onContentSizeChange={keepsEnd ? () => scroll.current?.scrollToEnd() : undefined}
+      {...formScrollProps}
     >
-      <ScrollView
-        ref={scroll}
-        style={styles.fill}
-        contentContainerStyle={[styles.content, keepsEnd && { paddingBottom: extraHeight }]}
-        showsVerticalScrollIndicator={false}
-        showsHorizontalScrollIndicator={false}
-        nestedScrollEnabled
-        bounces={false}
-        keyboardShouldPersistTaps="handled"
-        scrollEnabled={scrollEnabled}
-        onContentSizeChange={keepsEnd ? () => scroll.current?.scrollToEnd() : undefined}
-        {...formScrollProps}
-      >
-        <View ref={area?.content} style={styles.content}>
-          {children}
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <View ref={area?.content} style={styles.content}>
+        {children}
+      </View>
+    </FormScrollView>
   );
 }
 

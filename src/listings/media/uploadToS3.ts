@@ -1,4 +1,3 @@
-import type { FileBody } from '../../platform/files/fileReader';
 import { services } from '../../platform/services';
 import type { UploadedMedia } from './listingMedia';
 import type { UploadAddress } from './uploadRequests';
@@ -33,22 +32,17 @@ async function put(
   address: UploadAddress,
   isPrimary: boolean,
 ): Promise<UploadOutcome> {
-  let body: FileBody;
-  try {
-    body = await services.fileReader.readBody(uri);
-  } catch (failure) {
-    services.log.error('Reading a file to upload failed', failure);
-    return { kind: 'failed', reason: 'unreadable' };
-  }
   let result;
   try {
-    result = await services.mediaStore.put({ url: address.url, headers: address.headers, body });
+    result = await services.mediaStore.put({ url: address.url, headers: address.headers, uri });
   } catch (failure) {
     services.log.error('Uploading a file failed', failure);
     return { kind: 'failed', reason: 'unreachable' };
   }
   if (result.kind !== 'stored') {
-    services.log.error('Uploading a file failed', result);
+    const context =
+      result.kind === 'unreadable' ? 'Reading a file to upload failed' : 'Uploading a file failed';
+    services.log.error(context, result);
     return { kind: 'failed', reason: result.kind };
   }
   return {

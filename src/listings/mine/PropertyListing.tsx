@@ -1,6 +1,7 @@
 import { Ionicons } from '../../theme/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
 import type { OwnListingRow } from '../../session/records';
@@ -85,7 +86,7 @@ export function PropertyListing() {
   const failed = listings.isError && listings.data === undefined;
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <HeaderBackground style={styles.bar}>
         <IconContainer
@@ -150,7 +151,7 @@ export function PropertyListing() {
           />
         )}
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,4 +1,5 @@
 import { isGranted } from '../../platform/push/messaging';
+import { askInTurn } from '../../platform/permissions/promptQueue';
 import { services } from '../../platform/services';
 import type { GivenUserId } from './chatIds';
 import { givenId } from './chatIds';
@@ -24,7 +25,8 @@ export async function publishDeviceToken(
   const user = givenId(userId);
   if (user === null) return { kind: 'missingId' };
   try {
-    if (!isGranted(await services.messaging.requestPermission())) return { kind: 'notPermitted' };
+    const permission = await askInTurn(() => services.messaging.requestPermission());
+    if (!isGranted(permission)) return { kind: 'notPermitted' };
     const token = await services.messaging.getToken();
     if (!token) return { kind: 'noToken' };
     await services.documentStore.set(

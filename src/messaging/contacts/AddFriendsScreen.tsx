@@ -1,6 +1,7 @@
 import { Ionicons } from '../../theme/icons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
@@ -39,7 +40,7 @@ export function AddFriendsScreen() {
   });
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <HeaderBackground style={styles.header}>
         <View style={styles.backBox}>
@@ -67,7 +68,7 @@ export function AddFriendsScreen() {
         />
         <ButttonBounce label="Add Friend" outerline loading={adding} onPress={() => void add()} />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,5 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -227,6 +229,40 @@ describe('direct chat', () => {
     expect(screen.queryByText(notice)).toBeNull();
   });
 });
+
+// An iPhone with a Dynamic Island: the chat view stands below the status bar, the header and,
+// while offline, the notice; its keyboard lift must count them all or the composer stays under
+// the keyboard.
+const dynamicIsland = {
+  frame: { x: 0, y: 0, width: 393, height: 852 },
+  insets: { top: 59, right: 0, bottom: 34, left: 0 },
+};
+
+function OnAnIPhone() {
+  return (
+    <SafeAreaProvider initialMetrics={dynamicIsland}>
+      <ChatConversationScreen />
+    </SafeAreaProvider>
+  );
+}
+
+test.each([
+  ['below the header', 70],
+  ['below the header and the offline notice', 106],
+])(
+  'the chat view is told it stands %s, and the composer keeps above the home indicator',
+  async (_case, chatTop) => {
+    await openChat(benRow, OnAnIPhone);
+    const area = screen.getByTestId('chat-area');
+    fireEvent(area, 'layout', {
+      nativeEvent: { layout: { x: 0, y: chatTop, width: 393, height: 852 - 59 - chatTop } },
+    });
+    const lifts = screen.UNSAFE_getAllByProps({ behavior: 'translate-with-padding' });
+    expect(lifts.length).toBeGreaterThan(0);
+    for (const lift of lifts) expect(lift.props.keyboardVerticalOffset).toBe(59 + chatTop);
+    expect(StyleSheet.flatten(area.props.style).paddingBottom).toBe(34);
+  },
+);
 
 describe('holding under real conditions', () => {
   test("the sender's summary landing after my reset still leaves my counter at 0", async () => {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StoredDocument } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
@@ -13,6 +15,7 @@ import { OfflineNotice } from '../chat/OfflineNotice';
 import { outgoingOf, queueMessage, retryMessage, watchOutgoing } from '../chat/outbox';
 import { useStoreConnection } from '../chat/useStoreConnection';
 import { ChatHeader } from './ChatHeader';
+import { chatKeyboardLayout } from './chatKeyboardLayout';
 import { ChatView } from './ChatView';
 import type { ViewMessage } from './conversationRules';
 import {
@@ -98,6 +101,14 @@ export function ChatConversationScreen() {
     () => shownMessages(messages, outgoingViewMessages(outgoing, chat, me, messages, unsent)),
     [outgoing, chat, me, messages, unsent],
   );
+  // The chat's place below the header and notice, which its keyboard lift starts from.
+  const insets = useSafeAreaInsets();
+  const [chatTop, setChatTop] = useState(0);
+  const placeChat = useCallback(
+    (event: LayoutChangeEvent) => setChatTop(event.nativeEvent.layout.y),
+    [],
+  );
+  const { keyboardOffset, bottomPadding } = chatKeyboardLayout(insets, chatTop);
   const title = target.title || (typeof contact?.data.name === 'string' ? contact.data.name : '');
 
   return (
@@ -105,13 +116,18 @@ export function ChatConversationScreen() {
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <ChatHeader title={title} presence={presenceText(contact, connection)} />
       <OfflineNotice />
-      <View style={styles.chat}>
+      <View
+        testID="chat-area"
+        style={[styles.chat, { paddingBottom: bottomPadding }]}
+        onLayout={placeChat}
+      >
         <ChatView
           messages={shown}
           userId={me}
           onSend={send}
           onRetry={retry}
           older={{ available: hasOlder, loading: loadingOlder, load: loadOlder }}
+          keyboardOffset={keyboardOffset}
         />
       </View>
     </View>

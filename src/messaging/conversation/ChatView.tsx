@@ -26,6 +26,8 @@ export interface ChatViewProps {
   onRetry: (messageId: string) => void;
   /** Older messages than those given, read from the store a page at a time. */
   older: { available: boolean; loading: boolean; load: () => void };
+  /** How far the view's top stands below the window's top, for its keyboard lift. */
+  keyboardOffset: number;
 }
 
 const PLACEHOLDER = 'Write a message...';
@@ -181,7 +183,14 @@ const textInputProps = { placeholder: PLACEHOLDER };
 const PAGE = 50;
 
 /** The messages, newest first, and the composer, drawn the app's way. */
-export function ChatView({ messages, userId, onSend, onRetry, older }: ChatViewProps) {
+export function ChatView({
+  messages,
+  userId,
+  onSend,
+  onRetry,
+  older,
+  keyboardOffset,
+}: ChatViewProps) {
   const user = useMemo(() => ({ _id: userId ?? '' }), [userId]);
   const [drawn, setDrawn] = useState(PAGE);
   const visible = useMemo(
@@ -212,6 +221,10 @@ export function ChatView({ messages, userId, onSend, onRetry, older }: ChatViewP
     () => ({ onEndReached: drawOlder, onEndReachedThreshold: 0.5 }),
     [drawOlder],
   );
+  const keyboardAvoidingViewProps = useMemo(
+    () => ({ keyboardVerticalOffset: keyboardOffset }),
+    [keyboardOffset],
+  );
   const sendTyped = useMemo(
     () => (text: string) =>
       onSend([{ _id: '', text, createdAt: new Date(), user: { _id: userId ?? '', name: '' } }]),
@@ -235,6 +248,7 @@ export function ChatView({ messages, userId, onSend, onRetry, older }: ChatViewP
           isDayAnimationEnabled={false}
           renderInputToolbar={Toolbar}
           textInputProps={textInputProps}
+          keyboardAvoidingViewProps={keyboardAvoidingViewProps}
         />
       </SendOnEnter.Provider>
     </RetryContext.Provider>

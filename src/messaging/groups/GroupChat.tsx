@@ -1,6 +1,7 @@
 import { Ionicons, MaterialIcons } from '../../theme/icons';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
 import type { FriendRecord } from '../../session/records';
@@ -70,7 +71,7 @@ export function GroupChat() {
   };
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <HeaderBackground style={styles.header}>
         <IconContainer
@@ -137,7 +138,7 @@ export function GroupChat() {
           onPress={() => void create()}
         />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

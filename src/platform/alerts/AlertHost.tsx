@@ -11,7 +11,10 @@ function isQueue(alerts: Alerts): alerts is AlertQueue {
 
 const noQueue = { subscribe: () => () => undefined, current: () => null };
 
-/** Shows queued alerts as a modal dialog; where the platform draws its own alerts it draws nothing. */
+/**
+ * Shows queued alerts as a modal dialog: every alert on the web build, the withdrawable ones on
+ * the phones (which draw the rest themselves); alerts that are no queue draw nothing here.
+ */
 export function AlertHost({ alerts }: { alerts: Alerts }) {
   const queue = isQueue(alerts) ? alerts : noQueue;
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);

@@ -3,8 +3,17 @@ import type { PickResult } from './pickedFile';
 // The picked files by their blob: URL, so a read takes the File itself instead of fetching it.
 const picked = new Map<string, Blob>();
 
-/** The picked file behind a blob: URL this chooser handed out, if it is one. */
-export const pickedFileAt = (uri: string): Blob | undefined => picked.get(uri);
+/**
+ * The file behind a blob: URL: the picked File itself when this chooser handed the URL out,
+ * or else what fetch reads there.
+ */
+export async function pickedBlobAt(uri: string): Promise<Blob> {
+  const file = picked.get(uri);
+  if (file) return file;
+  const answer = await fetch(uri);
+  if (!answer.ok) throw new Error(`The file could not be read (HTTP ${answer.status})`);
+  return answer.blob();
+}
 
 function urlOf(file: File): string {
   const uri = URL.createObjectURL(file);

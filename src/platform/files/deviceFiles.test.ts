@@ -1,26 +1,16 @@
 import ExpoDocumentPicker from 'expo-document-picker/build/ExpoDocumentPicker';
-import * as legacyFileSystem from 'expo-file-system/legacy';
+import { File } from 'expo-file-system';
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 
 import { deviceDocumentPicker } from './deviceDocumentPicker';
 import { deviceFileReader } from './deviceFileReader';
 import { devicePhotoPicker } from './devicePhotoPicker';
 
-// The adapters against the Expo modules' native sides (Jest doubles under jest-expo). The legacy
-// file system's native side is out of reach (the package exports only its entry), so its two
-// calls are stood in for.
-jest.mock('expo-file-system/legacy', () => ({
-  ...jest.requireActual('expo-file-system/legacy'),
-  getInfoAsync: jest.fn(),
-  readAsStringAsync: jest.fn(),
-}));
+// The adapters against the Expo modules' native sides (Jest doubles under jest-expo; the file
+// system's is an in-memory file system).
 
 const imagePicker = ExponentImagePicker as unknown as { launchImageLibraryAsync: jest.Mock };
 const documentPicker = ExpoDocumentPicker as unknown as { getDocumentAsync: jest.Mock };
-const fileSystem = legacyFileSystem as unknown as {
-  getInfoAsync: jest.Mock;
-  readAsStringAsync: jest.Mock;
-};
 
 describe('photo picker', () => {
   test('asks the library for several photos without Base64; what comes back is mapped', async () => {
@@ -123,66 +113,59 @@ describe('document picker', () => {
 });
 
 describe('file reader', () => {
-  const base64 = (text: string) => Buffer.from(text).toString('base64');
-  const text = (bytes: Uint8Array) => Buffer.from(bytes).toString();
+  afterEach(() => jest.restoreAllMocks());
+  const fileAt = (uri: string, bytes: Uint8Array) => {
+    const file = new File(uri);
+    file.write(bytes);
+    return file;
+  };
+  const pdf = Uint8Array.from(Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n1 0 obj and the rest'));
+  const whole = new Uint8Array(900_000);
+  whole.set(pdf);
+
+  // Whatever reads a whole file, on the file or on a handle.
+  const handleOf = (uri: string) => Object.getPrototypeOf(new File(uri).open()) as object;
+  function wholeReads(uri: string) {
+    const file = Object.getPrototypeOf(File.prototype) as object;
+    const names = ['bytes', 'bytesSync', 'base64', 'base64Sync', 'text', 'textSync'] as const;
+    return [
+      ...names.map((name) => jest.spyOn(file as Record<string, () => unknown>, name)),
+      jest.spyOn(File.prototype, 'arrayBuffer'),
+      jest.spyOn(File.prototype, 'readableStream'),
+      jest.spyOn(handleOf(uri) as { readBytes: (length: number) => Uint8Array }, 'readBytes'),
+    ];
+  }
 
   test.each([
-    ['a file URI', 'file:///data/cache/a.pdf', 'file:///data/cache/a.pdf'],
-    ['a path without "file://"', '/data/cache/a.pdf', 'file:///data/cache/a.pdf'],
-    ['a content URI', 'content://media/external/1', 'content://media/external/1'],
-  ])('reads the head of %s alone, with the whole size', async (_, given, read) => {
-    fileSystem.getInfoAsync.mockResolvedValue({ exists: true, size: 900_000, uri: read });
-    fileSystem.readAsStringAsync.mockResolvedValue(base64('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n1'));
+    ['a file URI', 'file:///mock/cache/a.pdf', 'file:///mock/cache/a.pdf'],
+    ['a path without "file://"', '/mock/cache/b.pdf', 'file:///mock/cache/b.pdf'],
+  ])('reads the head of %s alone, with the whole size', async (_, given, stored) => {
+    fileAt(stored, whole);
+    const spies = wholeReads(stored);
+    const [readBytes] = spies.slice(-1);
     const head = await deviceFileReader.readHead(given, 16);
-    expect(head.size).toBe(900_000);
-    expect(text(head.bytes).startsWith('%PDF-1.4')).toBe(true);
-    expect(fileSystem.getInfoAsync).toHaveBeenLastCalledWith(read);
-    expect(fileSystem.readAsStringAsync).toHaveBeenLastCalledWith(read, {
-      encoding: 'base64',
-      position: 0,
-      length: 16,
-    });
+    expect(head).toEqual({ bytes: pdf.slice(0, 16), size: whole.length });
+    // One read of 16 bytes through a handle; nothing else touches the contents.
+    expect(readBytes.mock.calls).toEqual([[16]]);
+    for (const spy of spies.slice(0, -1)) expect(spy).not.toHaveBeenCalled();
   });
 
-  test('a file shorter than the head is read whole; an empty one is not read', async () => {
-    fileSystem.getInfoAsync.mockResolvedValue({ exists: true, size: 3, uri: 'file:///a' });
-    fileSystem.readAsStringAsync.mockResolvedValue(base64('abc'));
-    expect(await deviceFileReader.readHead('file:///a', 16)).toEqual({
-      bytes: Uint8Array.from([97, 98, 99]),
-      size: 3,
-    });
-    expect(fileSystem.readAsStringAsync).toHaveBeenLastCalledWith(
-      'file:///a',
-      expect.objectContaining({ length: 3 }),
-    );
-
-    fileSystem.readAsStringAsync.mockClear();
-    fileSystem.getInfoAsync.mockResolvedValue({ exists: true, size: 0, uri: 'file:///e' });
-    expect(await deviceFileReader.readHead('file:///e', 16)).toEqual({
-      bytes: new Uint8Array(0),
-      size: 0,
-    });
-    expect(fileSystem.readAsStringAsync).not.toHaveBeenCalled();
-  });
-
-  test('the body is the whole file, decoded', async () => {
-    fileSystem.readAsStringAsync.mockResolvedValue(base64('%PDF-1.4 all of it'));
-    expect(await deviceFileReader.readBody('/data/cache/a.pdf')).toEqual(
-      new Uint8Array(Buffer.from('%PDF-1.4 all of it')),
-    );
-    expect(fileSystem.readAsStringAsync).toHaveBeenLastCalledWith('file:///data/cache/a.pdf', {
-      encoding: 'base64',
-    });
+  test.each([
+    ['shorter than the head is read whole', Uint8Array.of(97, 98, 99), [[3]]],
+    ['empty is not opened', new Uint8Array(0), []],
+  ])('a file %s', async (_, bytes, reads) => {
+    const uri = `file:///mock/cache/${bytes.length}.bin`;
+    fileAt(uri, bytes);
+    const [readBytes] = wholeReads(uri).slice(-1);
+    expect(await deviceFileReader.readHead(uri, 16)).toEqual({ bytes, size: bytes.length });
+    expect(readBytes.mock.calls).toEqual(reads);
   });
 
   test('a file that is gone rejects', async () => {
-    fileSystem.getInfoAsync.mockResolvedValue({
-      exists: false,
-      uri: 'file:///gone.pdf',
-      isDirectory: false,
-    });
-    await expect(deviceFileReader.readHead('/gone.pdf', 16)).rejects.toThrow(/does not exist/);
-    fileSystem.readAsStringAsync.mockRejectedValue(new Error('File does not exist'));
-    await expect(deviceFileReader.readBody('/gone.pdf')).rejects.toThrow(/does not exist/);
+    const file = fileAt('file:///mock/cache/gone.pdf', pdf);
+    file.delete();
+    await expect(deviceFileReader.readHead('/mock/cache/gone.pdf', 16)).rejects.toThrow(
+      /does not exist/,
+    );
   });
 });

@@ -1,6 +1,3 @@
-/** A picked file as an upload sends it: on the web the picked Blob itself, on the phones its bytes. */
-export type FileBody = Blob | Uint8Array<ArrayBuffer>;
-
 /** The start of a file, and the size of the whole. */
 export interface FileHead {
   bytes: Uint8Array;
@@ -9,11 +6,10 @@ export interface FileHead {
 
 /**
  * Reads picked files. Takes a picked file's uri, or on a device its path without "file://";
- * rejects when the file cannot be read, such as when it no longer exists.
+ * rejects when the file cannot be read, such as when it no longer exists. Nothing reads a whole
+ * file: an upload sends it from its uri.
  */
 export interface FileReader {
   /** The first `length` bytes (all of them when the file is shorter) and the file's size. */
   readHead(uri: string, length: number): Promise<FileHead>;
-  /** The whole file, as a PUT's body. */
-  readBody(uri: string): Promise<FileBody>;
 }

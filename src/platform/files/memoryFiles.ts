@@ -7,6 +7,8 @@ import type { PhotoPicker } from './photoPicker';
 const pathOf = (uri: string) => uri.replace(/^file:\/\//, '');
 
 export interface MemoryFileReader extends FileReader {
+  /** The whole file, as the media store double sends it; rejects as readHead does. */
+  readBody(uri: string): Promise<Uint8Array<ArrayBuffer>>;
   /**
    * Makes a file readable at uri. `changedTo`: what it holds once its head has been read, as a
    * file rewritten between the check and the upload.

@@ -3,6 +3,7 @@ import { JSDOM } from 'jsdom';
 import { Blob, File as NodeFile } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
+import { pickedBlobAt } from './browserFileInput';
 import { deviceDocumentPicker } from './deviceDocumentPicker.web';
 import { deviceFileReader } from './deviceFileReader.web';
 import { devicePhotoPicker } from './devicePhotoPicker.web';
@@ -81,7 +82,7 @@ describe('reading a chosen file', () => {
     return picked.files[0].uri;
   }
 
-  test('the head is a slice of the picked File, which is never read whole; the body is the File', async () => {
+  test('the head is a slice of the picked File, which is never read whole; the upload sends the File', async () => {
     const bytes = Uint8Array.from({ length: 3 * 1024 * 1024 }, (_, at) => at & 0xff);
     const file = new NodeFile([bytes], 'IMG 001.jpg', { type: 'image/jpeg' });
     file.arrayBuffer = () => Promise.reject(new Error('the whole file was read'));
@@ -91,7 +92,7 @@ describe('reading a chosen file', () => {
       bytes: bytes.slice(0, 16),
       size: bytes.length,
     });
-    expect(await deviceFileReader.readBody(uri)).toBe(file);
+    expect(await pickedBlobAt(uri)).toBe(file);
   });
 
   // Node's blob URLs, which its fetch reads as a browser's reads its own.
@@ -102,7 +103,7 @@ describe('reading a chosen file', () => {
       bytes: bytes.slice(0, 4),
       size: 70000,
     });
-    const body = await deviceFileReader.readBody(uri);
+    const body = await pickedBlobAt(uri);
     if (!(body instanceof Blob)) throw new Error('The web body is not a Blob');
     expect(new Uint8Array(await body.arrayBuffer())).toEqual(bytes);
   });

@@ -1,4 +1,5 @@
-import type { KeyboardAvoidingViewProps, ScrollViewProps } from 'react-native';
+import type { ScrollViewProps } from 'react-native';
+import { ScrollView } from 'react-native';
 
 /**
  * In a browser a form never closes the keyboard on scroll: react-native-web would do it on every
@@ -7,4 +8,10 @@ import type { KeyboardAvoidingViewProps, ScrollViewProps } from 'react-native';
  */
 export const formScrollProps = { keyboardDismissMode: 'none', tabIndex: 0 } as ScrollViewProps;
 
-export const keyboardAvoidingBehavior: KeyboardAvoidingViewProps['behavior'] = undefined;
+/**
+ * The browser scrolls a focused field into view itself; react-native-web's scroll view leaves
+ * the phones' `bottomOffset` off the page.
+ */
+export const FormScrollView = ScrollView;
+
+export type FormScrollHandle = ScrollView;

@@ -1,23 +1,31 @@
-import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { File } from 'expo-file-system';
 
 import { settings } from '../../config/settings';
 import { withStack } from '../../../jest/stack';
-import { services } from '../services';
 import { createDeviceMediaStore } from './deviceMediaStore';
 import type { PutResult } from './mediaStore';
 
+// The phones' store against expo-file-system's own Jest double of its native side: an in-memory
+// file system, and an upload task whose start the tests play as the device would.
+interface NativeUploadTask {
+  start(url: string, file: File, options: Record<string, unknown>): Promise<unknown>;
+  cancel(): void;
+}
+const native = jest.requireActual(
+  path.join(path.dirname(require.resolve('expo-file-system/package.json')), 'mocks/FileSystem'),
+) as { FileSystemUploadTask: { prototype: NativeUploadTask } };
+
 const stack = withStack();
-const store = () => createDeviceMediaStore();
 const bytes = (length: number) => Uint8Array.from({ length }, (_, at) => (at * 13) & 0xff);
 
 interface Address {
   key: string;
   url: string;
   headers: Record<string, string>;
-  location: string;
 }
 
-/** Addresses from the backend stand-in, as the app asks for them. */
 async function addressFor(name: string, type: string, size: number): Promise<Address> {
   const answer = await fetch(`${settings.stackUrl}/api/Property/GetUploadUrls`, {
     method: 'POST',
@@ -28,116 +36,132 @@ async function addressFor(name: string, type: string, size: number): Promise<Add
   return result[0];
 }
 
-const pathOf = (url: string) => new globalThis.URL(url).pathname;
-
-/** A loopback port that was free a moment ago, and that nothing listens on now. */
-function closedPort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
+// The files on the "device", by uri; the tests' own copy, so that the native side's reads are
+// not the app's.
+const contents = new Map<string, Uint8Array>();
+function fileAt(uri: string, body: Uint8Array): void {
+  const file = new File(uri);
+  file.write(body);
+  // By the file's own uri, which encodes what needs it ("IMG%20001.jpg").
+  contents.set(file.uri, body);
 }
 
-describe('a PUT to a presigned address', () => {
-  test.each([
-    ['IMG 001.jpg', 'image/jpeg', 'bytes'],
-    ["Casa (1)+d'été.pdf", 'application/pdf', 'a Blob'],
-  ])('%s (%s) sent as %s is stored; its location answers it', async (name, type, as) => {
+/** What the device does with a started task: sends the file's bytes as the options say. */
+async function sendAsTheDevice(url: string, file: File, options: Record<string, unknown>) {
+  const body = contents.get(file.uri);
+  if (!body) throw new Error('File does not exist');
+  const answer = await fetch(url, {
+    method: String(options.httpMethod),
+    headers: options.headers as Record<string, string>,
+    body: Uint8Array.from(body),
+  });
+  return { status: answer.status, body: await answer.text(), headers: {} };
+}
+
+let start: jest.SpiedFunction<NativeUploadTask['start']>;
+let cancel: jest.SpiedFunction<NativeUploadTask['cancel']>;
+let wholeReads: jest.SpiedFunction<() => unknown>[];
+beforeEach(() => {
+  start = jest.spyOn(native.FileSystemUploadTask.prototype, 'start');
+  start.mockImplementation(sendAsTheDevice);
+  cancel = jest.spyOn(native.FileSystemUploadTask.prototype, 'cancel');
+  const file = Object.getPrototypeOf(File.prototype) as Record<string, () => unknown>;
+  wholeReads = [
+    ...(['bytes', 'bytesSync', 'base64', 'base64Sync', 'text', 'textSync', 'open'] as const).map(
+      (name) => jest.spyOn(file, name),
+    ),
+    jest.spyOn(File.prototype, 'arrayBuffer'),
+    jest.spyOn(File.prototype, 'readableStream'),
+  ];
+});
+afterEach(() => {
+  // Nothing in the app read the file: the native side sent it.
+  for (const spy of wholeReads) expect(spy).not.toHaveBeenCalled();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['a file URI', 'file:///mock/cache/IMG 001.jpg', 'file:///mock/cache/IMG 001.jpg'],
+  ['an iOS path without "file://"', '/mock/cache/b.jpg', 'file:///mock/cache/b.jpg'],
+])(
+  '%s goes up natively from its uri: a binary PUT with the signed headers',
+  async (_, given, uri) => {
     const body = bytes(3000);
-    const address = await addressFor(name, type, body.length);
-    const result = await store().put({
+    fileAt(uri, body);
+    const address = await addressFor('IMG 001.jpg', 'image/jpeg', body.length);
+
+    const result = await createDeviceMediaStore().put({
       url: address.url,
       headers: address.headers,
-      body: as === 'a Blob' ? new Blob([body]) : body,
+      uri: given,
     });
 
     expect(result).toEqual({ kind: 'stored' });
-    expect(stack.requestsTo(pathOf(address.url))).toHaveLength(1);
-    expect(await stack.storedMedia(address.key)).toEqual({ contentType: type, bytes: body });
-    const read = await fetch(address.location);
-    expect(read.headers.get('content-type')).toBe(type);
-    expect(new Uint8Array(await read.arrayBuffer())).toEqual(body);
-  });
-
-  test("the registry's store under Jest is this client, against the test file's stand-in", async () => {
-    const address = await addressFor('x.jpg', 'image/jpeg', 5);
-    expect(
-      await services.mediaStore.put({ url: address.url, headers: address.headers, body: bytes(5) }),
-    ).toEqual({ kind: 'stored' });
-    expect(stack.lastRequest().headers).not.toHaveProperty('authorization');
-  });
-});
+    expect(start).toHaveBeenCalledTimes(1);
+    const [url, file, options] = start.mock.calls[0];
+    expect([url, decodeURI(file.uri)]).toEqual([address.url, uri]);
+    expect(options).toMatchObject({
+      httpMethod: 'PUT',
+      uploadType: 0,
+      headers: { 'Content-Type': 'image/jpeg' },
+      sessionType: 'foreground',
+    });
+    expect(await stack.storedMedia(address.key)).toEqual({
+      contentType: 'image/jpeg',
+      bytes: body,
+    });
+  },
+);
 
 describe('failures come back as results', () => {
-  test.each<
+  const uri = 'file:///mock/cache/deed.pdf';
+  beforeEach(() => fileAt(uri, bytes(10)));
+
+  test.each<[string, (address: Address) => Partial<Address> | null, PutResult]>([
     [
-      string,
-      (address: Address) => Promise<Parameters<ReturnType<typeof store>['put']>[0]>,
-      PutResult,
-    ]
-  >([
-    [
-      'a body of another length than the address signs',
-      async (address) => ({ url: address.url, headers: address.headers, body: bytes(11) }),
+      'a store that refuses the signature',
+      (address) => ({ headers: { ...address.headers, 'Content-Type': 'text/html' } }),
       { kind: 'refused', status: 403, code: 'SignatureDoesNotMatch' },
-    ],
-    [
-      'a type other than the address signs',
-      async (address) => ({
-        url: address.url,
-        headers: { 'Content-Type': 'text/html' },
-        body: bytes(10),
-      }),
-      { kind: 'refused', status: 403, code: 'SignatureDoesNotMatch' },
-    ],
-    [
-      'a failing store is refused without a code',
-      async (address) => {
-        await stack.fault({ path: pathOf(address.url), status: 500 });
-        return { url: address.url, headers: address.headers, body: bytes(10) };
-      },
-      { kind: 'refused', status: 500, code: null },
     ],
     [
       'an address without its scheme reaches nothing',
-      async (address) => ({
-        url: address.url.replace(/^http:\/\//, ''),
-        headers: address.headers,
-        body: bytes(10),
-      }),
+      (address) => ({ url: address.url.replace(/^http:\/\//, '') }),
       { kind: 'unreachable', reason: 'The upload address is not an http(s) address' },
     ],
-  ])('%s', async (_, make, expected) => {
-    const address = await addressFor('a.jpg', 'image/jpeg', 10);
-    expect(await store().put(await make(address))).toEqual(expected);
+    [
+      'a file that is gone is not sent',
+      () => {
+        new File(uri).delete();
+        return null;
+      },
+      { kind: 'unreadable', reason: 'The file does not exist' },
+    ],
+  ])('%s', async (_, change, expected) => {
+    const address = await addressFor('deed.pdf', 'application/pdf', 10);
+    const put = { url: address.url, headers: address.headers, uri, ...change(address) };
+    expect(await createDeviceMediaStore().put(put)).toEqual(expected);
     expect(await stack.storedMedia(address.key)).toBeNull();
+    if (expected.kind !== 'refused') expect(start).not.toHaveBeenCalled();
   });
 
-  test('a store that does not answer is unreachable, and the reason holds no signature', async () => {
-    const address = await addressFor('a.jpg', 'image/jpeg', 10);
-    const url = address.url.replace(/:\d+\//, `:${await closedPort()}/`);
-    const result = await store().put({ url, headers: address.headers, body: bytes(10) });
-    expect(result).toEqual({ kind: 'unreachable', reason: expect.stringMatching(/ECONNREFUSED/) });
+  test('a native failure is unreachable, and the reason holds no signature', async () => {
+    const address = await addressFor('deed.pdf', 'application/pdf', 10);
+    start.mockRejectedValue(new Error(`Unable to upload to ${address.url}: connection refused`));
+    const result = await createDeviceMediaStore().put({ ...address, uri });
+    expect(result).toEqual({
+      kind: 'unreachable',
+      reason: expect.stringMatching(/connection refused/),
+    });
     expect(JSON.stringify(result)).not.toMatch(/X-Amz|Signature|Credential/);
   });
 
-  test('a store that drops the connection is unreachable, and the same address works again', async () => {
-    const address = await addressFor('a.jpg', 'image/jpeg', 10);
-    const upload = { url: address.url, headers: address.headers, body: bytes(10) };
-    await stack.dropMedia();
-    expect(await store().put(upload)).toEqual({ kind: 'unreachable', reason: expect.any(String) });
-    expect(await store().put(upload)).toEqual({ kind: 'stored' });
-  });
-
-  test('a store that stalls past the time-out is unreachable', async () => {
-    const address = await addressFor('a.jpg', 'image/jpeg', 10);
-    await stack.fault({ path: pathOf(address.url), stallMs: 400 });
-    const slow = createDeviceMediaStore(100);
-    expect(await slow.put({ url: address.url, headers: address.headers, body: bytes(10) })).toEqual(
-      { kind: 'unreachable', reason: 'No answer within 100 ms' },
-    );
+  test('an upload that never settles ends at the time limit, and its task is cancelled', async () => {
+    const address = await addressFor('deed.pdf', 'application/pdf', 10);
+    start.mockReturnValue(new Promise(() => undefined));
+    expect(await createDeviceMediaStore(100).put({ ...address, uri })).toEqual({
+      kind: 'unreachable',
+      reason: 'No answer within 100 ms',
+    });
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 });

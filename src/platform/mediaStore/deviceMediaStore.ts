@@ -1,54 +1,49 @@
 import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
-import { redactText } from '../log/redact';
-import type { MediaStore } from './mediaStore';
+import { asFileUri } from '../files/fileUri';
+import type { MediaStore, PutResult } from './mediaStore';
+import { describeFailure, errorCode, isHttpAddress, NOT_HTTP } from './putFailure';
 
-function errorCode(body: string): string | null {
-  const found = /<Code>([^<]+)<\/Code>/.exec(body);
-  return found ? found[1] : null;
-}
+const fileSystem = () => import('expo-file-system');
 
-// Read by shape: an error from fetch may come from another realm than this module's Error.
-function messageOf(value: unknown): string | null {
-  return typeof value === 'object' && value !== null && 'message' in value
-    ? String(value.message)
-    : null;
-}
+const TIMED_OUT = Symbol('timed out');
 
-// fetch's own message is vague ("fetch failed"); its cause says what went wrong. Neither may
-// carry the address's signature.
-function describe(failure: unknown, url: string): string {
-  const cause =
-    typeof failure === 'object' && failure !== null && 'cause' in failure
-      ? messageOf(failure.cause)
-      : null;
-  const text = [messageOf(failure) ?? String(failure), cause].filter(Boolean).join(': ');
-  return redactText(text.split(url).join(url.split('?')[0]));
-}
-
-/** The bucket through PUTs to presigned addresses, each within the request time limit. */
+/**
+ * The bucket from the phones: expo-file-system sends each file from its uri natively, so its
+ * bytes never pass through JavaScript. Each upload has the request time limit; past it the task
+ * is cancelled and the upload is over whether or not the native side has settled.
+ */
 export function createDeviceMediaStore(timeoutMs = REQUEST_TIMEOUT_MS): MediaStore {
   return {
-    async put({ url, headers, body }) {
-      if (!/^https?:\/\//i.test(url)) {
-        return { kind: 'unreachable', reason: 'The upload address is not an http(s) address' };
-      }
+    async put({ url, headers, uri }): Promise<PutResult> {
+      if (!isHttpAddress(url)) return { kind: 'unreachable', reason: NOT_HTTP };
+      const { File, UploadType } = await fileSystem();
+      const file = new File(asFileUri(uri));
+      if (!file.exists) return { kind: 'unreadable', reason: 'The file does not exist' };
       const abort = new AbortController();
-      let timedOut = false;
-      const timer = setTimeout(() => {
-        timedOut = true;
-        abort.abort();
-      }, timeoutMs);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeLimit = new Promise<typeof TIMED_OUT>((resolve) => {
+        timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
+      });
       try {
-        // The body as picked: on the web the File itself, whose length the browser sends.
-        const answer = await fetch(url, { method: 'PUT', headers, body, signal: abort.signal });
-        if (answer.ok) return { kind: 'stored' };
-        const text = await answer.text().catch(() => '');
-        return { kind: 'refused', status: answer.status, code: errorCode(text) };
+        const upload = file.upload(url, {
+          httpMethod: 'PUT',
+          uploadType: UploadType.BINARY_CONTENT,
+          headers: { ...headers },
+          // The agent waits on the upload: a background session could be put off by the system.
+          sessionType: 'foreground',
+          signal: abort.signal,
+        });
+        const answer = await Promise.race([upload, timeLimit]);
+        if (answer === TIMED_OUT) {
+          abort.abort();
+          // Cancelled, it rejects; nobody waits for that any more.
+          upload.catch(() => undefined);
+          return { kind: 'unreachable', reason: `No answer within ${timeoutMs} ms` };
+        }
+        if (answer.status >= 200 && answer.status < 300) return { kind: 'stored' };
+        return { kind: 'refused', status: answer.status, code: errorCode(answer.body) };
       } catch (failure) {
-        return {
-          kind: 'unreachable',
-          reason: timedOut ? `No answer within ${timeoutMs} ms` : describe(failure, url),
-        };
+        return { kind: 'unreachable', reason: describeFailure(failure, url) };
       } finally {
         clearTimeout(timer);
       }

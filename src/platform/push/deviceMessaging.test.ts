@@ -1,8 +1,15 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
-import { AuthorizationStatus, onMessage } from '@react-native-firebase/messaging';
+import {
+  AuthorizationStatus,
+  getMessaging,
+  onMessage,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 
 import { memoryLog } from '../log/memoryLog';
 import { authorizationState, createDeviceMessaging, pushMessage } from './deviceMessaging';
+import { PushUnavailableError } from './messaging';
 
 test.each([
   [AuthorizationStatus.AUTHORIZED, 'authorized'],
@@ -40,5 +47,32 @@ test('foreground listeners get messages in the app’s form', async () => {
   expect(listener).toHaveBeenCalledWith({
     messageId: 'm2',
     notification: { title: 'T', body: undefined },
+  });
+});
+
+describe('a build without a Firebase app', () => {
+  const NO_APP = "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()";
+
+  test('turns push off, says why once, and lets every caller go on', async () => {
+    jest.mocked(getMessaging).mockImplementation(() => {
+      throw new Error(NO_APP);
+    });
+    const log = memoryLog();
+    const noAgent = { bearerToken: () => null, onChange: () => () => undefined };
+    const messaging = createDeviceMessaging(log, noAgent);
+
+    expect(() => messaging.setBackgroundHandler(async () => undefined)).not.toThrow();
+    expect(await messaging.requestPermission()).toBe('unavailable');
+    await expect(messaging.getToken()).rejects.toBeInstanceOf(PushUnavailableError);
+    await expect(messaging.deleteToken()).resolves.toBeUndefined();
+    expect(await messaging.getLaunchMessage()).toBeNull();
+    messaging.onForegroundMessage(jest.fn())();
+    messaging.onOpenedFromBackground(jest.fn())();
+
+    expect(log.entries).toHaveLength(1);
+    expect(log.entries[0]).toMatchObject({ level: 'warn', context: expect.stringMatching(/off/) });
+    expect(log.text()).toContain("No Firebase App '[DEFAULT]'");
+    expect(jest.mocked(setBackgroundMessageHandler)).not.toHaveBeenCalled();
+    expect(jest.mocked(requestPermission)).not.toHaveBeenCalled();
   });
 });

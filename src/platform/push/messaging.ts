@@ -1,5 +1,17 @@
-/** The user's answer to a notification permission request. */
-export type AuthorizationState = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+/**
+ * The user's answer to a notification permission request; `unavailable` when the device has
+ * no push service to ask (a build without a Firebase app), which was logged once already.
+ */
+export type AuthorizationState =
+  'authorized' | 'provisional' | 'denied' | 'notDetermined' | 'unavailable';
+
+/** What getToken rejects with while push is off; why it is off was logged once already. */
+export class PushUnavailableError extends Error {
+  constructor() {
+    super('Push messages are off on this device');
+    this.name = 'PushUnavailableError';
+  }
+}
 
 /** A push message as the app reads it. */
 export interface PushMessage {

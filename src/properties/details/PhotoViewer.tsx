@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
 import type { ListingImage } from './listingMedia';
@@ -19,6 +20,7 @@ import { photoLabel } from './listingMedia';
 import { PHOTO_ARROWS } from './photoArrows';
 import { INITIAL_ZOOM, shownSize, tapPhoto } from './photoZoom';
 import type { Size, ZoomState } from './photoZoom';
+import { viewerControlsPlace } from './viewerControls';
 
 // How far down a drag must go before it closes the viewer.
 const CLOSE_DRAG = 90;
@@ -37,6 +39,8 @@ export interface PhotoViewerProps {
  */
 export function PhotoViewer({ images, title, startIndex, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
+  // The viewer covers the status bar too: its controls keep clear of the phone's edges.
+  const place = viewerControlsPlace(useSafeAreaInsets());
   const list = useRef<FlatList<ListingImage>>(null);
   const [index, setIndex] = useState(startIndex);
   // The zoom of the page shown; paging away leaves the next page unzoomed.
@@ -140,13 +144,15 @@ export function PhotoViewer({ images, title, startIndex, onClose }: PhotoViewerP
             );
           }}
         />
-        <Text style={styles.counter}>{`${index + 1} / ${images.length}`}</Text>
+        <Text style={[styles.counter, { top: place.top + 8, left: 20 + place.left }]}>
+          {`${index + 1} / ${images.length}`}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close photos"
           onPress={onClose}
           hitSlop={12}
-          style={styles.close}
+          style={[styles.close, { top: place.top, right: 16 + place.right }]}
         >
           <Ionicons name="close" size={28} color="#fff" />
         </Pressable>
@@ -155,7 +161,7 @@ export function PhotoViewer({ images, title, startIndex, onClose }: PhotoViewerP
             accessibilityRole="button"
             accessibilityLabel="Previous photo"
             onPress={() => goTo(index - 1)}
-            style={[styles.arrow, styles.left]}
+            style={[styles.arrow, { left: 12 + place.left }]}
           >
             <Ionicons name="chevron-back" size={30} color="#fff" />
           </Pressable>
@@ -165,7 +171,7 @@ export function PhotoViewer({ images, title, startIndex, onClose }: PhotoViewerP
             accessibilityRole="button"
             accessibilityLabel="Next photo"
             onPress={() => goTo(index + 1)}
-            style={[styles.arrow, styles.right]}
+            style={[styles.arrow, { right: 12 + place.right }]}
           >
             <Ionicons name="chevron-forward" size={30} color="#fff" />
           </Pressable>
@@ -179,11 +185,9 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#000' },
   page: { overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  counter: { position: 'absolute', top: 48, left: 20, color: '#fff', fontSize: 15 },
+  counter: { position: 'absolute', color: '#fff', fontSize: 15 },
   close: {
     position: 'absolute',
-    top: 40,
-    right: 16,
     width: 44,
     height: 44,
     borderRadius: 22,
@@ -202,6 +206,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.15)',
   },
-  left: { left: 12 },
-  right: { right: 12 },
 });

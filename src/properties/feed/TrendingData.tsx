@@ -4,8 +4,8 @@ import {
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
-  View,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getLatestProperties } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/records';
@@ -61,7 +61,7 @@ export function TrendingData() {
   const columns = gridColumns(window.width);
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <Header title="All Recent Listings" />
       {list.firstLoad ? (
         <Loader />
@@ -114,7 +114,7 @@ export function TrendingData() {
           }
         />
       )}
-    </View>
+    </SafeAreaView>
   );
 }
 

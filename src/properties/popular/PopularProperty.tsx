@@ -1,4 +1,5 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getPopularProperties } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/records';
@@ -28,7 +29,7 @@ export function PopularProperty() {
   });
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header title="Popular Locations" />
       {list.firstLoad ? (
@@ -74,7 +75,7 @@ export function PopularProperty() {
           )}
         />
       )}
-    </View>
+    </SafeAreaView>
   );
 }
 
