@@ -96,20 +96,23 @@ describe('a PUT to an address the backend signed', () => {
 
 describe('a PUT that is not through a valid address is refused, and nothing is stored', () => {
   // Each row alters a good request as a hostile agent could: { url, headers, body }.
-  const headerSigned = (address) => {
+  // A PUT of the object signed by aws4 with the bucket's own key pair, as `request` adds.
+  const signedByAws4 = (address, request) => {
     const { pathname, host } = new URL(address.location);
-    const signed = aws4.sign(
+    return aws4.sign(
       {
         service: 's3',
         region: MEDIA_BUCKET.region,
         method: 'PUT',
         host,
         path: pathname,
-        headers: { 'content-type': 'image/jpeg' },
-        body: JPEG,
+        ...request,
       },
       MEDIA_BUCKET,
     );
+  };
+  const headerSigned = (address) => {
+    const signed = signedByAws4(address, { headers: { 'content-type': 'image/jpeg' }, body: JPEG });
     return { url: address.location, headers: signed.headers, body: JPEG };
   };
   const withQuery = (url, name, value) => {
@@ -228,18 +231,11 @@ describe('a PUT that is not through a valid address is refused, and nothing is s
       403,
       'AccessDenied',
       (address) => {
-        const { pathname, host } = new URL(address.location);
-        const signed = aws4.sign(
-          {
-            service: 's3',
-            region: MEDIA_BUCKET.region,
-            method: 'PUT',
-            host,
-            path: `${pathname}?X-Amz-Expires=900`,
-            signQuery: true,
-          },
-          MEDIA_BUCKET,
-        );
+        const { pathname } = new URL(address.location);
+        const signed = signedByAws4(address, {
+          path: `${pathname}?X-Amz-Expires=900`,
+          signQuery: true,
+        });
         return {
           url: `${client.origin}${signed.path}`,
           headers: { 'content-type': 'text/html' },

@@ -2,8 +2,9 @@ import path from 'node:path';
 
 import { File } from 'expo-file-system';
 
-import { settings } from '../../config/settings';
 import { withStack } from '../../../jest/stack';
+import type { UploadAddress } from '../../../jest/uploadAddress';
+import { uploadAddressFor } from '../../../jest/uploadAddress';
 import { createDeviceMediaStore } from './deviceMediaStore';
 import type { PutResult } from './mediaStore';
 
@@ -20,21 +21,8 @@ const native = jest.requireActual(
 const stack = withStack();
 const bytes = (length: number) => Uint8Array.from({ length }, (_, at) => (at * 13) & 0xff);
 
-interface Address {
-  key: string;
-  url: string;
-  headers: Record<string, string>;
-}
-
-async function addressFor(name: string, type: string, size: number): Promise<Address> {
-  const answer = await fetch(`${settings.stackUrl}/api/Property/GetUploadUrls`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${stack.token()}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ flow: 'add', files: [{ name, type, size }] }),
-  });
-  const { result } = (await answer.json()) as { result: Address[] };
-  return result[0];
-}
+const addressFor = (name: string, type: string, size: number) =>
+  uploadAddressFor(stack, name, type, size);
 
 // The files on the "device", by uri; the tests' own copy, so that the native side's reads are
 // not the app's.
@@ -117,7 +105,7 @@ describe('failures come back as results', () => {
   const uri = 'file:///mock/cache/deed.pdf';
   beforeEach(() => fileAt(uri, bytes(10)));
 
-  test.each<[string, (address: Address) => Partial<Address> | null, PutResult]>([
+  test.each<[string, (address: UploadAddress) => Partial<UploadAddress> | null, PutResult]>([
     [
       'a store that refuses the signature',
       (address) => ({ headers: { ...address.headers, 'Content-Type': 'text/html' } }),

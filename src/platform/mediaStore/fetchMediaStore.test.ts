@@ -1,8 +1,9 @@
 import { createServer } from 'node:net';
 
 import { doubles } from '../../../jest/doubles';
-import { settings } from '../../config/settings';
 import { withStack } from '../../../jest/stack';
+import type { UploadAddress } from '../../../jest/uploadAddress';
+import { uploadAddressFor } from '../../../jest/uploadAddress';
 import { services } from '../services';
 import { createFetchMediaStore } from './fetchMediaStore';
 import type { FetchBody } from './fetchMediaStore';
@@ -28,23 +29,8 @@ function fileOf(body: FetchBody): string {
   return uri;
 }
 
-interface Address {
-  key: string;
-  url: string;
-  headers: Record<string, string>;
-  location: string;
-}
-
-/** Addresses from the backend stand-in, as the app asks for them. */
-async function addressFor(name: string, type: string, size: number): Promise<Address> {
-  const answer = await fetch(`${settings.stackUrl}/api/Property/GetUploadUrls`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${stack.token()}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ flow: 'add', files: [{ name, type, size }] }),
-  });
-  const { result } = (await answer.json()) as { result: Address[] };
-  return result[0];
-}
+const addressFor = (name: string, type: string, size: number) =>
+  uploadAddressFor(stack, name, type, size);
 
 const pathOf = (url: string) => new globalThis.URL(url).pathname;
 
@@ -96,7 +82,7 @@ describe('a PUT to a presigned address', () => {
 });
 
 describe('failures come back as results', () => {
-  test.each<[string, (address: Address) => Promise<SignedPut>, PutResult]>([
+  test.each<[string, (address: UploadAddress) => Promise<SignedPut>, PutResult]>([
     [
       'a body of another length than the address signs',
       async (address) => ({ url: address.url, headers: address.headers, uri: fileOf(bytes(11)) }),
