@@ -2,14 +2,14 @@ const path = require('node:path');
 const { defineConfig } = require('@playwright/test');
 
 const { chromiumPath } = require('./chromiumPath');
-const { origin, port } = require('./stackOrigin');
+const { origin, port, resultsDir, webDir } = require('./stackOrigin');
 
 const root = path.resolve(__dirname, '..');
 
 module.exports = defineConfig({
   testDir: __dirname,
   testMatch: '*.spec.js',
-  outputDir: path.join(__dirname, 'artifacts', 'results'),
+  outputDir: resultsDir,
   // One stack serves every journey and each resets it: journeys run one at a time.
   workers: 1,
   timeout: 60000,
@@ -37,6 +37,6 @@ module.exports = defineConfig({
     cwd: root,
     url: `${origin}/__test/journal`,
     reuseExistingServer: false,
-    env: { STACK_MODE: 'test', STACK_PORT: String(port), STACK_WEB_DIR: path.join(root, 'dist') },
+    env: { STACK_MODE: 'test', STACK_PORT: String(port), STACK_WEB_DIR: webDir },
   },
 });
