@@ -2,7 +2,7 @@ const { test, expect } = require('@playwright/test');
 
 const { AGENTS, bannersOf, closeAgents, openAgent, setAppVisible } = require('./chatAgents');
 const { firestoreDocument, firestoreDocuments, groupNameId } = require('./firestore');
-const { resetStack, screenshot } = require('./journeys');
+const { expectTabsDrawn, resetStack, screenshot } = require('./journeys');
 const { origin } = require('./stackOrigin');
 
 const { ana, ben, carla } = AGENTS;
@@ -44,8 +44,7 @@ test('Ana writes to Ben from a listing; he sees it unread, reads it and replies 
   await expect(conversation(anaPage).getByText('Is this listing still available?')).toBeVisible();
   await screenshot(anaPage, 'chat-conversation-sent');
 
-  // Each tab icon is drawn twice, focused and not, one over the other, each with its dot.
-  await expect(chatTabDot(benPage).first()).toBeVisible();
+  await expect(chatTabDot(benPage)).toBeVisible();
   await benPage.getByRole('tab', { name: 'Chat' }).click();
   const anaRow = rowOf(benPage, ana);
   await expect(anaRow).toContainText('Is this listing still available?');
@@ -66,6 +65,9 @@ test('Ana writes to Ben from a listing; he sees it unread, reads it and replies 
   await benPage.getByRole('button', { name: 'Go back' }).click();
   await expect(anaRow).toBeVisible();
   await expect(anaRow.getByLabel('Unread messages')).toHaveCount(0);
+  // The dot went while the conversation covered the bar: every tab is still drawn.
+  await expectTabsDrawn(benPage, 'Chat');
+  await screenshot(benPage, 'tab-bar-after-reading');
 
   // Presence follows Ana's contact document about Ben, which her chat list's row carries.
   await anaPage.getByRole('button', { name: 'Go back' }).click();

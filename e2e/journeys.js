@@ -3,6 +3,7 @@ const { expect } = require('@playwright/test');
 
 const ANA = { email: 'ana.reyes@example.test', password: 'Showing-Day-2026', name: 'Ana Reyes' };
 const TABS = ['Home', 'Contacts', 'Search', 'Chat', 'Wishlist'];
+const ACTIVE_TAB_COLOUR = 'rgb(74, 139, 127)';
 const SIGN_IN_KEYS = ['accessToken', 'idToken', 'idTokenExpiry', 'refreshToken'];
 
 async function resetStack(request) {
@@ -23,6 +24,39 @@ async function signIn(page, user = ANA) {
 
 async function expectTabBar(page) {
   for (const label of TABS) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+}
+
+/**
+ * Every tab shows its icon and label: one drawing of each is seen (its layers' opacities
+ * multiplied), the focused tab's in the active colour.
+ */
+async function expectTabsDrawn(page, focused) {
+  const seenOf = (name) =>
+    page.getByRole('tab', { name }).evaluate((tab, label) => {
+      const opacityOf = (node) => {
+        let opacity = 1;
+        for (let at = node; at && at !== tab.parentElement; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity;
+      };
+      const seen = [...tab.querySelectorAll('*')].filter(
+        (node) => node.childElementCount === 0 && opacityOf(node) > 0.5,
+      );
+      const labels = seen.filter((node) => node.textContent === label);
+      const icons = seen.filter((node) => getComputedStyle(node).fontFamily.includes('Ionicons'));
+      return [labels.length, icons.length, labels[0] ? getComputedStyle(labels[0]).color : null];
+    }, name);
+  await expect
+    .poll(async () => {
+      const tabs = [];
+      for (const name of TABS) {
+        const [labels, icons, colour] = await seenOf(name);
+        tabs.push([name, labels, icons, colour === ACTIVE_TAB_COLOUR]);
+      }
+      return tabs;
+    })
+    .toEqual(TABS.map((name) => [name, 1, 1, name === focused]));
 }
 
 async function screenshot(page, name) {
@@ -76,5 +110,6 @@ module.exports = {
   resetStack,
   signIn,
   expectTabBar,
+  expectTabsDrawn,
   screenshot,
 };

@@ -13,6 +13,9 @@ import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const isSelectedTab = (state: { index: number; routes: { key: string }[] }, key: string) =>
+  state.routes[state.index]?.key === key;
+
 export function TabNavigator() {
   const { width } = useWindowDimensions();
   const isTablet = isTabletWidth(width);
@@ -44,10 +47,12 @@ export function TabNavigator() {
           key={tab.name}
           name={tab.name}
           component={SCREENS[tab.name]}
-          options={({ navigation }) => {
+          options={({ navigation, route }) => {
             // The bar asks for each icon twice, focused and not, and shows one by its opacity:
             // only the one that shows is drawn, so the bar's first render draws half as many.
-            const shown = navigation.isFocused();
+            // Which one shows is the bar's own choice of tab; `isFocused()` would also ask the
+            // screens above, and is false for every tab while a stack screen covers the bar.
+            const shown = isSelectedTab(navigation.getState(), route.key);
             return {
               tabBarAccessibilityLabel: tab.label,
               tabBarIcon: ({ focused }) =>

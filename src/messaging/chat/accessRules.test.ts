@@ -436,6 +436,22 @@ const rows: Row[] = [
     act: updated('users/103/friends/101', { lastMessageCount: 0 }),
   },
   {
+    who: 'carla',
+    role: 'owner',
+    operation: 'make a counter at 0 where there was no contact document',
+    path: 'users/103/friends/104',
+    verdict: 'allowed',
+    act: merged('users/103/friends/104', { lastMessageCount: 0 }),
+  },
+  {
+    who: 'carla',
+    role: 'owner',
+    operation: 'make a risen counter where there was no contact document',
+    path: 'users/103/friends/104',
+    verdict: 'refused',
+    act: merged('users/103/friends/104', { lastMessageCount: 1 }),
+  },
+  {
     who: 'ana',
     role: 'owner',
     operation: 'raise own counter',

@@ -91,12 +91,12 @@ describe('direct chat', () => {
     expect(screen.getAllByText('B').length).toBeGreaterThanOrEqual(3);
   });
 
-  test('without a contact document about the partner nothing is marked', async () => {
+  test('without a contact document about the partner yet, the messages are read and the counter made at 0', async () => {
     documents().seed({ [`${CHAT}/b1`]: fromBen(1, 'Hello?') });
     await openChat(benRow);
     expect(screen.getByText('Hello?')).toBeTruthy();
-    expect(documents().fields(`${CHAT}/b1`)?.readMessage).toBe(false);
-    expect(documents().fields('users/101/friends/102')).toBeUndefined();
+    await waitFor(() => expect(documents().fields(`${CHAT}/b1`)?.readMessage).toBe(true));
+    expect(documents().fields('users/101/friends/102')).toEqual({ lastMessageCount: 0 });
   });
 
   test("a message arriving while open is read at once and the partner's presence shows", async () => {

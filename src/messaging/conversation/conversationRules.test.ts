@@ -232,7 +232,7 @@ test('marking read resets the counter and each unread message, at most 500 write
     }));
   expect(directReadWrites(101, 102, unread(2))).toEqual([
     [
-      { kind: 'update', path: 'users/101/friends/102', data: { lastMessageCount: 0 } },
+      { kind: 'set', path: 'users/101/friends/102', data: { lastMessageCount: 0 } },
       { kind: 'update', path: 'messages/102_101/chats/m0', data: { readMessage: true } },
       { kind: 'update', path: 'messages/102_101/chats/m1', data: { readMessage: true } },
     ],

@@ -233,7 +233,9 @@ export function directReadWrites(
   unreadToMe: readonly StoredDocument[],
 ): BatchWrite[][] {
   const writes: BatchWrite[] = [
-    { kind: 'update', path: chatPaths.friend(me, partner), data: { lastMessageCount: 0 } },
+    // A set, not an update: the contact document may not exist yet (the chat list's sync
+    // makes it), and reading must not wait for it.
+    { kind: 'set', path: chatPaths.friend(me, partner), data: { lastMessageCount: 0 } },
     ...unreadToMe.map((message): BatchWrite => ({
       kind: 'update',
       path: message.path,

@@ -41,7 +41,8 @@ export async function markMessagesAsRead(me: UserId, partner: UserId): Promise<M
     for (const writes of directReadWrites(me, partner, unread)) await store.batch(writes);
     return { kind: 'marked' };
   } catch (failure) {
-    services.log.error('Marking the messages of a chat read failed', failure);
+    // The next snapshot tries again: nothing is lost, nothing to shout about.
+    services.log.warn('Marking the messages of a chat read failed', failure);
     return { kind: 'failed', failure };
   }
 }
@@ -61,7 +62,7 @@ export async function markGroupMessagesAsRead(
     await store.batch(groupReadWrites([mine]));
     return { kind: 'marked' };
   } catch (failure) {
-    services.log.error('Marking the messages of a group read failed', failure);
+    services.log.warn('Marking the messages of a group read failed', failure);
     return { kind: 'failed', failure };
   }
 }

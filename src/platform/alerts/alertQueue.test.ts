@@ -46,3 +46,16 @@ test('a withdrawn alert closes without running any button; others stay in order'
   queue.withdraw('Error', 'Trying again');
   expect(onCancel).not.toHaveBeenCalled();
 });
+
+test('an alert already in the queue is not queued again; once closed, it is', () => {
+  const queue = createAlertQueue();
+  queue.show('Permission Denied', 'Enable notifications to receive updates.');
+  queue.show('Error', 'Another');
+  queue.show('Permission Denied', 'Enable notifications to receive updates.');
+  queue.press('OK');
+  expect(queue.current()?.title).toBe('Error');
+  queue.press('OK');
+  expect(queue.current()).toBeNull();
+  queue.show('Permission Denied', 'Enable notifications to receive updates.');
+  expect(queue.current()?.title).toBe('Permission Denied');
+});

@@ -33,6 +33,8 @@ export function createAlertQueue(): AlertQueue {
 
   return {
     show(title, message = '', buttons, options: AlertOptions = {}) {
+      // Two parts of the app can ask for the same alert at once: it shows once.
+      if (queue.some((alert) => alert.title === title && alert.message === message)) return;
       queue = [
         ...queue,
         {

@@ -21,8 +21,35 @@ test.each([
 test('the phone’s alert gets its options, not the app’s own', () => {
   const onDismiss = jest.fn();
   createDeviceAlerts().show('Saved', undefined, undefined, { cancelable: true, onDismiss });
-  expect(Alert.alert).toHaveBeenCalledWith('Saved', undefined, undefined, {
-    cancelable: true,
-    onDismiss,
-  });
+  expect(Alert.alert).toHaveBeenCalledWith(
+    'Saved',
+    undefined,
+    [expect.objectContaining({ text: 'OK' })],
+    expect.objectContaining({ cancelable: true }),
+  );
+  jest.mocked(Alert.alert).mock.calls[0]?.[3]?.onDismiss?.();
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+});
+
+// Start-up and the sign-in screen both ask for this one at first start.
+const DENIED = ['Permission Denied', 'Enable notifications to receive updates.'] as const;
+
+test.each([
+  ['pressing its button', (call: Parameters<typeof Alert.alert>) => call[2]?.[0]?.onPress?.()],
+  ['a tap outside', (call: Parameters<typeof Alert.alert>) => call[3]?.onDismiss?.()],
+])('an alert showing is not stacked again; after %s it shows again', (_case, close) => {
+  const alerts = createDeviceAlerts();
+  const onPress = jest.fn();
+  alerts.show(...DENIED, [{ text: 'OK', onPress }], { cancelable: true });
+  alerts.show(...DENIED, [{ text: 'OK', onPress }], { cancelable: true });
+  alerts.show('Permission Denied', 'Another reason');
+  const calls = jest.mocked(Alert.alert).mock.calls;
+  expect(calls.map(([title, message]) => [title, message])).toEqual([
+    [...DENIED],
+    ['Permission Denied', 'Another reason'],
+  ]);
+
+  close(calls[0]!);
+  alerts.show(...DENIED);
+  expect(calls).toHaveLength(3);
 });

@@ -9,6 +9,8 @@ import { createAlertQueue } from './alertQueue';
  */
 export function createDeviceAlerts(): AlertQueue {
   const own = createAlertQueue();
+  // The phone's alerts showing now, by title and message: one asked for again is not stacked.
+  const showing = new Set<string>();
   return {
     ...own,
     show(title, message, buttons, options = {}) {
@@ -16,8 +18,30 @@ export function createDeviceAlerts(): AlertQueue {
         own.show(title, message, buttons, options);
         return;
       }
+      const key = JSON.stringify([title, message ?? '']);
+      if (showing.has(key)) return;
+      showing.add(key);
+      const closed = () => showing.delete(key);
+      const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
       const { cancelable, onDismiss } = options;
-      Alert.alert(title, message, buttons, { cancelable, onDismiss });
+      Alert.alert(
+        title,
+        message,
+        given.map((button) => ({
+          ...button,
+          onPress: () => {
+            closed();
+            button.onPress?.();
+          },
+        })),
+        {
+          cancelable,
+          onDismiss: () => {
+            closed();
+            onDismiss?.();
+          },
+        },
+      );
     },
   };
 }
