@@ -2,7 +2,8 @@
 // run, serves each on 127.0.0.1 and loads them in turn in fresh Chromium contexts with the cache
 // off, after one discarded warm-up of each. It counts every static file the page asks for before
 // its first text shows (gzip -9, by kind), times that text, and times a returning agent (the
-// browser's storage from one sign-in kept) from navigation to the first Home listing card.
+// browser's storage from one sign-in kept, with the listings it saved) from navigation to the
+// first Home listing card.
 // It prints every figure and its ratio to the floor, and the scripts that hold Firebase Auth and
 // the Firestore SDK with their bytes and whether either load asked for them. It fails when a
 // ratio is past its limit or when the first load or the returning agent's card asked for either.
@@ -27,10 +28,16 @@ const SHOW_TIMEOUT_MS = 60000;
 // On the warm-up, how long to keep watching for files that load after the first screen.
 const AFTER_FIRST_SCREEN_MS = 1500;
 const SEEDED_AGENT = { email: 'ana.reyes@example.test', password: 'Showing-Day-2026' };
+// Where the app keeps the seeded agent's saved listings (IndexedDB), and what says her home
+// feed is among them.
+const SAVED_LISTINGS = { database: 'parcelwick-cache', table: 'entries', key: 'queries.101' };
+const SAVED_FEED = '"homeFeed"';
+const SAVE_POLL_MS = 100;
 
 // Each a ratio to the floor in the same run; the returning agent's card is measured against the
-// floor's first text.
-const LIMITS = { bytes: 1.5, firstText: 1.25, homeCard: 2 };
+// floor's first text. The card draws from the saved listings, so what holds it is the app
+// stack's code and its first render (about 70 ms of script), not the network.
+const LIMITS = { bytes: 1.5, firstText: 1.25, homeCard: 1.8 };
 const PAST_THE_LIMITS = 2;
 
 const TARGETS = {
@@ -162,7 +169,36 @@ async function coldLoad(browser, target, goal, { storageState, watchAfter = fals
   }
 }
 
-/** Signs the seeded agent in once and returns the browser storage that keeps the session. */
+/** Whether the page's saved listings hold the home feed. */
+function savedFeedIn(page) {
+  return page.evaluate(
+    async ({ database, table, key, feed }) => {
+      const names = (await indexedDB.databases()).map((entry) => entry.name);
+      if (!names.includes(database)) return false;
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        const text = await new Promise((resolve, reject) => {
+          const request = db.transaction(table).objectStore(table).get(key);
+          request.onsuccess = () => resolve(request.result ?? '');
+          request.onerror = () => reject(request.error);
+        });
+        return typeof text === 'string' && text.includes(feed);
+      } finally {
+        db.close();
+      }
+    },
+    { ...SAVED_LISTINGS, feed: SAVED_FEED },
+  );
+}
+
+/**
+ * Signs the seeded agent in once and returns the browser storage that keeps the session and,
+ * as a returning agent's device has it, the listings saved from her first Home.
+ */
 async function signedInStorage(browser, target) {
   const { context, page } = await freshPage(browser);
   try {
@@ -175,6 +211,13 @@ async function signedInStorage(browser, target) {
     await popup.getByRole('button', { name: 'Sign in' }).click();
     await popup.waitForEvent('close');
     await page.locator(HOME_CARD).first().waitFor({ timeout: SHOW_TIMEOUT_MS });
+    // The app writes its saved listings a moment after they change: taken before that, the
+    // storage would be of an agent with nothing saved.
+    const until = Date.now() + SHOW_TIMEOUT_MS;
+    while (!(await savedFeedIn(page))) {
+      if (Date.now() > until) throw new Error('The home feed was never saved on the device');
+      await page.waitForTimeout(SAVE_POLL_MS);
+    }
     return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();

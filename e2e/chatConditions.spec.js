@@ -182,7 +182,10 @@ test('a message Ana types while the chat store is cut outlives a reload and reac
   await anaSide.page.waitForTimeout(1000);
   expect(await sentOf('Typed in the elevator')).toEqual([]);
 
+  // The reload opens the conversation again, from its address, with the tab bar beneath.
   await anaSide.page.reload();
+  await expect(conversation(anaSide.page)).toBeVisible();
+  await anaSide.page.getByRole('button', { name: 'Go back' }).click();
   await expect(anaSide.page.getByRole('tab', { name: 'Chat' })).toBeVisible();
   const kept = await anaSide.page.evaluate(() => window.localStorage.getItem('chatOutbox'));
   expect(kept).toContain('Typed in the elevator');
@@ -232,7 +235,7 @@ test('the chat store back without a reload: the write the SDK held and the queue
   });
   // A new start sends the queue again: the store already has that message and refuses it.
   await anaSide.page.reload();
-  await expect(anaSide.page.getByRole('tab', { name: 'Chat' })).toBeVisible();
+  await expect(conversation(anaSide.page)).toBeVisible();
   await expect
     .poll(() => anaSide.page.evaluate(() => window.localStorage.getItem('chatOutbox')), {
       timeout: 20000,

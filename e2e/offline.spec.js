@@ -83,6 +83,8 @@ test('Ana reads her saved listings with no backend and no identity service, then
   });
   await page.reload();
   await expectTabBar(page);
+  // The reload may stay on the tab it was on.
+  await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByRole('button', { name: ANA.name, exact: true })).toBeVisible();
   await expect(offlineLine(page)).toBeVisible();
   await screenshot(page, 'offline-home');
@@ -116,6 +118,52 @@ test('Ana reads her saved listings with no backend and no identity service, then
   expect(JSON.stringify(after.local)).not.toContain(ANA.name);
   expect(after.heartbeat ?? '').not.toContain(ANA.name);
   expect(JSON.stringify(after.local)).not.toContain(WISHED.title);
+});
+
+test('in flight mode a saved listing opens from the wishlist and reads and scrolls beneath the notice', async ({
+  page,
+  context,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto('/');
+  await signIn(page);
+  await expectTabBar(page);
+  await page.getByRole('tab', { name: 'Wishlist' }).click();
+  const wished = visible(page.getByTestId(`listing-${WISHED.id}`));
+  await expect(wished).toBeVisible();
+  await wished.getByText(WISHED.title).click();
+  await expect(visible(page.getByText('Property Details'))).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Go back' })).click();
+  await expect.poll(async () => (await savedCache(page))?.text ?? '').toContain(WISHED.title);
+
+  // The browser goes offline, and the app's network flag with it.
+  await context.setOffline(true);
+  const notice = page.getByRole('alert').filter({ hasText: 'No Internet Connection' });
+  await expect(notice).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Wishlist' }).click();
+  await expect(wished).toBeVisible();
+  await wished.getByText(WISHED.title).click();
+  await expect(visible(page.getByText('Property Details'))).toBeVisible();
+  await expect(visible(page.getByText(WISHED.title)).first()).toBeVisible();
+  await expect(page.getByText('Failed to load property details. Please try again.')).toHaveCount(0);
+  await screenshot(page, 'flight-mode-details');
+
+  // The details scroll under the wheel, with the notice still there and covering nothing.
+  const details = visible(page.getByText(WISHED.title)).first();
+  const before = (await details.boundingBox()).y;
+  await page.mouse.move(180, 320);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(async () => (await details.boundingBox())?.y ?? -Infinity).toBeLessThan(before);
+  await expect(notice).toBeVisible();
+  const bar = await notice.boundingBox();
+  expect(bar.y + bar.height).toBeCloseTo(640, 0);
+  await screenshot(page, 'flight-mode-details-scrolled');
+
+  await visible(page.getByRole('button', { name: 'Go back' })).click();
+  await expect(wished).toBeVisible();
+  await context.setOffline(false);
+  await expect(notice).toHaveCount(0);
 });
 
 test('an expired sign-in is kept while the identity service is out of reach, and renewed once the network is back', async ({

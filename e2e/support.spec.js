@@ -75,3 +75,54 @@ test('support shows the mailbox, and FAQs draws the document fetched afresh', as
   expect(second.get('download')).toBe('1');
   expect(Number(second.get('t'))).toBeGreaterThan(Number(first.get('t')));
 });
+
+test('a FAQ that cannot be loaded says so, and "Retry" shows the document once the server is healed', async ({
+  page,
+  request,
+}) => {
+  const answerFaq = async (answer) =>
+    expect((await request.post('/__test/faq', { data: { answer } })).ok()).toBe(true);
+  await openSupport(page);
+  for (const answer of ['error', 'notPdf', 'truncated', 'empty']) {
+    await answerFaq(answer);
+    await page.getByRole('button', { name: 'FAQs' }).click();
+    await expect(page.getByText('The FAQ could not be loaded.')).toBeVisible();
+    await expect(page.getByRole('img', { name: /^FAQs document, page/ })).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    if (answer === 'error') await screenshot(page, 'faqs-failed');
+
+    await answerFaq('document');
+    const before = (await journal(request, '/files/faq.pdf')).length;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('img', { name: 'FAQs document, page 1 of 3' })).toBeVisible();
+    await expect(page.getByText('The FAQ could not be loaded.')).toHaveCount(0);
+    const fetched = await journal(request, '/files/faq.pdf');
+    expect(fetched).toHaveLength(before + 1);
+    const [failed, retried] = fetched.slice(-2).map((entry) => new URLSearchParams(entry.rawQuery));
+    expect(Number(retried.get('t'))).toBeGreaterThan(Number(failed.get('t')));
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  }
+});
+
+test('a FAQ download that stalls is given up at the 30 s limit, and "Retry" fetches it again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90000);
+  await request.post('/__test/faq', { data: { answer: 'stall' } });
+  await openSupport(page);
+  await page.getByRole('button', { name: 'FAQs' }).click();
+  const spinner = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(spinner).toBeVisible();
+  const started = Date.now();
+
+  await expect(page.getByText('The FAQ could not be loaded.')).toBeVisible({ timeout: 40000 });
+  const waited = Date.now() - started;
+  expect(waited).toBeGreaterThan(28000);
+  expect(waited).toBeLessThan(36000);
+  await expect(spinner).toHaveCount(0);
+
+  await request.post('/__test/faq', { data: { answer: 'document' } });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('img', { name: 'FAQs document, page 1 of 3' })).toBeVisible();
+});

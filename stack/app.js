@@ -16,7 +16,7 @@ const { MEDIA_BUCKET } = require('./s3/config');
 const { startObjectStore } = require('./s3/store');
 const { registerPush } = require('./push');
 const { clearEmulators } = require('./emulators/clear');
-const { registerFaq } = require('./faq');
+const { registerFaq, FaqAnswers } = require('./faq');
 const testRoutes = require('./testRoutes');
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -106,6 +106,7 @@ async function buildStack({
   const state = new StackState();
   const journal = [];
   const faults = new Faults();
+  const faqAnswers = new FaqAnswers();
   const identity = createIdentity({ state, publicUrl, host });
   const push = registerPush(app, { state });
   const chatStore = emulatorAddresses(emulators);
@@ -116,6 +117,7 @@ async function buildStack({
   app.decorate('state', state);
   app.decorate('journal', journal);
   app.decorate('faults', faults);
+  app.decorate('faqAnswers', faqAnswers);
   app.decorate('identity', identity);
   app.decorate('push', push);
   app.decorate('chatStore', chatStore);
@@ -125,6 +127,7 @@ async function buildStack({
     state.reset();
     journal.length = 0;
     faults.clear();
+    faqAnswers.reset();
     identity.clear();
     push.reset();
     // Uploads are undone before the store answers again.
@@ -192,7 +195,7 @@ async function buildStack({
   app.register(identity.routes, { prefix: IDENTITY_PREFIX });
   app.get('/terms', async (request, reply) => reply.type('text/html').send(termsPage()));
   app.register(media, { store: mediaStore, bucket: MEDIA_BUCKET });
-  registerFaq(app);
+  registerFaq(app, faqAnswers);
 
   const webRoot = webDir && path.resolve(REPO_ROOT, webDir);
   const servesWeb = Boolean(webRoot) && isDirectory(webRoot);

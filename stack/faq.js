@@ -100,9 +100,59 @@ function faqPdf() {
   return Buffer.from(body, 'latin1');
 }
 
-function registerFaq(app) {
-  const document = faqPdf();
-  app.get('/files/faq.pdf', async (request, reply) => reply.type('application/pdf').send(document));
+// How a test can make the next downloads answer, until it says otherwise or the stack resets:
+// a failure of the server, a body that is not a PDF, the document cut off halfway, an empty
+// success, or no answer at all until the answer changes.
+const ANSWERS = ['document', 'error', 'notPdf', 'truncated', 'empty', 'stall'];
+
+class FaqAnswers {
+  constructor() {
+    this.answer = 'document';
+    this.stalled = new Set();
+  }
+
+  plan(answer) {
+    this.answer = answer;
+    this.release();
+  }
+
+  reset() {
+    this.plan('document');
+  }
+
+  // A stack that shuts down answers the downloads it holds with a failure.
+  close() {
+    this.plan('error');
+  }
+
+  // Held downloads now answer as planned.
+  release() {
+    for (const resume of this.stalled) resume();
+    this.stalled.clear();
+  }
+
+  async next() {
+    while (this.answer === 'stall') {
+      await new Promise((resume) => this.stalled.add(resume));
+    }
+    return this.answer;
+  }
 }
 
-module.exports = { registerFaq };
+function registerFaq(app, answers) {
+  const document = faqPdf();
+  app.addHook('preClose', async () => answers.close());
+  app.get('/files/faq.pdf', async (request, reply) => {
+    const answer = await answers.next();
+    if (answer === 'error') return reply.code(500).type('text/plain').send('Internal error');
+    if (answer === 'notPdf') {
+      return reply.type('text/html').send('<!doctype html><title>Sign in</title><p>Sign in');
+    }
+    if (answer === 'empty') return reply.type('application/pdf').send(Buffer.alloc(0));
+    const body =
+      answer === 'truncated' ? document.subarray(0, Math.floor(document.length / 2)) : document;
+    return reply.type('application/pdf').send(body);
+  });
+}
+
+module.exports = { registerFaq, FaqAnswers, FAQ_ANSWERS: ANSWERS };

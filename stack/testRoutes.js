@@ -1,8 +1,9 @@
 // Routes for tests only (test mode): reset, journal, tokens without a browser, refresh-token
-// revocation, the identity service's clock, the chat's emulators, media, faults.
+// revocation, the identity service's clock, the chat's emulators, media, the FAQ, faults.
 const { ok, notFound } = require('./envelope');
 const { is, field, record } = require('./validate');
 const { readFault } = require('./faults');
+const { FAQ_ANSWERS } = require('./faq');
 
 module.exports = async function testRoutes(app, { stack }) {
   // Answers once the chat's emulators are empty as well, so the next journey starts clean.
@@ -65,6 +66,13 @@ module.exports = async function testRoutes(app, { stack }) {
     const times = field(body, 'times', is.number({ min: 1, whole: true }), { fallback: 1 });
     stack.mediaStore.drop(times);
     return ok({ times }, 'Media requests will be dropped');
+  });
+
+  // How the FAQ document answers from now on ({ answer }): "document" heals it.
+  app.post('/faq', async (request) => {
+    const answer = field(record(request.body), 'answer', is.oneOf(...FAQ_ANSWERS));
+    stack.faqAnswers.plan(answer);
+    return ok({ answer }, 'FAQ answer planned');
   });
 
   app.post('/fault', async (request) => {

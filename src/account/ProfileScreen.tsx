@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../session/store';
@@ -8,11 +8,13 @@ import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { HeaderContainer } from './HeaderContainer';
 import { useListingCounters } from './listingCounters';
+import { profileSpacing } from './profileLayout';
 import { ProfileSection } from './ProfileSection';
 
 function CounterCard({ count, label, gold }: { count: number; label: string; gold?: boolean }) {
+  const { cardPadding } = profileSpacing(useWindowDimensions().height);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { padding: cardPadding }]}>
       <View style={styles.quarter} aria-hidden importantForAccessibility="no-hide-descendants" />
       <Typography size="24" font="bold" color="TextColor">
         {String(count)}
@@ -94,7 +96,6 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: Colors.whiteColor,
     borderRadius: 10,
-    padding: deviceBasedDynamicDimension(14, true, 1),
     overflow: 'hidden',
     shadowColor: '#000',
     shadowOpacity: 0.08,

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../theme/icons';
 import { CommonActions } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { services } from '../platform/services';
@@ -12,6 +12,8 @@ import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import type { ProfileMenuRow } from './profileMenu';
 import { ProfileData } from './profileMenu';
+import type { ProfileSpacing } from './profileLayout';
+import { profileSpacing } from './profileLayout';
 import type { SignOutResult } from './signOut';
 import { handleLogout } from './signOut';
 
@@ -40,18 +42,20 @@ function MenuRow({
   label,
   onPress,
   last,
+  spacing,
 }: {
   icon: ProfileMenuRow['icon'] | 'logout';
   label: string;
   onPress: () => void;
   last?: boolean;
+  spacing: ProfileSpacing;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.row, !last && styles.separated]}
+      style={[styles.row, { paddingVertical: spacing.rowPadding }, !last && styles.separated]}
     >
       <View style={styles.iconBox}>
         <MaterialCommunityIcons name={icon} size={18} color={Colors.pink} />
@@ -68,6 +72,8 @@ export function ProfileSection() {
   const navigation = useAppNavigation();
   const client = useSignInClient();
   const store = useStore<RootState>();
+  const spacing = profileSpacing(useWindowDimensions().height);
+  const panel = [styles.panel, { marginTop: spacing.panelGap }];
 
   const logOut = async () => {
     // Read when the sign-out starts.
@@ -77,19 +83,26 @@ export function ProfileSection() {
 
   return (
     <View>
-      <View style={styles.panel}>
+      <View style={panel}>
         {ProfileData.map((row, index) => (
           <MenuRow
             key={row.id}
             icon={row.icon}
             label={row.label}
             last={index === ProfileData.length - 1}
+            spacing={spacing}
             onPress={() => navigation.dispatch(CommonActions.navigate(row.screenName))}
           />
         ))}
       </View>
-      <View style={styles.panel}>
-        <MenuRow icon="logout" label="Log Out" last onPress={() => void logOut()} />
+      <View style={panel}>
+        <MenuRow
+          icon="logout"
+          label="Log Out"
+          last
+          spacing={spacing}
+          onPress={() => void logOut()}
+        />
       </View>
     </View>
   );
@@ -101,14 +114,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.borderContainer,
     borderRadius: 10,
-    marginTop: deviceBasedDynamicDimension(16, false, 1),
     paddingHorizontal: deviceBasedDynamicDimension(12, true, 1),
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: deviceBasedDynamicDimension(12, true, 1),
-    paddingVertical: deviceBasedDynamicDimension(12, false, 1),
   },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.boxBorder },
   iconBox: {

@@ -67,7 +67,7 @@ describe('a cold start with a saved token', () => {
     },
   );
 
-  test('"No Internet Connection" covers the app while the connection is lost or unknown', async () => {
+  test('"No Internet Connection" shows while the connection is lost or unknown', async () => {
     render(<App />);
     await screen.findByLabelText('Home', {}, FIRST_SHOWING);
     for (const [connected, shown] of [

@@ -43,10 +43,9 @@ export function App() {
                   <StatusInsetBar />
                   <View style={styles.fill}>
                     {fontsReady ? (
-                      <>
-                        <NetworkAlert />
+                      <NetworkAlert>
                         <Navigators />
-                      </>
+                      </NetworkAlert>
                     ) : null}
                   </View>
                 </KeyboardRoot>

@@ -1,38 +1,59 @@
-import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { services } from '../platform/services';
+import { Colors } from '../theme/colors';
+import { Typography } from '../theme/Typography';
 
-/** Covers the app while the network is down or not yet known; it cannot be dismissed. */
-export function NetworkAlert() {
+const NOTICE = 'No Internet Connection';
+
+/**
+ * The screens, and beneath them a bar while the network is down or not yet known. The bar
+ * takes room of its own rather than covering anything, so what the app shows offline stays
+ * readable and usable. It stands at the foot: nothing above the screens moves, so headers and
+ * the chat's keyboard lift (measured from the top) stay where they were, and the keyboard
+ * covers the bar rather than the composer.
+ */
+export function NetworkAlert({ children }: { children: ReactNode }) {
   const [connected, setConnected] = useState<boolean | null>(true);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => services.network.subscribe(setConnected), []);
 
+  const shown = connected !== true;
+  useEffect(() => {
+    // iOS reads no live region out: the notice is announced once as it comes.
+    if (shown) AccessibilityInfo.announceForAccessibility(NOTICE);
+  }, [shown]);
+
+  // While the bar shows it keeps the bottom edge clear itself: the screens above it need not.
+  const above = useMemo(() => (shown ? { ...insets, bottom: 0 } : insets), [shown, insets]);
+
   return (
-    <Modal
-      aria-label="No Internet Connection"
-      transparent
-      animationType="slide"
-      visible={connected !== true}
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert">
-          <Text style={styles.text}>No Internet Connection</Text>
-        </View>
+    <>
+      <View style={styles.screens}>
+        <SafeAreaInsetsContext.Provider value={above}>{children}</SafeAreaInsetsContext.Provider>
       </View>
-    </Modal>
+      {shown ? (
+        <View
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          style={[styles.bar, { paddingBottom: styles.bar.paddingVertical + insets.bottom }]}
+        >
+          <Typography size="14" color="whiteColor" style={styles.text}>
+            {NOTICE}
+          </Typography>
+        </View>
+      ) : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: { backgroundColor: '#fff', paddingVertical: 20, paddingHorizontal: 28, borderRadius: 10 },
-  text: { color: '#000', fontSize: 16 },
+  screens: { flex: 1 },
+  bar: { backgroundColor: Colors.DarkBlue, paddingVertical: 8, paddingHorizontal: 16 },
+  text: { textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { TrendingShortlists } from '../properties/feed/TrendingShortlists';
 import { setDoubleTapSOS } from '../session/authSlice';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
 import { SavedDataLine } from '../session/saved/SavedDataLine';
-import { HOME_READS } from '../session/saved/savedQueryKinds';
+import { HOME_FEED_READ, HOME_READS } from '../session/saved/savedQueryKinds';
 import { ROUTES } from '../session/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { givenId } from '../messaging/chat/chatIds';
@@ -71,7 +71,8 @@ export function HomeScreen() {
     <View style={styles.screen}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <HomeHeader />
-      <SavedDataLine queryKeys={HOME_READS} />
+      {/* The feed draws its saved rows while the fresh ones load: the line says so meanwhile. */}
+      <SavedDataLine queryKeys={HOME_READS} whileLoading={[HOME_FEED_READ]} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.sosBar, { backgroundColor: armed ? 'red' : '#767676' }]}>
           <Typography size="14" font="bold" color="whiteColor">

@@ -1,5 +1,5 @@
 import type { Coordinates } from '../platform/location/location';
-import { fetchFriendsList } from '../messaging/contacts/contacts';
+import { readAllContacts } from '../messaging/contacts/allContacts';
 import { services } from '../platform/services';
 import type { FriendRecord, SosContact } from '../session/records';
 import { fetchSosContacts } from './sosQuery';
@@ -56,7 +56,7 @@ export async function composeSosText(
 ): Promise<boolean> {
   const [contacts, friends] = await Promise.all([
     within(readSosContacts(), [], 'the S&S list'),
-    within(fetchFriendsList('chatSync'), [], 'the contact list'),
+    within(readAllContacts('chatSync'), [], 'the contact list'),
   ]);
   try {
     await services.sms.compose(sosPhoneNumbers(contacts, friends), sosText(name, position));

@@ -6,7 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { watchConnection } from './connection';
 import { selectUserId } from './queryKeys';
-import { keepSavedQueries } from './saved/savedQueries';
+import { keepSavedQueries, savedQueriesRestoredAtStart } from './saved/savedQueries';
 import type { RootState } from './store';
 import { persistor } from './store';
 
@@ -17,7 +17,11 @@ const savingUser = (state: RootState) => (state.authReducer.token ? selectUserId
 function SavedQueriesGate({ children }: { children: ReactNode }) {
   const store = useStore<RootState>();
   const client = useQueryClient();
-  const [restored, setRestored] = useState(() => savingUser(store.getState()) === null);
+  const [restored, setRestored] = useState(() => {
+    const user = savingUser(store.getState());
+    // Read back before the screens when the start found the session: no empty pass first.
+    return user === null || savedQueriesRestoredAtStart(user);
+  });
 
   useEffect(() => watchConnection(), []);
 

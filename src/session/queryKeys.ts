@@ -20,9 +20,12 @@ export const queryKeys = {
   unreadNotifications: (userId: SessionUserId) => ['unreadNotifications', userId] as const,
   /** Every list of one user's contacts, whatever its length. */
   friendsList: (userId: SessionUserId) => ['friendsList', userId] as const,
-  /** One user's contacts, as long as the asking screen's page. */
+  /** One user's contacts, page by page in the asking screen's page length. */
   friendsListFor: (userId: SessionUserId, caller: FriendListCaller) =>
     ['friendsList', userId, caller] as const,
+  /** Every one of a user's contacts, read in the asking caller's page length. */
+  allFriendsFor: (userId: SessionUserId, caller: FriendListCaller) =>
+    ['friendsList', userId, 'all', caller] as const,
   wishlist: (userId: SessionUserId) => ['wishlist', userId] as const,
   /** The two halves of one user's S&S list. */
   sosContacts: (userId: SessionUserId) => ['sosContacts', userId] as const,

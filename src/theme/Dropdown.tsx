@@ -98,8 +98,20 @@ export interface DropdownListProps {
   load?: OptionsLoad;
 }
 
-/** What an open list shows instead of its options while they load, or after they failed. */
+/**
+ * What an open list shows instead of its options while they load, after they failed, or when
+ * the answer held nothing to choose.
+ */
 function LoadState({ load }: { load: OptionsLoad }) {
+  if (load.state === 'ready') {
+    return (
+      <View style={styles.state}>
+        <Typography size="14" font="regular" color="TextColor">
+          {load.emptyText}
+        </Typography>
+      </View>
+    );
+  }
   if (load.state === 'loading') {
     return (
       <View style={styles.state}>
@@ -163,7 +175,7 @@ export function DropdownList({
         testID={`${label} options`}
       >
         <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-          {load && load.state !== 'ready' && options.length === 0 && <LoadState load={load} />}
+          {load && options.length === 0 && <LoadState load={load} />}
           {options.map((option) => {
             const selected = option.value === value;
             return (

@@ -55,3 +55,23 @@ test('the submit key and the search button call their handlers', async () => {
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.getByLabelText('Search')).toHaveDisplayValue('villa');
 });
+
+test.each([
+  ['a search button only: the submit key searches as the button does', false, true, 0, 1],
+  ['a submit handler: the submit key calls it, not the button', true, true, 1, 0],
+  ['neither: the submit key only closes the keyboard', false, false, 0, 0],
+])('%s', async (_case, withSubmit, withPress, submits, presses) => {
+  const onSubmit = jest.fn();
+  const onPress = jest.fn();
+  render(
+    <Search
+      onSubmit={withSubmit ? onSubmit : undefined}
+      onPress={withPress ? onPress : undefined}
+    />,
+  );
+  const field = screen.getByLabelText('Search');
+  expect(field.props.returnKeyType).toBe(withSubmit || withPress ? 'search' : 'done');
+  await userEvent.type(field, 'villa', { submitEditing: true });
+  expect(onSubmit).toHaveBeenCalledTimes(submits);
+  expect(onPress).toHaveBeenCalledTimes(presses);
+});

@@ -18,8 +18,9 @@ export const SEARCH_MAX_LENGTH = 30;
 export interface SearchInputProps {
   search: string;
   onChangeText: (text: string) => void;
-  /** The keyboard's search key; without it the key only closes the keyboard. */
+  /** The keyboard's search key (Enter on the web); without it the key does what the button does. */
   onSubmitEditing?: () => void;
+  /** The search button. */
   onPress?: () => void;
   /** At most this many characters; null for no limit. */
   maxLength?: number | null;
@@ -35,6 +36,7 @@ export function SearchInput({
   maxLength = SEARCH_MAX_LENGTH,
   placeholderTextColor = '#0F151F',
 }: SearchInputProps) {
+  const submit = onSubmitEditing ?? onPress;
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       {/* Taps on the row around the field close the keyboard. */}
@@ -43,11 +45,11 @@ export function SearchInput({
           accessibilityLabel="Search"
           value={search}
           onChangeText={onChangeText}
-          onSubmitEditing={() => onSubmitEditing?.()}
+          onSubmitEditing={() => submit?.()}
           placeholder="Search Here..."
           placeholderTextColor={placeholderTextColor}
           maxLength={maxLength ?? undefined}
-          returnKeyType={onSubmitEditing ? 'search' : 'done'}
+          returnKeyType={submit ? 'search' : 'done'}
           style={styles.field}
         />
         <Pressable

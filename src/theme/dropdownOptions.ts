@@ -8,6 +8,8 @@ export interface OptionsLoad {
   state: 'loading' | 'failed' | 'ready';
   /** What the options are, in the failure text: "Could not load <what>." */
   what: string;
+  /** What the open list says when the answer held nothing to choose. */
+  emptyText: string;
   retry: () => void;
 }
 

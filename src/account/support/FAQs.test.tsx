@@ -1,10 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
+import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
 import { navigationRef } from '../../session/navigation/rootNavigation';
 import { FAQs } from './FAQs';
 
@@ -52,29 +53,63 @@ test('each time the screen comes into view it fetches the document anew, only t 
   expect(pagesShown()).toBe(3);
 });
 
-test.each([
-  ['the server fails', () => stack.fault({ path: FAQ_PATH, status: 500 }), 1],
-  ['the answer is no PDF', () => stack.fault({ path: FAQ_PATH, malformed: true }), 1],
-  [
-    "the viewer's code does not arrive",
-    async () => {
-      doubles.pdfViewer.failLoad = true;
-    },
-    0,
-  ],
-])('when %s, the failure is logged and the viewer stays empty', async (_, fail, requests) => {
-  await fail();
-  renderScreen(FAQs, { routeName: 'FAQs' });
-  expect(await screen.findByRole('header', { name: 'FAQs' })).toBeOnTheScreen();
-  await waitFor(() =>
-    expect(doubles.log.entries).toContainEqual(
-      expect.objectContaining({ level: 'error', context: 'Loading the FAQ document failed' }),
-    ),
+/** How the stand-in answers the FAQ document from now on; "document" heals it. */
+const answerFaq = async (answer: string) => {
+  await act(() =>
+    stack.instance.inject({ method: 'POST', url: '/__test/faq', payload: { answer } }),
   );
-  await settle();
+};
+const FAILED = 'The FAQ could not be loaded.';
+const failuresLogged = () =>
+  doubles.log.entries.filter((entry) => entry.context === 'Loading the FAQ document failed');
 
-  expect(stack.requestsTo(FAQ_PATH)).toHaveLength(requests);
-  expect(pagesShown()).toBe(0);
-  expect(doubles.log.text()).not.toContain('FAQ document loaded');
-  expect(doubles.alerts.current()).toBeNull();
+describe('a FAQ that cannot be shown says so, and Retry fetches it afresh', () => {
+  afterEach(() => {
+    doubles.pdfViewer.timeoutMs = REQUEST_TIMEOUT_MS;
+  });
+
+  test.each([
+    ['the server fails', 'error', 1],
+    ['the answer is no PDF', 'notPdf', 1],
+    ['the PDF is cut off halfway', 'truncated', 1],
+    ['the answer is empty', 'empty', 1],
+    ['the download stalls past the limit', 'stall', 1],
+    ["the viewer's code does not arrive", 'viewerCode', 0],
+  ])('when %s', async (_, failure, requests) => {
+    if (failure === 'viewerCode') doubles.pdfViewer.failLoad = true;
+    else await answerFaq(failure);
+    // The client's limit, shortened so the test need not wait 30 s for it.
+    doubles.pdfViewer.timeoutMs = 400;
+    const opened = doubles.clock.now();
+    renderScreen(FAQs, { routeName: 'FAQs' });
+
+    expect(await screen.findByText(FAILED, {}, { timeout: 3000 })).toBeOnTheScreen();
+    await settle();
+    expect(failuresLogged()).toHaveLength(1);
+    expect(failuresLogged()[0]).toMatchObject({ level: 'error' });
+    expect(stack.requestsTo(FAQ_PATH)).toHaveLength(requests);
+    expect(pagesShown()).toBe(0);
+    expect(doubles.alerts.current()).toBeNull();
+
+    doubles.pdfViewer.failLoad = false;
+    await answerFaq('document');
+    doubles.clock.advance(2000);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('pdf-page-3')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(stack.requestsTo(FAQ_PATH).at(-1)?.rawQuery).toBe(`download=1&t=${opened + 2000}`);
+    expect(stack.requestsTo(FAQ_PATH)).toHaveLength(requests + 1);
+    await settle();
+    expect(failuresLogged()).toHaveLength(1);
+  });
+
+  test('a download within the limit is no failure, however slow', async () => {
+    doubles.pdfViewer.timeoutMs = 1500;
+    await stack.fault({ path: FAQ_PATH, stallMs: 600 });
+    renderScreen(FAQs, { routeName: 'FAQs' });
+    expect(await screen.findByTestId('pdf-page-3', {}, { timeout: 3000 })).toBeOnTheScreen();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(failuresLogged()).toEqual([]);
+  });
 });

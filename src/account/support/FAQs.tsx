@@ -10,37 +10,58 @@ import { services } from '../../platform/services';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Header } from '../../theme/Header';
+import { ListState } from '../../theme/ListState';
 import { faqSource } from './faqSource';
+
+const FAQ_FAILED = 'The FAQ could not be loaded.';
 
 const logPages = (pages: number) => services.log.info('The FAQ document loaded', { pages });
 const logFailure = (failure: unknown) =>
   services.log.error('Loading the FAQ document failed', failure);
 
-/** The FAQ document, fetched afresh each time the screen comes into view. */
+/** The FAQ document, fetched afresh each time the screen comes into view or is retried. */
 export function FAQs() {
   const [source, setSource] = useState<string | null>(null);
   const [Viewer, setViewer] = useState<ComponentType<PdfViewProps> | null>(null);
+  // The viewer's code and the document fail alike: the screen says so and offers a retry.
+  const [failed, setFailed] = useState(false);
+  const [viewerAttempt, setViewerAttempt] = useState(0);
 
-  useFocusEffect(
-    useCallback(() => setSource(faqSource(settings.faqUrl, services.clock.now())), []),
-  );
+  const fetchAfresh = useCallback(() => {
+    setFailed(false);
+    setSource(faqSource(settings.faqUrl, services.clock.now()));
+  }, []);
+  useFocusEffect(fetchAfresh);
+
+  const fail = useCallback((failure: unknown) => {
+    logFailure(failure);
+    setFailed(true);
+  }, []);
 
   useEffect(() => {
+    if (Viewer) return;
     let current = true;
     services.pdfViewer.load().then(
       (component) => current && setViewer(() => component),
-      (failure: unknown) => current && logFailure(failure),
+      (failure: unknown) => current && fail(failure),
     );
     return () => {
       current = false;
     };
-  }, []);
+  }, [Viewer, viewerAttempt, fail]);
+
+  const retry = () => {
+    setViewerAttempt((attempt) => attempt + 1);
+    fetchAfresh();
+  };
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header title="FAQs" />
-      {Viewer && source ? (
+      {failed ? (
+        <ListState kind="failed" message={FAQ_FAILED} onRetry={retry} />
+      ) : Viewer && source ? (
         // Keyed by its source: each visit is a new document, never a reused one.
         <Viewer
           key={source}
@@ -48,7 +69,7 @@ export function FAQs() {
           accessibilityLabel="FAQs document"
           style={styles.viewer}
           onLoaded={logPages}
-          onFailed={logFailure}
+          onFailed={fail}
         />
       ) : null}
     </SafeAreaView>

@@ -1,7 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { doubles } from '../../../jest/doubles';
+import { contactPagesAsked } from '../../../jest/manyContacts';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
@@ -371,4 +373,45 @@ test('an agent with an empty S&S list adds a contact, and back on Home S&S arms'
   expect(session().isDoubleTapEnabled).toBe(true);
   expect(screen.getByText('S&S IS ARMED')).toBeOnTheScreen();
   expect(doubles.alerts.current()).toBeNull();
+});
+
+test('the end of the contacts coming into view loads the next page: the eleventh can be put on the list', async () => {
+  await openSosList();
+  // A 600-high screen, the contacts drawn from 120 to 820 below its top.
+  const scroller = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(scroller, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+  });
+  fireEvent(screen.getByTestId('sosFriends'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 120, width: 400, height: 700 } },
+  });
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(scroller, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 1200 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+  scrollTo(40);
+  await settle();
+  expect(contactPagesAsked(stack)).toEqual([1]);
+
+  scrollTo(200);
+  expect(await screen.findByRole('checkbox', { name: 'Liam Murphy' })).not.toBeChecked();
+  expect(requestsTo('/Users/GetFriendList')[1]?.body).toEqual({
+    currentPage: 2,
+    sortDirection: 'ASC',
+    sortOrder: 'user_id',
+    recordPerPage: 10,
+  });
+  expect(screen.queryAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual([
+    ...ANAS_FIRST_TEN,
+    'Liam Murphy',
+  ]);
+
+  fireEvent.press(friendRow('Liam Murphy'));
+  await expectAlert('Success', 'S&S List updated successfully!');
+  expect(requestsTo('/Users/AddRemoveSoS')).toMatchObject([{ rawQuery: 'userId=112' }]);
+  await waitFor(() => expect(friendRow('Liam Murphy')).toBeChecked());
 });

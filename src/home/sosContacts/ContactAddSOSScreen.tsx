@@ -1,6 +1,7 @@
 import { Ionicons, MaterialIcons } from '../../theme/icons';
 import type { ReactNode } from 'react';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { contactInitial } from '../../messaging/contacts/contactList';
 import { drawableContacts, useFriendsList } from '../../messaging/contacts/contacts';
+import { MoreContacts } from '../../messaging/contacts/MoreContacts';
 import { services } from '../../platform/services';
 import { setSosContactStatus } from '../../session/authSlice';
 import type { FriendRecord } from '../../session/records';
@@ -38,14 +40,18 @@ import { isSosContact, SOS_STATUS_AFTER, sosChangeAlert } from './sosRules';
 
 const GREEN = 'green';
 
-/** The S&S list: contacts from the first page of the contact list, and plain addresses. */
+/**
+ * The S&S list: contacts from the contact list, ten at a time as their end comes into view,
+ * and plain addresses.
+ */
 export function ContactAddSOSScreen() {
   const dispatch = useAppDispatch();
   // Each list from its own query: none waits for another screen to learn who the user is.
   const friends = useFriendsList('contacts');
   const sosContacts = useSosContacts();
   const sosEmails = useSosEmails();
-  useReloadOnNewToken([friends.retry, sosContacts.retry, sosEmails.retry]);
+  useReloadOnNewToken([friends.restart, sosContacts.retry, sosEmails.retry]);
+  const watchEnd = useFriendsEnd(friends.loadMore);
   const toggleEmail = useSosEmailToggle();
   const toggleContact = useSosContactToggle();
   const [email, setEmail] = useState('');
@@ -76,7 +82,7 @@ export function ContactAddSOSScreen() {
   const drawableFriends = useMemo(() => drawableContacts(friends.records), [friends.records]);
 
   let friendsPart: ReactNode;
-  if (friends.state === 'loading' || friends.isFetching) {
+  if (friends.state === 'loading' || friends.isReloading) {
     friendsPart = (
       <ActivityIndicator
         size="large"
@@ -91,25 +97,36 @@ export function ContactAddSOSScreen() {
         <Typography size="14" font="regular" style={styles.failed}>
           Failed to fetch friends list
         </Typography>
-        <ButttonBounce label="Retry" outerline onPress={() => void friends.retry()} />
+        <ButttonBounce label="Retry" outerline onPress={() => void friends.restart()} />
       </View>
     );
   } else {
-    friendsPart = drawableFriends.map((friend) => (
-      <FriendRow
-        key={String(friend.userId)}
-        friend={friend}
-        listed={isSosContact(friend.userId, listed)}
-        onPress={() => void handleAddFriendRemoveSOS(friend.userId)}
-      />
-    ));
+    friendsPart = (
+      <>
+        {drawableFriends.map((friend) => (
+          <FriendRow
+            key={String(friend.userId)}
+            friend={friend}
+            listed={isSosContact(friend.userId, listed)}
+            onPress={() => void handleAddFriendRemoveSOS(friend.userId)}
+          />
+        ))}
+        <MoreContacts list={friends} />
+      </>
+    );
   }
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
       <CustomStatusBar backgroundColor={Colors.pink} style="light" />
       <Header title="Manage S&S List" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        onLayout={watchEnd.onViewLayout}
+        onScroll={watchEnd.onScroll}
+        scrollEventThrottle={100}
+      >
         <Typography size="16" font="semibold" color="TextColor" accessibilityRole="header">
           Add or Remove Contacts
         </Typography>
@@ -137,7 +154,9 @@ export function ContactAddSOSScreen() {
             <Ionicons name="add-circle" size={30} color={Colors.pink} />
           </Pressable>
         </View>
-        <View style={styles.friends}>{friendsPart}</View>
+        <View style={styles.friends} onLayout={watchEnd.onFriendsLayout} testID="sosFriends">
+          {friendsPart}
+        </View>
         <Typography
           size="16"
           font="semibold"
@@ -172,6 +191,37 @@ export function ContactAddSOSScreen() {
       </ScrollView>
     </SafeAreaView>
   );
+}
+
+/** How near the friends' last row must come into view for the next page to load. */
+const END_MARGIN = 120;
+
+/**
+ * Asks for the next page of friends when the end of their part of the screen comes into view:
+ * the part sits between the e-mail field and the S&S list, so the screen's own end is not it.
+ */
+function useFriendsEnd(loadMore: () => unknown) {
+  const at = useRef({ offset: 0, view: 0, friendsEnd: Number.POSITIVE_INFINITY });
+  const check = useCallback(() => {
+    const { offset, view, friendsEnd } = at.current;
+    if (view > 0 && offset + view >= friendsEnd - END_MARGIN) void loadMore();
+  }, [loadMore]);
+  return {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      at.current.offset = event.nativeEvent.contentOffset.y;
+      check();
+    },
+    onViewLayout: (event: LayoutChangeEvent) => {
+      at.current.view = event.nativeEvent.layout.height;
+      check();
+    },
+    // Each page drawn moves the end: a short screen may show it at once.
+    onFriendsLayout: (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      at.current.friendsEnd = y + height;
+      check();
+    },
+  };
 }
 
 /** One half of the S&S list: its rows, a small spinner while it loads, or its failure. */

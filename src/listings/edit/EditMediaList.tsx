@@ -35,14 +35,15 @@ export function EditMediaList({ media, listingName, onRemove }: EditMediaListPro
                   onRemove={() => onRemove('image', n)}
                 />
               );
-              // The first photo is the one the cards show.
+              // The first photo is the one the cards show. Its label goes under it, so the
+              // photos of a row keep one top.
               if (n > 0) return tile;
               return (
                 <View key={`${mediaUri(photo)}#${n}`}>
-                  <Typography size="12" font="medium" color="DarkBlue">
+                  {tile}
+                  <Typography size="12" font="medium" color="DarkBlue" style={styles.thumbnail}>
                     Thumbnail
                   </Typography>
-                  {tile}
                 </View>
               );
             })}
@@ -82,7 +83,15 @@ export function EditMediaList({ media, listingName, onRemove }: EditMediaListPro
 }
 
 const styles = StyleSheet.create({
-  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 6 },
+  photos: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    gap: 8,
+    paddingTop: 6,
+  },
+  // Close under its photo, in the margin the photo keeps below itself.
+  thumbnail: { marginTop: -8 },
   documents: { gap: 6 },
   document: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, marginRight: 8 },

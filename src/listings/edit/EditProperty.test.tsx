@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
 import { layOutForm, topsInOrder } from '../../../jest/formLayout';
@@ -143,6 +143,50 @@ test('a failed load says so; the row’s values stay, and an update sends them w
     brokerageMobile: '305.555.0142',
     coBrokerageType: '%',
     statusId: '1',
+  });
+});
+
+describe('a master list that answers nothing to choose', () => {
+  const openWith = async (path: string, result: unknown) => {
+    const property = await rowOf(5009);
+    await stack.fault({ path, result });
+    renderScreen(EditProperty, { routeName: 'EditProperty', params: { property } });
+    await waitFor(() => expect(stack.requestsTo(path)).toHaveLength(1));
+    await waitFor(() => expect(busy()).toBeNull());
+    await settle();
+  };
+  const openList = (dropdown: string) => {
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${dropdown} `) }));
+    return within(screen.getByTestId(`${dropdown} options`));
+  };
+
+  test.each([
+    ['Property Status', '/api/Master/PropertyStatus', [], 'No statuses available.'],
+    ['Property Status', '/api/Master/PropertyStatus', [{ id: 2 }], 'No statuses available.'],
+    ['Property Type', '/api/Master/PropertyTypes', [], 'No property types available.'],
+    [
+      'Property Type',
+      '/api/Master/PropertyTypes',
+      [{ title: ' ' }],
+      'No property types available.',
+    ],
+  ])(
+    'opens the %s dropdown on a line saying so (%s answering %j)',
+    async (dropdown, path, result, line) => {
+      await openWith(path, result);
+      const list = openList(dropdown);
+      expect(list.getByText(line)).toBeOnTheScreen();
+      expect(list.queryAllByRole('radio')).toEqual([]);
+    },
+  );
+
+  test("no subscribed states still offer the listing's own state, with no empty line", async () => {
+    await openWith('/api/Property/SubscribedStates', []);
+    const list = openList('State');
+    expect(list.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Florida',
+    ]);
+    expect(list.queryByText('No states available.')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { Ionicons } from '../../theme/icons';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
@@ -14,13 +14,20 @@ import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { HeaderBackground } from '../../theme/HeaderBackground';
 import { IconContainer } from '../../theme/IconContainer';
 import { deviceBasedDynamicDimension } from '../../theme/scaling';
+import { TextSizes } from '../../theme/textSizes';
 import { Typography } from '../../theme/Typography';
 import { ActiveProperties } from './ActiveProperties';
 import { LoadFailed } from './LoadFailed';
 import type { DeleteResult } from './myListingsQuery';
 import { useDeleteListing, useMyListings } from './myListingsQuery';
 import type { Tab } from './statusTabs';
-import { splitByStatus, TABS } from './statusTabs';
+import {
+  fittedTabLabelSize,
+  splitByStatus,
+  TAB_PADDING,
+  TAB_ROW_PADDING,
+  TABS,
+} from './statusTabs';
 
 const SELECTED_TAB = '#14303C';
 const OTHER_TAB = '#999';
@@ -28,6 +35,7 @@ const OTHER_TAB = '#999';
 /** The agent's own listings by status, loaded anew each time the screen comes into view. */
 export function PropertyListing() {
   const navigation = useAppNavigation();
+  const tabLabelSize = fittedTabLabelSize(useWindowDimensions().width, TextSizes['14']);
   const [tab, setTab] = useState<Tab>('All');
   const [refreshing, setRefreshing] = useState(false);
   // Loads that keep the list in view: pull-to-refresh and the one after a delete.
@@ -126,7 +134,7 @@ export function PropertyListing() {
                 <Typography
                   size="14"
                   font={selected ? 'bold' : 'regular'}
-                  style={{ color: selected ? SELECTED_TAB : OTHER_TAB }}
+                  style={{ color: selected ? SELECTED_TAB : OTHER_TAB, fontSize: tabLabelSize }}
                 >
                   {name}
                 </Typography>
@@ -164,8 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: deviceBasedDynamicDimension(16, true, 1),
     paddingVertical: deviceBasedDynamicDimension(14, false, 1),
   },
-  // All six fit across a 412-wide phone; narrower ones scroll.
-  tabs: { paddingHorizontal: 8, gap: 0 },
-  tab: { paddingHorizontal: 8, paddingVertical: 10 },
+  tabs: { paddingHorizontal: TAB_ROW_PADDING, gap: 0 },
+  tab: { paddingHorizontal: TAB_PADDING, paddingVertical: 10 },
   body: { flex: 1 },
 });

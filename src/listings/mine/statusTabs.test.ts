@@ -1,5 +1,13 @@
 import type { Tab } from './statusTabs';
-import { emptyText, splitByStatus, TABS } from './statusTabs';
+import {
+  emptyText,
+  fittedTabLabelSize,
+  LETTER_WIDTH_EM,
+  splitByStatus,
+  TAB_PADDING,
+  TAB_ROW_PADDING,
+  TABS,
+} from './statusTabs';
 
 const row = (propertyId: number, statusId: unknown) => ({ propertyId, statusId }) as never;
 const ids = (rows: { propertyId: number }[]) => rows.map((r) => r.propertyId);
@@ -49,4 +57,26 @@ test.each<[Tab, string]>([
   ['Cancelled', 'No Cancelled Property Found.'],
 ])('the empty text of %s', (tab, text) => {
   expect(emptyText(tab)).toBe(text);
+});
+
+describe('the tab labels fit the row', () => {
+  const letters = TABS.join('').length;
+  // Labels at a font size, with their padding and the row's, by the row's own measure.
+  const rowWidth = (fontSize: number) =>
+    letters * LETTER_WIDTH_EM * fontSize + 2 * TAB_PADDING * TABS.length + 2 * TAB_ROW_PADDING;
+
+  test.each([
+    ['a 360-wide phone shrinks them a little', 360, 14, true],
+    ['a 320-wide phone shrinks them more', 320, 14, true],
+    ['a 412-wide phone keeps the size', 412, 14, false],
+    ['a tablet keeps the size', 800, 14, false],
+    ['the system text size at 1.3 on a 412-wide phone shrinks them', 412, 14 * 1.3, true],
+  ])('%s', (_case, width, size, shrinks) => {
+    const fitted = fittedTabLabelSize(width, size);
+    expect(fitted).toBeLessThanOrEqual(size);
+    expect(fitted < size).toBe(shrinks);
+    expect(rowWidth(fitted)).toBeLessThanOrEqual(width + 1e-9);
+    // Still readable on a phone.
+    expect(fitted).toBeGreaterThanOrEqual(10);
+  });
 });

@@ -55,3 +55,21 @@ export function splitByStatus<Row extends Pick<ListingRow, 'statusId'>>(
 
 /** "No Sold Property Found.", and for the first tab "No All Property Found.". */
 export const emptyText = (tab: Tab) => `No ${tab} Property Found.`;
+
+/** Space either side of each tab's label, and at either end of the row. */
+export const TAB_PADDING = 6;
+export const TAB_ROW_PADDING = 8;
+
+/** A bold Poppins letter's average width, as a share of the font size. */
+export const LETTER_WIDTH_EM = 0.62;
+
+/**
+ * The tabs' font size: the given size, or less when the six labels would not fit the row
+ * side by side, so that a 360-wide phone shows every label whole ("Cancelled", not "Cancell…").
+ * The row still scrolls when even that is not enough (the system's largest text).
+ */
+export function fittedTabLabelSize(rowWidth: number, size: number): number {
+  const letters = TABS.reduce((count, name) => count + name.length, 0);
+  const forLabels = rowWidth - 2 * TAB_ROW_PADDING - 2 * TAB_PADDING * TABS.length;
+  return Math.max(0, Math.min(size, forLabels / (letters * LETTER_WIDTH_EM)));
+}

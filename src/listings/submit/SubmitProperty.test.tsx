@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
 import { settings } from '../../config/settings';
@@ -236,6 +236,45 @@ test('a failed type list leaves the dropdown empty and the save stops at the typ
   fireEvent.press(screen.getByRole('button', { name: /^Property Type / }));
   expect(screen.queryByRole('radio', { name: 'Single Family' })).toBeNull();
   expect(doubles.log.text()).toContain('Loading property types failed');
+});
+
+// Rows with neither a usable id nor a title leave nothing to choose, as an empty answer does.
+const UNUSABLE_ROWS = [{ id: 7 }, { title: 'Condo' }, { id: '', title: 'Land' }, null];
+
+test.each([
+  ['an empty', 'Property Type', '/api/Master/PropertyTypes', [], 'No property types available.'],
+  [
+    'an unusable',
+    'Property Type',
+    '/api/Master/PropertyTypes',
+    UNUSABLE_ROWS,
+    'No property types available.',
+  ],
+  ['an empty', 'State', '/api/Property/SubscribedStates', [], 'No states available.'],
+  ['an unusable', 'State', '/api/Property/SubscribedStates', UNUSABLE_ROWS, 'No states available.'],
+])(
+  '%s list opens the %s dropdown on a line saying there is nothing',
+  async (_, dropdown, path, result, line) => {
+    await stack.fault({ path, result });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${dropdown} `) }));
+
+    const list = screen.getByTestId(`${dropdown} options`);
+    expect(within(list).getByText(line)).toBeOnTheScreen();
+    expect(within(list).queryAllByRole('radio')).toEqual([]);
+    expect(within(list).queryByRole('button', { name: 'Retry' })).toBeNull();
+  },
+);
+
+test('a list with choices or a failed one shows no empty line', async () => {
+  await stack.fault({ path: '/api/Master/PropertyTypes', status: 500, times: 2 });
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: /^Property Type / }));
+  expect(await screen.findByText('Could not load property types.')).toBeOnTheScreen();
+  expect(screen.queryByText('No property types available.')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: /^State / }));
+  expect(screen.getByRole('radio', { name: 'Florida' })).toBeOnTheScreen();
+  expect(screen.queryByText('No states available.')).toBeNull();
 });
 
 test('after Land and back to Condo the typed counts show again under a highlighted "More"', async () => {

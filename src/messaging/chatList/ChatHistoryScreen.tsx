@@ -23,7 +23,7 @@ import { OfflineNotice } from '../chat/OfflineNotice';
 import { publishPresence } from '../chat/presence';
 import { presenceOfAppState } from '../chat/presenceRules';
 import { hasUnreadDirectMessages } from '../chat/unreadRule';
-import { friendsListQuery } from '../contacts/contacts';
+import { allContactsQuery } from '../contacts/allContacts';
 import { loadGroups, resetUnread, watchContacts } from './chatListStore';
 import type { ChatRow, GroupRow } from './chatRows';
 import { chatRows, isGroupRow, refreshesOnPush } from './chatRows';
@@ -63,7 +63,7 @@ export function ChatHistoryScreen() {
     let records;
     try {
       records = await queryClient.fetchQuery({
-        ...friendsListQuery('chatSync', profileId),
+        ...allContactsQuery('chatSync', profileId),
         staleTime: 0,
       });
     } catch {

@@ -1,4 +1,4 @@
-import { QueryObserver } from '@tanstack/react-query';
+import { InfiniteQueryObserver } from '@tanstack/react-query';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
@@ -6,7 +6,6 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
 import { queryClient } from '../../session/queryClient';
-import { queryKeys } from '../../session/queryKeys';
 import { AddFriendsScreen } from './AddFriendsScreen';
 import { friendsListQuery } from './contacts';
 
@@ -38,9 +37,10 @@ test('an id with letters after its digits adds the leading digits; the list of c
   expect(screen.getByRole('header', { name: 'Friends List' })).toBeOnTheScreen();
   expect(field().props.keyboardType).toBe('numeric');
   // The contact list is open beneath.
-  const contacts = new QueryObserver(queryClient, friendsListQuery('contacts', 104));
+  const contacts = new InfiniteQueryObserver(queryClient, friendsListQuery('contacts', 104));
   const stop = contacts.subscribe(() => undefined);
-  await waitFor(() => expect(contacts.getCurrentResult().data).toHaveLength(1));
+  const loaded = () => contacts.getCurrentResult().data?.pages.flatMap((page) => page.records);
+  await waitFor(() => expect(loaded()).toHaveLength(1));
 
   await stack.fault({ path: ADD, stallMs: 200 });
   fireEvent.changeText(field(), '102abc');
@@ -67,12 +67,9 @@ test('an id with letters after its digits adds the leading digits; the list of c
   ]);
   expect(field().props.value).toBe('');
   expect(screen.getByRole('button', { name: 'Add Friend' })).toBeEnabled();
-  await waitFor(() => expect(contacts.getCurrentResult().data).toHaveLength(2));
+  await waitFor(() => expect(loaded()).toHaveLength(2));
   stop();
-  expect(queryClient.getQueryData(queryKeys.friendsListFor(104, 'contacts'))).toMatchObject([
-    { userId: 101 },
-    { userId: 102, agentName: 'Ben Okafor' },
-  ]);
+  expect(loaded()).toMatchObject([{ userId: 101 }, { userId: 102, agentName: 'Ben Okafor' }]);
 });
 
 test.each([

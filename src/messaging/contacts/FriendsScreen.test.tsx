@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { RefreshControl } from 'react-native';
 
 import { doubles } from '../../../jest/doubles';
+import { contactPagesAsked, giveContacts } from '../../../jest/manyContacts';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
@@ -10,7 +11,7 @@ import { navigationRef } from '../../session/navigation/rootNavigation';
 import { queryClient } from '../../session/queryClient';
 import { queryKeys } from '../../session/queryKeys';
 import { postRemoveFriend } from '../../session/backend/contacts';
-import type { FriendRecord } from '../../session/records';
+import type { FriendsPage } from './friendPages';
 import { addContact } from './contacts';
 import { FriendsScreen } from './FriendsScreen';
 
@@ -52,7 +53,7 @@ async function openContacts(shown = ANAS_FIRST_TEN) {
   return utils;
 }
 
-test('the first page of ten contacts shows, each row opening its chat with the record as it came', async () => {
+test('the first page of ten contacts shows first, each row opening its chat with the record as it came', async () => {
   const token = anaSignsIn();
   const { currentRoute } = renderScreen(FriendsScreen, { routeName: 'friends' });
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -65,7 +66,7 @@ test('the first page of ten contacts shows, each row opening its chat with the r
       headers: expect.objectContaining({ authorization: `Bearer ${token}` }),
     }),
   ]);
-  // Each row has its initial; the eleventh contact is beyond the page.
+  // Each row has its initial; the eleventh contact waits for the end of the list.
   // Drawn, but not read out: the name beside it is.
   expect(screen.getByText('B', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.queryByText('B')).toBeNull();
@@ -74,8 +75,8 @@ test('the first page of ten contacts shows, each row opening its chat with the r
   fireEvent.press(screen.getByRole('button', { name: 'Carla Jiménez' }));
   await waitFor(() => expect(currentRoute()?.name).toBe('chatconversation'));
   const carla = queryClient
-    .getQueryData<FriendRecord[]>(queryKeys.friendsListFor(101, 'contacts'))
-    ?.find((friend) => friend.userId === 103);
+    .getQueryData<{ pages: FriendsPage[] }>(queryKeys.friendsListFor(101, 'contacts'))
+    ?.pages[0]?.records.find((friend) => friend.userId === 103);
   expect(carla).toMatchObject({ agentName: 'Carla Jiménez', oktaUserId: 'idp|5a243307' });
   expect(currentRoute()?.params).toStrictEqual({ item: carla });
 });
@@ -210,6 +211,102 @@ test('the add control opens adding by id', async () => {
   const { currentRoute } = await openContacts();
   fireEvent.press(screen.getByRole('button', { name: 'Add contact by ID' }));
   await waitFor(() => expect(currentRoute()?.name).toBe('AddFriendsScreen'));
+});
+
+describe('past the first page', () => {
+  // The list laid out on a 600-high screen, rows 60 high, scrolled to its end; it settles its
+  // cells in batches, so it is given a moment around the scroll.
+  const VIEWPORT = { width: 400, height: 600 };
+  async function reachEnd() {
+    const list = screen.getByTestId('contactsList');
+    const contentHeight = Math.max(names().length * 60, VIEWPORT.height);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
+    fireEvent(list, 'contentSizeChange', VIEWPORT.width, contentHeight);
+    await settle();
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentHeight - VIEWPORT.height },
+        contentSize: { width: VIEWPORT.width, height: contentHeight },
+        layoutMeasurement: VIEWPORT,
+      },
+    });
+    await settle();
+  }
+  const pageBody = (currentPage: number) => ({
+    currentPage,
+    sortDirection: 'ASC',
+    sortOrder: 'user_id',
+    recordPerPage: 10,
+  });
+
+  test('the end of the list asks for the next page, until one comes back short: the eleventh and Maya show', async () => {
+    const token = anaSignsIn();
+    await expect(addContact(113, token)).resolves.toMatchObject({ kind: 'added' });
+    await openContacts();
+
+    await reachEnd();
+    await waitFor(() => expect(names()).toEqual([...ANAS_FIRST_TEN, 'Liam Murphy', 'Maya Cohen']));
+    expect(stack.requestsTo(LIST).map((entry) => entry.body)).toEqual([pageBody(1), pageBody(2)]);
+    // Page 2 held three of ten (Noah has no name): there is no page 3 to ask for.
+    await reachEnd();
+    await settle();
+    expect(contactPagesAsked(stack)).toEqual([1, 2]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Maya Cohen' }));
+    await waitFor(() => expect(screen.queryByText(/^Opened chatconversation/)).toBeOnTheScreen());
+  });
+
+  test('a filter searches every contact, loading the pages not scrolled to', async () => {
+    anaSignsIn();
+    // Thirty made-up contacts come before the seeded ones: Liam is the 41st.
+    giveContacts(stack, 101, 30, 1);
+    await openContacts(Array.from({ length: 10 }, (_, at) => `Agent ${at + 1}`));
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'murphy');
+    fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
+    await waitFor(() => expect(names()).toEqual(['Liam Murphy']));
+    expect(contactPagesAsked(stack)).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.queryByText('No contacts found.')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'nobody by this name');
+    fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
+    expect(await screen.findByText('No contacts found.')).toBeOnTheScreen();
+    expect(contactPagesAsked(stack)).toHaveLength(5);
+  });
+
+  test('pull-to-refresh starts again at page 1 alone', async () => {
+    anaSignsIn();
+    await openContacts();
+    await reachEnd();
+    await waitFor(() => expect(names()).toContain('Liam Murphy'));
+
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+    expect(contactPagesAsked(stack)).toEqual([1, 2, 1]);
+    expect(names()).toEqual(ANAS_FIRST_TEN);
+  });
+
+  test('a failed next page keeps the rows loaded, says so at the foot, and "Retry" loads it', async () => {
+    anaSignsIn();
+    await openContacts();
+    await stack.fault({ path: LIST, status: 500 });
+    await reachEnd();
+
+    expect(await screen.findByText('Could not load more contacts.')).toBeOnTheScreen();
+    expect(names()).toEqual(ANAS_FIRST_TEN);
+    expect(screen.queryByText('Failed to load friends list.')).toBeNull();
+    // Reaching the end again does not hammer a failing backend.
+    await reachEnd();
+    await settle();
+    expect(contactPagesAsked(stack)).toEqual([1, 'faulted']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(names()).toEqual([...ANAS_FIRST_TEN, 'Liam Murphy']));
+    expect(screen.queryByText('Could not load more contacts.')).toBeNull();
+    expect(contactPagesAsked(stack)).toEqual([1, 'faulted', 2]);
+  });
 });
 
 describe('a failed load is never shown as an empty list', () => {

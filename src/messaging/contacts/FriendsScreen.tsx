@@ -21,21 +21,27 @@ import { Typography } from '../../theme/Typography';
 import type { ProgressProps } from '../../theme/withProgress';
 import { withProgress } from '../../theme/withProgress';
 import { contactInitial, visibleContacts } from './contactList';
-import { drawableContacts, useFriendsList, useRemoveContact } from './contacts';
+import { drawableContacts, useEveryPageWhile, useFriendsList, useRemoveContact } from './contacts';
+import { MoreContacts } from './MoreContacts';
 
-/** The contact list: the first ten contacts, filtered on demand, each a way into its chat. */
+/**
+ * The contact list, ten at a time as its end is reached, filtered on demand over every
+ * contact, each row a way into its chat.
+ */
 function FriendsScreenContent({ showProgress, hideProgress }: ProgressProps) {
   const navigation = useAppNavigation();
   // Read again on every change of this navigator: a tab can go back once another came first.
   const canGoBack = useNavigationState(() => navigation.canGoBack());
   // Its own load of who the user is: the list never waits on another screen.
   const friends = useFriendsList('contacts');
-  const { retry: refetch, userId } = friends;
+  const { restart, userId } = friends;
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('');
   const [refreshing, setRefreshing] = useState(false);
 
-  useRefetchOnRefocus(refetch);
+  useRefetchOnRefocus(friends.reload);
+  // A filter looks through every contact, not only the pages scrolled to.
+  useEveryPageWhile(friends, filter !== '');
 
   const drawable = useMemo(() => drawableContacts(friends.records), [friends.records]);
   const rows = useMemo(() => visibleContacts(drawable, filter, userId), [drawable, filter, userId]);
@@ -48,7 +54,7 @@ function FriendsScreenContent({ showProgress, hideProgress }: ProgressProps) {
   const refresh = async () => {
     setRefreshing(true);
     try {
-      await refetch();
+      await restart();
     } finally {
       setRefreshing(false);
     }
@@ -87,7 +93,7 @@ function FriendsScreenContent({ showProgress, hideProgress }: ProgressProps) {
       <ListState
         kind="failed"
         message="Failed to load friends list."
-        onRetry={() => void refetch()}
+        onRetry={() => void restart()}
       />
     );
   } else {
@@ -103,7 +109,16 @@ function FriendsScreenContent({ showProgress, hideProgress }: ProgressProps) {
             onRemove={() => askRemoval(item)}
           />
         )}
-        ListEmptyComponent={<ListState kind="empty" message="No contacts found." />}
+        testID="contactsList"
+        onEndReached={() => void friends.loadMore()}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<MoreContacts list={friends} />}
+        // "None found" waits until the filter has seen every contact.
+        ListEmptyComponent={
+          filter !== '' && friends.hasMore ? null : (
+            <ListState kind="empty" message="No contacts found." />
+          )
+        }
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

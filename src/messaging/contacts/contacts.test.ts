@@ -7,7 +7,8 @@ import { queryClient } from '../../session/queryClient';
 import { queryKeys } from '../../session/queryKeys';
 import { store } from '../../session/store';
 import { contactIdsOf } from './contactId';
-import { addContact, friendsListQuery, isAmongContacts, removeContact } from './contacts';
+import { allContactsQuery } from './allContacts';
+import { addContact, isAmongContacts, removeContact } from './contacts';
 
 const stack = withStack();
 const DEV = 'dev.patel@example.test';
@@ -22,12 +23,12 @@ const devSignsIn = () => signIn(stack, DEV, { userId: 104 });
 
 /** Dev's contacts as a screen of all recent listings holds them. */
 async function watchDevsContacts() {
-  const observer = new QueryObserver(queryClient, friendsListQuery('chatSync', 104));
+  const observer = new QueryObserver(queryClient, allContactsQuery('chatSync', 104));
   const stop = observer.subscribe(() => undefined);
   await waitFor(() => expect(observer.getCurrentResult().status).toBe('success'));
   return {
     ids: () =>
-      contactIdsOf(queryClient.getQueryData(queryKeys.friendsListFor(104, 'chatSync')) ?? []),
+      contactIdsOf(queryClient.getQueryData(queryKeys.allFriendsFor(104, 'chatSync')) ?? []),
     stop,
   };
 }

@@ -1,17 +1,20 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { infiniteQueryOptions, useInfiniteQuery, useMutation } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { services } from '../../platform/services';
 import type { FriendListCaller } from '../../session/backend/contacts';
-import { getFriendList, postAddToFriend, postRemoveFriend } from '../../session/backend/contacts';
+import { postAddToFriend, postRemoveFriend } from '../../session/backend/contacts';
 import type { DirectAnswer } from '../../session/backend/directRequest';
 import type { FriendRecord, ResponseEnvelope } from '../../session/records';
 import { queryClient } from '../../session/queryClient';
 import { useSessionUser } from '../../session/profileQuery';
+import type { SessionUserId } from '../../session/queryKeys';
 import { allOf, queryKeys } from '../../session/queryKeys';
 import { store } from '../../session/store';
+import { readAllContacts } from './allContacts';
 import { contactIdOf } from './contactId';
-import { NotAListError } from '../../session/notAListError';
+import type { FriendsPage } from './friendPages';
+import { fetchFriendsPage, joinPages, pageAfter } from './friendPages';
 
 // Adding and removing a contact: direct requests, so a 401 does not end the session. Each
 // returns what happened; the screens say it in their own words.
@@ -101,29 +104,6 @@ const refusal = (answer: DirectAnswer): ContactFailure => ({
   message: answer.envelope?.message || null,
 });
 
-const isRecord = (value: unknown): value is FriendRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The contacts of an answer. A failed request rethrows (logged by the request); an answer that
- * is not a 200 with a list is a failure too. Entries that are not records are dropped, logged.
- */
-export async function fetchFriendsList(caller: FriendListCaller): Promise<FriendRecord[]> {
-  const envelope = await getFriendList(caller);
-  // No list at all is no contacts; a list of another type is a broken answer.
-  const result: unknown = envelope?.result ?? [];
-  if (envelope?.statusCode !== 200 || !Array.isArray(result)) {
-    const failure = new NotAListError('contact list');
-    services.log.error('Loading the contact list failed', failure);
-    throw failure;
-  }
-  const records = result.filter(isRecord);
-  if (records.length < result.length) {
-    services.log.warn(`Dropped ${result.length - records.length} contacts that are not records`);
-  }
-  return records;
-}
-
 /**
  * The contacts a row can be drawn for: a user id and a name. The others are dropped and
  * logged, never drawn blank.
@@ -143,21 +123,24 @@ export function drawableContacts(records: readonly FriendRecord[]): FriendRecord
   return drawable;
 }
 
-/** Whether the agent is among the first page of ten contacts, by the contacts' `userId`. */
+/** Whether the agent is among every one of the user's contacts, by the contacts' `userId`. */
 export async function isAmongContacts(agentId: number): Promise<boolean> {
-  const friends = await fetchFriendsList('contacts');
+  const friends = await readAllContacts('contacts');
   return friends.some((friend) => contactIdOf(friend.userId) === agentId);
 }
 
-/** The query of one user's contacts, loaded once the user is known. */
-export function friendsListQuery(caller: FriendListCaller, userId: number | null) {
-  return {
+/** The query of one user's contacts as a list loads them: page 1 first, the next on demand. */
+export function friendsListQuery(caller: FriendListCaller, userId: SessionUserId) {
+  return infiniteQueryOptions({
     queryKey: queryKeys.friendsListFor(userId, caller),
-    queryFn: () => fetchFriendsList(caller),
+    queryFn: ({ pageParam }) => fetchFriendsPage(caller, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: FriendsPage, _pages: FriendsPage[], page: number) =>
+      pageAfter(last, page),
     enabled: userId !== null,
     // The screens that show the list offer their own way to ask again.
     retry: false,
-  };
+  });
 }
 
 const NO_CONTACTS: FriendRecord[] = [];
@@ -165,30 +148,87 @@ const NO_CONTACTS: FriendRecord[] = [];
 export type FriendsListState = 'loading' | 'failed' | 'ready';
 
 /**
- * One page of contacts for a screen that shows them: it does not wait for another screen to
- * learn who the user is, and a failed profile load is a failed list, with a retry of both.
+ * The contacts of a screen that lists them, as far as they have been loaded: it does not wait
+ * for another screen to learn who the user is, and a failed profile load is a failed list,
+ * with a retry of both. A failed next page keeps the pages loaded before it.
  */
 export function useFriendsList(caller: FriendListCaller) {
   const user = useSessionUser();
-  const query = useQuery(friendsListQuery(caller, user.userId));
-  const failed = user.failed || query.isError;
-  const state: FriendsListState = failed ? 'failed' : query.isSuccess ? 'ready' : 'loading';
+  const options = friendsListQuery(caller, user.userId);
+  const query = useInfiniteQuery(options);
+  const moreFailed = query.isFetchNextPageError;
+  const failed = user.failed || (query.isError && !moreFailed);
+  const state: FriendsListState = failed
+    ? 'failed'
+    : query.isSuccess || moreFailed
+      ? 'ready'
+      : 'loading';
   // Until the user is known there is no list to ask for, only the profile.
-  const latest = useRef({ userId: user.userId, retryUser: user.retry, refetch: query.refetch });
-  useLayoutEffect(() => {
-    latest.current = { userId: user.userId, retryUser: user.retry, refetch: query.refetch };
+  const latest = useRef({
+    userId: user.userId,
+    retryUser: user.retry,
+    query,
+    key: options.queryKey,
   });
-  const retry = useCallback(async () => {
+  useLayoutEffect(() => {
+    latest.current = { userId: user.userId, retryUser: user.retry, query, key: options.queryKey };
+  });
+  const ask = useCallback(async (fromFirstPage: boolean) => {
     const now = latest.current;
-    if (now.userId === null) now.retryUser();
-    else await now.refetch();
+    if (now.userId === null) {
+      now.retryUser();
+      return;
+    }
+    // A refetch of an infinite query reloads every loaded page; starting over keeps page 1.
+    if (fromFirstPage) {
+      queryClient.setQueryData(
+        now.key,
+        (data) =>
+          data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+      );
+    }
+    await now.query.refetch();
   }, []);
+  const restart = useCallback(() => ask(true), [ask]);
+  const reload = useCallback(() => ask(false), [ask]);
+  const next = useCallback(async (afterFailure: boolean) => {
+    const now = latest.current.query;
+    // A next page asked for during a reload would cancel it; a second ask while one is on its
+    // way waits for that one instead of sending the page again.
+    if (!now.hasNextPage || now.isFetching || (now.isFetchNextPageError && !afterFailure)) return;
+    await now.fetchNextPage({ cancelRefetch: false });
+  }, []);
+  const loadMore = useCallback(() => next(false), [next]);
+  const retryMore = useCallback(() => next(true), [next]);
+  const pages = query.data?.pages;
+  const records = useMemo(() => (pages ? joinPages(pages) : NO_CONTACTS), [pages]);
   return {
     state,
-    records: query.data ?? NO_CONTACTS,
+    records,
     userId: user.userId,
-    isFetching: query.isFetching,
-    /** Stable: asks for whatever is missing, the profile or the list. */
-    retry,
+    /** Loading again what was loaded, not a next page. */
+    isReloading: query.isFetching && !query.isFetchingNextPage,
+    /** Whether the backend may hold contacts beyond the loaded pages. */
+    hasMore: query.hasNextPage,
+    loadingMore: query.isFetchingNextPage,
+    moreFailed,
+    /** Stable: page 1 again, dropping the pages after it (or the profile, when it is missing). */
+    restart,
+    /** Stable: every loaded page again. */
+    reload,
+    /** Stable: the next page, unless there is none, one is on its way or the last one failed. */
+    loadMore,
+    /** Stable: the next page after a failed one. */
+    retryMore,
   };
+}
+
+export type FriendsList = ReturnType<typeof useFriendsList>;
+
+/** Loads the remaining pages while `wanted` holds, so that a search sees every contact. */
+export function useEveryPageWhile(list: FriendsList, wanted: boolean): void {
+  const { hasMore, isReloading, loadingMore, moreFailed, loadMore } = list;
+  useEffect(() => {
+    if (wanted && hasMore && !isReloading && !loadingMore && !moreFailed) void loadMore();
+  }, [wanted, hasMore, isReloading, loadingMore, moreFailed, loadMore]);
 }

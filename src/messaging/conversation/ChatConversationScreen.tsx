@@ -17,6 +17,7 @@ import { useStoreConnection } from '../chat/useStoreConnection';
 import { ChatHeader } from './ChatHeader';
 import { chatKeyboardLayout } from './chatKeyboardLayout';
 import { ChatView } from './ChatView';
+import { watchGroupName } from './groupName';
 import type { ViewMessage } from './conversationRules';
 import {
   conversationTargetOf,
@@ -73,6 +74,19 @@ export function ChatConversationScreen() {
     };
   }, [me, contactDocumentId]);
 
+  // A chat opened from its address carries ids only: a direct chat's title comes from the
+  // contact document watched above, a group's from the group's own document.
+  const [groupName, setGroupName] = useState('');
+  const groupTitleWanted = groupId !== null && target.title === '';
+  useEffect(() => {
+    if (groupId === null || !groupTitleWanted) return undefined;
+    const stop = watchGroupName(groupId, setGroupName);
+    return () => {
+      stop();
+      setGroupName('');
+    };
+  }, [groupId, groupTitleWanted]);
+
   const chat = useMemo(() => outgoingChatOf(target), [target]);
   // A message shows as pending until the live query delivers it, or as refused.
   const send = useCallback(
@@ -109,7 +123,8 @@ export function ChatConversationScreen() {
     [],
   );
   const { keyboardOffset, bottomPadding } = chatKeyboardLayout(insets, chatTop);
-  const title = target.title || (typeof contact?.data.name === 'string' ? contact.data.name : '');
+  const title =
+    target.title || groupName || (typeof contact?.data.name === 'string' ? contact.data.name : '');
 
   return (
     <View style={styles.screen}>

@@ -129,7 +129,9 @@ function MessageComposer(props: ComposerProps) {
         textInputProps={{
           ...props.textInputProps,
           placeholder: PLACEHOLDER,
-          style: styles.composer,
+          // The view sizes the field to its text as it is typed, but not when a send clears
+          // it: an emptied composer goes back to one line itself.
+          style: [styles.composer, text === '' && styles.composerEmpty],
           maxLength: MESSAGE_MAX_LENGTH,
           onKeyPress,
         }}
@@ -164,7 +166,7 @@ const sameNeighbour = (a: ViewMessage | undefined, b: ViewMessage | undefined): 
 // grouping of bubbles) or its side changes; every other prop is fixed by this file.
 const MessageRow = memo(
   function MessageRow(props: MessageProps<ViewMessage>) {
-    return <Message {...props} />;
+    return <Message {...props} containerStyle={rowInset} />;
   },
   (before, after) =>
     before.currentMessage === after.currentMessage &&
@@ -256,6 +258,11 @@ export function ChatView({
 }
 
 const corner = 15;
+const AVATAR = 40;
+// The view's own margins: its rows keep 8 from the edge, its avatars 8 from their bubbles.
+const VIEW_MARGIN = 8;
+// The composer's one line: the view's line height and its padding above and below.
+const COMPOSER_LINE = 22 + 8 + 10;
 
 const styles = StyleSheet.create({
   ownColumn: { alignItems: 'flex-end' },
@@ -276,9 +283,9 @@ const styles = StyleSheet.create({
   otherText: { color: Colors.GrayDark, fontSize: 12 },
   time: { fontSize: 10, color: Colors.GrayDark, marginTop: 2, marginHorizontal: 4 },
   avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
     backgroundColor: Colors.pink,
     alignItems: 'center',
     justifyContent: 'center',
@@ -298,6 +305,10 @@ const styles = StyleSheet.create({
   },
   // A long text scrolls inside the composer instead of pushing the conversation away.
   composer: { color: '#000', maxHeight: 120 },
+  composerEmpty: { height: COMPOSER_LINE },
+  // Own bubbles stand as far from the right edge as the partner's stand from the left, past
+  // the avatar, instead of against the edge.
+  ownRow: { marginRight: VIEW_MARGIN + AVATAR + VIEW_MARGIN },
   composerColumn: { flex: 1 },
   counter: { fontSize: 10, color: Colors.GrayDark, alignSelf: 'flex-end', marginEnd: 8 },
   failed: { color: Colors.pink },
@@ -305,4 +316,5 @@ const styles = StyleSheet.create({
 });
 
 const bubbleStyle = { left: styles.otherBubble, right: styles.ownBubble };
+const rowInset = { right: styles.ownRow };
 const textStyle = { left: styles.otherText, right: styles.ownText };

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
+import { contactPagesAsked, giveContacts } from '../../../jest/manyContacts';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
@@ -247,5 +248,87 @@ describe('the contact picker tells a failed load from an empty one', () => {
     expect(await screen.findByRole('checkbox', { name: 'Select Ana Reyes' })).toBeOnTheScreen();
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
     expect(doubles.log.text()).toMatch(/Dropped 2 contacts without an id or a name/);
+  });
+});
+
+describe('contacts past the first page', () => {
+  // Ten made-up contacts come before Ben's own: Ana is his eleventh.
+  async function showManyContacts() {
+    giveContacts(stack, 102, 10, 1);
+    signIn(stack, BEN, ben);
+    store.dispatch(setUseId(102));
+    renderScreen(GroupChat, { routeName: 'GroupChat' });
+    // Opened from another screen, so that going back has somewhere to go.
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 1, routes: [{ name: 'chat' }, { name: 'GroupChat' }] }),
+      ),
+    );
+    await screen.findByRole('checkbox', { name: 'Select Agent 1' });
+    await settle();
+  }
+
+  // The picker laid out on a 600-high screen, rows 70 high, scrolled to its end.
+  const VIEWPORT = { width: 400, height: 600 };
+  async function reachEnd() {
+    const list = screen.getByTestId('contactPicker');
+    const rows = screen.queryAllByRole('checkbox').length;
+    const contentHeight = Math.max(rows * 70, VIEWPORT.height);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
+    fireEvent(list, 'contentSizeChange', VIEWPORT.width, contentHeight);
+    await settle();
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentHeight - VIEWPORT.height },
+        contentSize: { width: VIEWPORT.width, height: contentHeight },
+        layoutMeasurement: VIEWPORT,
+      },
+    });
+    await settle();
+  }
+
+  test('the end of the list asks for page 2 as group creation asks, and the eleventh joins a group', async () => {
+    await showManyContacts();
+    expect(screen.queryByRole('checkbox', { name: 'Select Ana Reyes' })).toBeNull();
+    await reachEnd();
+    await screen.findByRole('checkbox', { name: 'Select Ana Reyes' });
+    pick('Ana Reyes');
+    expect(stack.requestsTo(LIST).map((entry) => entry.body)).toEqual(
+      [1, 2].map((currentPage) => ({
+        currentPage,
+        sortDirection: 'ASC',
+        sortOrder: 'user_id',
+        recordPerPage: 10,
+        state: 0,
+      })),
+    );
+
+    nameGroup('Far Reach');
+    fireEvent.press(createButton());
+    await waitFor(() => expect(groups()).toHaveLength(1));
+    expect(membersOf(groups()[0]!.id)).toEqual([101, 102]);
+    expect(await screen.findByText('Opened chat {}')).toBeOnTheScreen();
+  });
+
+  test('typing a name searches every contact, loading the pages not scrolled to', async () => {
+    await showManyContacts();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'emma');
+    expect(
+      await screen.findByRole('checkbox', { name: 'Select Emma Lindqvist' }),
+    ).toBeOnTheScreen();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(1);
+    expect(contactPagesAsked(stack)).toEqual([1, 2]);
+  });
+
+  test('a failed next page keeps the contacts offered, says so at the foot, and "Retry" loads it', async () => {
+    await showManyContacts();
+    await stack.fault({ path: LIST, status: 500 });
+    await reachEnd();
+    expect(await screen.findByText('Could not load more contacts.')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Select Agent 10' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('checkbox', { name: 'Select Ana Reyes' })).toBeOnTheScreen();
+    expect(contactPagesAsked(stack)).toEqual([1, 'faulted', 2]);
   });
 });

@@ -20,7 +20,8 @@ import { TextSizes } from '../../theme/textSizes';
 import { Typography } from '../../theme/Typography';
 import { givenId } from '../chat/chatIds';
 import { ChatItem } from '../chatList/ChatItem';
-import { drawableContacts, useFriendsList } from '../contacts/contacts';
+import { drawableContacts, useEveryPageWhile, useFriendsList } from '../contacts/contacts';
+import { MoreContacts } from '../contacts/MoreContacts';
 import {
   createGroup,
   GROUP_NAME_MAX_LENGTH,
@@ -45,6 +46,8 @@ export function GroupChat() {
   const [creating, setCreating] = useState(false);
   const pickable = useMemo(() => drawableContacts(friends.records), [friends.records]);
   const shown = useMemo(() => shownFriends(pickable, search), [pickable, search]);
+  // The filter looks through every contact, not only the pages scrolled to.
+  useEveryPageWhile(friends, search.trim() !== '');
 
   const create = async () => {
     // One attempt at a time: two would both pass the name check.
@@ -108,7 +111,7 @@ export function GroupChat() {
           <ListState
             kind="failed"
             message="Could not load contacts."
-            onRetry={() => void friends.retry()}
+            onRetry={() => void friends.restart()}
           />
         ) : (
           <FlatList
@@ -125,8 +128,14 @@ export function GroupChat() {
               />
             )}
             style={styles.list}
+            testID="contactPicker"
+            onEndReached={() => void friends.loadMore()}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={<MoreContacts list={friends} />}
             ListEmptyComponent={
-              pickable.length === 0 ? <ListState kind="empty" message="No contacts found." /> : null
+              pickable.length === 0 && !friends.hasMore ? (
+                <ListState kind="empty" message="No contacts found." />
+              ) : null
             }
           />
         )}

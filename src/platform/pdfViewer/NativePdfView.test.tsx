@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import Pdf from 'react-native-pdf';
 
@@ -9,13 +9,14 @@ import { NativePdfView } from './NativePdfView';
 const stack = withStack();
 const url = `${settings.faqUrl}&t=42`;
 
-function renderView() {
+function renderView(timeoutMs?: number) {
   const onLoaded = jest.fn();
   const onFailed = jest.fn();
   render(
     <NativePdfView
       url={url}
       accessibilityLabel="FAQs document"
+      timeoutMs={timeoutMs}
       onLoaded={onLoaded}
       onFailed={onFailed}
     />,
@@ -47,4 +48,21 @@ test('a failed download is reported and leaves the view empty', async () => {
   expect(onLoaded).not.toHaveBeenCalled();
   expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   expect(screen.UNSAFE_queryAllByType(Pdf)).toHaveLength(0);
+});
+
+test.each([
+  ['is cut off halfway', 'truncated'],
+  ['stalls past the limit', 'stall'],
+])('a download that %s is reported once and leaves the view empty', async (_, answer) => {
+  await act(() =>
+    stack.instance.inject({ method: 'POST', url: '/__test/faq', payload: { answer } }),
+  );
+  const { onLoaded, onFailed } = renderView(300);
+
+  await waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
+  expect(screen.UNSAFE_queryAllByType(Pdf)).toHaveLength(0);
+  // Past the limit nothing more is reported, whatever the library does.
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(onFailed).toHaveBeenCalledTimes(1);
+  expect(onLoaded).not.toHaveBeenCalled();
 });

@@ -1,7 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
+import type { DocumentLoad } from './documentLoad';
+import { startDocumentLoad } from './documentLoad';
 import type { PdfViewProps } from './pdfViewer';
 
 /** The phones' viewer: react-native-pdf, downloading afresh each time, certificates checked. */
@@ -9,13 +12,33 @@ export function NativePdfView({
   url,
   accessibilityLabel,
   style,
+  timeoutMs = REQUEST_TIMEOUT_MS,
   onLoaded,
   onFailed,
 }: PdfViewProps) {
   const [failed, setFailed] = useState(false);
+  const loaded = useEffectEvent(onLoaded);
+  const reportFailure = useEffectEvent(onFailed);
+  // The library has no time limit of its own: the load's timer gives it one.
+  const load = useRef<DocumentLoad | null>(null);
+
+  useEffect(() => {
+    const current = startDocumentLoad(
+      timeoutMs,
+      (pages) => loaded(pages),
+      (failure) => {
+        setFailed(true);
+        reportFailure(failure);
+      },
+    );
+    load.current = current;
+    return () => current.stop();
+  }, [url, timeoutMs]);
+
   return (
     <View style={style} accessible accessibilityLabel={accessibilityLabel}>
-      {/* After a failure the library keeps its progress text up; the view shows nothing. */}
+      {/* After a failure the library keeps its progress text up; the view shows nothing. Taken
+          off the screen, it drops its download. */}
       {failed ? null : (
         <Pdf
           source={{ uri: url, cache: false }}
@@ -23,11 +46,8 @@ export function NativePdfView({
           trustAllCerts={false}
           style={styles.document}
           renderActivityIndicator={() => <ActivityIndicator />}
-          onLoadComplete={(pageCount) => onLoaded(pageCount)}
-          onError={(failure) => {
-            setFailed(true);
-            onFailed(failure);
-          }}
+          onLoadComplete={(pageCount) => load.current?.loaded(pageCount)}
+          onError={(failure) => load.current?.failed(failure)}
         />
       )}
     </View>

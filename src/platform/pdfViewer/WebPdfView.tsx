@@ -4,6 +4,9 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
+import type { DocumentLoad } from './documentLoad';
+import { startDocumentLoad } from './documentLoad';
 import type { PdfViewProps } from './pdfViewer';
 
 // pdf.js parses in a worker of its own. The worker is a file of the web build (`public/` links
@@ -13,45 +16,61 @@ GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
 const PAGE_GAP = 8;
 
 /** The browser's viewer: pdf.js draws each page into a canvas as wide as the view. */
-export function WebPdfView({ url, accessibilityLabel, style, onLoaded, onFailed }: PdfViewProps) {
+export function WebPdfView({
+  url,
+  accessibilityLabel,
+  style,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+  onLoaded,
+  onFailed,
+}: PdfViewProps) {
   const [pdf, setPdf] = useState<PDFDocumentProxy | null>(null);
   const [width, setWidth] = useState(0);
   // As the phones' viewer does: a spinner until the document is read; nothing once it failed.
   const [loading, setLoading] = useState(true);
   const loaded = useEffectEvent(onLoaded);
   const failed = useEffectEvent(onFailed);
+  // The pages report through the document's load, so that one failure is reported once.
+  const load = useRef<DocumentLoad | null>(null);
 
   useEffect(() => {
-    let current = true;
     let opened: PDFDocumentProxy | null = null;
+    const current = startDocumentLoad(
+      timeoutMs,
+      (pages) => loaded(pages),
+      (failure) => {
+        setPdf(null);
+        setLoading(false);
+        failed(failure);
+      },
+    );
+    load.current = current;
     (async () => {
       try {
         // Fetched here rather than by pdf.js, so that the browser keeps no copy either.
-        const response = await fetch(url, { cache: 'no-store' });
+        const response = await fetch(url, { cache: 'no-store', signal: current.signal });
         if (!response.ok) throw new Error(`The document's server answered ${response.status}`);
         const data = new Uint8Array(await response.arrayBuffer());
-        if (!current) return;
-        opened = await getDocument({ data, isEvalSupported: false }).promise;
-        if (!current) {
-          void opened.destroy();
-          return;
-        }
+        if (current.signal.aborted) return;
+        const task = getDocument({ data, isEvalSupported: false });
+        // Past the limit, or off the screen: pdf.js stops parsing.
+        current.signal.addEventListener('abort', () => void task.destroy());
+        opened = await task.promise;
+        if (current.signal.aborted) return;
         setPdf(opened);
         setLoading(false);
-        loaded(opened.numPages);
+        current.loaded(opened.numPages);
       } catch (failure) {
-        if (!current) return;
-        setLoading(false);
-        failed(failure);
+        current.failed(failure);
       }
     })();
     return () => {
-      current = false;
+      current.stop();
       setPdf(null);
       setLoading(true);
       void opened?.destroy();
     };
-  }, [url]);
+  }, [url, timeoutMs]);
 
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -73,7 +92,7 @@ export function WebPdfView({ url, accessibilityLabel, style, onLoaded, onFailed 
               number={index + 1}
               width={width}
               label={`${accessibilityLabel}, page ${index + 1} of ${pdf.numPages}`}
-              onFailed={onFailed}
+              onFailed={(failure) => load.current?.failed(failure)}
             />
           ))
         : null}

@@ -7,8 +7,17 @@ export interface PdfViewProps {
   /** What the document is, for screen readers. */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * How long the document may take to arrive and be read; the client's request limit unless
+   * given.
+   */
+  timeoutMs?: number;
   onLoaded(pageCount: number): void;
-  /** The document could not be fetched or read; the view then shows nothing. */
+  /**
+   * The document could not be fetched or read, or did not arrive within the limit: reported
+   * once, and the view then shows nothing. A page that cannot be drawn after the document was
+   * read is reported the same way.
+   */
   onFailed(failure: unknown): void;
 }
 

@@ -1,14 +1,20 @@
+import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { allContactsQuery } from '../../messaging/contacts/allContacts';
 import { contactIdsOf } from '../../messaging/contacts/contactId';
-import { useFriendsList } from '../../messaging/contacts/contacts';
 import type { FriendListCaller } from '../../session/backend/contacts';
+import { useSessionUser } from '../../session/profileQuery';
+import type { FriendRecord } from '../../session/records';
 
 /**
- * The ids of the user's contacts, from the contacts query. A failed load has been logged by
- * the request; with no known contacts every add is asked of the backend.
+ * The ids of every one of the user's contacts, from the contacts query. A failed load has been
+ * logged by the request; with no known contacts every add is asked of the backend.
  */
 export function useContactIds(caller: FriendListCaller): readonly number[] {
-  const { records } = useFriendsList(caller);
-  return useMemo(() => contactIdsOf(records), [records]);
+  const { userId } = useSessionUser();
+  const { data } = useQuery(allContactsQuery(caller, userId));
+  return useMemo(() => contactIdsOf(data ?? NO_CONTACTS), [data]);
 }
+
+const NO_CONTACTS: FriendRecord[] = [];

@@ -30,7 +30,7 @@ export function StandardCardBody({
 }) {
   const feed = variant === 'homeFeed' || variant === 'allRecent';
   const agent = (
-    <Typography lines={1} size="11" color="GrayDark" style={cardStyles.shrink}>
+    <Typography lines={2} size="11" color="GrayDark" style={cardStyles.shrink}>
       {agentLine(item.agentName)}
     </Typography>
   );
@@ -52,20 +52,20 @@ export function StandardCardBody({
       <Typography lines={variant === 'allRecent' ? 2 : 1} size="11" color="GrayDark">
         {locationText(item.propertyCity, item.propertyStateCode, item.propertyPostalCode, variant)}
       </Typography>
-      <View style={cardStyles.row}>
+      <View style={[cardStyles.row, cardStyles.wrapRow]}>
         <Typography lines={1} size="11" color="TextColor" style={cardStyles.shrink}>
           {areaText(item, variant)}
         </Typography>
-        <Typography lines={1} size="11" color="TextColor">
+        <Typography lines={1} size="11" color="TextColor" style={cardStyles.trailing}>
           {sqftText(item.sqft)}
         </Typography>
       </View>
       {variant === 'myListings' ? null : feed ? (
         agent
       ) : (
-        <View style={cardStyles.row}>
+        <View style={[cardStyles.row, cardStyles.wrapRow]}>
           {agent}
-          <StatusTitle item={item} />
+          <StatusTitle item={item} style={cardStyles.trailing} />
         </View>
       )}
     </View>

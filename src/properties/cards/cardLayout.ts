@@ -22,6 +22,19 @@ export const gridColumns = (windowWidth: number): 1 | 2 => (windowWidth < NARROW
 /** The cards of the search results and the wishlist, two a row where they fit. */
 export const estateCardWidth = (windowWidth: number) => windowWidth / gridColumns(windowWidth) - 24;
 
+/** The space every card keeps around itself. */
+export const CARD_MARGIN = 6;
+
+/**
+ * The padding at either side of a grid of standard cards, so that the grid stands in the
+ * middle of the window: what the cards and their margins leave, halved.
+ */
+export function gridSidePadding(windowWidth: number): number {
+  const columns = gridColumns(windowWidth);
+  const cards = columns * (estateCardWidth(windowWidth) + 2 * CARD_MARGIN);
+  return (windowWidth - cards) / 2;
+}
+
 /** The home strip shows a card and part of the next; two whole ones on a tablet. */
 export const homeFeedCardWidth = (windowWidth: number) =>
   isTablet(windowWidth) ? windowWidth / 2 - 24 : windowWidth / 1.4 - 24;

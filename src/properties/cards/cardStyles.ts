@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { CARD_MARGIN } from './cardLayout';
 
 /** The frame and rows that every listing card shares. */
 export const cardStyles = StyleSheet.create({
@@ -10,7 +11,7 @@ export const cardStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.boxBorder,
     padding: 6,
-    margin: 6,
+    margin: CARD_MARGIN,
   },
   body: { paddingHorizontal: 2, paddingTop: 6, gap: 2 },
   separator: { marginVertical: 4 },
@@ -22,4 +23,9 @@ export const cardStyles = StyleSheet.create({
     marginTop: 2,
   },
   shrink: { flexShrink: 1 },
+  // A row of two facts that drops its right one to a line of its own when both do not fit,
+  // as on a 360-wide phone, instead of cutting either.
+  wrapRow: { flexWrap: 'wrap', rowGap: 0 },
+  // Stays at the right, on the first line or its own.
+  trailing: { marginLeft: 'auto' },
 });

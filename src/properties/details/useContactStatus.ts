@@ -2,18 +2,18 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { contactIdOf } from '../../messaging/contacts/contactId';
-import { friendsListQuery } from '../../messaging/contacts/contacts';
+import { allContactsQuery } from '../../messaging/contacts/allContacts';
 import { services } from '../../platform/services';
 import { useSessionUser } from '../../session/profileQuery';
 
 /**
- * Whether the listing agent is one of the user's contacts, by the first page of the contacts
+ * Whether the listing agent is one of the user's contacts, by every page of the contacts
  * query (a failed load has been logged by the request, and offers the add). An add that
  * succeeded holds while the screen is open, even if a check that started before it answers no.
  */
 export function useContactStatus(agentId: number | null) {
   const { userId } = useSessionUser();
-  const contacts = friendsListQuery('contacts', userId);
+  const contacts = allContactsQuery('contacts', userId);
   const friends = useQuery({
     ...contacts,
     queryFn: async () => {

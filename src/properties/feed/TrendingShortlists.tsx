@@ -7,6 +7,7 @@ import { ROUTES } from '../../session/navigation/routes';
 import { selectUserId } from '../../session/queryKeys';
 import { store, useAppSelector } from '../../session/store';
 import { usePressOnce } from '../../session/usePressOnce';
+import { useSavedShown } from '../../session/saved/useSavedAt';
 import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
 import { Colors } from '../../theme/colors';
 import { ListState } from '../../theme/ListState';
@@ -24,7 +25,10 @@ export function TrendingShortlists() {
   const queryClient = useQueryClient();
   const userId = useAppSelector(selectUserId);
   const window = useWindowDimensions();
-  const feed = useQuery(homeFeedQuery(queryClient, store.dispatch, store.getState, userId));
+  const query = homeFeedQuery(queryClient, store.dispatch, store.getState, userId);
+  const feed = useQuery(query);
+  // The rows saved on the device draw at once, under Home's saved line, until the answer comes.
+  const fromDevice = useSavedShown([query.queryKey], { whileLoading: [query.queryKey] }) !== null;
   useRefetchOnRefocus(feed.refetch);
   const flipHeart = useWishlistHeart();
   const addAgent = useAddListingAgent();
@@ -42,7 +46,7 @@ export function TrendingShortlists() {
   );
 
   // Each load gives way to the spinner, as it always has; the rows come back with the answer.
-  if (feed.isFetching) {
+  if (feed.isFetching && !fromDevice) {
     return (
       <View style={styles.spinner}>
         <ActivityIndicator size="large" color={Colors.pink} accessibilityLabel="Loading" />

@@ -4,6 +4,7 @@ import { services } from '../../platform/services';
 import { getLatestProperties, getPopularProperties } from '../../session/backend/properties';
 import type { ListingRow, ResponseEnvelope } from '../../session/records';
 import type { SessionUserId } from '../../session/queryKeys';
+import { loadedDataOf } from '../../session/saved/savedQueries';
 import { queryKeys, selectUserId } from '../../session/queryKeys';
 import type { AppDispatch, RootState } from '../../session/store';
 import { listingRowsOf } from '../rules/listingRows';
@@ -64,7 +65,9 @@ export async function loadHomeFeed(
 
 /**
  * The home feed, one user's (the hearts are theirs). Every later visit of the home screen
- * loads it again, with the rows of the last load shown until the answer comes.
+ * loads it again, with the rows of the last load shown until the answer comes. Rows read back
+ * from the device are drawn meanwhile but are no load of this run: the first load runs as one
+ * with nothing shown, and when it fails the saved rows stay, still marked as saved.
  */
 export const homeFeedQuery = (
   queryClient: QueryClient,
@@ -77,7 +80,7 @@ export const homeFeedQuery = (
     loadHomeFeed(
       dispatch,
       getState,
-      queryClient.getQueryData<readonly ListingRow[]>(queryKeys.homeFeed(userId)) ?? [],
+      loadedDataOf<readonly ListingRow[]>(queryClient, queryKeys.homeFeed(userId)) ?? [],
     ),
   // Fresh for a moment, so that Home takes the answer a restored session asked for early;
   // every later visit asks again.

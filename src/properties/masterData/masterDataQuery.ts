@@ -48,11 +48,17 @@ export interface MasterOptions {
   load: OptionsLoad;
 }
 
+interface MasterList {
+  /** The list's name in the failure text and, unless `logName` says otherwise, in the log. */
+  what: string;
+  emptyText: string;
+  logName?: string;
+}
+
 function useMasterList(
-  what: string,
+  { what, emptyText, logName = what }: MasterList,
   queryKey: readonly unknown[],
   load: (() => Promise<unknown>) | null,
-  logName = what,
 ): MasterOptions {
   const query = useQuery({
     queryKey,
@@ -71,13 +77,14 @@ function useMasterList(
   const state = query.isError ? 'failed' : query.isSuccess ? 'ready' : 'loading';
   return {
     options: query.data ?? [],
-    load: { state, what, retry: () => void query.refetch() },
+    load: { state, what, emptyText, retry: () => void query.refetch() },
   };
 }
 
 export function usePropertyTypeOptions(): MasterOptions {
   const dispatch = useAppDispatch();
-  return useMasterList('property types', queryKeys.propertyTypes(), async () => {
+  const list = { what: 'property types', emptyText: 'No property types available.' };
+  return useMasterList(list, queryKeys.propertyTypes(), async () => {
     const response = await dispatch(propertyTypes());
     return response.data.result;
   });
@@ -86,7 +93,7 @@ export function usePropertyTypeOptions(): MasterOptions {
 export function usePropertyStatusOptions({ enabled = true } = {}): MasterOptions {
   const dispatch = useAppDispatch();
   return useMasterList(
-    'property statuses',
+    { what: 'property statuses', emptyText: 'No statuses available.' },
     queryKeys.propertyStatuses(),
     enabled
       ? async () => {
@@ -103,7 +110,7 @@ export function useSubscribedStateOptions(): MasterOptions {
   const agentId = useAppSelector((state) => state.authReducer.userId);
   const known = typeof agentId === 'number' ? agentId : null;
   return useMasterList(
-    'states',
+    { what: 'states', emptyText: 'No states available.', logName: 'subscribed states' },
     queryKeys.subscribedStates(known),
     known === null
       ? null
@@ -111,7 +118,6 @@ export function useSubscribedStateOptions(): MasterOptions {
           const response = await dispatch(subscribedStates(known));
           return response.data.result;
         },
-    'subscribed states',
   );
 }
 

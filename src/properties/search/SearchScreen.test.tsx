@@ -109,23 +109,35 @@ test('the first page lists the newest listings, unfiltered, with no count line',
 });
 
 describe('text search', () => {
-  test('the glyph commits the trimmed text; the return key and an unchanged text do not search', async () => {
-    await openSearch();
-    const box = screen.getByLabelText('Search');
-    fireEvent.changeText(box, '  brooklyn ');
-    fireEvent(box, 'submitEditing');
-    expect(searches()).toHaveLength(1);
+  // Enter on the web is the keyboard's search key.
+  const commits = {
+    glyph: () => fireEvent.press(screen.getByRole('button', { name: 'Search button' })),
+    'return key': () => fireEvent(screen.getByLabelText('Search'), 'submitEditing'),
+  };
 
-    fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
-    expect(await screen.findByText('Found 7 properties.')).toBeOnTheScreen();
-    expect(lastSearch()).toEqual({ ...UNFILTERED, searchText: 'brooklyn' });
-    expect(cardCount()).toBe(7);
+  test.each([
+    ['glyph', 'return key'],
+    ['return key', 'glyph'],
+  ] as const)(
+    'the %s commits the trimmed text; typing alone and an unchanged text do not search',
+    async (first, second) => {
+      await openSearch();
+      const box = screen.getByLabelText('Search');
+      fireEvent.changeText(box, '  brooklyn ');
+      await pause();
+      expect(searches()).toHaveLength(1);
 
-    fireEvent.changeText(box, 'brooklyn  ');
-    fireEvent.press(screen.getByRole('button', { name: 'Search button' }));
-    await pause();
-    expect(searches()).toHaveLength(2);
-  });
+      commits[first]();
+      expect(await screen.findByText('Found 7 properties.')).toBeOnTheScreen();
+      expect(lastSearch()).toEqual({ ...UNFILTERED, searchText: 'brooklyn' });
+      expect(cardCount()).toBe(7);
+
+      fireEvent.changeText(box, 'brooklyn  ');
+      commits[second]();
+      await pause();
+      expect(searches()).toHaveLength(2);
+    },
+  );
 
   test('a failed search is logged, keeps the rows and clears the spinner', async () => {
     await openSearch();

@@ -1,5 +1,7 @@
 import { Ionicons } from '../../theme/icons';
-import { useFocusEffect } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import {
@@ -17,6 +19,7 @@ import {
   useSubscribedStateOptions,
 } from '../masterData/masterDataQuery';
 import { getProperties } from '../../session/backend/properties';
+import type { TabParamList } from '../../session/navigation/routes';
 import type { ListingRow } from '../../session/records';
 import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
 import { usePagedList } from '../../session/paging/usePagedList';
@@ -68,10 +71,28 @@ export function SearchScreen() {
   const nearEnd = useRef(false);
   const listView = useRef<FlatList<ListingRow>>(null);
 
-  const commit = useCallback((text: string) => {
-    committedRef.current = text;
-    setCommittedText(text);
-  }, []);
+  // The tab's address holds the search text, so a reload or a link searches it again; leaving
+  // the tab clears it, as a return starts afresh.
+  const route = useRoute<RouteProp<TabParamList, 'search'>>();
+  const navigation = useNavigation<BottomTabNavigationProp<TabParamList, 'search'>>();
+  const addressText = route.params?.q?.trim() ?? '';
+  const linkedText = useRef(addressText);
+  useEffect(() => {
+    linkedText.current = addressText;
+  }, [addressText]);
+  useEffect(
+    () => navigation.addListener('blur', () => navigation.setParams({ q: undefined })),
+    [navigation],
+  );
+
+  const commit = useCallback(
+    (text: string) => {
+      committedRef.current = text;
+      setCommittedText(text);
+      if (text !== linkedText.current) navigation.setParams({ q: text || undefined });
+    },
+    [navigation],
+  );
 
   const changeFilters = useCallback((change: (current: SearchFilters) => SearchFilters) => {
     filtersRef.current = change(filtersRef.current);
@@ -88,8 +109,8 @@ export function SearchScreen() {
     reloadOnFocus: true,
     dropOnBlur: true,
     onFocus: () => {
-      setBoxText('');
-      commit('');
+      setBoxText(linkedText.current);
+      commit(linkedText.current);
       changeFilters(() => NO_FILTERS);
       armed.current = true;
     },

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import type { ListingRow } from '../../session/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
-import { gridColumns } from '../cards/cardLayout';
+import { gridColumns, gridSidePadding } from '../cards/cardLayout';
 import { WishlistItem } from './WishlistItem';
 
 export interface WishlistGridProps {
@@ -17,7 +17,8 @@ const rowKey = (row: ListingRow, index: number) =>
 /** The wishlist two a row; a tile opens the listing's details. */
 export function WishlistGrid({ rows, onReload }: WishlistGridProps) {
   const navigation = useAppNavigation();
-  const columns = gridColumns(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  const columns = gridColumns(width);
   return (
     <FlatList
       // A list cannot change its number of columns in place.
@@ -26,7 +27,7 @@ export function WishlistGrid({ rows, onReload }: WishlistGridProps) {
       data={rows}
       keyExtractor={rowKey}
       numColumns={columns}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { paddingHorizontal: gridSidePadding(width) }]}
       renderItem={({ item }) => (
         <WishlistItem
           item={item}
@@ -41,5 +42,5 @@ export function WishlistGrid({ rows, onReload }: WishlistGridProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 6, paddingVertical: 8 },
+  list: { paddingVertical: 8 },
 });

@@ -3,24 +3,32 @@ import { makeAuthenticatedPostRequestQuery } from '../queryRequests';
 import { directPost } from './directRequest';
 import type { FriendRecord } from '../records';
 
-/** Who asks for the contact list decides how much of it comes back. */
+/** Who asks for the contact list decides how long its pages are. */
 export type FriendListCaller = 'contacts' | 'chatSync' | 'groupCreation';
 
-const firstPage = { currentPage: 1, sortDirection: 'ASC', sortOrder: 'user_id' } as const;
+/** The contacts one page holds for each caller. */
+export const FRIEND_PAGE_SIZE: Record<FriendListCaller, number> = {
+  contacts: 10,
+  chatSync: 100,
+  groupCreation: 10,
+};
 
-export function friendListBody(caller: FriendListCaller) {
-  switch (caller) {
-    case 'contacts':
-      return { ...firstPage, recordPerPage: 10 };
-    case 'chatSync':
-      return { ...firstPage, recordPerPage: 100 };
-    case 'groupCreation':
-      return { ...firstPage, recordPerPage: 10, state: 0 };
-  }
+/** The body of one page of contacts, counted from 1. */
+export function friendListBody(caller: FriendListCaller, currentPage = 1) {
+  const page = {
+    currentPage,
+    sortDirection: 'ASC',
+    sortOrder: 'user_id',
+    recordPerPage: FRIEND_PAGE_SIZE[caller],
+  } as const;
+  return caller === 'groupCreation' ? { ...page, state: 0 } : page;
 }
 
-export const getFriendList = (caller: FriendListCaller) =>
-  makeAuthenticatedPostRequestQuery<FriendRecord[]>('/Users/GetFriendList', friendListBody(caller));
+export const getFriendList = (caller: FriendListCaller, currentPage = 1) =>
+  makeAuthenticatedPostRequestQuery<FriendRecord[]>(
+    '/Users/GetFriendList',
+    friendListBody(caller, currentPage),
+  );
 
 /** The same list through the store, for the screens that dispatch their requests. */
 export const getFriendListAction = (caller: FriendListCaller) =>

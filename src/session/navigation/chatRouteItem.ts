@@ -64,11 +64,16 @@ export interface GroupChatItem {
   members: GroupMember[];
 }
 
+/** A group opened from its address: the conversation reads its name from the chat store. */
+export interface LinkedGroupItem {
+  groupId: string;
+}
+
 /** A row of the chat list, as it opens its conversation. */
 export type ChatListItem = ContactChatItem | GroupChatItem;
 
 /**
- * What opens a conversation: a chat-list row, a friend record of the contact list, or the
- * conversation item built from a listing.
+ * What opens a conversation: a chat-list row, a friend record of the contact list, the
+ * conversation item built from a listing, or the ids of an address.
  */
-export type ChatRouteItem = ChatListItem | FriendRecord | ConversationItem;
+export type ChatRouteItem = ChatListItem | FriendRecord | ConversationItem | LinkedGroupItem;

@@ -1,5 +1,9 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { CompositeNavigationProp, RouteProp } from '@react-navigation/native';
+import type {
+  CompositeNavigationProp,
+  NavigationAction,
+  RouteProp,
+} from '@react-navigation/native';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -8,6 +12,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { dropPendingLink } from '../signIn/pendingLink';
 import type { AppRouteName, AppStackParamList, RootStackParamList, TabParamList } from './routes';
 import { ROUTES } from './routes';
 
@@ -15,26 +20,55 @@ import { ROUTES } from './routes';
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
- * Navigates the root from code outside screens; does nothing before a container is attached.
- * A route already in the stack is gone back to rather than opened a second time.
+ * Navigates the root from code outside screens; without a container, or before one is on its
+ * way, it does nothing. A route already in the stack is gone back to rather than opened a
+ * second time.
  */
 export function navigate<Name extends keyof RootStackParamList>(
   routeName: Name,
   params?: RootStackParamList[Name],
 ): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate(routeName, params, { pop: true }));
+  dispatchToRoot(CommonActions.navigate(routeName, params, { pop: true }));
 }
 
+/** The root holds the sign-in stack alone; an address kept for the next sign-in is forgotten. */
 export function resetLogin(): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROUTES.authStack }] }));
+  dropPendingLink();
+  dispatchToRoot(CommonActions.reset({ index: 0, routes: [{ name: ROUTES.authStack }] }));
 }
 
 /** The root holds a new app stack alone: nothing of the screens before it survives. */
 export function openFreshApp(): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROUTES.appStack }] }));
+  dispatchToRoot(CommonActions.reset({ index: 0, routes: [{ name: ROUTES.appStack }] }));
+}
+
+// On the phones the root container waits for the link that opened the app before it attaches;
+// a 401 answered meanwhile must still bring up the sign-in screen once it has.
+let containerComing = false;
+let waiting: NavigationAction | null = null;
+
+function dispatchToRoot(action: NavigationAction): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+  else if (containerComing) waiting = action;
+}
+
+/**
+ * The root container is on its way: navigations asked for until it is ready wait for it, the
+ * last one winning. Returns what to call when it goes, which drops a navigation still waiting.
+ */
+export function awaitRootContainer(): () => void {
+  containerComing = true;
+  return () => {
+    containerComing = false;
+    waiting = null;
+  };
+}
+
+/** The root container is ready: the navigation that waited for it runs. */
+export function rootContainerReady(): void {
+  const action = waiting;
+  waiting = null;
+  if (action) navigationRef.dispatch(action);
 }
 
 /** A screen's navigation inside the app: the app stack's routes and the tabs. */

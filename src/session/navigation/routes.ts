@@ -43,7 +43,8 @@ export const ROUTES = {
 export type TabParamList = {
   home: undefined;
   friends: undefined;
-  search: undefined;
+  /** `q`: a search text given by the tab's address. */
+  search: { q?: string } | undefined;
   chat: undefined;
   wishlist: undefined;
 };

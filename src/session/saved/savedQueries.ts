@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { defaultShouldDehydrateQuery } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
@@ -6,7 +6,13 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import { services } from '../../platform/services';
-import { BUSTER, forgetOnDevice, persisterFor, SAVED_FOR_MS } from './savedQueriesPersister';
+import {
+  BUSTER,
+  forgetOnDevice,
+  holdsRestoredAnswer,
+  persisterFor,
+  SAVED_FOR_MS,
+} from './savedQueriesPersister';
 import { isSavedQuery, SAVED_KINDS } from './savedQueryKinds';
 
 /** A start never waits longer than this for the device to give the saved listings back. */
@@ -46,6 +52,40 @@ export async function restoreSavedQueries(client: QueryClient, userId: number): 
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * The data of the query under this key as a load of this run gave it; undefined while it holds
+ * the answer read back from the device, which a failed load must not pass off as fresh.
+ */
+export function loadedDataOf<T>(client: QueryClient, queryKey: QueryKey): T | undefined {
+  const query = client.getQueryCache().find<T>({ queryKey, exact: true });
+  return query && !holdsRestoredAnswer(query) ? query.state.data : undefined;
+}
+
+/** The restore a restored session started before the screens, until the gate takes it. */
+let restoreAtStart: { userId: number; restore: Promise<void>; done: boolean } | null = null;
+
+/**
+ * Starts reading back the saved listings of the session found at start, while the rest of
+ * the start goes on; `keepSavedQueries` then takes this read instead of asking again.
+ */
+export function restoreSavedQueriesAtStart(client: QueryClient, userId: number): Promise<void> {
+  const started = { userId, restore: restoreSavedQueries(client, userId), done: false };
+  restoreAtStart = started;
+  return started.restore.then(() => {
+    started.done = true;
+  });
+}
+
+/** Whether the saved listings of this user have been read back already, on this start. */
+export const savedQueriesRestoredAtStart = (userId: number): boolean =>
+  restoreAtStart?.userId === userId && restoreAtStart.done;
+
+function takeRestoreAtStart(userId: number): Promise<void> | null {
+  const started = restoreAtStart;
+  restoreAtStart = null;
+  return started?.userId === userId ? started.restore : null;
 }
 
 let stopSaving: (() => void) | null = null;
@@ -124,7 +164,11 @@ export function keepSavedQueries(
     userId = next;
     follow();
   });
-  void (userId === null ? Promise.resolve() : restoreSavedQueries(client, userId)).then(() => {
+  const restore =
+    userId === null
+      ? Promise.resolve()
+      : (takeRestoreAtStart(userId) ?? restoreSavedQueries(client, userId));
+  void restore.then(() => {
     if (!active) return;
     ready = true;
     follow();

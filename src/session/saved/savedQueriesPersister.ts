@@ -56,8 +56,11 @@ let generation = 0;
 /** When each restored answer was loaded, by query hash, while it is still the one shown. */
 const restoredAt = new Map<string, number>();
 
-/** The time the restored answer of this query was loaded; undefined when it was not restored. */
-export const restoredTimeOf = (queryHash: string) => restoredAt.get(queryHash);
+/** Whether the query holds the answer read back from the device, not yet replaced by a load. */
+export const holdsRestoredAnswer = (query: {
+  queryHash: string;
+  state: { dataUpdatedAt: number };
+}): boolean => restoredAt.get(query.queryHash) === query.state.dataUpdatedAt;
 
 /** The user's saved cache on the device; what it does after a forget is void. */
 export function persisterFor(userId: number): Persister {

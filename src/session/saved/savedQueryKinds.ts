@@ -51,5 +51,8 @@ export function boundSavedState(state: DehydratedState): DehydratedState {
   return { mutations: [], queries };
 }
 
+/** Home's feed, whichever user's. */
+export const HOME_FEED_READ: QueryKey = ['homeFeed'];
+
 /** The saved reads Home shows: its header's profile and its feed. */
-export const HOME_READS: readonly QueryKey[] = [['profileDetails'], ['homeFeed']];
+export const HOME_READS: readonly QueryKey[] = [['profileDetails'], HOME_FEED_READ];
