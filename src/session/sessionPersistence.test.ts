@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { doubles } from '../../jest/doubles';
 import { chunkedKeyStore } from '../platform/keyStore/chunkedKeyStore';
 import type { KeyStore } from '../platform/keyStore/keyStore';
@@ -48,8 +50,11 @@ test('a change is saved whole and restored on the next start', async () => {
   const first = await startApp();
   first.store.dispatch(setAccessToken('T1'));
   first.store.dispatch(login({ userId: 101, name: 'Ana Reyes', photo: 'x'.repeat(3000) }));
-  await settle();
-  expect(saved()).toMatchObject({ ...initialAuthStore, token: 'T1', user: { userId: 101 } });
+  // The write lands when the persistence layer's timer and the key store have run: on a busy
+  // machine that is later than one short pause.
+  await waitFor(() =>
+    expect(saved()).toMatchObject({ ...initialAuthStore, token: 'T1', user: { userId: 101 } }),
+  );
 
   const second = await startApp();
   expect(session(second)).toEqual(session(first));
@@ -90,18 +95,16 @@ test.each([
 test('a failed write keeps the previous record; the next change writes the whole session', async () => {
   const app = await startApp();
   app.store.dispatch(setAccessToken('T1'));
-  await settle();
+  await waitFor(() => expect(saved()).toMatchObject({ token: 'T1' }));
 
   doubles.keyStore.failWrites = true;
   app.store.dispatch(setUnreadMessages(true));
-  await settle();
+  await waitFor(() => expect(doubles.log.text()).toContain('Saving the session failed'));
   expect(saved()).toMatchObject({ token: 'T1', hasUnreadMessages: false });
-  expect(doubles.log.text()).toContain('Saving the session failed');
 
   doubles.keyStore.failWrites = false;
   app.store.dispatch(setAccessToken('T2'));
-  await settle();
-  expect(saved()).toMatchObject({ token: 'T2', hasUnreadMessages: true });
+  await waitFor(() => expect(saved()).toMatchObject({ token: 'T2', hasUnreadMessages: true }));
 });
 
 test('an action that changes nothing writes nothing', async () => {
