@@ -9,12 +9,9 @@ const shared = {
     '<rootDir>/jest/consoleGuard.ts',
     '<rootDir>/jest/timeouts.ts',
   ],
-  // The app's HTTP client is the same axios; under Jest it gets Node's transport, as a device
-  // gets its own.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|firebase|@firebase/.*|react-native-toast-message|@notifee/react-native|cookie/))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|firebase|@firebase/.*|react-native-toast-message|@notifee/react-native|cookie/|ky/))',
   ],
 };
 

@@ -19,6 +19,34 @@ const { clearEmulators } = require('./emulators/clear');
 const { registerFaq, FaqAnswers } = require('./faq');
 const testRoutes = require('./testRoutes');
 
+/**
+ * One request the app sent, as tests read it back.
+ * @typedef {object} JournalEntry
+ * @property {string} method
+ * @property {string} path
+ * @property {Record<string, unknown>} query
+ * @property {string} rawQuery
+ * @property {import('node:http').IncomingHttpHeaders} headers
+ * @property {unknown} body
+ */
+
+/**
+ * The stack's own members on its Fastify instance.
+ * @typedef {import('fastify').FastifyInstance & {
+ *   mode: string,
+ *   state: import('./state').StackState,
+ *   journal: JournalEntry[],
+ *   faults: import('./faults').Faults,
+ *   faqAnswers: import('./faq').FaqAnswers,
+ *   identity: ReturnType<typeof createIdentity>,
+ *   push: ReturnType<typeof registerPush>,
+ *   chatStore: ReturnType<typeof emulatorAddresses>,
+ *   mediaStore: Awaited<ReturnType<typeof startObjectStore>>,
+ *   resetState: () => Promise<void>,
+ *   issueToken: (email: string, options?: Parameters<typeof issueAccessToken>[1]) => string,
+ * }} Stack
+ */
+
 const REPO_ROOT = path.resolve(__dirname, '..');
 const MODES = ['dev', 'test'];
 
@@ -29,6 +57,10 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
+/**
+ * @param {string} url
+ * @returns {[string, string]}
+ */
 function splitUrl(url) {
   const at = url.indexOf('?');
   return at === -1 ? [url, ''] : [url.slice(0, at), url.slice(at + 1)];
@@ -39,6 +71,7 @@ function splitUrl(url) {
 const SECRET_QUERY_NAME = /password|passwd|secret/i;
 const JOURNAL_REDACTED = '[redacted]';
 
+/** @param {unknown} query */
 function journalQuery(query) {
   return Object.fromEntries(
     Object.entries(query ?? {}).map(([name, value]) => [
@@ -48,6 +81,7 @@ function journalQuery(query) {
   );
 }
 
+/** @param {string} rawQuery */
 function journalRawQuery(rawQuery) {
   return rawQuery
     .split('&')
@@ -60,13 +94,21 @@ function journalRawQuery(rawQuery) {
     .join('&');
 }
 
+/** @param {string} urlPath */
 const isTestPath = (urlPath) => urlPath === '/__test' || urlPath.startsWith('/__test/');
+/** @param {string} urlPath */
 const isApiPath = (urlPath) => urlPath === '/api' || urlPath.startsWith('/api/');
 // The media store answers CORS itself, by its bucket's rules.
+/** @param {string} urlPath */
 const isMediaPath = (urlPath) => urlPath.startsWith('/media/');
 
 // Some app calls send Content-Type: application/json with no body at all.
-function parseJson(request, text, done) {
+/**
+ * @param {import('fastify').FastifyRequest} _request
+ * @param {string} text
+ * @param {(error: Error | null, body?: unknown) => void} done
+ */
+function parseJson(_request, text, done) {
   if (text.trim() === '') return done(null, null);
   try {
     done(null, JSON.parse(text));
@@ -75,7 +117,18 @@ function parseJson(request, text, done) {
   }
 }
 
+/**
+ * @typedef {object} EmulatorAddresses
+ * @property {{ host: string, port: number }} firestore
+ * @property {{ host: string, port: number }} auth
+ * @property {string} projectId
+ */
+
 // The emulators' addresses a stack may be given: the chat's Firestore and Auth, one project.
+/**
+ * @param {EmulatorAddresses | undefined} emulators
+ * @returns {EmulatorAddresses | null}
+ */
 function emulatorAddresses(emulators) {
   if (!emulators) return null;
   const { firestore, auth, projectId } = emulators;
@@ -92,6 +145,17 @@ function emulatorAddresses(emulators) {
 // sign-in sends a phone back by whichever of this machine's addresses it came. emulators: the
 // addresses of the chat's emulators ({ firestore, auth, projectId }), whose owner starts and
 // stops them; the stack only tells tests where they are and clears them on a reset.
+/**
+ * @param {{
+ *   mode?: string,
+ *   webDir?: string,
+ *   mediaDir?: string,
+ *   publicUrl?: string,
+ *   host?: string,
+ *   emulators?: EmulatorAddresses,
+ * }} [options]
+ * @returns {Promise<Stack>}
+ */
 async function buildStack({
   mode = process.env.STACK_MODE || 'dev',
   webDir,
@@ -102,8 +166,10 @@ async function buildStack({
 } = {}) {
   if (!MODES.includes(mode)) throw new Error(`Unknown stack mode "${mode}" (dev or test)`);
   // No logger: requests carry tokens and passwords.
+  /** @type {import('fastify').FastifyInstance} */
   const app = Fastify({ logger: false });
   const state = new StackState();
+  /** @type {JournalEntry[]} */
   const journal = [];
   const faults = new Faults();
   const faqAnswers = new FaqAnswers();
@@ -134,7 +200,7 @@ async function buildStack({
     mediaStore.reset();
     return chatStore ? clearEmulators(chatStore) : Promise.resolve();
   });
-  app.decorate('issueToken', (email, options) => {
+  app.decorate('issueToken', (/** @type {string} */ email, /** @type {object} */ options) => {
     const user = state.userByEmail(email);
     if (!user) throw new Error(`No seeded user with e-mail ${email}`);
     return issueAccessToken(user, { ...options, issuer: identity.issuer });
@@ -155,11 +221,14 @@ async function buildStack({
 
   if (mode === 'test') {
     app.decorateRequest('journalEntry', null);
+    /** @param {import('fastify').FastifyRequest} request */
+    const journaled = (request) =>
+      /** @type {typeof request & { journalEntry: JournalEntry | null }} */ (request);
     app.addHook('onRequest', async (request) => {
       const [urlPath, rawQuery] = splitUrl(request.url);
       // Preflights are the browser's, not the app's.
       if (isTestPath(urlPath) || request.method === 'OPTIONS') return;
-      request.journalEntry = {
+      const entry = {
         method: request.method,
         path: urlPath,
         query: journalQuery(request.query),
@@ -167,22 +236,26 @@ async function buildStack({
         headers: { ...request.headers },
         body: null,
       };
-      journal.push(request.journalEntry);
+      journaled(request).journalEntry = entry;
+      journal.push(entry);
     });
     app.addHook('preValidation', async (request) => {
-      if (!request.journalEntry || request.routeOptions.config.journalBody === false) return;
-      request.journalEntry.body = structuredClone(request.body ?? null);
+      const entry = journaled(request).journalEntry;
+      const config = /** @type {{ journalBody?: boolean }} */ (request.routeOptions.config);
+      if (!entry || config.journalBody === false) return;
+      entry.body = structuredClone(request.body ?? null);
     });
     app.addHook('onRequest', async (request, reply) => {
       const [urlPath] = splitUrl(request.url);
       if (isTestPath(urlPath)) return;
       if (await faults.apply(urlPath, reply, envelope)) return reply;
     });
-    app.register(testRoutes, { prefix: '/__test', stack: app });
+    app.register(testRoutes, { prefix: '/__test', stack: /** @type {Stack} */ (app) });
   }
 
-  app.setErrorHandler((error, request, reply) => {
-    const status = error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+  app.setErrorHandler((/** @type {import('fastify').FastifyError} */ error, _request, reply) => {
+    const { statusCode = 0 } = error;
+    const status = statusCode >= 400 && statusCode < 600 ? statusCode : 500;
     if (status === 500) console.error(error.stack);
     reply.code(status).send(envelope(status, status === 500 ? 'Internal error' : error.message));
   });
@@ -193,11 +266,11 @@ async function buildStack({
     media: mediaHolder(mediaStore, MEDIA_BUCKET),
   });
   app.register(identity.routes, { prefix: IDENTITY_PREFIX });
-  app.get('/terms', async (request, reply) => reply.type('text/html').send(termsPage()));
+  app.get('/terms', async (_request, reply) => reply.type('text/html').send(termsPage()));
   app.register(media, { store: mediaStore, bucket: MEDIA_BUCKET });
   registerFaq(app, faqAnswers);
 
-  const webRoot = webDir && path.resolve(REPO_ROOT, webDir);
+  const webRoot = webDir ? path.resolve(REPO_ROOT, webDir) : '';
   const servesWeb = Boolean(webRoot) && isDirectory(webRoot);
   app.setNotFoundHandler(async (request, reply) => {
     const [urlPath] = splitUrl(request.url);
@@ -217,7 +290,7 @@ async function buildStack({
     return reply.code(404).send(envelope(404, `Nothing at ${request.method} ${urlPath}`));
   });
 
-  return app;
+  return /** @type {Stack} */ (app);
 }
 
 module.exports = { buildStack };

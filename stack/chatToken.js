@@ -7,9 +7,13 @@ const AUDIENCE =
 const EMULATOR_ACCOUNT = 'firebase-auth-emulator@example.com';
 const TTL_SECONDS = 3600;
 
-const segment = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const segment = (/** @type {object} */ value) =>
+  Buffer.from(JSON.stringify(value)).toString('base64url');
 
-/** The token that signs the user in to Firebase as uid "<userId>". */
+/**
+ * The token that signs the user in to Firebase as uid "<userId>".
+ * @param {number} userId
+ */
 function chatToken(userId, now = Date.now()) {
   const iat = Math.floor(now / 1000);
   const header = { alg: 'none', typ: 'JWT' };

@@ -51,8 +51,12 @@ const PAGES = [
 const TEAL = '0.290 0.545 0.498 rg';
 const INK = '0.059 0.094 0.157 rg';
 
-const escapeText = (text) => text.replace(/[\\()]/g, (char) => `\\${char}`);
+const escapeText = (/** @type {string} */ text) => text.replace(/[\\()]/g, (char) => `\\${char}`);
 
+/**
+ * @param {{ title: string, entries: string[][] }} page
+ * @param {number} number
+ */
 function pageContent({ title, entries }, number) {
   const lines = [
     // A band of the app's main colour across the top, the page's title on it.
@@ -108,9 +112,11 @@ const ANSWERS = ['document', 'error', 'notPdf', 'truncated', 'empty', 'stall'];
 class FaqAnswers {
   constructor() {
     this.answer = 'document';
+    /** @type {Set<() => void>} */
     this.stalled = new Set();
   }
 
+  /** @param {string} answer one of FAQ_ANSWERS */
   plan(answer) {
     this.answer = answer;
     this.release();
@@ -133,16 +139,20 @@ class FaqAnswers {
 
   async next() {
     while (this.answer === 'stall') {
-      await new Promise((resume) => this.stalled.add(resume));
+      await new Promise((resume) => this.stalled.add(() => resume(undefined)));
     }
     return this.answer;
   }
 }
 
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {FaqAnswers} answers
+ */
 function registerFaq(app, answers) {
   const document = faqPdf();
   app.addHook('preClose', async () => answers.close());
-  app.get('/files/faq.pdf', async (request, reply) => {
+  app.get('/files/faq.pdf', async (_request, reply) => {
     const answer = await answers.next();
     if (answer === 'error') return reply.code(500).type('text/plain').send('Internal error');
     if (answer === 'notPdf') {

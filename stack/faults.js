@@ -5,8 +5,24 @@ const { is, field, record } = require('./validate');
 // Cut off mid-list, as a dropped connection would leave it.
 const MALFORMED_BODY = '{"statusCode":200,"message":"OK","result":[{"propertyId":';
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * What a test planned for one path, for its next `times` requests: exactly one of the rest.
+ * @typedef {object} Fault
+ * @property {string} path
+ * @property {number} times
+ * @property {number} [status]
+ * @property {number} [stallMs]
+ * @property {true} [malformed]
+ * @property {true} [empty]
+ * @property {unknown} [result]
+ */
+
+/**
+ * @param {unknown} body
+ * @returns {Fault}
+ */
 function readFault(body) {
   const plan = record(body);
   const path = field(plan, 'path', is.text({ nonEmpty: true }));
@@ -19,6 +35,7 @@ function readFault(body) {
   if (kinds.length !== 1) {
     throw badRequest('Give exactly one of status, stallMs, malformed, empty or result');
   }
+  /** @type {Fault} */
   const fault = {
     path,
     times: field(plan, 'times', is.number({ min: 1, whole: true }), { fallback: 1 }),
@@ -41,9 +58,11 @@ function readFault(body) {
 
 class Faults {
   constructor() {
+    /** @type {Fault[]} */
     this.planned = [];
   }
 
+  /** @param {Fault} fault */
   add(fault) {
     this.planned.push({ ...fault });
   }
@@ -53,6 +72,7 @@ class Faults {
   }
 
   // Faults for one path apply in the order they were planned.
+  /** @param {string} path */
   take(path) {
     const fault = this.planned.find((planned) => planned.path === path);
     if (!fault) return null;
@@ -61,6 +81,11 @@ class Faults {
     return fault;
   }
 
+  /**
+   * @param {string} path
+   * @param {import('fastify').FastifyReply} reply
+   * @param {typeof import('./envelope').envelope} envelope
+   */
   async apply(path, reply, envelope) {
     const fault = this.take(path);
     if (!fault) return false;

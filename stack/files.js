@@ -2,6 +2,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+/** @type {Record<string, string>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -26,11 +27,16 @@ const CONTENT_TYPES = {
   '.wasm': 'application/wasm',
 };
 
-const contentType = (file) =>
+const contentType = (/** @type {string} */ file) =>
   CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 // The regular file at a (decoded) relative path inside root, or null. Paths that climb out
 // of root are treated as missing.
+/**
+ * @param {string} root
+ * @param {string} relative
+ * @returns {Promise<{ file: string, size: number } | null>}
+ */
 async function fileInside(root, relative) {
   const base = path.resolve(root);
   const file = path.resolve(base, `.${path.posix.sep}${relative}`);
@@ -43,6 +49,10 @@ async function fileInside(root, relative) {
   }
 }
 
+/**
+ * @param {import('fastify').FastifyReply} reply
+ * @param {{ file: string, size: number }} found
+ */
 function sendFile(reply, { file, size }) {
   return reply
     .type(contentType(file))
@@ -50,7 +60,7 @@ function sendFile(reply, { file, size }) {
     .send(fs.createReadStream(file));
 }
 
-const isDirectory = (folder) => {
+const isDirectory = (/** @type {string} */ folder) => {
   try {
     return fs.statSync(folder).isDirectory();
   } catch {

@@ -6,12 +6,13 @@ function listenHost(configured = process.env.STACK_HOST) {
   return configured?.trim() || LOOPBACK;
 }
 
-const isWildcard = (host) => ['0.0.0.0', '::', '[::]'].includes(host);
+const isWildcard = (/** @type {string} */ host) => ['0.0.0.0', '::', '[::]'].includes(host);
 
 /** The host as a URL writes it: an IPv6 address in brackets. */
-const inUrl = (host) => (host.includes(':') && !host.startsWith('[') ? `[${host}]` : host);
+const inUrl = (/** @type {string} */ host) =>
+  host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 
 /** Where this machine itself reaches something listening on host. */
-const reachableHost = (host) => (isWildcard(host) ? LOOPBACK : host);
+const reachableHost = (/** @type {string} */ host) => (isWildcard(host) ? LOOPBACK : host);
 
 module.exports = { LOOPBACK, listenHost, isWildcard, inUrl, reachableHost };

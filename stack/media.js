@@ -29,11 +29,16 @@ const INERT_HEADERS = {
 };
 const NOT_RETURNED = new Set(['connection', 'keep-alive', 'transfer-encoding', 'date', KEY_HEADER]);
 
+/**
+ * @param {string} url
+ * @returns {[string, string]}
+ */
 function splitUrl(url) {
   const at = url.indexOf('?');
   return at === -1 ? [url, ''] : [url.slice(0, at), url.slice(at)];
 }
 
+/** @param {string} encoded */
 function decodeKey(encoded) {
   let key;
   try {
@@ -49,6 +54,11 @@ function decodeKey(encoded) {
 }
 
 // The decoded key of "/media/<bucket>/<key>", or of a seed address "/media/<key>".
+/**
+ * @param {string} urlPath
+ * @param {string} method
+ * @param {{ name: string }} bucket
+ */
 function locate(urlPath, method, bucket) {
   const rest = urlPath.slice('/media/'.length);
   const [first, ...keyParts] = rest.split('/');
@@ -58,6 +68,11 @@ function locate(urlPath, method, bucket) {
   return decodeKey(rest);
 }
 
+/**
+ * @param {string} method
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @param {Buffer | undefined} body
+ */
 function forwardedHeaders(method, headers, body) {
   const kept = Object.fromEntries(
     Object.entries(headers).filter(([name]) =>
@@ -67,7 +82,7 @@ function forwardedHeaders(method, headers, body) {
   return body ? { ...kept, 'content-length': body.length } : kept;
 }
 
-const mediaTypeOf = (contentType) =>
+const mediaTypeOf = (/** @type {unknown} */ contentType) =>
   String(contentType ?? '')
     .split(';')[0]
     .trim()
@@ -75,6 +90,10 @@ const mediaTypeOf = (contentType) =>
 
 // The answer's headers as the store sends them on: an object read that is not a picture or a
 // PDF goes out as an attachment.
+/**
+ * @param {string} method
+ * @param {{ status: number, headers: import('node:http').IncomingHttpHeaders }} answer
+ */
 function answerHeaders(method, answer) {
   const headers = Object.fromEntries(
     Object.entries(answer.headers).filter(([name]) => !NOT_RETURNED.has(name)),
@@ -86,10 +105,16 @@ function answerHeaders(method, answer) {
   return { ...headers, ...INERT_HEADERS };
 }
 
+/**
+ * @type {import('fastify').FastifyPluginAsync<{
+ *   store: import('./s3/store').ObjectStore,
+ *   bucket: import('./s3/signature').Signer & { name: string },
+ * }>}
+ */
 module.exports = async function media(app, { store, bucket }) {
   // Bodies are the objects' bytes, whatever their type.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   app.route({
     method: ['GET', 'HEAD', 'PUT', 'OPTIONS'],
@@ -104,7 +129,10 @@ module.exports = async function media(app, { store, bucket }) {
         return;
       }
       const [urlPath, query] = splitUrl(request.url);
-      const body = request.method === 'PUT' ? (request.body ?? Buffer.alloc(0)) : undefined;
+      const body =
+        request.method === 'PUT'
+          ? (/** @type {Buffer | undefined} */ (request.body) ?? Buffer.alloc(0))
+          : undefined;
       try {
         const key = locate(urlPath, request.method, bucket);
         if (request.method === 'PUT') {

@@ -2,7 +2,12 @@
 // addressed, or "/media/<key>" as the seed's addresses are.
 const MEDIA_PREFIX = '/media/';
 
-/** The decoded key, or null when the path is not one of the store's or climbs out of it. */
+/**
+ * The decoded key, or null when the path is not one of the store's or climbs out of it.
+ * @param {unknown} urlPath
+ * @param {string} bucketName
+ * @returns {string | null}
+ */
 function mediaKeyOf(urlPath, bucketName) {
   if (typeof urlPath !== 'string' || !urlPath.startsWith(MEDIA_PREFIX)) return null;
   const rest = urlPath.slice(MEDIA_PREFIX.length);
@@ -22,9 +27,14 @@ function mediaKeyOf(urlPath, bucketName) {
   return key;
 }
 
-/** Whether the store holds the object a stored media path ("/media/...") names. */
+/**
+ * Whether the store holds the object a stored media path ("/media/...") names.
+ * @param {import('./s3/store').ObjectStore} store
+ * @param {{ name: string }} bucket
+ */
 function mediaHolder(store, bucket) {
   return {
+    /** @param {unknown} storedPath */
     async holds(storedPath) {
       const key = mediaKeyOf(storedPath, bucket.name);
       if (key === null) return false;

@@ -8,12 +8,19 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @typedef {number[]} Color red, green and blue, 0 to 255 */
+
+/** @param {Buffer} buffer */
 function crc32(buffer) {
   let crc = 0xffffffff;
   for (const byte of buffer) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -23,6 +30,7 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
+/** @param {Canvas} canvas */
 function encodePng(canvas) {
   const { width, height, pixels } = canvas;
   const header = Buffer.alloc(13);
@@ -41,8 +49,17 @@ function encodePng(canvas) {
   ]);
 }
 
+/**
+ * @param {number} width
+ * @param {number} height
+ */
 function createCanvas(width, height) {
   const pixels = Buffer.alloc(width * height * 3);
+  /**
+   * @param {number} x
+   * @param {number} y
+   * @param {Color} color
+   */
   const set = (x, y, [r, g, b]) => {
     if (x < 0 || y < 0 || x >= width || y >= height) return;
     const at = (y * width + x) * 3;
@@ -54,11 +71,22 @@ function createCanvas(width, height) {
     width,
     height,
     pixels,
+    /**
+     * @param {(x: number, y: number) => boolean} test
+     * @param {(x: number, y: number) => Color} color
+     */
     fill(test, color) {
       for (let y = 0; y < height; y += 1) {
         for (let x = 0; x < width; x += 1) if (test(x, y)) set(x, y, color(x, y));
       }
     },
+    /**
+     * @param {number} x0
+     * @param {number} y0
+     * @param {number} w
+     * @param {number} h
+     * @param {Color} color
+     */
     rect(x0, y0, w, h, color) {
       for (let y = Math.round(y0); y < y0 + h; y += 1) {
         for (let x = Math.round(x0); x < x0 + w; x += 1) set(x, y, color);
@@ -67,7 +95,10 @@ function createCanvas(width, height) {
   };
 }
 
+/** @typedef {ReturnType<typeof createCanvas>} Canvas */
+
 // A small deterministic generator, so a name always draws the same picture.
+/** @param {string} name */
 function randomFrom(name) {
   let state = 2166136261;
   for (const char of name) state = Math.imul(state ^ char.charCodeAt(0), 16777619) >>> 0;
@@ -77,6 +108,11 @@ function randomFrom(name) {
   };
 }
 
+/**
+ * @param {Color} a
+ * @param {Color} b
+ * @param {number} t how far from a towards b, 0 to 1
+ */
 const mix = (a, b, t) => a.map((value, i) => Math.round(value + (b[i] - value) * t));
 
 const WALLS = [
@@ -95,6 +131,7 @@ const ROOFS = [
   [63, 118, 108],
 ];
 
+/** @param {string} name */
 function drawListing(name) {
   const random = randomFrom(name);
   const canvas = createCanvas(480, 320);
@@ -102,12 +139,12 @@ function drawListing(name) {
   const horizon = 220 + Math.round(random() * 20);
   const skyTop = mix([120, 180, 220], [250, 190, 150], random() * 0.5);
   canvas.fill(
-    (x, y) => y < horizon,
-    (x, y) => mix(skyTop, [230, 242, 248], y / horizon),
+    (_x, y) => y < horizon,
+    (_x, y) => mix(skyTop, [230, 242, 248], y / horizon),
   );
   canvas.fill(
-    (x, y) => y >= horizon,
-    (x, y) => mix([110, 170, 100], [80, 140, 80], (y - horizon) / (height - horizon)),
+    (_x, y) => y >= horizon,
+    (_x, y) => mix([110, 170, 100], [80, 140, 80], (y - horizon) / (height - horizon)),
   );
 
   const wall = WALLS[Math.floor(random() * WALLS.length)];
@@ -148,6 +185,7 @@ function drawListing(name) {
   return canvas;
 }
 
+/** @param {string} name */
 function drawAgent(name) {
   const random = randomFrom(name);
   const canvas = createCanvas(240, 240);
@@ -170,6 +208,7 @@ function drawAgent(name) {
 }
 
 // A one-page PDF naming the document, for the seed's contracts.
+/** @param {string} name */
 function drawDocument(name) {
   const title = name.replace(/[()\\]/g, '');
   const content = `BT /F1 18 Tf 72 720 Td (${title}) Tj ET`;
@@ -193,12 +232,20 @@ function drawDocument(name) {
   return Buffer.from(body, 'latin1');
 }
 
+/** @typedef {{ type: string, body: Buffer }} Drawn */
+
+/** @type {Map<string, Drawn | null>} */
 const cache = new Map();
 
-/** A drawn picture or document for a media path of the seed, or null for any other path. */
+/**
+ * A drawn picture or document for a media path of the seed, or null for any other path.
+ * @param {string} relativePath
+ * @returns {Drawn | null}
+ */
 function drawnMedia(relativePath) {
-  if (cache.has(relativePath)) return cache.get(relativePath);
-  const file = relativePath.split('/').pop();
+  if (cache.has(relativePath)) return cache.get(relativePath) ?? null;
+  const file = /** @type {string} */ (relativePath.split('/').pop());
+  /** @type {Drawn | null} */
   let drawn = null;
   if (/^listing-[\w-]+\.(jpe?g|png)$/i.test(file)) {
     drawn = { type: 'image/png', body: encodePng(drawListing(file)) };

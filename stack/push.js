@@ -29,16 +29,25 @@ function newToken() {
   return `${randomBytes(8).toString('base64url')}:APA91b${randomBytes(96).toString('base64url')}`;
 }
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, unknown>}
+ */
 function isPlainObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** @param {import('fastify').FastifyRequest} request */
 function bearerToken(request) {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   return match ? match[1] : null;
 }
 
-const tokenIn = (body) => (isPlainObject(body) ? body.token : undefined);
+const tokenIn = (/** @type {unknown} */ body) => (isPlainObject(body) ? body.token : undefined);
+/**
+ * @param {unknown} value
+ * @returns {value is string}
+ */
 const isGiven = (value) => typeof value === 'string' && value !== '';
 
 /**
@@ -52,19 +61,42 @@ const isGiven = (value) => typeof value === 'string' && value !== '';
  */
 function registerPush(fastify, { state, now = Date.now }) {
   if (!state) throw new Error('The push relay needs the stack state to tell agents apart');
+  /**
+   * @typedef {object} Message
+   * @property {string} messageId
+   * @property {number} sentTime
+   * @property {{ title: string, body: string }} [notification]
+   * @property {Record<string, string>} [data]
+   */
+  /** @typedef {{ owner: number | null, streams: Set<import('node:http').ServerResponse> }} Device */
+
+  /** @type {{ at: string, userId: number, token: string, message: Message, deliveredTo: number }[]} */
   const sent = [];
-  /** Registered token -> { owner: the bound agent's user id or null, streams }. */
+  /**
+   * Registered token -> { owner: the bound agent's user id or null, streams }.
+   * @type {Map<string, Device>}
+   */
   const devices = new Map();
-  /** One-time ticket -> { token, userId, expiresAt }. */
+  /**
+   * One-time ticket -> { token, userId, expiresAt }.
+   * @type {Map<string, { token: string, userId: number, expiresAt: number }>}
+   */
   const tickets = new Map();
 
-  /** The signed-in agent's user id, checked as the backend checks its callers; else null. */
+  /**
+   * The signed-in agent's user id, checked as the backend checks its callers; else null.
+   * @param {import('fastify').FastifyRequest} request
+   */
   function agentOf(request) {
     const claims = verifyAccessToken(bearerToken(request));
     return (claims && state.userForClaims(claims)?.userId) ?? null;
   }
 
-  /** The device a request names, for its signed-in agent: theirs, or nobody's yet. */
+  /**
+   * The device a request names, for its signed-in agent: theirs, or nobody's yet.
+   * @param {import('fastify').FastifyRequest} request
+   * @returns {{ refused: [number, string] } | { refused?: undefined, userId: number, token: string, device: Device }}
+   */
   function agentsDevice(request) {
     const userId = agentOf(request);
     if (userId === null) return { refused: [401, 'Unauthorized'] };
@@ -76,10 +108,15 @@ function registerPush(fastify, { state, now = Date.now }) {
     return { userId, token, device };
   }
 
+  /**
+   * @param {import('node:http').ServerResponse} stream
+   * @param {Message} message
+   */
   function writeEvent(stream, message) {
     stream.write(`id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`);
   }
 
+  /** @param {Device} device */
   function endStreams(device) {
     for (const stream of device.streams) stream.end();
   }
@@ -94,6 +131,7 @@ function registerPush(fastify, { state, now = Date.now }) {
   function deliver({ userId, token, notification, data }) {
     const device = devices.get(token);
     const bound = device !== undefined && device.owner === userId;
+    /** @type {Message} */
     const message = { messageId: newMessageId(), sentTime: now() };
     if (notification) message.notification = notification;
     if (data) message.data = data;
@@ -113,6 +151,11 @@ function registerPush(fastify, { state, now = Date.now }) {
     for (const [ticket, entry] of tickets) if (entry.expiresAt <= now()) tickets.delete(ticket);
   }
 
+  /**
+   * @param {import('fastify').FastifyReply} reply
+   * @param {number} status
+   * @param {string} error
+   */
   const refuse = (reply, status, error) => reply.code(status).headers(CORS).send({ error });
 
   fastify.options('/fcm/*', (_request, reply) => {
@@ -157,7 +200,7 @@ function registerPush(fastify, { state, now = Date.now }) {
   // EventSource cannot send a header: the ticket in the address stands for the access token,
   // which never goes there, and it opens one stream once.
   fastify.get('/fcm/events', (request, reply) => {
-    const ticket = request.query.ticket;
+    const { ticket } = /** @type {{ ticket?: unknown }} */ (request.query);
     if (!isGiven(ticket)) return refuse(reply, 400, 'MissingTicket');
     const entry = tickets.get(ticket);
     tickets.delete(ticket);

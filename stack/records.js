@@ -2,25 +2,52 @@
 // Media stored as "/media/..." is answered on the stand-in's own origin, so the same data
 // works whatever port or host name the app reached us on.
 
+/**
+ * @typedef {import('./state').StackState} StackState
+ * @typedef {import('./state').Listing} Listing
+ * @typedef {import('./state').User} User
+ * @typedef {{ state: StackState, viewer: User, origin: string }} View
+ */
+
+/** @param {import('fastify').FastifyRequest} request */
 function originOf(request) {
   const host = request.host || `${request.socket.localAddress}:${request.socket.localPort}`;
   return `${request.protocol}://${host}`;
 }
 
+/**
+ * @template T
+ * @param {T} value
+ * @param {string} origin
+ */
 function absoluteMedia(value, origin) {
   return typeof value === 'string' && value.startsWith('/media/') ? origin + value : value;
 }
 
 // The reverse, for URLs the app sends back after reading them from us.
+/**
+ * @template T
+ * @param {T} value
+ * @param {string} origin
+ */
 function storedMedia(value, origin) {
   return typeof value === 'string' && value.startsWith(`${origin}/media/`)
     ? value.slice(origin.length)
     : value;
 }
 
+/**
+ * @param {import('./state').ListingMedia[] | undefined} medias
+ * @param {string} origin
+ */
 const mediaEntries = (medias, origin) =>
   (medias ?? []).map((media) => ({ ...media, mediaUrl: absoluteMedia(media.mediaUrl, origin) }));
 
+/**
+ * @param {StackState} state
+ * @param {number} agentId
+ * @param {string} origin
+ */
 function agentFields(state, agentId, origin) {
   const agent = state.userById(agentId);
   return {
@@ -32,6 +59,10 @@ function agentFields(state, agentId, origin) {
 }
 
 // view: { state, viewer (the asking user), origin }
+/**
+ * @param {Listing} listing
+ * @param {View} view
+ */
 function listingRow(listing, { state, viewer, origin }) {
   const wishlisted = state.isWishlisted(viewer.userId, listing.propertyId);
   return {
@@ -61,6 +92,10 @@ function listingRow(listing, { state, viewer, origin }) {
 }
 
 // The agent's own listings also feed the edit screen before it loads the full record.
+/**
+ * @param {Listing} listing
+ * @param {View} view
+ */
 function ownListingRow(listing, view) {
   return {
     ...listingRow(listing, view),
@@ -79,6 +114,10 @@ function ownListingRow(listing, view) {
   };
 }
 
+/**
+ * @param {Listing} listing
+ * @param {View} view
+ */
 function fullListing(listing, { state, viewer, origin }) {
   const { popularity, ...stored } = listing;
   return {
@@ -90,6 +129,10 @@ function fullListing(listing, { state, viewer, origin }) {
   };
 }
 
+/**
+ * @param {User} user
+ * @param {string} origin
+ */
 function friendRecord(user, origin) {
   return {
     userId: user.userId,
@@ -105,6 +148,11 @@ function friendRecord(user, origin) {
   };
 }
 
+/**
+ * @param {User} user
+ * @param {StackState} state
+ * @param {string} origin
+ */
 function profile(user, state, origin) {
   const { password, subscribedStateIds, ...visible } = user;
   const own = state.listingsOf(user.userId);

@@ -13,10 +13,12 @@ async function main() {
   const webDir = path.resolve(__dirname, '..', process.env.STACK_WEB_DIR || 'dist');
   const started = Date.now();
   const emulators = await startEmulators({ host, ...(await emulatorPorts(port)) });
+  /** @type {import('./app').Stack | undefined} */
   let stack;
+  /** @type {Promise<never> | undefined} */
   let stopping;
   // Once, whichever way it comes: the emulators go with the stack.
-  const stop = (code) => {
+  const stop = (/** @type {number} */ code) => {
     stopping ??= Promise.allSettled([stack?.close(), emulators.stop()]).then(() =>
       process.exit(code),
     );
@@ -28,7 +30,7 @@ async function main() {
     stack = await buildStack({ mode: process.env.STACK_MODE || 'dev', webDir, emulators, host });
     await stack.listen({ port, host });
   } catch (error) {
-    console.error(`Stack failed to start: ${error.message}`);
+    console.error(`Stack failed to start: ${/** @type {Error} */ (error).message}`);
     return stop(1);
   }
   const { firestore, auth } = emulators;
@@ -38,7 +40,10 @@ async function main() {
       `logs in ${path.dirname(emulators.logs.firestore)})`,
   );
   console.log(`Sign-in issuer ${stack.identity.issuer}`);
-  console.log(`Stack listening on http://${host}:${stack.server.address().port}`);
+  const { port: listening } = /** @type {import('node:net').AddressInfo} */ (
+    stack.server.address()
+  );
+  console.log(`Stack listening on http://${host}:${listening}`);
 }
 
 main().catch((error) => {

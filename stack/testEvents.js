@@ -2,20 +2,28 @@
 // global fetch, so streams are read over node:http.
 const http = require('node:http');
 
-/** Resolves with the live response once its headers are in. */
+/**
+ * Resolves with the live response once its headers are in.
+ * @param {string} url
+ * @returns {Promise<import('node:http').IncomingMessage>}
+ */
 function openStream(url) {
   return new Promise((resolve, reject) => {
     http.get(url, { agent: false }, resolve).on('error', reject);
   });
 }
 
+/** @param {import('node:http').IncomingMessage} response */
 async function readJson(response) {
   let text = '';
   for await (const chunk of response) text += chunk;
   return JSON.parse(text);
 }
 
-/** Reads a live response event by event: next() gives each event's `data` parsed, null at its end. */
+/**
+ * Reads a live response event by event: next() gives each event's `data` parsed, null at its end.
+ * @param {import('node:http').IncomingMessage} response
+ */
 function eventReader(response) {
   response.setEncoding('utf8');
   const chunks = response[Symbol.asyncIterator]();

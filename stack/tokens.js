@@ -12,6 +12,7 @@ function accessTokenTtl() {
   return Number.isSafeInteger(seconds) && seconds > 0 ? seconds : 3600;
 }
 
+/** @param {crypto.KeyObject} privateKey */
 function keyPair(privateKey) {
   if (privateKey.asymmetricKeyType !== 'rsa') throw new Error('The signing key must be an RSA key');
   const publicKey = crypto.createPublicKey(privateKey);
@@ -21,16 +22,21 @@ function keyPair(privateKey) {
   return { privateKey, publicKey, kid };
 }
 
+/** @typedef {ReturnType<typeof keyPair>} KeyPair */
+
+/** @type {KeyPair | undefined} */
 let generated;
+/** @type {Map<string, KeyPair>} */
 const fromPem = new Map();
 
+/** @returns {KeyPair} */
 function signingKey() {
   const pem = process.env.STACK_SIGNING_KEY;
   if (pem) {
     // One-line environment values carry their line breaks as "\n".
     if (!fromPem.has(pem))
       fromPem.set(pem, keyPair(crypto.createPrivateKey(pem.replace(/\\n/g, '\n'))));
-    return fromPem.get(pem);
+    return /** @type {KeyPair} */ (fromPem.get(pem));
   }
   generated ??= keyPair(crypto.generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey);
   return generated;
@@ -42,17 +48,27 @@ function signingJwk() {
   return { ...privateKey.export({ format: 'jwk' }), kid, alg: ALG, use: 'sig' };
 }
 
-const encode = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const encode = (/** @type {object} */ value) =>
+  Buffer.from(JSON.stringify(value)).toString('base64url');
 
+/**
+ * @param {string} part
+ * @returns {Record<string, unknown> | null} the part's JSON when it is an object, else null
+ */
 function decode(part) {
   try {
-    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    const value = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return value !== null && typeof value === 'object' ? value : null;
   } catch {
     return null;
   }
 }
 
 // The same header and claims as the tokens the login hands out.
+/**
+ * @param {{ oktaUserId: string, email: string }} user
+ * @param {{ audience?: string, ttlSeconds?: number, issuer?: string }} [options]
+ */
 function issueAccessToken(
   user,
   {
@@ -80,6 +96,11 @@ function issueAccessToken(
   return `${header}.${payload}.${signature.toString('base64url')}`;
 }
 
+/**
+ * The token's claims when it is one of ours, still valid and for this backend; else null.
+ * @param {unknown} token
+ * @returns {Record<string, unknown> | null}
+ */
 function verifyAccessToken(token) {
   if (typeof token !== 'string') return null;
   const parts = token.split('.');
@@ -96,7 +117,7 @@ function verifyAccessToken(token) {
   }
 
   const claims = decode(payload);
-  if (!claims || typeof claims !== 'object') return null;
+  if (!claims) return null;
   if (typeof claims.exp !== 'number' || claims.exp <= Date.now() / 1000) return null;
   const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
   if (!audiences.includes(defaultAudience())) return null;

@@ -108,6 +108,17 @@ test('a password with "&", "+", "#" and a space arrives whole; the log and journ
   expect(recorded).not.toContain('p&ss');
 });
 
+test('the button says "Changing..." while a change runs and stays pressable: each press sends one', async () => {
+  renderChange();
+  type('Open-House-2');
+  await stack.fault({ path: '/api/Users/ChangePassword', stallMs: 150 });
+  fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Changing...' }));
+  await waitFor(() => expect(alert()?.message).toBe('Password changed successfully!'));
+  await settle(200);
+  expect(changes()).toHaveLength(2);
+});
+
 test.each([
   ['a 2xx answer whose envelope is not 200', 202, 'Failed to change password'],
   ['an HTTP error', 500, 'Something went wrong'],

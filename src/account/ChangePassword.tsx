@@ -6,14 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formScrollProps, FormScrollView } from '../platform/keyboard/formScroll';
 import { services } from '../platform/services';
 import { useAppNavigation } from '../session/navigation/rootNavigation';
-import { useAppDispatch, useAppSelector } from '../session/store';
+import { useAppSelector } from '../session/store';
 import { CustomTextInput } from '../theme/CustomTextInput';
 import { ButttonBounce } from '../theme/ButttonBounce';
 import { Colors } from '../theme/colors';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { HeaderContainer } from './HeaderContainer';
-import { changeUserPassword, passwordProblem } from './passwordChange';
+import { passwordProblem, usePasswordChange } from './passwordChange';
 
 function EyeToggle({
   visible,
@@ -42,22 +42,21 @@ function EyeToggle({
 /** A new password, typed twice, sent to the backend. */
 export function ChangePassword() {
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
   const userName = useAppSelector((state) => state.authReducer.userName);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
-  const [changing, setChanging] = useState(false);
+  const change = usePasswordChange();
 
+  // The button stays pressable while a change runs: each valid press sends its own.
   const handleChangePassword = async () => {
     const problem = passwordProblem(password, confirmation);
     if (problem) {
       services.alerts.show(problem);
       return;
     }
-    setChanging(true);
-    const result = await changeUserPassword(dispatch, password);
+    const result = await change.mutateAsync(password);
     if (result.kind === 'changed') {
       services.alerts.show(
         'Success',
@@ -70,7 +69,6 @@ export function ChangePassword() {
     } else {
       services.alerts.show('Something went wrong');
     }
-    setChanging(false);
   };
 
   return (
@@ -123,8 +121,7 @@ export function ChangePassword() {
       </FormScrollView>
       <View style={styles.bottom}>
         <ButttonBounce
-          // Stays pressable while a change runs: each press that passes the checks sends one.
-          label={changing ? 'Changing...' : 'Change Password'}
+          label={change.isPending ? 'Changing...' : 'Change Password'}
           outerline
           labelStyle={styles.buttonLabel}
           onPress={() => void handleChangePassword()}

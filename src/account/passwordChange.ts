@@ -1,6 +1,9 @@
+import { useMutation } from '@tanstack/react-query';
+
 import { services } from '../platform/services';
 import { changePassword } from '../session/backend/users';
 import type { AppDispatch } from '../session/store';
+import { useAppDispatch } from '../session/store';
 
 /** What keeps the two texts from being sent, or null when they may go. */
 export function passwordProblem(
@@ -33,4 +36,16 @@ export async function changeUserPassword(
     services.log.error('Changing the password failed', failure);
     return { kind: 'failed' };
   }
+}
+
+/**
+ * The change as a mutation, pending while its request runs. It runs whatever the browser says
+ * of the network: without one the request fails and says so, rather than waiting.
+ */
+export function usePasswordChange() {
+  const dispatch = useAppDispatch();
+  return useMutation({
+    mutationFn: (newPassword: string) => changeUserPassword(dispatch, newPassword),
+    networkMode: 'always',
+  });
 }

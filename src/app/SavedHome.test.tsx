@@ -90,22 +90,28 @@ test('the saved feed draws before the network answers, marked as saved, then giv
 describe('fresh loads that fail after the saved draw: the start’s, then the next visit’s', () => {
   test.each([
     // Saved rows are no rows of this run: each load falls back as one with nothing shown.
-    ['neither source answers: the saved rows stay, said to be saved', 503, SAVED_CARD, true, 2],
+    ['neither source answers: the saved rows stay, said to be saved', 503, SAVED_CARD, true],
     // The most popular listing is also the newest one; the next visit keeps those rows.
-    ['the popular listings answer: they replace the saved rows', null, FRESH_CARD, false, 1],
-  ])('%s', async (_case, popularStatus, shownCard, savedLine, popularAsks) => {
+    ['the popular listings answer: they replace the saved rows', null, FRESH_CARD, false],
+  ])('%s', async (_case, popularStatus, shownCard, savedLine) => {
     doubles.cacheStore.values.set(savedQueriesKey(ANA_ID), savedCache(ANA_ID, ANA_ID));
-    await stack.fault({ path: LATEST, status: 503, times: 2 });
+    // Every load of the latest listings fails: the start's early one, Home's own when that
+    // one has failed before Home showed, and the next visit's.
+    await stack.fault({ path: LATEST, status: 503, times: 10 });
     if (popularStatus !== null) {
-      await stack.fault({ path: POPULAR, status: popularStatus, times: 2 });
+      await stack.fault({ path: POPULAR, status: popularStatus, times: 10 });
     }
     const app = render(<App />);
     await waitFor(() => expect(feedState()?.fetchStatus).toBe('idle'), FIRST_SHOWING);
     expect(await screen.findByTestId(shownCard, {}, FIRST_SHOWING)).toBeOnTheScreen();
+    const startLoads = stack.requestsTo(LATEST).length;
 
     fireEvent.press(screen.getByLabelText('Wishlist'));
     fireEvent.press(screen.getByLabelText('Home'));
-    await waitFor(() => expect(stack.requestsTo(LATEST)).toHaveLength(2), FIRST_SHOWING);
+    await waitFor(
+      () => expect(stack.requestsTo(LATEST)).toHaveLength(startLoads + 1),
+      FIRST_SHOWING,
+    );
     await waitFor(() => expect(feedState()?.fetchStatus).toBe('idle'), FIRST_SHOWING);
 
     expect(screen.getByTestId(shownCard)).toBeOnTheScreen();
@@ -113,7 +119,9 @@ describe('fresh loads that fail after the saved draw: the start’s, then the ne
     // The saved time stays the one shown: a failure does not pass the saved rows off as new.
     expect(screen.queryByText(savedDataText(SAVED_AT)) !== null).toBe(savedLine);
     expect(screen.queryByText('Could not load recent listings.')).toBeNull();
-    expect(stack.requestsTo(POPULAR)).toHaveLength(popularAsks);
+    // With only saved rows shown, every failed load falls back to the popular listings; once
+    // those have come, the rows of this run stay and nothing falls back again.
+    expect(stack.requestsTo(POPULAR)).toHaveLength(savedLine ? startLoads + 1 : 1);
     await settle();
     app.unmount();
   });

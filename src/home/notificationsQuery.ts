@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import { services } from '../platform/services';
@@ -6,8 +6,9 @@ import { setUnreadNotifications } from '../session/authSlice';
 import { getNotifications, readNotifications } from '../session/backend/notifications';
 import type { NotificationRecord } from '../session/records';
 import { logged } from '../session/loggedLoad';
-import { useSessionUser } from '../session/profileQuery';
+import type { SessionUserId } from '../session/queryKeys';
 import { allOf, queryKeys } from '../session/queryKeys';
+import { resourceStateOf, useRetry, useUserGate } from '../session/queryState';
 import { useAppDispatch } from '../session/store';
 import { hasUnread } from './unreadNotifications';
 import { NotAListError } from '../session/notAListError';
@@ -39,20 +40,27 @@ const fetchNotifications = logged('notifications', async () =>
 
 export const NOTIFICATION_POLL_MS = 10000;
 
+/** One user's notifications, the inbox's and the bell's. */
+export const notificationsQuery = (userId: SessionUserId) =>
+  queryOptions({
+    queryKey: queryKeys.unreadNotifications(userId),
+    queryFn: fetchNotifications,
+    enabled: userId !== null,
+  });
+
 /**
  * The user's notifications: one entry for the inbox and the bell, so that a load of either
  * recolours the bell. `poll` repeats it while the caller is mounted.
  */
 export function useNotifications({ poll = false }: { poll?: boolean } = {}) {
   const dispatch = useAppDispatch();
-  const user = useSessionUser();
+  const user = useUserGate();
   const query = useQuery({
-    queryKey: queryKeys.unreadNotifications(user.userId),
-    queryFn: fetchNotifications,
-    enabled: user.userId !== null,
+    ...notificationsQuery(user.userId),
     refetchInterval: poll ? NOTIFICATION_POLL_MS : false,
   });
   const { data } = query;
+  const ask = useRetry(user, query.refetch);
   const queryClient = useQueryClient();
   // Every holder of the entry asks at once; none while the user is not yet known.
   const refetch = useCallback(
@@ -63,14 +71,17 @@ export function useNotifications({ poll = false }: { poll?: boolean } = {}) {
     if (data) dispatch(setUnreadNotifications(hasUnread(data)));
   }, [data, dispatch]);
 
-  // Told at the first failed try: the cache's own retries go on behind it.
-  const failed = user.failed || (!data && (query.isError || query.failureCount > 0));
-  const state = data ? 'ready' : failed ? 'failed' : 'loading';
+  const state = resourceStateOf({
+    profileFailed: user.failed,
+    // Told at the first failed try: the cache's own retries go on behind it.
+    failed: query.isError || query.failureCount > 0,
+    hasData: data !== undefined,
+  });
   return {
     state,
     records: data ?? [],
     refetch,
-    retry: () => (user.userId === null ? user.retry() : void query.refetch()),
+    retry: () => void ask(),
   } as const;
 }
 

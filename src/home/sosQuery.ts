@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { services } from '../platform/services';
@@ -6,8 +6,10 @@ import { contactIdOf } from '../messaging/contacts/contactId';
 import type { SosContact } from '../session/records';
 import { getSOSList, getSosEmailList } from '../session/backend/sos';
 import { logged } from '../session/loggedLoad';
-import { useSessionUser } from '../session/profileQuery';
+import type { SessionUserId } from '../session/queryKeys';
 import { allOf, queryKeys } from '../session/queryKeys';
+import type { ResourceState } from '../session/queryState';
+import { resourceStateOf, useRetry, useUserGate } from '../session/queryState';
 import { useAppSelector } from '../session/store';
 import { changeSosContact, changeSosEmail } from './sosContacts/sosChanges';
 import type { SosChangeResult } from './sosContacts/sosRules';
@@ -44,8 +46,29 @@ const fetchSosEmails = logged('S&S e-mails', async () =>
   sosEmailsOf((await getSosEmailList())?.result),
 );
 
+const sosHalfQuery = <T>(
+  kind: 'sosContacts' | 'sosEmails',
+  load: () => Promise<T[]>,
+  userId: SessionUserId,
+) =>
+  queryOptions({
+    queryKey: queryKeys[kind](userId),
+    queryFn: load,
+    enabled: userId !== null,
+    // A failed load of the contacts disarms at once, and the screen offers its own Retry.
+    retry: false,
+  });
+
+/** One user's S&S contacts. */
+export const sosContactsQuery = (userId: SessionUserId) =>
+  sosHalfQuery('sosContacts', fetchSosContacts, userId);
+
+/** One user's plain S&S addresses. */
+export const sosEmailsQuery = (userId: SessionUserId) =>
+  sosHalfQuery('sosEmails', fetchSosEmails, userId);
+
 export interface SosHalfLoad<T> {
-  state: 'loading' | 'failed' | 'ready';
+  state: ResourceState;
   /** The last rows loaded; undefined before any came. */
   rows: T[] | undefined;
   /** The latest load failed (rows, if any, are from before it). */
@@ -58,26 +81,20 @@ export interface SosHalfLoad<T> {
 
 function useSosHalf<T>(
   kind: 'sosContacts' | 'sosEmails',
-  load: () => Promise<T[]>,
+  options: (userId: SessionUserId) => ReturnType<typeof sosHalfQuery<T>>,
 ): SosHalfLoad<T> {
-  const user = useSessionUser();
+  const user = useUserGate();
   const queryClient = useQueryClient();
-  const query = useQuery({
-    queryKey: queryKeys[kind](user.userId),
-    queryFn: load,
-    enabled: user.userId !== null,
-    // A failed load of the contacts disarms at once, and the screen offers its own Retry.
-    retry: false,
-  });
-  const { retry: retryUser } = user;
-  const retry = useCallback(() => {
-    // Disabled queries (no user yet) are skipped; the profile is asked for instead.
-    void queryClient.refetchQueries({ queryKey: allOf(kind) });
-    if (queryClient.getQueryState(queryKeys.profileDetails())?.status === 'error') retryUser();
-  }, [queryClient, kind, retryUser]);
-  const failed = user.failed || (query.isError && !query.data);
+  const query = useQuery(options(user.userId));
+  // Every holder of the list asks at once.
+  const ask = useRetry(user, () => queryClient.refetchQueries({ queryKey: allOf(kind) }));
+  const retry = useCallback(() => void ask(), [ask]);
   return {
-    state: query.data ? 'ready' : failed ? 'failed' : 'loading',
+    state: resourceStateOf({
+      profileFailed: user.failed,
+      failed: query.isError,
+      hasData: query.data !== undefined,
+    }),
     rows: query.data,
     lastFailed: user.failed || query.isError,
     answeredAt: Math.max(query.dataUpdatedAt, query.errorUpdatedAt, user.failed ? 1 : 0),
@@ -86,10 +103,10 @@ function useSosHalf<T>(
 }
 
 /** The contact half of the S&S list: the one the home screen arms by. */
-export const useSosContacts = () => useSosHalf('sosContacts', fetchSosContacts);
+export const useSosContacts = () => useSosHalf('sosContacts', sosContactsQuery);
 
 /** The plain-address half of the S&S list. */
-export const useSosEmails = () => useSosHalf('sosEmails', fetchSosEmails);
+export const useSosEmails = () => useSosHalf('sosEmails', sosEmailsQuery);
 
 function useSosToggle<V>(
   kind: 'sosContacts' | 'sosEmails',

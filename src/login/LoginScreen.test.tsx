@@ -1,8 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../jest/doubles';
+import { pressTwiceInOneFrame } from '../../jest/presses';
 import { renderScreen } from '../../jest/renderScreen';
+import { settle } from '../../jest/session';
 import { settings } from '../config/settings';
+import { installServices, services } from '../platform/services';
 import { logout } from '../session/authSlice';
 import { store } from '../session/store';
 import { LoginScreen } from './LoginScreen';
@@ -66,6 +69,44 @@ test('"Log In" signs in through the login page and opens the app stack', async (
 
   await waitFor(() => expect(currentRoute()?.name).toBe('appStack'));
   expect(doubles.keyStore.values.get('idTokenExpiry')).toBe(String(NOW + 60000));
+});
+
+test('two presses in one frame open one login page; the button is busy until the app opens', async () => {
+  doubles.signIn.authorizeAnswer = { accessToken: 'A', idToken: 'I', refreshToken: 'R' };
+  const asked = doubles.signIn.authorizeRequests.length;
+  // The login page answers once the busy button has been seen.
+  let answer = () => {};
+  const answered = new Promise<void>((go) => {
+    answer = go;
+  });
+  const factory = services.signInClient;
+  installServices({
+    signInClient: (config) => {
+      const client = factory(config);
+      return {
+        ...client,
+        authorize: async (request) => {
+          await answered;
+          return client.authorize(request);
+        },
+      };
+    },
+  });
+  try {
+    const { currentRoute } = renderScreen(SignInRoute, { routeName: 'login' });
+
+    pressTwiceInOneFrame(await screen.findByRole('button', { name: 'Log In' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Log In' })).toBeBusy());
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled();
+    answer();
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('appStack'));
+    await settle();
+    expect(doubles.signIn.authorizeRequests).toHaveLength(asked + 1);
+    expect(doubles.alerts.current()).toBeNull();
+  } finally {
+    installServices({ signInClient: factory });
+  }
 });
 
 test.each([

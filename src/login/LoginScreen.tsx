@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../config/settings';
@@ -14,15 +14,16 @@ import { Typography } from '../theme/Typography';
 import { withProgress } from '../theme/withProgress';
 import { loginProbe } from '../session/loginProbe';
 import { useAppDispatch } from '../session/store';
-import { checkOnShowing, signInInteractively } from '../session/signIn/signInFlow';
+import { checkOnShowing } from '../session/signIn/signInFlow';
 import { useSignInClient } from '../session/signIn/SignInProvider';
 import { stackAfterSignIn } from '../session/signIn/sessionOwner';
+import { usePressOnce } from '../session/usePressOnce';
+import { useInteractiveSignIn } from './interactiveSignIn';
 
 function LoginScreenContent() {
   const navigation = useRootNavigation();
   const dispatch = useAppDispatch();
   const client = useSignInClient();
-  const [signingIn, setSigningIn] = useState(false);
 
   // Back to the app stack a 401 left beneath when it is this agent's; a new one otherwise.
   const openApp = async () => {
@@ -45,19 +46,17 @@ function LoginScreenContent() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, dispatch, navigation]);
 
-  const onClickLogin = async () => {
-    setSigningIn(true);
+  const signIn = useInteractiveSignIn(openApp);
+  // Two taps in one frame open one login page.
+  const { press: onClickLogin } = usePressOnce(async () => {
     try {
-      await signInInteractively(client, dispatch);
-      await openApp();
+      await signIn.mutateAsync();
     } catch (failure) {
       const message =
         failure instanceof Error && failure.message ? failure.message : 'Please try again.';
       services.alerts.show('Login Failed', message);
-    } finally {
-      setSigningIn(false);
     }
-  };
+  });
 
   const openTerms = () =>
     services.links
@@ -85,8 +84,8 @@ function LoginScreenContent() {
         <ButttonBounce
           label="Log In"
           outerline
-          loading={signingIn}
-          onPress={onClickLogin}
+          loading={signIn.isPending}
+          onPress={() => void onClickLogin()}
           buttonStyle={styles.button}
         />
         <Pressable

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
-import { isAxiosError } from 'axios';
 import { Text } from 'react-native';
 
 import { doubles } from '../../jest/doubles';
 import { withStack } from '../../jest/stack';
+import type { HttpAnswer } from '../platform/http/client';
+import { isHttpFailure } from '../platform/http/client';
 import { logout, setAccessToken } from './authSlice';
 import {
   makeAuthenticatedGetRequest,
@@ -47,7 +47,7 @@ describe('bearer token', () => {
     store.dispatch(setAccessToken(ben));
     const response = (await store.dispatch(
       makeAuthenticatedGetRequest('/Users/GetLoggedInUser'),
-    )) as AxiosResponse<{ result: { userId: number } }>;
+    )) as HttpAnswer<{ result: { userId: number } }>;
     expect(sentAuthorization()).toBe(`Bearer ${ben}`);
     expect(response.data.result.userId).toBe(102);
     expect(response).not.toHaveProperty('type');
@@ -68,7 +68,7 @@ describe('dispatch-style answers', () => {
     });
     await expect(
       store.dispatch(makeAuthenticatedPatchRequest('/Property/Update')),
-    ).rejects.toMatchObject({ response: { status: 400 } });
+    ).rejects.toMatchObject({ kind: 'http', status: 400 });
     expect(stack.lastRequest().body).toEqual({});
   });
 
@@ -77,14 +77,14 @@ describe('dispatch-style answers', () => {
     const badRequest = await store
       .dispatch(makeAuthenticatedPostRequest('/Property/GetWishList', {}))
       .catch((failure: unknown) => failure);
-    expect(isAxiosError(badRequest)).toBe(false);
+    expect(isHttpFailure(badRequest)).toBe(false);
     expect(badRequest).toMatchObject({ statusCode: 400, message: expect.any(String) });
 
     await stack.fault({ path: '/api/Property/GetWishList', status: 404 });
     const notFound = await store
       .dispatch(makeAuthenticatedPostRequest('/Property/GetWishList', {}))
       .catch((failure: unknown) => failure);
-    expect(isAxiosError(notFound) && notFound.response?.status).toBe(404);
+    expect(isHttpFailure(notFound) && notFound.status).toBe(404);
   });
 });
 
@@ -95,7 +95,7 @@ test('a query-style failure is logged without credentials and rethrown unchanged
   const failure = await makeAuthenticatedPostRequestQuery('/Users/sos?location=1%2C2', {}).catch(
     (error: unknown) => error,
   );
-  expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+  expect(isHttpFailure(failure) && failure.status).toBe(500);
   const entry = doubles.log.entries.at(-1);
   expect(entry).toMatchObject({
     level: 'error',
@@ -147,7 +147,7 @@ test.each([
   store.dispatch(setAccessToken(fresh));
 
   const failure = await late;
-  expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+  expect(isHttpFailure(failure) && failure.status).toBe(401);
   expect(store.getState().authReducer.token).toBe(fresh);
 });
 
@@ -160,7 +160,7 @@ test('a 401 for a request sent with no token while no session is open ends nothi
   const failure = await act(() =>
     makeAuthenticatedGetRequestQuery('/Users/GetLoggedInUser').catch((caught: unknown) => caught),
   );
-  expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+  expect(isHttpFailure(failure) && failure.status).toBe(401);
   expect(stack.requestsTo('/api/Users/GetLoggedInUser')).toHaveLength(asked + 1);
   expect(queryClient.getQueryData(['kept'])).toBe('still here');
 });

@@ -1,6 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-import { create, isAxiosError } from 'axios';
-
+import { createHttpClient } from '../platform/http/client';
 import { URL } from '../config/servers';
 import { REQUEST_TIMEOUT_MS } from '../config/requestTimeout';
 import { navigate } from './navigation/rootNavigation';
@@ -10,24 +8,9 @@ import { store } from './store';
 import { noteSessionRefused } from './signIn/sessionOwner';
 import { noteAccepted, noteRefused } from './tokenRefusals';
 
-/** The one client for backend calls: session token on every request, a 401 ends the session. */
-export const apiClient = create({
-  baseURL: URL.production.api,
-  timeout: REQUEST_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json' },
-});
-
-apiClient.interceptors.request.use((config) => {
-  // Read at send time: the session's token wins over whatever the caller put there.
-  const token = store.getState().authReducer.token;
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  return config;
-});
-
 /** The bearer token a request went out with; empty when it had none. */
-function sentToken(config: InternalAxiosRequestConfig | undefined): string {
-  const header = config?.headers.get('Authorization');
-  return typeof header === 'string' ? header.replace(/^Bearer\s*/, '') : '';
+function sentToken(headers: Headers): string {
+  return (headers.get('Authorization') ?? '').replace(/^Bearer\s*/, '');
 }
 
 function onRefused(token: string): void {
@@ -43,14 +26,19 @@ function onRefused(token: string): void {
   navigate(ROUTES.authStack);
 }
 
-apiClient.interceptors.response.use(
-  (response) => {
-    noteAccepted(sentToken(response.config));
-    return response;
+/** The one client for backend calls: session token on every request, a 401 ends the session. */
+export const apiClient = createHttpClient({
+  baseUrl: URL.production.api,
+  timeoutMs: REQUEST_TIMEOUT_MS,
+  headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+  beforeSend: (headers) => {
+    // Read at send time: the session's token wins over whatever the caller put there.
+    const token = store.getState().authReducer.token;
+    if (token) headers.set('Authorization', `Bearer ${token}`);
   },
-  (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401) onRefused(sentToken(error.config));
-    // The caller's own failure handling still runs after the jump.
-    return Promise.reject(error);
+  // Before the caller's own failure handling, which still runs after the jump.
+  onAnswer: (status, sent) => {
+    if (status === 401) onRefused(sentToken(sent));
+    else if (status >= 200 && status < 300) noteAccepted(sentToken(sent));
   },
-);
+});

@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
-import { isAxiosError } from 'axios';
-
+import type { HttpAnswer } from '../platform/http/client';
+import { isHttpFailure } from '../platform/http/client';
 import { apiClient } from './apiClient';
 import type { ResponseEnvelope } from './records';
 import type { AppDispatch, RootState } from './store';
@@ -19,23 +18,24 @@ function bearer(getState: () => RootState): { Authorization: string } {
 
 /** GET: resolves with the whole HTTP answer (no `type` member), rejects with the transport error. */
 export const makeAuthenticatedGetRequest =
-  <T = unknown>(path: string): RequestAction<AxiosResponse<ResponseEnvelope<T>>> =>
+  <T = unknown>(path: string): RequestAction<HttpAnswer<ResponseEnvelope<T>>> =>
   (_dispatch, getState) =>
-    apiClient.get<ResponseEnvelope<T>>(path, { headers: bearer(getState) });
+    apiClient.request<ResponseEnvelope<T>>({ method: 'GET', path, headers: bearer(getState) });
 
 /** POST: a 400 rejects with the answer's body, any other failure with the transport error. */
 export const makeAuthenticatedPostRequest =
   <T = unknown>(path: string, body?: unknown): RequestAction<PostSuccess<T>> =>
   async (_dispatch, getState) => {
     try {
-      const response = await apiClient.post<ResponseEnvelope<T>>(path, body, {
+      const response = await apiClient.request<ResponseEnvelope<T>>({
+        method: 'POST',
+        path,
+        body,
         headers: bearer(getState),
       });
       return { type: 'success', data: response.data };
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 400) {
-        throw error.response.data;
-      }
+      if (isHttpFailure(error) && error.status === 400) throw error.body;
       throw error;
     }
   };
@@ -43,7 +43,10 @@ export const makeAuthenticatedPostRequest =
 export const makeAuthenticatedPatchRequest =
   <T = unknown>(path: string, body: unknown = {}): RequestAction<PostSuccess<T>> =>
   async (_dispatch, getState) => {
-    const response = await apiClient.patch<ResponseEnvelope<T>>(path, body, {
+    const response = await apiClient.request<ResponseEnvelope<T>>({
+      method: 'PATCH',
+      path,
+      body,
       headers: bearer(getState),
     });
     return { type: 'success', data: response.data };

@@ -1,19 +1,18 @@
-import { AxiosError } from 'axios';
-
 import { withStack } from '../../jest/stack';
+import { HttpFailure } from '../platform/http/client';
 import { setAccessToken } from './authSlice';
 import { ApiEndpoint, ErrorMsg, errorHandler, HttpClient } from './httpClient';
 import { store } from './store';
 
 const stack = withStack();
 
-const answered = (status: number, data: unknown, statusText = '') =>
-  new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, {
+const answered = (status: number, body: unknown, statusText = '') =>
+  new HttpFailure('http', `Request failed with status code ${status}`, {
+    method: 'GET',
+    path: ApiEndpoint.login,
     status,
     statusText,
-    data,
-    headers: {},
-    config: { headers: {} } as never,
+    body,
   });
 
 test.each([
@@ -38,7 +37,15 @@ test.each([
   ],
   [
     'no answer is a 500',
-    new AxiosError('Network Error', 'ERR_NETWORK'),
+    new HttpFailure('network', 'Network Error', { method: 'GET', path: ApiEndpoint.login }),
+    { statusCode: 500, message: ErrorMsg.somthingwrong, errors: {} },
+  ],
+  [
+    'no answer in time is a 500',
+    new HttpFailure('timeout', 'timeout of 30000ms exceeded', {
+      method: 'GET',
+      path: ApiEndpoint.login,
+    }),
     { statusCode: 500, message: ErrorMsg.somthingwrong, errors: {} },
   ],
   [

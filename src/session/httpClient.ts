@@ -1,8 +1,7 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
-import { create, isAxiosError } from 'axios';
-
 import { baseURL } from '../config/servers';
 import { REQUEST_TIMEOUT_MS } from '../config/requestTimeout';
+import type { HttpAnswer, HttpClient as Client, HttpMethod } from '../platform/http/client';
+import { createHttpClient, isHttpFailure } from '../platform/http/client';
 
 export const ErrorMsg = {
   somthingwrong: "We're sorry, but somthing went wrong. Please try again.",
@@ -28,7 +27,7 @@ export function isFailureRecord(value: unknown): value is FailureRecord {
   return typeof value === 'object' && value !== null && (value as FailureRecord).hasError === true;
 }
 
-export function successHandler<T>(response: AxiosResponse<T>): T {
+export function successHandler<T>(response: HttpAnswer<T>): T {
   return response.data;
 }
 
@@ -41,14 +40,13 @@ function firstFieldMessage(body: unknown): string | undefined {
 }
 
 export function errorHandler(error: unknown): FailureRecord {
-  if (isAxiosError(error)) {
-    const response = error.response;
-    const body: unknown = response?.data;
+  if (isHttpFailure(error)) {
+    const body = error.body;
     return {
       hasError: true,
       status: 'failure',
-      statusCode: response?.status ?? 500,
-      message: firstFieldMessage(body) || response?.statusText || ErrorMsg.somthingwrong,
+      statusCode: error.status ?? 500,
+      message: firstFieldMessage(body) || error.statusText || ErrorMsg.somthingwrong,
       errors: body === undefined || body === null || body === '' ? {} : body,
     };
   }
@@ -58,40 +56,37 @@ export function errorHandler(error: unknown): FailureRecord {
 
 /** A small client without the session's token or its 401 rule; it never rejects. */
 export class HttpClient {
-  private readonly client: AxiosInstance;
+  private readonly client: Client;
 
   constructor(headers: Record<string, string> = {}) {
-    this.client = create({
-      baseURL,
-      timeout: REQUEST_TIMEOUT_MS,
+    this.client = createHttpClient({
+      baseUrl: baseURL,
+      timeoutMs: REQUEST_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers },
     });
   }
 
   request<T = unknown>(
     path: string,
-    method: Method,
+    method: HttpMethod,
     body?: unknown,
-    options: AxiosRequestConfig = {},
   ): Promise<T | FailureRecord> {
-    return this.client
-      .request<T>({ ...options, url: path, method, data: body })
-      .then(successHandler, errorHandler);
+    return this.client.request<T>({ method, path, body }).then(successHandler, errorHandler);
   }
 
-  get<T = unknown>(path: string, options?: AxiosRequestConfig) {
-    return this.request<T>(path, 'GET', undefined, options);
+  get<T = unknown>(path: string) {
+    return this.request<T>(path, 'GET');
   }
 
-  put<T = unknown>(path: string, body?: unknown, options?: AxiosRequestConfig) {
-    return this.request<T>(path, 'PUT', body, options);
+  put<T = unknown>(path: string, body?: unknown) {
+    return this.request<T>(path, 'PUT', body);
   }
 
-  post<T = unknown>(path: string, body?: unknown, options?: AxiosRequestConfig) {
-    return this.request<T>(path, 'POST', body, options);
+  post<T = unknown>(path: string, body?: unknown) {
+    return this.request<T>(path, 'POST', body);
   }
 
-  delete<T = unknown>(path: string, body?: unknown, options?: AxiosRequestConfig) {
-    return this.request<T>(path, 'DELETE', body, options);
+  delete<T = unknown>(path: string, body?: unknown) {
+    return this.request<T>(path, 'DELETE', body);
   }
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import { login, setUseId, setUserDataToken } from './authSlice';
@@ -38,14 +38,13 @@ const fetchProfile = logged('profile', async () => profileOf((await getLoggedInU
  * The signed-in user's profile, one cached entry for every screen that shows it. The cache is
  * emptied when a session ends, so what it holds is this session's.
  */
+export const profileQuery = () =>
+  queryOptions({ queryKey: queryKeys.profileDetails(), queryFn: fetchProfile, retry: 1 });
+
+/** The profile, asked for only with a session: it is what says who the user is. */
 export function useProfileQuery({ enabled = true }: { enabled?: boolean } = {}) {
   const signedIn = useAppSelector((state) => !!state.authReducer.token);
-  return useQuery({
-    queryKey: queryKeys.profileDetails(),
-    queryFn: fetchProfile,
-    enabled: signedIn && enabled,
-    retry: 1,
-  });
+  return useQuery({ ...profileQuery(), enabled: signedIn && enabled });
 }
 
 /** Writes each profile that loads into the session: name, id, then the whole record. */

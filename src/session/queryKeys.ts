@@ -1,4 +1,5 @@
 import type { FriendListCaller } from './backend/contacts';
+import type { PropertySearch } from './backend/properties';
 import type { RootState } from './store';
 
 /** The signed-in user's backend id, from the profile; null until the profile has come. */
@@ -26,6 +27,9 @@ export const queryKeys = {
   /** Every one of a user's contacts, read in the asking caller's page length. */
   allFriendsFor: (userId: SessionUserId, caller: FriendListCaller) =>
     ['friendsList', userId, 'all', caller] as const,
+  /** The chat list's two loads: the contacts copied into the chat documents, and the groups. */
+  chatList: (userId: SessionUserId, load: 'friendSync' | 'groups') =>
+    ['chatList', userId, load] as const,
   wishlist: (userId: SessionUserId) => ['wishlist', userId] as const,
   /** The two halves of one user's S&S list. */
   sosContacts: (userId: SessionUserId) => ['sosContacts', userId] as const,
@@ -33,8 +37,13 @@ export const queryKeys = {
   propertyDetails: (propertyId: number) => ['propertyDetails', propertyId] as const,
   /** The home screen's five latest listings, with the user's hearts. */
   homeFeed: (userId: SessionUserId) => ['homeFeed', userId] as const,
-  /** The first page of all recent listings, kept for reading without a network. */
+  /** All recent listings, page by page; the first page is kept for reading without a network. */
   recentListings: (userId: SessionUserId) => ['recentListings', userId] as const,
+  /** One search's results, page by page, by what it asks for. */
+  propertySearch: (userId: SessionUserId, search: Omit<PropertySearch, 'currentPage'>) =>
+    ['propertySearch', userId, search] as const,
+  /** The listings the backend ranks as popular, page by page. */
+  popularListings: (userId: SessionUserId) => ['popularListings', userId] as const,
   /** The agent's own listings of every status. */
   myListings: (userId: SessionUserId) => ['myListings', userId] as const,
   /** The backend's fixed lists, the same for every agent. */

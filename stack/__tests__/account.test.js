@@ -72,7 +72,7 @@ describe('profile', () => {
       {},
     );
     expect(response.json).toMatchObject({ statusCode: 200, success: true });
-    expect(client.stack.state.userByEmail(ANA).password).toBe(password);
+    expect(client.stack.state.userByEmail(ANA)?.password).toBe(password);
     // The journal shows the request, never the password.
     const [entry] = client.stack.journal.filter((e) => e.path === '/api/Users/ChangePassword');
     expect(entry).toMatchObject({
@@ -89,7 +89,7 @@ describe('profile', () => {
 });
 
 describe('contacts', () => {
-  const friends = async (body = FRIENDS_BODY) =>
+  const friends = async (/** @type {object} */ body = FRIENDS_BODY) =>
     (await ana.post('/api/Users/GetFriendList', body)).json;
 
   test('GetFriendList pages and sorts the asking user’s contacts', async () => {

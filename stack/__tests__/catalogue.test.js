@@ -258,7 +258,8 @@ describe('GetById', () => {
   test('gives the full record: every stored member but popularity, plus the agent', async () => {
     const { result } = (await ana.post('/api/Property/GetById?id=5001')).json;
     const seed = require('../seed.json').listings.find((l) => l.propertyId === 5001);
-    const { popularity, ...stored } = seed;
+    const { popularity, ...stored } =
+      /** @type {{ popularity: number, propertyMedias: object[] }} */ (seed);
     expect(popularity).toBeDefined();
     expect(result).not.toHaveProperty('popularity');
     expect(result).toEqual({

@@ -47,7 +47,11 @@ function alive(pid) {
     const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
     return !/^[ZX]/.test(stat.slice(stat.lastIndexOf(')') + 2));
   } catch (error) {
-    if (error.code === 'ENOENT' && fs.existsSync('/proc/self')) return false;
+    if (
+      /** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT' &&
+      fs.existsSync('/proc/self')
+    )
+      return false;
   }
   try {
     process.kill(pid, 0);
@@ -107,10 +111,18 @@ function stackWith(script, port) {
   return { child, line };
 }
 
-const grandchildIn = (log) => Number(/grandchild (\d+)/.exec(fs.readFileSync(log, 'utf8'))[1]);
+/** The first group of pattern in text; the test fails when it is not there. */
+function captured(pattern, text) {
+  const match = pattern.exec(text);
+  if (!match) throw new Error(`Nothing like ${pattern} in ${text}`);
+  return match[1];
+}
+
+const grandchildIn = (log) => Number(captured(/grandchild (\d+)/, fs.readFileSync(log, 'utf8')));
 
 describe('what is missing', () => {
-  test.each([
+  /** @type {[string, { java?: boolean, emulator?: boolean, setting?: string }, RegExp][]} */
+  const missing = [
     [
       'neither',
       {},
@@ -131,7 +143,8 @@ describe('what is missing', () => {
       { java: true, emulator: true, setting: '/nowhere/cloud_firestore_emulator' },
       /^Chat needs the Firestore emulator at STACK_FIRESTORE_EMULATOR \(\/nowhere\/cloud_firestore_emulator\)/,
     ],
-  ])('%s: one line saying what to install', (_, have, message) => {
+  ];
+  test.each(missing)('%s: one line saying what to install', (_, have, message) => {
     const bin = fs.mkdtempSync(path.join(folder, 'bin-'));
     if (have.java) fs.writeFileSync(path.join(bin, 'java'), '', { mode: 0o755 });
     if (have.emulator)
@@ -145,7 +158,7 @@ describe('what is missing', () => {
     expect(line).toMatch(message);
     expect(line).toContain('gcloud components install cloud-firestore-emulator');
     expect(line).toContain('google-cloud-cli-firestore-emulator');
-    expect(line.split('\n')).toHaveLength(1);
+    expect(line?.split('\n')).toHaveLength(1);
   });
 
   test('nothing when Java and the named script are there', () => {
@@ -162,14 +175,16 @@ describe('a start that fails', () => {
     const { line } = stackWith(script, await freePort());
     const { error } = JSON.parse(await line(0));
     expect(error).toMatch(/^The Firestore emulator stopped before it answered \(exit 3\); see /);
-    const log = /see (.+)$/.exec(error)[1];
+    const log = captured(/see (.+)$/, error);
     expect(fs.readFileSync(log, 'utf8')).toContain('no such flag: start');
   });
 
   test('a port already in use is named, and nothing starts', async () => {
     const holder = net.createServer();
-    await new Promise((resolve) => holder.listen(0, '127.0.0.1', resolve));
-    const { port } = holder.address();
+    await /** @type {Promise<void>} */ (
+      new Promise((resolve) => holder.listen(0, '127.0.0.1', resolve))
+    );
+    const { port } = /** @type {net.AddressInfo} */ (holder.address());
     try {
       const { line } = stackWith(answeringScript(), port);
       expect(JSON.parse(await line(0)).error).toMatch(

@@ -98,16 +98,20 @@ test('server.js listens where told, announces itself and answers; SIGTERM stops 
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
-    const line = await new Promise((resolve, reject) => {
-      let printed = '';
-      child.stdout.on('data', (chunk) => {
-        printed += chunk;
-        const listening = /^Stack listening on .*$/m.exec(printed);
-        if (listening) resolve(listening[0]);
-      });
-      child.on('exit', (code) => reject(new Error(`server.js exited with ${code}`)));
-    });
-    const [, origin] = /^Stack listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line);
+    const line = await /** @type {Promise<string>} */ (
+      new Promise((resolve, reject) => {
+        let printed = '';
+        child.stdout.on('data', (chunk) => {
+          printed += chunk;
+          const listening = /^Stack listening on .*$/m.exec(printed);
+          if (listening) resolve(listening[0]);
+        });
+        child.on('exit', (code) => reject(new Error(`server.js exited with ${code}`)));
+      })
+    );
+    const [, origin] = /** @type {RegExpExecArray} */ (
+      /^Stack listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line)
+    );
     const token = await send(origin, {
       method: 'POST',
       path: '/__test/token',

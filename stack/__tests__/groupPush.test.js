@@ -81,7 +81,7 @@ async function world() {
   return devices;
 }
 
-const notify = (agent, body = { groupId: 'g1', messageId: 'm1' }) =>
+const notify = (agent, /** @type {unknown} */ body = { groupId: 'g1', messageId: 'm1' }) =>
   client.as(agent.email).post(ROUTE, body);
 const pushes = () =>
   client.stack.push.sent.map(({ userId, token, message, deliveredTo }) => ({

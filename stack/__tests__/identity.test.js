@@ -16,7 +16,9 @@ afterEach(() => {
 });
 
 const claimsOf = (jwt) =>
-  jwt.split('.').map((part, i) => (i < 2 ? JSON.parse(Buffer.from(part, 'base64url')) : part));
+  jwt
+    .split('.')
+    .map((part, i) => (i < 2 ? JSON.parse(Buffer.from(part, 'base64url').toString()) : part));
 const pathOf = (location) => {
   const url = new URL(location, client.origin);
   return `${url.pathname}${url.search}`;
@@ -46,6 +48,10 @@ function pkce() {
 }
 const challenged = () => ({ challenge: pkce().challenge });
 
+/**
+ * @typedef {{ challenge?: string, redirectUri?: string, [name: string]: string | undefined }} Authorize
+ * @param {Authorize} [options]
+ */
 function authorizePath({ challenge, redirectUri = WEB, ...extra } = {}) {
   const query = new URLSearchParams({
     client_id: CLIENT_ID,
@@ -61,11 +67,25 @@ function authorizePath({ challenge, redirectUri = WEB, ...extra } = {}) {
   return `/auth/authorize?${query}`;
 }
 
+/** The first group of pattern in text; the test fails when it is not there. */
+function captured(pattern, text) {
+  const match = pattern.exec(text);
+  if (!match) throw new Error(`Nothing like ${pattern} in ${text}`);
+  return match[1];
+}
+
 const submit = (go, path, fields) =>
   go('POST', path, { headers: FORM, rawBody: new URLSearchParams(fields).toString() });
 
-/** Opens the login page, signs in and follows the redirects back to the app's address. */
-async function signIn(go, user = ANA, { challenge, redirectUri = WEB, ...extra } = {}) {
+/**
+ * Opens the login page, signs in and follows the redirects back to the app's address.
+ * @param {{ email: string, password: string }} [user]
+ */
+async function signIn(
+  go,
+  user = ANA,
+  /** @type {Authorize} */ { challenge, redirectUri = WEB, ...extra } = {},
+) {
   const opened = await go('GET', authorizePath({ challenge, redirectUri, ...extra }));
   expect(opened.status).toBe(303);
   const loginPath = pathOf(opened.headers.location);
@@ -82,7 +102,7 @@ const tokenRequest = (fields, headers = {}) =>
     rawBody: new URLSearchParams({ client_id: CLIENT_ID, ...fields }).toString(),
   });
 
-async function signedInTokens(user = ANA) {
+async function signedInTokens(/** @type {{ email: string, password: string }} */ user = ANA) {
   const { verifier, challenge } = pkce();
   const back = await signIn(browser(), user, { challenge });
   const code = back.searchParams.get('code');
@@ -139,7 +159,7 @@ describe('discovery', () => {
     });
     expect(answer.status).toBe(204);
     expect(answer.headers['access-control-allow-origin']).toBeDefined();
-    expect(answer.headers['access-control-allow-headers'].toLowerCase()).toContain(header);
+    expect(answer.headers['access-control-allow-headers']?.toLowerCase()).toContain(header);
   });
 });
 
@@ -161,7 +181,9 @@ describe('sign-in', () => {
       email: 'Ana.Reyes@Example.TEST',
       password: ANA.password,
     });
-    const back = new URL((await go('GET', pathOf(signedIn.headers.location))).headers.location);
+    const back = new URL(
+      String((await go('GET', pathOf(signedIn.headers.location))).headers.location),
+    );
     expect(back.origin).toBe(WEB);
     expect(back.searchParams.get('state')).toBe('state-1');
 
@@ -223,9 +245,9 @@ describe('sign-in', () => {
     }
 
     // While the browser session lasts, the next sign-in needs no password...
-    expect(new URL((await go('GET', authorizePath({ challenge }))).headers.location).origin).toBe(
-      WEB,
-    );
+    expect(
+      new URL(String((await go('GET', authorizePath({ challenge }))).headers.location)).origin,
+    ).toBe(WEB);
 
     // ...and logging out ends it, then comes back to the app.
     const logout = await go(
@@ -233,8 +255,8 @@ describe('sign-in', () => {
       `/auth/v2/logout?client_id=${CLIENT_ID}&returnTo=${encodeURIComponent(WEB)}`,
     );
     const confirm = await go('GET', pathOf(logout.headers.location));
-    const action = /<form[^>]* action="([^"]+)"/.exec(confirm.text)[1];
-    const xsrf = /name="xsrf" value="([^"]+)"/.exec(confirm.text)[1];
+    const action = captured(/<form[^>]* action="([^"]+)"/, confirm.text);
+    const xsrf = captured(/name="xsrf" value="([^"]+)"/, confirm.text);
     expect(confirm.text).toContain('<input type="hidden" name="logout" value="yes"/>');
     const done = await submit(go, pathOf(action), { xsrf, logout: 'yes' });
     expect(done.headers.location).toBe(`${WEB}/`);
@@ -282,9 +304,9 @@ describe('sign-in', () => {
     await signIn(go, ANA, challenged());
     const { challenge } = pkce();
     // Without it the session answers at once; with it the login page comes first.
-    expect(new URL((await go('GET', authorizePath({ challenge }))).headers.location).origin).toBe(
-      WEB,
-    );
+    expect(
+      new URL(String((await go('GET', authorizePath({ challenge }))).headers.location)).origin,
+    ).toBe(WEB);
     const asked = await go('GET', authorizePath({ challenge, prompt: 'login' }));
     expect(pathOf(asked.headers.location)).toMatch(/^\/auth\/login\//);
     const back = await signIn(go, ANA, { challenge, prompt: 'login' });
@@ -331,7 +353,7 @@ describe('what the login refuses', () => {
     ['for an unknown audience', { ...challenged(), audience: 'someone-elses-api' }],
   ])('a request %s is sent back with an error', async (_, params) => {
     const answer = await client.call('GET', authorizePath(params));
-    const back = new URL(answer.headers.location);
+    const back = new URL(String(answer.headers.location));
     expect(back.origin).toBe(WEB);
     expect(back.searchParams.get('error')).toMatch(/^invalid_(request|target)$/);
   });
@@ -476,7 +498,8 @@ describe('repeated wrong passwords', () => {
     return { ...answer, outcome };
   }
   const wrong = (email = ANA.email) => attempt(email, 'not-the-password');
-  const right = (user = ANA) => attempt(user.email, user.password);
+  const right = (/** @type {{ email: string, password: string }} */ user = ANA) =>
+    attempt(user.email, user.password);
   async function wrongTimes(times, email) {
     const outcomes = [];
     for (let i = 0; i < times; i += 1) outcomes.push((await wrong(email)).outcome);
@@ -514,12 +537,14 @@ describe('repeated wrong passwords', () => {
   });
 
   // Wrong passwords (a count), the clock moved (in ms) and sign-ins, in order.
-  test.each([
-    ['nine, then one more just inside 15 minutes', 'blocked', [9, 15 * MINUTE - SECOND, 1]],
-    ['nine, then one more 15 minutes after them', 'signedIn', [9, 15 * MINUTE, 1]],
-    ['nine, a sign-in, then nine more', 'signedIn', [9, 'right', 9]],
-    ['ten, 15 minutes, then nine more', 'signedIn', [10, 15 * MINUTE, 9]],
-  ])('wrong passwords: %s; then the right one is %s', async (_, expected, plan) => {
+  test.each(
+    /** @type {[string, string, (number | 'right')[]][]} */ ([
+      ['nine, then one more just inside 15 minutes', 'blocked', [9, 15 * MINUTE - SECOND, 1]],
+      ['nine, then one more 15 minutes after them', 'signedIn', [9, 15 * MINUTE, 1]],
+      ['nine, a sign-in, then nine more', 'signedIn', [9, 'right', 9]],
+      ['ten, 15 minutes, then nine more', 'signedIn', [10, 15 * MINUTE, 9]],
+    ]),
+  )('wrong passwords: %s; then the right one is %s', async (_, expected, plan) => {
     for (const step of plan) {
       if (step === 'right') expect((await right()).outcome).toBe('signedIn');
       else if (step >= MINUTE) await moveClock(step);
@@ -559,7 +584,7 @@ describe('logout', () => {
     await signIn(go, ANA, challenged());
     const query = new URLSearchParams({ client_id: CLIENT_ID, post_logout_redirect_uri: WEB });
     const confirm = await go('GET', `/auth/oidc/logout?${query}`);
-    const xsrf = /name="xsrf" value="([^"]+)"/.exec(confirm.text)[1];
+    const xsrf = captured(/name="xsrf" value="([^"]+)"/, confirm.text);
     const done = await submit(go, '/auth/oidc/logout/confirm', { xsrf, logout: 'yes' });
     expect(done.headers.location).toBe(`${WEB}/`);
   });

@@ -54,16 +54,30 @@ async function takes(stand, redirectUri) {
   return answer.status === 303 && /^\/auth\/login\//.test(answer.headers.location ?? '');
 }
 
-const claimsOf = (jwt) => JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url'));
+const claimsOf = (jwt) => JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
+
+const IPV4 = {
+  family: /** @type {const} */ ('IPv4'),
+  netmask: '255.255.255.0',
+  mac: '00:00:00:00:00:00',
+  internal: false,
+  cidr: null,
+};
 
 describe('a stack on every interface', () => {
   let stand;
   beforeAll(async () => {
     jest.spyOn(os, 'networkInterfaces').mockReturnValue({
-      lo: [{ address: '127.0.0.1', family: 'IPv4', internal: true }],
+      lo: [{ ...IPV4, address: '127.0.0.1', netmask: '255.0.0.0', internal: true }],
       wlan0: [
-        { address: '192.168.1.20', family: 'IPv4', internal: false },
-        { address: 'fe80::1', family: 'IPv6', internal: false },
+        { ...IPV4, address: '192.168.1.20' },
+        {
+          ...IPV4,
+          address: 'fe80::1',
+          family: 'IPv6',
+          netmask: 'ffff:ffff:ffff:ffff::',
+          scopeid: 3,
+        },
       ],
     });
     stand = await startStack({ host: '0.0.0.0' });

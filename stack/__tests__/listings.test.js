@@ -135,39 +135,41 @@ describe('Add', () => {
     const { [name]: _, ...rest } = SUBMISSION;
     return rest;
   };
-  test.each([
-    ['title missing', without('title'), /title is required/],
-    ['title blank', { ...SUBMISSION, title: '  ' }, /title/],
-    ['stateId not an id', { ...SUBMISSION, stateId: 'FL' }, /stateId/],
-    ['stateId unknown', { ...SUBMISSION, stateId: '99' }, /stateId/],
-    ['propertyTypeId unknown', { ...SUBMISSION, propertyTypeId: 42 }, /propertyTypeId/],
-    ['price as text', { ...SUBMISSION, price: '510000' }, /price must be a number/],
-    ['negative sqft', { ...SUBMISSION, sqft: -1 }, /sqft/],
-    ['commissionType other', { ...SUBMISSION, commissionType: 'USD' }, /commissionType/],
-    ['waterfront "Yes"', { ...SUBMISSION, waterfront: 'Yes' }, /waterfront/],
-    ['propertyMedias not a list', { ...SUBMISSION, propertyMedias: 'x.jpg' }, /propertyMedias/],
-    [
-      'a media entry of another type',
-      { ...SUBMISSION, propertyMedias: [{ mediaUrl: 'x.mov', mediaType: 'video' }] },
-      /propertyMedias\[0\]\.mediaType/,
-    ],
-    ...[
-      'https://elsewhere.test/uploads/page.html',
-      '/media/uploads/not-stored.pdf',
-      '/media/parcelwick-media/uploads/not-stored.jpg',
-      '/media/../terms',
-      '/media/%2e%2e/api/Users/GetProfile',
-      '/terms',
-      'javascript:alert(1)',
-    ].map((mediaUrl) => [
-      `a media address the store does not hold (${mediaUrl})`,
-      {
-        ...SUBMISSION,
-        propertyMedias: [SUBMISSION.propertyMedias[0], { mediaUrl, mediaType: 'doc' }],
-      },
-      /propertyMedias\[1\]\.mediaUrl is not an object of the media store/,
+  test.each(
+    /** @type {[string, object, RegExp][]} */ ([
+      ['title missing', without('title'), /title is required/],
+      ['title blank', { ...SUBMISSION, title: '  ' }, /title/],
+      ['stateId not an id', { ...SUBMISSION, stateId: 'FL' }, /stateId/],
+      ['stateId unknown', { ...SUBMISSION, stateId: '99' }, /stateId/],
+      ['propertyTypeId unknown', { ...SUBMISSION, propertyTypeId: 42 }, /propertyTypeId/],
+      ['price as text', { ...SUBMISSION, price: '510000' }, /price must be a number/],
+      ['negative sqft', { ...SUBMISSION, sqft: -1 }, /sqft/],
+      ['commissionType other', { ...SUBMISSION, commissionType: 'USD' }, /commissionType/],
+      ['waterfront "Yes"', { ...SUBMISSION, waterfront: 'Yes' }, /waterfront/],
+      ['propertyMedias not a list', { ...SUBMISSION, propertyMedias: 'x.jpg' }, /propertyMedias/],
+      [
+        'a media entry of another type',
+        { ...SUBMISSION, propertyMedias: [{ mediaUrl: 'x.mov', mediaType: 'video' }] },
+        /propertyMedias\[0\]\.mediaType/,
+      ],
+      ...[
+        'https://elsewhere.test/uploads/page.html',
+        '/media/uploads/not-stored.pdf',
+        '/media/parcelwick-media/uploads/not-stored.jpg',
+        '/media/../terms',
+        '/media/%2e%2e/api/Users/GetProfile',
+        '/terms',
+        'javascript:alert(1)',
+      ].map((mediaUrl) => [
+        `a media address the store does not hold (${mediaUrl})`,
+        {
+          ...SUBMISSION,
+          propertyMedias: [SUBMISSION.propertyMedias[0], { mediaUrl, mediaType: 'doc' }],
+        },
+        /propertyMedias\[1\]\.mediaUrl is not an object of the media store/,
+      ]),
     ]),
-  ])('%s answers 400', async (_, body, message) => {
+  )('%s answers 400', async (_, body, message) => {
     const response = await ana.post('/api/Property/Add', body);
     expect(response.status).toBe(400);
     expect(response.json.message).toMatch(message);
@@ -241,7 +243,7 @@ describe('Update', () => {
     expect(after.propertyMedias[0].propertyImageId).toBe(second.propertyImageId);
     expect(after.image).toBe(second.mediaUrl);
     // Stored relative to our origin, so another host name sees its own.
-    expect(client.stack.state.listingById(5009).propertyMedias[0].mediaUrl).toMatch(/^\/media\//);
+    expect(client.stack.state.listingById(5009)?.propertyMedias[0].mediaUrl).toMatch(/^\/media\//);
     expect(after.propertyMedias).not.toContainEqual(
       expect.objectContaining({ mediaUrl: first.mediaUrl }),
     );

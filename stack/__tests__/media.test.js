@@ -36,8 +36,14 @@ async function addressFor(name, type, size, flow = 'add') {
 const putTo = (url, headers, body) =>
   send(client.origin, { method: 'PUT', path: pathOf(url), headers, rawBody: body });
 
-/** An address signed here with the bucket's key pair, as a backend would, for any key. */
-const signedHere = (key, { type = 'image/jpeg', body = JPEG, ...options } = {}) =>
+/**
+ * An address signed here with the bucket's key pair, as a backend would, for any key.
+ * @typedef {{ type?: string, body?: Buffer, signer?: object, time?: number, expiresIn?: number }} Signing
+ */
+const signedHere = (
+  /** @type {string} */ key,
+  /** @type {Signing} */ { type = 'image/jpeg', body = JPEG, ...options } = {},
+) =>
   presignPut({
     origin: client.origin,
     bucketName: BUCKET,
@@ -353,7 +359,7 @@ test.each([
   ['/media/uploads/contract%201_101_1700000000000.pdf', 'uploads/contract 1_101_1700000000000.pdf'],
 ])('%s answers the same bytes as the drawn seed', async (address, name) => {
   const response = await client.call('GET', address);
-  expect(response.bytes.equals(drawnMedia(name).body)).toBe(true);
+  expect(response.bytes.equals(/** @type {Buffer} */ (drawnMedia(name)?.body))).toBe(true);
 });
 
 test('a reset removes uploads and puts back overwritten seed objects', async () => {

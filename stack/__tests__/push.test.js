@@ -17,7 +17,7 @@ function pushApp() {
   const app = Fastify();
   const push = registerPush(app, { state, now: () => clock.now });
   const bearer = (agent, options) =>
-    `Bearer ${issueAccessToken(state.userByEmail(agent.email), options)}`;
+    `Bearer ${issueAccessToken(/** @type {import('../state').User} */ (state.userByEmail(agent.email)), options)}`;
   return { app, push, clock, bearer };
 }
 
@@ -25,6 +25,9 @@ async function register(app, body) {
   const response = await app.inject({ method: 'POST', url: '/fcm/register', body });
   return response.json().token;
 }
+
+/** @param {import('fastify').FastifyInstance} app */
+const portOf = (app) => /** @type {import('node:net').AddressInfo} */ (app.server.address()).port;
 
 const post = (app, url, body, authorization) =>
   app.inject({
@@ -106,7 +109,7 @@ describe('event streams', () => {
   beforeEach(async () => {
     relay = pushApp();
     await relay.app.listen({ host: '127.0.0.1', port: 0 });
-    base = `http://127.0.0.1:${relay.app.server.address().port}`;
+    base = `http://127.0.0.1:${portOf(relay.app)}`;
   });
 
   afterEach(async () => {
@@ -242,7 +245,7 @@ test('the legacy send with the old server key is gone: nothing is delivered', as
     const token = await register(relay.app);
     const stream = eventReader(
       await openStream(
-        `http://127.0.0.1:${relay.app.server.address().port}/fcm/events?ticket=${await ticketFor(relay, ANA, token)}`,
+        `http://127.0.0.1:${portOf(relay.app)}/fcm/events?ticket=${await ticketFor(relay, ANA, token)}`,
       ),
     );
     const send = await post(

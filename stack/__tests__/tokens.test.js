@@ -7,14 +7,15 @@ const ana = { oktaUserId: 'idp|5a23f529', email: 'ana.reyes@example.test' };
 const b64 = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const withPayload = (token, change) => {
   const [header, payload, signature] = token.split('.');
-  const claims = JSON.parse(Buffer.from(payload, 'base64url'));
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
   return [header, b64({ ...claims, ...change }), signature].join('.');
 };
 
 const rsaPem = () =>
   crypto
     .generateKeyPairSync('rsa', { modulusLength: 2048 })
-    .privateKey.export({ type: 'pkcs8', format: 'pem' });
+    .privateKey.export({ type: 'pkcs8', format: 'pem' })
+    .toString();
 const signed = (header, claims, sign) => {
   const input = `${b64(header)}.${b64(claims)}`;
   return `${input}.${sign(Buffer.from(input)).toString('base64url')}`;
@@ -29,9 +30,9 @@ afterEach(() => {
 
 test("a fresh token is an RS256 JWT under the key set's key and names the user", () => {
   const token = issueAccessToken(ana, { ttlSeconds: 60 });
-  const header = JSON.parse(Buffer.from(token.split('.')[0], 'base64url'));
+  const header = JSON.parse(Buffer.from(token.split('.')[0], 'base64url').toString());
   expect(header).toEqual({ alg: 'RS256', typ: 'at+jwt', kid: signingJwk().kid });
-  const claims = verifyAccessToken(token);
+  const claims = /** @type {{ exp: number, iat: number }} */ (verifyAccessToken(token));
   expect(claims).toMatchObject({
     sub: ana.oktaUserId,
     email: ana.email,
@@ -82,7 +83,9 @@ test('signing key, lifetime and audience come from the environment', () => {
   expect(verifyAccessToken(signedWithPem)).toBeNull();
 
   process.env.STACK_ACCESS_TOKEN_TTL = '86400';
-  const claims = verifyAccessToken(issueAccessToken(ana));
+  const claims = /** @type {{ exp: number, iat: number }} */ (
+    verifyAccessToken(issueAccessToken(ana))
+  );
   expect(claims.exp - claims.iat).toBe(86400);
 
   process.env.STACK_AUDIENCE = 'staging-api';

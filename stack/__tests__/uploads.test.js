@@ -93,7 +93,7 @@ describe('object keys', () => {
 describe('GetUploadUrls', () => {
   const client = stackPerFile();
   const ana = client.as('ana.reyes@example.test');
-  const jpeg = (name, size = 2048) => ({ name, type: 'image/jpeg', size });
+  const jpeg = (name, /** @type {unknown} */ size = 2048) => ({ name, type: 'image/jpeg', size });
 
   test.each([
     ['add', 'IMG 001.jpg', /^uploads\/IMG 001_101_(\d{13})\.jpg$/],

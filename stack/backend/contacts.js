@@ -4,8 +4,10 @@ const { is, field, record, queryId } = require('../validate');
 const { readPaging, sortBy, pageOf } = require('../paging');
 const { friendRecord, originOf } = require('../records');
 
+/** @type {Record<string, (user: import('../state').User) => number>} */
 const SORT_KEYS = { user_id: (user) => user.userId };
 
+/** @type {import('fastify').FastifyPluginAsync<import('.').BackendOptions>} */
 module.exports = async function contacts(api, { state }) {
   api.post('/Users/GetFriendList', async (request) => {
     const body = record(request.body);
@@ -18,7 +20,7 @@ module.exports = async function contacts(api, { state }) {
     field(body, 'state', is.number({ whole: true }), { fallback: 0 });
     const friends = (state.friends.get(request.user.userId) ?? [])
       .map((userId) => state.userById(userId))
-      .filter(Boolean);
+      .filter((user) => user !== null);
     const sorted = sortBy(friends, SORT_KEYS[paging.sortOrder], paging.sortDirection);
     const { page, pagination } = pageOf(sorted, paging);
     const origin = originOf(request);

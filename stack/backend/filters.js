@@ -6,7 +6,10 @@ const { badRequest } = require('../envelope');
 
 const RANGE = /^\s*(\d+(?:\.\d+)?)\s*-\s*(\d+(?:\.\d+)?)\s*$/;
 
+/** @typedef {{ low: number | null, high: number | null }} Range */
+
 // "lo-hi" where a side of 0 is no bound; null when the range filters nothing.
+/** @type {import('../validate').Check<Range | null>} */
 function range(value, name) {
   if (value === null || value === '') return null;
   const match = typeof value === 'string' ? RANGE.exec(value) : null;
@@ -16,8 +19,10 @@ function range(value, name) {
   return { low: low || null, high: high || null };
 }
 
+/** @param {import('../validate').Body} body */
 function readFilters(body) {
-  const textFilter = (name) => field(body, name, is.text(), { fallback: '' }).trim().toLowerCase();
+  const textFilter = (/** @type {string} */ name) =>
+    field(body, name, is.text(), { fallback: '' }).trim().toLowerCase();
   const typeId = is.nullable(is.number({ min: 0, whole: true }));
   return {
     searchText: textFilter('searchText'),
@@ -32,6 +37,10 @@ function readFilters(body) {
   };
 }
 
+/**
+ * @param {unknown} value
+ * @param {Range | null} bounds
+ */
 function inRange(value, bounds) {
   if (!bounds) return true;
   if (typeof value !== 'number') return false;
@@ -40,9 +49,14 @@ function inRange(value, bounds) {
   );
 }
 
-const lower = (value) => (typeof value === 'string' ? value.toLowerCase() : '');
+const lower = (/** @type {unknown} */ value) =>
+  typeof value === 'string' ? value.toLowerCase() : '';
 
 // No brokerage data exists in the stand-in, so brokerageId is read but filters nothing.
+/**
+ * @param {import('../state').Listing} listing
+ * @param {ReturnType<typeof readFilters>} filters
+ */
 function matches(listing, filters) {
   const { searchText, city, stateId, propertyTypeId } = filters;
   if (searchText) {

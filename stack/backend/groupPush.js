@@ -10,7 +10,14 @@ const TIMEOUT_MS = 10_000;
 const PAGE_SIZE = 300;
 const OWNER = { authorization: 'Bearer owner', 'content-type': 'application/json' };
 
+/**
+ * A value in Firestore's REST form, of the kinds read here.
+ * @typedef {{ integerValue?: string, stringValue?: string, timestampValue?: string }} Value
+ * @typedef {Record<string, Value>} Fields
+ */
+
 // A Firestore document id: one path segment, neither "." nor "..", nor a reserved __name__.
+/** @type {import('../validate').Check<string>} */
 function documentId(value, name) {
   if (
     typeof value !== 'string' ||
@@ -26,11 +33,18 @@ function documentId(value, name) {
   return value;
 }
 
+/** @param {import('../app').EmulatorAddresses} emulators */
 function chatStoreOf({ firestore, projectId }) {
   const root = `projects/${projectId}/databases/(default)/documents`;
   const base = `http://${firestore.host}:${firestore.port}/v1/${root}`;
-  const pathOf = (...segments) => segments.map((segment) => encodeURIComponent(segment)).join('/');
+  const pathOf = (/** @type {string[]} */ ...segments) =>
+    segments.map((segment) => encodeURIComponent(segment)).join('/');
 
+  /**
+   * @param {string} method
+   * @param {string} url
+   * @param {object} [body]
+   */
   async function call(method, url, body) {
     let answer;
     try {
@@ -45,41 +59,66 @@ function chatStoreOf({ firestore, projectId }) {
     return { status: answer.status, json: answer.text ? JSON.parse(answer.text) : null };
   }
 
-  const failed = (status) => new HttpError(502, `The chat store answered ${status}`);
+  const failed = (/** @type {number} */ status) =>
+    new HttpError(502, `The chat store answered ${status}`);
 
   return {
-    /** The document's fields in the REST form, or null when there is none. */
+    /**
+     * The document's fields in the REST form, or null when there is none.
+     * @param {string[]} segments
+     * @returns {Promise<Fields | null>}
+     */
     async get(...segments) {
       const { status, json } = await call('GET', `${base}/${pathOf(...segments)}`);
       if (status === 404) return null;
       if (status !== 200) throw failed(status);
       return json.fields ?? {};
     },
-    /** Every document of a collection, in the store's order. */
+    /**
+     * Every document of a collection, in the store's order.
+     * @param {string[]} segments
+     * @returns {Promise<Fields[]>}
+     */
     async list(...segments) {
+      /** @type {Fields[]} */
       const documents = [];
       let pageToken = '';
       do {
         const query = `pageSize=${PAGE_SIZE}${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`;
         const { status, json } = await call('GET', `${base}/${pathOf(...segments)}?${query}`);
         if (status !== 200) throw failed(status);
-        documents.push(...(json.documents ?? []).map((document) => document.fields ?? {}));
+        documents.push(
+          ...(json.documents ?? []).map(
+            (/** @type {{ fields?: Fields }} */ document) => document.fields ?? {},
+          ),
+        );
         pageToken = json.nextPageToken ?? '';
       } while (pageToken);
       return documents;
     },
-    /** The fields of each document, in the order asked; null for one that is missing. */
+    /**
+     * The fields of each document, in the order asked; null for one that is missing.
+     * @param {string[][]} paths
+     * @returns {Promise<(Fields | null)[]>}
+     */
     async getAll(paths) {
       if (paths.length === 0) return [];
       const names = paths.map((segments) => `${root}/${pathOf(...segments)}`);
       const { status, json } = await call('POST', `${base}:batchGet`, { documents: names });
       if (status !== 200) throw failed(status);
+      /** @type {{ found?: { name: string, fields?: Fields } }[]} */
+      const entries = json;
       const found = new Map(
-        json.filter((entry) => entry.found).map(({ found: doc }) => [doc.name, doc.fields ?? {}]),
+        entries.flatMap(({ found: doc }) => (doc ? [[doc.name, doc.fields ?? {}]] : [])),
       );
       return names.map((name) => found.get(name) ?? null);
     },
-    /** Creates the document unless it exists; false when it did. */
+    /**
+     * Creates the document unless it exists; false when it did.
+     * @param {Fields} fields
+     * @param {string[]} collection
+     * @param {string} id
+     */
     async createOnce(fields, collection, id) {
       const url = `${base}/${pathOf(...collection)}?documentId=${encodeURIComponent(id)}`;
       const { status } = await call('POST', url, { fields });
@@ -91,11 +130,15 @@ function chatStoreOf({ firestore, projectId }) {
 }
 
 // Values as the REST API gives them: user ids are integers, texts are texts.
-const integerOf = (value) =>
+const integerOf = (/** @type {Value | undefined} */ value) =>
   value && 'integerValue' in value ? Number(value.integerValue) : undefined;
-const textOf = (value) => (value && typeof value.stringValue === 'string' ? value.stringValue : '');
+const textOf = (/** @type {Value | undefined} */ value) =>
+  value && typeof value.stringValue === 'string' ? value.stringValue : '';
 
-module.exports = async function groupPush(api) {
+/** @type {import('fastify').FastifyPluginAsync<import('.').BackendOptions>} */
+module.exports = async function groupPush(instance) {
+  // The chat store's addresses and the push relay are the stack's own members.
+  const api = /** @type {import('../app').Stack} */ (instance);
   api.post('/Users/NotifyGroup', async (request) => {
     const body = record(request.body);
     const groupId = field(body, 'groupId', documentId);
@@ -128,7 +171,8 @@ module.exports = async function groupPush(api) {
 
     const others = (await store.list('groups', groupId, 'members'))
       .map((member) => integerOf(member.userId))
-      .filter((userId) => userId !== undefined && userId !== caller);
+      .filter((userId) => userId !== undefined)
+      .filter((userId) => userId !== caller);
     const users = await store.getAll(others.map((userId) => ['users', String(userId)]));
     const notification = {
       title: `${textOf(message.senderName)} sent a message`,

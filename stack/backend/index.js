@@ -2,6 +2,7 @@
 const { envelope } = require('../envelope');
 const { verifyAccessToken } = require('../tokens');
 
+/** @type {import('fastify').FastifyPluginAsync<BackendOptions>[]} */
 const AREAS = [
   require('./users'),
   require('./groupPush'),
@@ -14,14 +15,25 @@ const AREAS = [
   require('./master'),
 ];
 
+/**
+ * What every area of the backend is given.
+ * @typedef {{ state: import('../state').StackState, media: ReturnType<typeof import('../mediaKey').mediaHolder> }} BackendOptions
+ */
+
+/** @param {import('fastify').FastifyRequest} request */
 function bearerToken(request) {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   return match ? match[1] : null;
 }
 
 // media: what the media store holds, for the addresses listings may name.
+/** @type {import('fastify').FastifyPluginAsync<BackendOptions>} */
 module.exports = async function backend(api, { state, media }) {
-  api.decorateRequest('user', null);
+  // Set by the check below before any handler runs.
+  api.decorateRequest(
+    'user',
+    /** @type {import('../state').User} */ (/** @type {unknown} */ (null)),
+  );
 
   api.addHook('onRequest', async (request, reply) => {
     // An unknown operation is a 404 whether or not the caller is signed in.

@@ -4,6 +4,13 @@ const { is, field, record, queryValue, queryId } = require('../validate');
 const { sortBy } = require('../paging');
 const { ownListingRow, fullListing, originOf, storedMedia } = require('../records');
 
+/**
+ * @typedef {Pick<import('../state').Listing, 'managingBroker' | 'brokerageAddress' |
+ *   'brokerageAddress2' | 'brokerageCity' | 'brokerageStateCode' | 'brokerageZipcode' |
+ *   'brokerageMobile'>} Brokerage
+ */
+
+/** @type {(keyof Brokerage)[]} */
 const BROKERAGE_FIELDS = [
   'managingBroker',
   'brokerageAddress',
@@ -16,12 +23,25 @@ const BROKERAGE_FIELDS = [
 
 const ACTIVE = 1;
 
+/**
+ * @typedef {import('../state').StackState} StackState
+ * @typedef {import('../state').ListingMedia} ListingMedia
+ */
+
 // The form sends no brokerage; an agent's brokerage is the one on their latest listing.
+/**
+ * @param {StackState} state
+ * @param {number} userId
+ * @returns {Brokerage}
+ */
 function brokerageOf(state, userId) {
   const [latest] = sortBy(state.listingsOf(userId), (listing) => listing.propertyId, 'DESC');
-  return Object.fromEntries(BROKERAGE_FIELDS.map((name) => [name, latest?.[name] ?? '']));
+  return /** @type {Brokerage} */ (
+    Object.fromEntries(BROKERAGE_FIELDS.map((name) => [name, latest?.[name] ?? '']))
+  );
 }
 
+/** @param {ListingMedia[]} medias */
 function primaryImage(medias) {
   const images = medias.filter((media) => media.mediaType === 'image');
   return (images.find((media) => media.isPrimary === true) ?? images[0])?.mediaUrl ?? '';
@@ -30,6 +50,13 @@ function primaryImage(medias) {
 // Media entries as the app sends them: new uploads have no id yet; entries read from us come
 // back with our absolute URLs, which are stored relative again. Every address must name an
 // object the media store holds, so that a listing never points at a page elsewhere.
+/**
+ * @param {StackState} state
+ * @param {unknown} value
+ * @param {string} origin
+ * @param {import('.').BackendOptions['media']} media
+ * @returns {Promise<ListingMedia[]>}
+ */
 async function readMedias(state, value, origin, media) {
   if (!Array.isArray(value)) throw badRequest('propertyMedias must be a list');
   let nextId = state.nextMediaId();
@@ -39,6 +66,7 @@ async function readMedias(state, value, origin, media) {
       throw badRequest(`${name} must be an object`);
     }
     const url = entry.mediaUrl ?? entry.url ?? entry.path;
+    /** @type {ListingMedia} */
     const stored = {
       propertyImageId: field(entry, 'propertyImageId', is.id, { fallback: null }) ?? nextId++,
       mediaUrl: storedMedia(is.text({ nonEmpty: true })(url, `${name}.mediaUrl`), origin),
@@ -58,12 +86,23 @@ async function readMedias(state, value, origin, media) {
   return entries;
 }
 
+/**
+ * @template T
+ * @param {T | null} found
+ * @param {string} name
+ * @returns {T}
+ */
 function lookup(found, name) {
   if (!found) throw badRequest(`${name} does not name a known entry`);
   return found;
 }
 
 // The listing named by an id the asking user must own.
+/**
+ * @param {StackState} state
+ * @param {number} propertyId
+ * @param {import('../state').User} user
+ */
 function ownedListing(state, propertyId, user) {
   const listing = state.listingById(propertyId);
   if (!listing) throw notFound(`No property with id ${propertyId}`);
@@ -73,10 +112,19 @@ function ownedListing(state, propertyId, user) {
 
 const nonNegative = is.number({ min: 0 });
 const text = is.text();
+/**
+ * @param {import('../validate').Check<string>} check
+ * @returns {import('../validate').Check<string>}
+ */
 const trimmed = (check) => (value, name) => check(value, name).trim();
 
+/** @type {import('fastify').FastifyPluginAsync<import('.').BackendOptions>} */
 module.exports = async function listings(api, { state, media }) {
-  const viewOf = (request) => ({ state, viewer: request.user, origin: originOf(request) });
+  const viewOf = (/** @type {import('fastify').FastifyRequest} */ request) => ({
+    state,
+    viewer: request.user,
+    origin: originOf(request),
+  });
 
   api.get('/Property/MyProperties', async (request) => {
     const statuses = queryValue(request.query, 'statuses').split(',');
@@ -103,7 +151,8 @@ module.exports = async function listings(api, { state, media }) {
       originOf(request),
       media,
     );
-    const active = state.status(ACTIVE);
+    // The seed always has the active status.
+    const active = /** @type {{ id: number, title: string }} */ (state.status(ACTIVE));
     const listing = {
       propertyId: state.nextPropertyId(),
       title: field(body, 'title', trimmed(is.text({ nonEmpty: true }))),
@@ -141,8 +190,12 @@ module.exports = async function listings(api, { state, media }) {
     const listing = ownedListing(state, field(body, 'propertyId', is.id), request.user);
 
     // Everything is checked before anything changes; members not sent stay as they are.
+    /** @type {Record<string, unknown>} */
     const changes = {};
-    const take = (name, check) => {
+    const take = (
+      /** @type {string} */ name,
+      /** @type {import('../validate').Check<unknown>} */ check,
+    ) => {
       if (body[name] !== undefined) changes[name] = check(body[name], name);
     };
     take('title', trimmed(is.text({ nonEmpty: true })));

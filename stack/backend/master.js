@@ -2,8 +2,9 @@
 const { ok, notFound } = require('../envelope');
 const { queryId } = require('../validate');
 
-const item = ({ id, title }) => ({ id, title });
+const item = (/** @type {{ id: number, title: string }} */ { id, title }) => ({ id, title });
 
+/** @type {import('fastify').FastifyPluginAsync<import('.').BackendOptions>} */
 module.exports = async function master(api, { state }) {
   api.get('/Master/PropertyTypes', async () => ok(state.propertyTypes.map(item)));
 
@@ -15,7 +16,7 @@ module.exports = async function master(api, { state }) {
     if (!user) throw notFound(`No user with id ${userId}`);
     const states = (user.subscribedStateIds ?? [])
       .map((id) => state.stateById(id))
-      .filter(Boolean)
+      .filter((found) => found !== null)
       .map(item);
     return ok(states);
   });

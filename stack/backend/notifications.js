@@ -1,6 +1,7 @@
 // The asking user's notifications inbox.
 const { ok, badRequest } = require('../envelope');
 
+/** @type {import('fastify').FastifyPluginAsync<import('.').BackendOptions>} */
 module.exports = async function notifications(api, { state }) {
   api.get('/Users/GetNotifications', async (request) =>
     ok(structuredClone(state.notifications.get(request.user.userId) ?? [])),

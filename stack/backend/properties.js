@@ -5,6 +5,9 @@ const { readPaging, sortBy, pageOf } = require('../paging');
 const { readFilters, matches } = require('./filters');
 const { listingRow, fullListing, originOf } = require('../records');
 
+/** @typedef {import('../state').Listing} Listing */
+
+/** @type {Record<string, (listing: Listing) => number>} */
 const SORT_KEYS = {
   property_id: (listing) => listing.propertyId,
   price: (listing) => listing.price,
@@ -12,13 +15,22 @@ const SORT_KEYS = {
 const pagingOptions = {
   sortOrders: Object.keys(SORT_KEYS),
   defaultOrder: 'property_id',
-  defaultDirection: 'DESC',
+  defaultDirection: /** @type {const} */ ('DESC'),
 };
 
+/** @type {import('fastify').FastifyPluginAsync<import('.').BackendOptions>} */
 module.exports = async function properties(api, { state }) {
-  const viewOf = (request) => ({ state, viewer: request.user, origin: originOf(request) });
+  const viewOf = (/** @type {import('fastify').FastifyRequest} */ request) => ({
+    state,
+    viewer: request.user,
+    origin: originOf(request),
+  });
 
   // order(paging) gives the sort key and direction of one feed.
+  /**
+   * @param {import('fastify').FastifyRequest} request
+   * @param {(paging: import('../paging').Paging) => [(listing: Listing) => number, string]} order
+   */
   function catalogue(request, order) {
     const body = record(request.body);
     const paging = readPaging(body, pagingOptions);
@@ -56,7 +68,7 @@ module.exports = async function properties(api, { state }) {
     const view = viewOf(request);
     const rows = (state.wishlists.get(request.user.userId) ?? [])
       .map((propertyId) => state.listingById(propertyId))
-      .filter(Boolean)
+      .filter((listing) => listing !== null)
       .map((listing) => listingRow(listing, view));
     return ok(rows);
   });

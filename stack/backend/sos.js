@@ -4,22 +4,24 @@ const { is, record, queryValue, queryId } = require('../validate');
 const { readPaging, pageOf } = require('../paging');
 
 // "lat,lng" in decimal degrees.
+/** @param {string} text */
 function readLocation(text) {
   if (text === '') return null;
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text);
-  const [latitude, longitude] = match ? [Number(match[1]), Number(match[2])] : [];
+  const [latitude, longitude] = match ? [Number(match[1]), Number(match[2])] : [NaN, NaN];
   if (!match || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
     throw badRequest('location must be "latitude,longitude" or empty');
   }
   return { latitude, longitude };
 }
 
+/** @type {import('fastify').FastifyPluginAsync<import('.').BackendOptions>} */
 module.exports = async function sos(api, { state }) {
   api.post('/Users/GetSOSList', async (request) => {
     record(request.body, { emptyAllowed: true });
     const contacts = (state.sosContacts.get(request.user.userId) ?? [])
       .map((userId) => state.userById(userId))
-      .filter(Boolean)
+      .filter((user) => user !== null)
       .map((user) => ({ userId: user.userId, agentName: user.name }));
     return ok(contacts);
   });

@@ -15,9 +15,13 @@ const UPLOAD_PREFIX = 'uploads/';
 /** The longest key the store takes, in bytes of UTF-8. */
 const MAX_KEY_BYTES = 1024;
 
-const utf8Bytes = (text) => Buffer.byteLength(text, 'utf8');
+const utf8Bytes = (/** @type {string} */ text) => Buffer.byteLength(text, 'utf8');
 
-/** The longest start of a text within so many bytes, never cutting a character in two. */
+/**
+ * The longest start of a text within so many bytes, never cutting a character in two.
+ * @param {string} text
+ * @param {number} maxBytes
+ */
 function cutTo(text, maxBytes) {
   let kept = '';
   let bytes = 0;
@@ -31,6 +35,10 @@ function cutTo(text, maxBytes) {
 
 // prefix + name + tail within the key limit: a long name is shortened at its end, so the
 // extension, the user part and the time always stay.
+/**
+ * @param {string} name
+ * @param {string} tail
+ */
 function fitted(name, tail) {
   const room = MAX_KEY_BYTES - utf8Bytes(UPLOAD_PREFIX) - utf8Bytes(tail);
   if (room >= 0) return `${UPLOAD_PREFIX}${cutTo(name, room)}${tail}`;
@@ -38,16 +46,22 @@ function fitted(name, tail) {
   return cutTo(`${UPLOAD_PREFIX}${tail}`, MAX_KEY_BYTES);
 }
 
-/** The text after the last point of a file name; the whole name when it has no point. */
+/**
+ * The text after the last point of a file name; the whole name when it has no point.
+ * @param {string} name
+ */
 function extensionOf(name) {
   const point = name.lastIndexOf('.');
   return point === -1 ? name : name.slice(point + 1);
 }
 
 /** The name without its last extension: a final point and what follows, holding no point or "/". */
-const baseNameOf = (name) => name.replace(/\.[^./]+$/, '');
+const baseNameOf = (/** @type {string} */ name) => name.replace(/\.[^./]+$/, '');
 
-/** The user id as key text: runs of anything but letters, digits and "_" become one "_". */
+/**
+ * The user id as key text: runs of anything but letters, digits and "_" become one "_".
+ * @param {unknown} userId
+ */
 function userPartOf(userId) {
   if (userId === null || userId === undefined) return 'unknownUser';
   const part = String(userId).replace(/[^A-Za-z0-9_]+/g, '_');
@@ -56,15 +70,25 @@ function userPartOf(userId) {
 
 // A picked name comes from outside: a "/" or a backslash in it would move the object out of
 // uploads/.
-const flatName = (name) => name.replace(/[/\\]/g, '_');
+const flatName = (/** @type {string} */ name) => name.replace(/[/\\]/g, '_');
 
-/** The key of a file uploaded while adding a listing: the name without its extension. */
+/**
+ * The key of a file uploaded while adding a listing: the name without its extension.
+ * @param {string} name
+ * @param {unknown} userId
+ * @param {number} time
+ */
 function addingObjectKey(name, userId, time) {
   const flat = flatName(name);
   return fitted(baseNameOf(flat), `_${userPartOf(userId)}_${time}.${extensionOf(flat)}`);
 }
 
-/** The key of a file uploaded on the edit screen: the full name, extension included. */
+/**
+ * The key of a file uploaded on the edit screen: the full name, extension included.
+ * @param {string} name
+ * @param {unknown} userId
+ * @param {number} time
+ */
 function editObjectKey(name, userId, time) {
   const flat = flatName(name);
   const base = baseNameOf(flat);
@@ -75,6 +99,7 @@ function editObjectKey(name, userId, time) {
 const KEY_OF_FLOW = { add: addingObjectKey, edit: editObjectKey };
 
 // Control characters and lone surrogates have no place in a file name or a key.
+/** @type {import('../validate').Check<string>} */
 function fileName(value, name) {
   const text = is.text({ nonEmpty: true })(value, name);
   if (/[\u0000-\u001f\u007f]/.test(text) || !text.isWellFormed()) {
@@ -83,14 +108,16 @@ function fileName(value, name) {
   return text;
 }
 
+/** @type {import('../validate').Check<number>} */
 function fileSize(value, name) {
-  if (!Number.isSafeInteger(value) || value < 1) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
     throw badRequest(`${name} must be a positive whole number of bytes`);
   }
   if (value > MAX_FILE_BYTES) throw badRequest(`${name} must be at most ${MAX_FILE_BYTES} bytes`);
   return value;
 }
 
+/** @type {import('../validate').Check<{ name: string, type: string, size: number }[]>} */
 function readFiles(value) {
   if (!Array.isArray(value) || value.length === 0 || value.length > MAX_FILES) {
     throw badRequest(`files must be a list of 1 to ${MAX_FILES} files`);
@@ -108,6 +135,7 @@ function readFiles(value) {
   });
 }
 
+/** @param {import('fastify').FastifyInstance} api */
 module.exports = async function uploads(api) {
   // Each file its own time, later than any before: two uploads never share a key.
   let lastTime = 0;

@@ -4,6 +4,7 @@ const { is, field, record, queryValue } = require('../validate');
 const { profile, originOf } = require('../records');
 const { chatToken } = require('../chatToken');
 
+/** @type {import('fastify').FastifyPluginAsync<import('.').BackendOptions>} */
 module.exports = async function users(api, { state }) {
   api.get('/Users/GetLoggedInUser', async (request) =>
     ok(profile(request.user, state, originOf(request))),

@@ -6,7 +6,13 @@ const { startGroup, assertPortFree, logFile } = require('./processGroup');
 // Building its API from the OpenAPI description takes about 6 s.
 const START_TIMEOUT_MS = 45_000;
 
+/**
+ * @param {string} host
+ * @param {number} port
+ * @param {string} projectId
+ */
 function childEnv(host, port, projectId) {
+  /** @type {NodeJS.ProcessEnv} */
   const env = {
     ...process.env,
     AUTH_EMULATOR_HOST_ADDRESS: host,
@@ -18,7 +24,10 @@ function childEnv(host, port, projectId) {
   return env;
 }
 
-/** Starts the emulator on host:port for projectId; resolves to { host, port, stop, log, startMs }. */
+/**
+ * Starts the emulator on host:port for projectId; resolves to { host, port, stop, log, startMs }.
+ * @param {{ host?: string, port: number, projectId: string }} options
+ */
 async function startAuth({ host = '127.0.0.1', port, projectId }) {
   await assertPortFree(host, port, 'The Auth emulator');
   const started = await startGroup({

@@ -11,7 +11,7 @@ process.on('disconnect', () => process.exit(0));
 new AuthEmulator({ host, port, projectId, singleProjectMode: SingleProjectMode.NO_WARNING })
   .start()
   .then(() => console.log(`Auth emulator for ${projectId} on http://${host}:${port}`))
-  .catch((error) => {
+  .catch((/** @type {Error} */ error) => {
     console.error(error.stack ?? error);
     process.exit(1);
   });

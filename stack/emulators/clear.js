@@ -3,16 +3,21 @@ const { request } = require('./http');
 
 const CLEAR_TIMEOUT_MS = 10_000;
 
+/**
+ * @param {string} label
+ * @param {string} url
+ */
 async function remove(label, url) {
   let status;
   try {
     ({ status } = await request('DELETE', url, { timeoutMs: CLEAR_TIMEOUT_MS }));
   } catch (error) {
-    throw new Error(`Clearing the ${label} failed: ${error.message}`);
+    throw new Error(`Clearing the ${label} failed: ${/** @type {Error} */ (error).message}`);
   }
   if (status < 200 || status > 299) throw new Error(`Clearing the ${label} failed: HTTP ${status}`);
 }
 
+/** @param {import('../app').EmulatorAddresses} emulators */
 async function clearEmulators({ firestore, auth, projectId }) {
   const project = encodeURIComponent(projectId);
   await Promise.all([

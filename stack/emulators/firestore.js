@@ -38,6 +38,7 @@ function rulesFile() {
 /**
  * Starts the emulator on host:port; projectId, when given, is its default project (requests
  * may name any other). Resolves to { host, port, stop, log, startMs }.
+ * @param {{ host?: string, port: number, projectId?: string, rules?: string }} options
  */
 async function startFirestore({ host = '127.0.0.1', port, projectId, rules = rulesFile() }) {
   const missing = missingRequirement();
@@ -49,7 +50,12 @@ async function startFirestore({ host = '127.0.0.1', port, projectId, rules = rul
   const started = await startGroup({
     label: 'The Firestore emulator',
     command: process.execPath,
-    args: [path.join(__dirname, 'keeper.js'), firestoreEmulatorScript(), ...args],
+    // missingRequirement() above has made sure there is one.
+    args: [
+      path.join(__dirname, 'keeper.js'),
+      /** @type {string} */ (firestoreEmulatorScript()),
+      ...args,
+    ],
     env: { ...process.env, JAVA_TOOL_OPTIONS: heap },
     log: logFile(`firestore-${port}`),
     readyUrl: `http://${reachableHost(host)}:${port}/`,

@@ -9,6 +9,11 @@ const { LOOPBACK: HOST, reachableHost } = require('../listenHost');
 
 const PROJECT_ID = 'demo-parcelwick';
 
+/**
+ * @param {string} name
+ * @param {string | undefined} value
+ * @param {number} fallback
+ */
 function portSetting(name, value, fallback) {
   if (value === undefined || value === '') return fallback;
   const port = Number(value);
@@ -18,21 +23,28 @@ function portSetting(name, value, fallback) {
   return port;
 }
 
-/** A port nothing listens on now, for runs that need emulators of their own (Jest). */
+/**
+ * A port nothing listens on now, for runs that need emulators of their own (Jest).
+ * @returns {Promise<number>}
+ */
 function freePort(host = HOST) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
     probe.listen({ host, port: 0 }, () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => resolve(port));
     });
   });
 }
 
-/** The ports of a stack on stackPort: the two after it unless set; any free ones on port 0. */
+/**
+ * The ports of a stack on stackPort: the two after it unless set; any free ones on port 0.
+ * @param {number} stackPort
+ */
 async function emulatorPorts(stackPort) {
-  const fallback = stackPort === 0 ? () => freePort() : (offset) => stackPort + offset;
+  const fallback =
+    stackPort === 0 ? () => freePort() : (/** @type {number} */ offset) => stackPort + offset;
   return {
     firestorePort: portSetting(
       'STACK_FIRESTORE_PORT',
@@ -48,6 +60,13 @@ async function emulatorPorts(stackPort) {
  * STACK_HOST asks). Resolves to their addresses as this machine reaches them ({ firestore, auth,
  * projectId }, what buildStack takes), how long each took to answer and stop(); when either
  * fails, the other is stopped and the first failure thrown.
+ * @param {{
+ *   host?: string,
+ *   firestorePort: number,
+ *   authPort: number,
+ *   projectId?: string,
+ *   rules?: string,
+ * }} options
  */
 async function startEmulators({
   host = HOST,
@@ -63,12 +82,13 @@ async function startEmulators({
     startFirestore({ host, port: firestorePort, projectId, rules }),
     startAuth({ host, port: authPort, projectId }),
   ]);
-  const failed = [firestore, auth].find((outcome) => outcome.status === 'rejected');
-  if (failed) {
+  if (firestore.status === 'rejected' || auth.status === 'rejected') {
     await Promise.all(
       [firestore, auth].map((outcome) => outcome.status === 'fulfilled' && outcome.value.stop()),
     );
-    throw failed.reason;
+    throw (
+      firestore.status === 'rejected' ? firestore : /** @type {PromiseRejectedResult} */ (auth)
+    ).reason;
   }
   const reached = reachableHost(host);
   return {

@@ -13,11 +13,12 @@ const STOP_GRACE_MS = 5000;
 // A busy emulator writes hundreds of megabytes; each run's log is named by its port.
 const LOG_KEPT_MS = 24 * 3600 * 1000;
 
-const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const delay = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // A process that has exited but is not yet reaped still counts in its group; orphans wait for
 // the machine's init to reap them, which in some containers takes seconds. Where /proc tells
 // states apart, those count as gone.
+/** @param {number} pgid */
 function liveMembersFromProc(pgid) {
   let names;
   try {
@@ -38,6 +39,7 @@ function liveMembersFromProc(pgid) {
   });
 }
 
+/** @param {number} pgid */
 function groupAlive(pgid) {
   const fromProc = liveMembersFromProc(pgid);
   if (fromProc !== null) return fromProc;
@@ -45,10 +47,14 @@ function groupAlive(pgid) {
     process.kill(-pgid, 0);
     return true;
   } catch (error) {
-    return error.code === 'EPERM';
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
   }
 }
 
+/**
+ * @param {number} pid
+ * @param {NodeJS.Signals} signal
+ */
 function signalGroup(pid, signal) {
   try {
     process.kill(-pid, signal);
@@ -58,6 +64,7 @@ function signalGroup(pid, signal) {
 }
 
 // Groups still running when this process ends, however it ends short of SIGKILL.
+/** @type {Set<number>} */
 const running = new Set();
 process.on('exit', () => {
   for (const pid of running) signalGroup(pid, 'SIGKILL');
@@ -69,7 +76,10 @@ function emulatorFolder() {
   return LOG_DIR;
 }
 
-/** A log's path in that folder; logs nothing has written to for a day go first. */
+/**
+ * A log's path in that folder; logs nothing has written to for a day go first.
+ * @param {string} name
+ */
 function logFile(name) {
   emulatorFolder();
   for (const entry of fs.readdirSync(LOG_DIR)) {
@@ -85,7 +95,13 @@ function logFile(name) {
   return path.join(LOG_DIR, `${name}.log`);
 }
 
-/** Fails when something already listens on host:port: a poll would take it for the emulator. */
+/**
+ * Fails when something already listens on host:port: a poll would take it for the emulator.
+ * @param {string} host
+ * @param {number} port
+ * @param {string} label
+ * @returns {Promise<unknown>}
+ */
 function assertPortFree(host, port, label) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
@@ -101,6 +117,7 @@ function assertPortFree(host, port, label) {
   });
 }
 
+/** @param {string} url */
 async function answers(url) {
   try {
     const { status } = await request('GET', url, { timeoutMs: 1000 });
@@ -114,20 +131,39 @@ async function answers(url) {
  * Spawns `command args` as a group leader with stdout and stderr in `log`, and resolves once
  * `readyUrl` answers 2xx. Rejects, with the group stopped, when it exits first or the time
  * runs out; either way the message names the log.
+ * @param {{
+ * label: string,
+ * command: string,
+ * args: string[],
+ * env: NodeJS.ProcessEnv,
+ * log: string,
+ * readyUrl: string,
+ * timeoutMs: number,
+ * ipc?: boolean,
+ * }} options
  */
 async function startGroup({ label, command, args, env, log, readyUrl, timeoutMs, ipc = false }) {
   const fd = fs.openSync(log, 'w');
+  /** @type {import('node:child_process').ChildProcess} */
   let child;
   try {
     child = spawn(command, args, {
       detached: true,
       env,
-      stdio: [ipc ? 'ignore' : 'pipe', fd, fd, ...(ipc ? ['ipc'] : [])],
+      stdio: /** @type {import('node:child_process').StdioOptions} */ ([
+        ipc ? 'ignore' : 'pipe',
+        fd,
+        fd,
+        ...(ipc ? ['ipc'] : []),
+      ]),
     });
   } finally {
     fs.closeSync(fd);
   }
-  let exited = null;
+  // Set by the child's events, so not narrowed to null by what follows.
+  let exited =
+    /** @type {{ error?: Error, code?: number | null, signal?: string | null } | null} */ (null);
+  /** @type {Promise<void>} */
   const exit = new Promise((resolve) => {
     child.once('error', (error) => {
       exited = { error };
@@ -141,7 +177,7 @@ async function startGroup({ label, command, args, env, log, readyUrl, timeoutMs,
   if (child.pid) running.add(child.pid);
   // Neither the pipe nor the channel keeps this process alive: stop() or exit ends the group.
   child.unref();
-  child.stdin?.unref?.();
+  /** @type {import('node:net').Socket | null} */ (child.stdin)?.unref?.();
   child.channel?.unref();
 
   const stop = async () => {

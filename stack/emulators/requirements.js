@@ -9,7 +9,7 @@ const INSTALL =
   'install Java 17 and the Cloud Firestore emulator (`gcloud components install ' +
   'cloud-firestore-emulator`, or the Debian package google-cloud-cli-firestore-emulator)';
 
-const isExecutable = (file) => {
+const isExecutable = (/** @type {string} */ file) => {
   try {
     fs.accessSync(file, fs.constants.X_OK);
     return fs.statSync(file).isFile();
@@ -18,6 +18,7 @@ const isExecutable = (file) => {
   }
 };
 
+/** @param {string} name */
 function onPath(name, searchPath = process.env.PATH ?? '') {
   for (const directory of searchPath.split(path.delimiter)) {
     if (directory && isExecutable(path.join(directory, name))) return path.join(directory, name);

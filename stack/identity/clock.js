@@ -5,6 +5,7 @@ function createClock() {
   let offsetMs = 0;
   return {
     now: () => Date.now() + offsetMs,
+    /** @param {number} ms */
     advance(ms) {
       offsetMs += ms;
     },

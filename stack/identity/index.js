@@ -21,12 +21,14 @@ const LOGIN_PATH = `${PREFIX}/login`;
 // oidc-provider is an ES module, which Jest's module system cannot load, and it tells plain
 // objects by their prototype, which differs inside Jest's sandbox. Node's own require does both.
 const nodeModule = process.getBuiltinModule?.('node:module') ?? require('node:module');
+/** @type {typeof import('./provider')} */
 const { createProvider } = nodeModule.createRequire(__filename)('./provider');
 
 const WRONG_LOGIN = 'Wrong email or password.';
 const BLOCKED_LOGIN =
   'Your account has been blocked after too many failed sign-in attempts. Try again later.';
 
+/** @param {import('fastify').FastifyRequest} request */
 function bearerToken(request) {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   return match ? match[1] : null;
@@ -36,6 +38,12 @@ function bearerToken(request) {
  * One identity service for one stack: its provider, its routes and what tests may ask of it.
  * host: where the stack listens; on every interface, a phone may come by any of the machine's
  * addresses (`interfaces`, as os.networkInterfaces() gives them) and is sent back after it.
+ * @param {{
+ *   state: import('../state').StackState,
+ *   publicUrl?: string,
+ *   host?: string,
+ *   interfaces?: NodeJS.Dict<import('node:os').NetworkInterfaceInfo[]>,
+ * }} options
  */
 function createIdentity({ state, publicUrl: configured, host = listenHost(), interfaces }) {
   const origin = publicUrl(configured, host);
@@ -53,6 +61,7 @@ function createIdentity({ state, publicUrl: configured, host = listenHost(), int
     audience: defaultAudience,
     accessTokenTtl,
     // Read from the state each time: profile and password changes show at once.
+    /** @param {string} sub */
     findUser(sub) {
       const user = state.users.find((candidate) => candidate.oktaUserId === sub);
       return user ? { sub: user.oktaUserId, email: user.email, name: user.name } : null;
@@ -60,23 +69,30 @@ function createIdentity({ state, publicUrl: configured, host = listenHost(), int
   });
 
   // Hands the request to oidc-provider untouched: it reads the body itself.
+  /**
+   * @param {import('fastify').FastifyRequest} request
+   * @param {import('fastify').FastifyReply} reply
+   */
   function forward(request, reply) {
     reply.hijack();
-    const { raw } = request;
+    // oidc-provider reads its mount path from baseUrl, as under Express.
+    const raw = /** @type {typeof request.raw & { url: string, baseUrl?: string }} */ (request.raw);
     raw.url = raw.url.slice(PREFIX.length) || '/';
     raw.baseUrl = PREFIX;
     return provider.handle(raw, reply.raw);
   }
 
+  /** @param {import('fastify').FastifyInstance} auth */
   async function routes(auth) {
     auth.removeAllContentTypeParsers();
-    auth.addContentTypeParser('*', (request, payload, done) => done(null));
+    auth.addContentTypeParser('*', (_request, _payload, done) => done(null));
 
     auth.all('/*', forward);
 
     // Auth0's logout address, as the OpenID one.
     auth.get('/v2/logout', async (request, reply) => {
-      const { client_id: client = clientId(), returnTo } = request.query;
+      const { client_id: client = clientId(), returnTo } =
+        /** @type {{ client_id?: string, returnTo?: string }} */ (request.query);
       const query = querystring.stringify({
         client_id: client,
         ...(returnTo === undefined ? {} : { post_logout_redirect_uri: returnTo }),
@@ -105,13 +121,17 @@ function createIdentity({ state, publicUrl: configured, host = listenHost(), int
       },
     });
 
-    auth.register(async (login) => {
+    auth.register(async (/** @type {import('fastify').FastifyInstance} */ login) => {
       login.addContentTypeParser(
         'application/x-www-form-urlencoded',
         { parseAs: 'string' },
-        (request, body, done) => done(null, querystring.parse(body)),
+        (_request, body, done) => done(null, querystring.parse(/** @type {string} */ (body))),
       );
 
+      /**
+       * @param {import('fastify').FastifyRequest} request
+       * @param {import('fastify').FastifyReply} reply
+       */
       async function pending(request, reply) {
         const found = await provider.pendingLogin(request.raw, reply.raw);
         if (found?.prompt === 'login') return found;
@@ -139,10 +159,10 @@ function createIdentity({ state, publicUrl: configured, host = listenHost(), int
       login.post('/login/:uid', { config: { journalBody: false } }, async (request, reply) => {
         const found = await pending(request, reply);
         if (!found) return reply;
-        const form = request.body ?? {};
+        const form = /** @type {Record<string, unknown>} */ (request.body ?? {});
         const email = typeof form.email === 'string' ? form.email.trim() : '';
         const password = typeof form.password === 'string' ? form.password : '';
-        const refuse = (status, error) =>
+        const refuse = (/** @type {number} */ status, /** @type {string} */ error) =>
           reply
             .code(status)
             .type('text/html')
@@ -166,7 +186,10 @@ function createIdentity({ state, publicUrl: configured, host = listenHost(), int
     clientId: clientId(),
     redirectUris: uris,
     routes,
-    /** Revokes the refresh tokens of the user with this e-mail, or of everyone; returns how many. */
+    /**
+     * Revokes the refresh tokens of the user with this e-mail, or of everyone; returns how many.
+     * @param {string | undefined} email
+     */
     revokeRefreshTokens(email) {
       if (email === undefined) return provider.revokeRefreshTokens(undefined);
       const user = state.userByEmail(email);

@@ -6,15 +6,21 @@ const WINDOW_MS = 15 * MINUTE_MS;
 const BLOCK_MS = 15 * MINUTE_MS;
 
 // Counted by the e-mail given, known or not: the answer must not tell which accounts exist.
-const accountOf = (email) => email.trim().toLowerCase();
+const accountOf = (/** @type {string} */ email) => email.trim().toLowerCase();
 
+/** @param {{ now: () => number }} clock */
 function createLoginAttempts(clock) {
+  /** @type {Map<string, { failures: number[], blockedUntil: number }>} */
   const accounts = new Map(); // e-mail -> { failures: [instants], blockedUntil }
 
   return {
-    isBlocked: (email) => (accounts.get(accountOf(email))?.blockedUntil ?? 0) > clock.now(),
+    isBlocked: (/** @type {string} */ email) =>
+      (accounts.get(accountOf(email))?.blockedUntil ?? 0) > clock.now(),
 
-    /** Counts a wrong password; true when it blocks the account. */
+    /**
+     * Counts a wrong password; true when it blocks the account.
+     * @param {string} email
+     */
     failed(email) {
       const account = accountOf(email);
       const now = clock.now();
@@ -28,7 +34,7 @@ function createLoginAttempts(clock) {
       return blocked;
     },
 
-    succeeded: (email) => accounts.delete(accountOf(email)),
+    succeeded: (/** @type {string} */ email) => accounts.delete(accountOf(email)),
     clear: () => accounts.clear(),
   };
 }

@@ -1,10 +1,10 @@
 // The HTML the identity stand-in shows: login, sign-out, errors, and the terms page.
 
-const escapeHtml = (value) =>
-  String(value ?? '').replace(
-    /[&<>"']/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char],
-  );
+/** @type {Record<string, string>} */
+const ENTITIES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+const escapeHtml = (/** @type {unknown} */ value) =>
+  String(value ?? '').replace(/[&<>"']/g, (char) => ENTITIES[char]);
 
 const STYLE = `
   body { font-family: system-ui, sans-serif; background: #f4f1f6; color: #222; margin: 0; }
@@ -19,6 +19,10 @@ const STYLE = `
   .error { color: #b00020; margin: 0 0 0.5rem; }
 `;
 
+/**
+ * @param {string} title
+ * @param {string} body
+ */
 function page(title, body, head = '') {
   return `<!DOCTYPE html>
 <html lang="en">
@@ -37,6 +41,7 @@ ${body}
 </html>`;
 }
 
+/** @param {{ action: string, email?: string, error?: string }} form */
 function loginPage({ action, email = '', error }) {
   return page(
     'Sign in - Parcelwick',
@@ -53,6 +58,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 }
 
 // The provider's sign-out form, sent at once: signing out asks nothing, as the hosted one does.
+/** @param {string} form */
 function signingOutPage(form) {
   const confirmed = form.replace(
     '</form>',
@@ -68,6 +74,10 @@ ${confirmed}
 
 const signedOutPage = () => page('Signed out - Parcelwick', '<h1>You are signed out.</h1>');
 
+/**
+ * @param {string | undefined} error
+ * @param {string | undefined} description
+ */
 function errorPage(error, description) {
   return page(
     'Sign-in error - Parcelwick',

@@ -8,8 +8,15 @@ const pages = require('./pages');
 
 // oidc-provider names an API by an absolute URI; Auth0 by a free "audience" text.
 const AUDIENCE_URN = 'urn:parcelwick:audience:';
-const resourceFor = (audience) => `${AUDIENCE_URN}${encodeURIComponent(audience)}`;
-const audienceOf = (resource) =>
+/**
+ * What oidc-provider hands its callbacks (its Koa context, tokens, interactions); the package
+ * ships no types.
+ * @typedef {any} Oidc
+ */
+
+const resourceFor = (/** @type {string} */ audience) =>
+  `${AUDIENCE_URN}${encodeURIComponent(audience)}`;
+const audienceOf = (/** @type {string} */ resource) =>
   resource.startsWith(AUDIENCE_URN)
     ? decodeURIComponent(resource.slice(AUDIENCE_URN.length))
     : null;
@@ -18,6 +25,7 @@ const DAY = 24 * 60 * 60;
 
 // OpenID Connect drops offline_access unless prompt has "consent"; Auth0 keeps it. There is no
 // consent step here (see the policy), so the app's request keeps its refresh token this way.
+/** @param {Oidc} ctx */
 function keepOfflineAccess(ctx) {
   const query = new URLSearchParams(ctx.querystring);
   const scopes = (query.get('scope') ?? '').split(' ');
@@ -32,6 +40,17 @@ function keepOfflineAccess(ctx) {
 /**
  * options: issuer, clientId, redirectUris, scope, signingJwk, loginPath,
  * findUser(sub) -> { sub, email, name } | null, audience() and accessTokenTtl() read per request.
+ * @param {{
+ *   issuer: string,
+ *   clientId: string,
+ *   redirectUris: string[],
+ *   scope: string,
+ *   signingJwk: object,
+ *   loginPath: string,
+ *   findUser: (sub: string) => { sub: string, email: string, name: string | null } | null,
+ *   audience: () => string,
+ *   accessTokenTtl: () => number,
+ * }} options
  */
 function createProvider(options) {
   const { issuer, clientId, scope, loginPath, findUser, audience, accessTokenTtl } = options;
@@ -42,6 +61,7 @@ function createProvider(options) {
   const policy = interactionPolicy.base();
   policy.get('consent').checks.remove('consent_prompt');
 
+  /** @param {string} sub */
   function account(sub) {
     const user = findUser(sub);
     if (!user) return undefined;
@@ -85,14 +105,23 @@ function createProvider(options) {
       userinfo: { enabled: true },
       resourceIndicators: {
         enabled: true,
-        async defaultResource(ctx, client, oneOf) {
+        /**
+         * @param {Oidc} ctx
+         * @param {Oidc} _client
+         * @param {string | undefined} oneOf
+         */
+        async defaultResource(ctx, _client, oneOf) {
           if (oneOf) return oneOf;
           if (ctx.oidc.route !== 'authorization') return undefined;
           return resourceFor(ctx.oidc.params.audience || audience());
         },
         // The code and the refresh token carry the audience asked for at sign-in.
         useGrantedResource: async () => true,
-        async getResourceServerInfo(ctx, resource) {
+        /**
+         * @param {Oidc} _ctx
+         * @param {string} resource
+         */
+        async getResourceServerInfo(_ctx, resource) {
           const asked = audienceOf(resource);
           if (asked !== audience()) {
             throw new errors.InvalidTarget(`unknown audience ${asked ?? resource}`);
@@ -108,27 +137,42 @@ function createProvider(options) {
       },
       rpInitiatedLogout: {
         enabled: true,
+        /**
+         * @param {Oidc} ctx
+         * @param {string} form
+         */
         async logoutSource(ctx, form) {
           ctx.body = pages.signingOutPage(form);
         },
+        /** @param {Oidc} ctx */
         async postLogoutSuccessSource(ctx) {
           ctx.body = pages.signedOutPage();
         },
       },
     },
-    async findAccount(ctx, sub) {
+    /**
+     * @param {Oidc} _ctx
+     * @param {string} sub
+     */
+    async findAccount(_ctx, sub) {
       return account(sub);
     },
-    async extraTokenClaims(ctx, token) {
+    /**
+     * @param {Oidc} _ctx
+     * @param {Oidc} token
+     */
+    async extraTokenClaims(_ctx, token) {
       if (token.kind !== 'AccessToken') return undefined;
       const user = findUser(token.accountId);
       return user ? { email: user.email } : undefined;
     },
     interactions: {
       policy,
-      url: async (ctx, interaction) => `${loginPath}/${interaction.uid}`,
+      url: async (/** @type {Oidc} */ _ctx, /** @type {Oidc} */ interaction) =>
+        `${loginPath}/${interaction.uid}`,
     },
     // Everything the app asks for is granted, so the consent prompt never finds anything missing.
+    /** @param {Oidc} ctx */
     async loadExistingGrant(ctx) {
       const { oidc } = ctx;
       const grantId =
@@ -151,7 +195,8 @@ function createProvider(options) {
     // The app keeps the refresh token of the interactive sign-in, so it must stay valid.
     rotateRefreshToken: false,
     ttl: {
-      AccessToken: (ctx, token) => token.resourceServer?.accessTokenTTL ?? accessTokenTtl(),
+      AccessToken: (/** @type {Oidc} */ _ctx, /** @type {Oidc} */ token) =>
+        token.resourceServer?.accessTokenTTL ?? accessTokenTtl(),
       AuthorizationCode: 60,
       IdToken: 3600,
       Interaction: 3600,
@@ -159,6 +204,10 @@ function createProvider(options) {
       RefreshToken: 30 * DAY,
       Session: 14 * DAY,
     },
+    /**
+     * @param {Oidc} ctx
+     * @param {{ error: string, error_description?: string }} out
+     */
     async renderError(ctx, out) {
       ctx.type = 'html';
       ctx.body = pages.errorPage(out.error, out.error_description);
@@ -168,13 +217,17 @@ function createProvider(options) {
   // oidc-provider gives web clients web addresses only, and native ones loopback http only (with
   // any port). Auth0 lets one application have both: web addresses keep the usual checks, custom
   // schemes need to be absolute and without a fragment. Static clients are checked on first use.
+  /** @typedef {{ redirect_uris: string[], invalidate: (message: string) => void }} RedirectSchema */
   const { Schema } = provider.Client;
   const checkWebUris = Schema.prototype.redirectUris;
-  Schema.prototype.redirectUris = function redirectUris(
-    uris = this.redirect_uris,
-    label = 'redirect_uris',
-  ) {
-    const isWeb = (uri) => /^https?:/i.test(uri);
+  /**
+   * @this {RedirectSchema}
+   * @param {string[]} [given] the client's own when not given
+   * @param {string} [label]
+   */
+  Schema.prototype.redirectUris = function redirectUris(given, label = 'redirect_uris') {
+    const uris = given === undefined ? this.redirect_uris : given;
+    const isWeb = (/** @type {string} */ uri) => /^https?:/i.test(uri);
     checkWebUris.call(this, uris.filter(isWeb), label);
     for (const uri of uris.filter((candidate) => !isWeb(candidate))) {
       if (!URL.canParse(uri) || uri.includes('#')) {
@@ -183,19 +236,30 @@ function createProvider(options) {
     }
   };
 
-  provider.use(async (ctx, next) => {
+  provider.use(async (/** @type {Oidc} */ ctx, /** @type {() => Promise<void>} */ next) => {
     if (ctx.method === 'GET' && ctx.path === '/authorize') keepOfflineAccess(ctx);
     await next();
   });
-  provider.on('server_error', (ctx, error) => console.error(`Identity: ${error.stack}`));
+  provider.on('server_error', (/** @type {Oidc} */ _ctx, /** @type {Error} */ error) =>
+    console.error(`Identity: ${error.stack}`),
+  );
 
+  /**
+   * @typedef {import('node:http').IncomingMessage} Req
+   * @typedef {import('node:http').ServerResponse} Res
+   */
   const callback = provider.callback();
 
   return {
     /** Serves one request whose url no longer carries the mount path. */
-    handle: (req, res) => callback(req, res),
+    handle: (/** @type {Req} */ req, /** @type {Res} */ res) => callback(req, res),
 
-    /** The pending login of this browser, or null when there is none (expired, reset). */
+    /**
+     * The pending login of this browser, or null when there is none (expired, reset).
+     * @param {Req} req
+     * @param {Res} res
+     * @returns {Promise<{ uid: string, prompt: string } | null>}
+     */
     async pendingLogin(req, res) {
       try {
         const { uid, prompt } = await provider.interactionDetails(req, res);
@@ -206,7 +270,12 @@ function createProvider(options) {
       }
     },
 
-    /** Ends the login step: answers the browser with the redirect back into the authorization. */
+    /**
+     * Ends the login step: answers the browser with the redirect back into the authorization.
+     * @param {Req} req
+     * @param {Res} res
+     * @param {string} accountId
+     */
     finishLogin(req, res, accountId) {
       return provider.interactionFinished(
         req,
@@ -216,7 +285,8 @@ function createProvider(options) {
       );
     },
 
-    revokeRefreshTokens: (accountId) => store.revokeRefreshTokens(accountId),
+    revokeRefreshTokens: (/** @type {string | undefined} */ accountId) =>
+      store.revokeRefreshTokens(accountId),
     clear: () => store.clear(),
   };
 }

@@ -12,7 +12,7 @@ const WEB_ORIGINS = [
   'http://127.0.0.1:4010',
 ];
 
-const withoutTrailingSlash = (url) => url.replace(/\/+$/, '');
+const withoutTrailingSlash = (/** @type {string} */ url) => url.replace(/\/+$/, '');
 
 const clientId = () => process.env.STACK_CLIENT_ID || DEFAULT_CLIENT_ID;
 
@@ -46,19 +46,20 @@ function reachableOrigins(
   return [...new Set([withoutTrailingSlash(origin), ...addresses])];
 }
 
-const issuerOf = (origin) => `${withoutTrailingSlash(origin)}/auth`;
+const issuerOf = (/** @type {string} */ origin) => `${withoutTrailingSlash(origin)}/auth`;
 
 /**
  * Where the login may send the user back (and sign-out too): exact addresses only. The phones
  * name their address after the identity domain they were given: one per issuer the stack is
  * reached by.
+ * @param {string | string[]} issuers
  */
 function redirectUris(issuers, extra = process.env.STACK_REDIRECT_URIS) {
   const listed = (extra ?? '')
     .split(',')
     .map((uri) => uri.trim())
     .filter(Boolean);
-  const ofIssuer = (issuer) => {
+  const ofIssuer = (/** @type {string} */ issuer) => {
     const domain = issuer.replace(/^https?:\/\//i, '');
     return [
       new URL(issuer).origin,

@@ -1,15 +1,22 @@
 // S3's error answers: a status and an XML body naming the error's code.
 const crypto = require('node:crypto');
 
-const escapeXml = (text) => String(text).replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const escapeXml = (/** @type {unknown} */ text) =>
+  String(text).replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 class S3Error extends Error {
+  /**
+   * @param {number} status
+   * @param {string} code
+   * @param {string} message
+   */
   constructor(status, code, message) {
     super(message);
     this.status = status;
     this.code = code;
   }
 
+  /** @param {string} resource */
   xml(resource) {
     return [
       '<?xml version="1.0" encoding="UTF-8"?>',

@@ -8,26 +8,39 @@ const ALGORITHM = 'AWS4-HMAC-SHA256';
 const SIGNED_HEADERS = 'content-length;content-type;host';
 
 // Once, as S3 reads a path: everything but A-Z a-z 0-9 - _ . ~ becomes %XX.
-const encodeText = (text) =>
+const encodeText = (/** @type {string} */ text) =>
   encodeURIComponent(text).replace(
     /[!'()*]/g,
     (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 
 /** The object's path under the store's /media, path-style; "/" kept between key segments. */
-const objectPath = (bucketName, key) =>
+const objectPath = (/** @type {string} */ bucketName, /** @type {string} */ key) =>
   `/media/${encodeText(bucketName)}/${key.split('/').map(encodeText).join('/')}`;
 
-const sha256 = (text) => crypto.createHash('sha256').update(text, 'utf8').digest('hex');
-const hmac = (key, text) => crypto.createHmac('sha256', key).update(text, 'utf8').digest();
+const sha256 = (/** @type {string} */ text) =>
+  crypto.createHash('sha256').update(text, 'utf8').digest('hex');
+const hmac = (/** @type {crypto.BinaryLike} */ key, /** @type {string} */ text) =>
+  crypto.createHmac('sha256', key).update(text, 'utf8').digest();
 
 // 2026-01-01T12:00:00.000Z -> 20260101T120000Z
-const amzDate = (time) => new Date(time).toISOString().replace(/[-:]|\.\d{3}/g, '');
+const amzDate = (/** @type {number} */ time) =>
+  new Date(time).toISOString().replace(/[-:]|\.\d{3}/g, '');
 
 /**
  * The address at which its holder may PUT one object, with exactly this content type and
  * length, for `expiresIn` seconds from `time`. `origin` is where the store's /media is reached;
  * `signer` holds the key pair and region (the bucket's own unless told).
+ * @param {{
+ *   origin: string,
+ *   bucketName: string,
+ *   key: string,
+ *   contentType: string,
+ *   contentLength: number,
+ *   signer: { region: string, accessKeyId: string, secretAccessKey: string },
+ *   time?: number,
+ *   expiresIn: number,
+ * }} address
  */
 function presignPut({
   origin,

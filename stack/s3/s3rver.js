@@ -2,17 +2,23 @@
 const http = require('node:http');
 const S3rver = require('s3rver');
 
-/** One request to s3rver; resolves { status, headers, body }. */
+/**
+ * One request to s3rver; resolves { status, headers, body }.
+ * @param {number} port
+ * @param {{ method: string, path: string, headers?: import('node:http').OutgoingHttpHeaders, body?: Buffer | string }} request
+ * @returns {Promise<{ status: number, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
 function call(port, { method, path, headers = {}, body }) {
   return new Promise((resolve, reject) => {
     const request = http.request(
       { host: '127.0.0.1', port, method, path, headers, agent: false },
       (response) => {
+        /** @type {Buffer[]} */
         const chunks = [];
         response.on('data', (chunk) => chunks.push(chunk));
         response.on('end', () =>
           resolve({
-            status: response.statusCode,
+            status: response.statusCode ?? 0,
             headers: response.headers,
             body: Buffer.concat(chunks),
           }),
@@ -25,6 +31,11 @@ function call(port, { method, path, headers = {}, body }) {
   });
 }
 
+/**
+ * @param {string} directory
+ * @param {{ name: string, configs?: string[] }[]} [configureBuckets]
+ * @returns {Promise<{ server: { close: () => Promise<void> }, port: number }>}
+ */
 async function runS3rver(directory, configureBuckets = []) {
   const server = new S3rver({
     address: '127.0.0.1',

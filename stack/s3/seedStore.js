@@ -33,6 +33,7 @@ function seedStorePath() {
 }
 
 // "/media/uploads/contract%201_1.pdf?v=2" -> "uploads/contract 1_1.pdf"
+/** @param {string} address */
 function keyOf(address) {
   const [pathPart] = address.slice('/media/'.length).split('?');
   try {
@@ -55,7 +56,11 @@ function drawnSeedObjects() {
   return [...objects.values()];
 }
 
-/** Puts each object into the bucket and into the seed bucket that resets restore from. */
+/**
+ * Puts each object into the bucket and into the seed bucket that resets restore from.
+ * @param {number} port
+ * @param {{ key: string, type: string, body: Buffer }[]} objects
+ */
 async function putSeedObjects(port, objects) {
   for (const { key, type, body } of objects) {
     for (const bucket of [MEDIA_BUCKET.name, SEED_BUCKET]) {
@@ -74,6 +79,7 @@ async function putSeedObjects(port, objects) {
   }
 }
 
+/** @param {string} target */
 async function makeSeedStore(target) {
   const making = fs.mkdtempSync(path.join(os.tmpdir(), `parcelwick-s3-making-${process.pid}-`));
   try {
@@ -98,13 +104,15 @@ async function makeSeedStore(target) {
 async function seedStore() {
   const target = seedStorePath();
   if (fs.existsSync(target)) return target;
-  await new Promise((resolve, reject) => {
-    execFile(process.execPath, [__filename], (error, stdout, stderr) =>
-      error
-        ? reject(new Error(`Making the media seed failed: ${stderr || error.message}`))
-        : resolve(),
-    );
-  });
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      execFile(process.execPath, [__filename], (error, _stdout, stderr) =>
+        error
+          ? reject(new Error(`Making the media seed failed: ${stderr || error.message}`))
+          : resolve(),
+      );
+    })
+  );
   return target;
 }
 

@@ -13,7 +13,10 @@ const MUST_SIGN = ['content-length', 'content-type', 'host'];
 const QUERY_PARAMETERS = ['Credential', 'Date', 'Expires', 'SignedHeaders', 'Signature'];
 
 const denied = (message = 'Access Denied') => new S3Error(403, 'AccessDenied', message);
-const malformed = (message) => new S3Error(400, 'AuthorizationQueryParametersError', message);
+/** @typedef {{ region: string, accessKeyId: string, secretAccessKey: string }} Signer */
+
+const malformed = (/** @type {string} */ message) =>
+  new S3Error(400, 'AuthorizationQueryParametersError', message);
 const mismatch = () =>
   new S3Error(
     403,
@@ -22,6 +25,7 @@ const mismatch = () =>
   );
 
 // x-amz-date is YYYYMMDD'T'HHMMSS'Z'.
+/** @param {string | undefined} text */
 function parseAmzDate(text) {
   const found = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(text ?? '');
   if (!found) return null;
@@ -29,14 +33,18 @@ function parseAmzDate(text) {
   return Date.UTC(y, mo - 1, d, h, mi, s);
 }
 
-const sameText = (a, b) =>
+const sameText = (/** @type {string} */ a, /** @type {string} */ b) =>
   a.length === b.length && crypto.timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
 // The query's pairs as received, still encoded, so the signature can be left out of what is
 // signed without touching the rest.
-const rawPairs = (query) => (query === '' ? [] : query.split('&'));
-const isSignaturePair = (pair) => pair.split('=', 1)[0] === 'X-Amz-Signature';
+const rawPairs = (/** @type {string} */ query) => (query === '' ? [] : query.split('&'));
+const isSignaturePair = (/** @type {string} */ pair) => pair.split('=', 1)[0] === 'X-Amz-Signature';
 
+/**
+ * @param {string} query
+ * @returns {Record<string, string>} every one of QUERY_PARAMETERS, none empty
+ */
 function readQuery(query) {
   const params = new URLSearchParams(query);
   if (!params.has('X-Amz-Algorithm')) throw denied();
@@ -51,9 +59,14 @@ function readQuery(query) {
       'Query-string authentication version 4 requires the X-Amz-Algorithm, X-Amz-Credential, X-Amz-Signature, X-Amz-Date, X-Amz-SignedHeaders, and X-Amz-Expires parameters.',
     );
   }
-  return values;
+  return /** @type {Record<string, string>} */ (values);
 }
 
+/**
+ * @param {string} credential
+ * @param {string} signedAt
+ * @param {Signer} bucket
+ */
 function checkScope(credential, signedAt, bucket) {
   const [accessKeyId, date, region, service, terminator, ...rest] = credential.split('/');
   if (accessKeyId !== bucket.accessKeyId) {
@@ -76,6 +89,10 @@ function checkScope(credential, signedAt, bucket) {
   }
 }
 
+/**
+ * @param {Record<string, string>} values
+ * @param {number} now
+ */
 function checkTime(values, now) {
   const signedAt = parseAmzDate(values.Date);
   if (signedAt === null) throw malformed('X-Amz-Date must be in the ISO8601 Long Format');
@@ -90,6 +107,10 @@ function checkTime(values, now) {
 }
 
 // The signed headers as aws4 takes them: every one named, none of its own.
+/**
+ * @param {string[]} signedHeaders
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ */
 function signedHeaderValues(signedHeaders, headers) {
   if (!MUST_SIGN.every((name) => signedHeaders.includes(name))) {
     throw denied('An upload address must sign the content length, content type and host');
@@ -100,6 +121,7 @@ function signedHeaderValues(signedHeaders, headers) {
   if (unsigned.length > 0) {
     throw denied('There were headers present in the request which were not signed');
   }
+  /** @type {Record<string, string>} */
   const values = {};
   for (const name of signedHeaders) {
     if (name === 'host') continue;
@@ -115,6 +137,8 @@ function signedHeaderValues(signedHeaders, headers) {
  * valid, made with the bucket's key pair for exactly this path, content type and length.
  * A request signed in its Authorization header is refused whatever it carries.
  * request: { method, url (path and query as received), headers (lower-case names) }.
+ * @param {{ method: string, url: string, headers: import('node:http').IncomingHttpHeaders }} request
+ * @param {Signer} bucket
  */
 function checkPresignedPut(request, bucket, now = Date.now()) {
   if (request.headers.authorization) {

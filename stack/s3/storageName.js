@@ -7,11 +7,13 @@ const MAX_KEY_BYTES = 1024;
 const KEY_HEADER = 'x-amz-meta-parcelwick-key';
 
 /** The name s3rver stores an object of this key under. */
-const storageName = (key) => `k-${crypto.createHash('sha256').update(key, 'utf8').digest('hex')}`;
+const storageName = (/** @type {string} */ key) =>
+  `k-${crypto.createHash('sha256').update(key, 'utf8').digest('hex')}`;
 
 /** The path of a key's object in a bucket, as s3rver is asked for it. */
-const storagePath = (bucketName, key) => `/${bucketName}/${storageName(key)}`;
+const storagePath = (/** @type {string} */ bucketName, /** @type {string} */ key) =>
+  `/${bucketName}/${storageName(key)}`;
 
-const isKeyTooLong = (key) => Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES;
+const isKeyTooLong = (/** @type {string} */ key) => Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES;
 
 module.exports = { KEY_HEADER, MAX_KEY_BYTES, isKeyTooLong, storageName, storagePath };

@@ -9,6 +9,11 @@ const { call, runS3rver } = require('./s3rver');
 const { KEY_HEADER, storagePath } = require('./storageName');
 const { seedStore, putSeedObjects } = require('./seedStore');
 
+/**
+ * @param {string} root
+ * @param {string} [relative]
+ * @returns {{ key: string, type: string, body: Buffer }[]}
+ */
 function folderObjects(root, relative = '') {
   let entries;
   try {
@@ -25,12 +30,12 @@ function folderObjects(root, relative = '') {
   });
 }
 
-const isRunning = (pid) => {
+const isRunning = (/** @type {number} */ pid) => {
   try {
     process.kill(pid, 0);
     return true;
   } catch (error) {
-    return error.code === 'EPERM';
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
   }
 };
 
@@ -44,7 +49,10 @@ function removeOrphans() {
   }
 }
 
-/** Starts the store; a media folder's files are objects too, over drawn ones of the same key. */
+/**
+ * Starts the store; a media folder's files are objects too, over drawn ones of the same key.
+ * @param {{ bucket: { name: string }, mediaDir: string }} options
+ */
 async function startObjectStore({ bucket, mediaDir }) {
   removeOrphans();
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), `parcelwick-s3-${process.pid}-`));
@@ -53,11 +61,13 @@ async function startObjectStore({ bucket, mediaDir }) {
   await putSeedObjects(port, folderObjects(mediaDir));
 
   // Keys written since the last reset; a reset puts back the seed's object or removes them.
+  /** @type {Set<string>} */
   const written = new Set();
   // Requests still to be dropped unanswered, as by a store that went away (tests only).
   let dropping = 0;
   let restoring = Promise.resolve();
 
+  /** @param {string[]} keys */
   async function restore(keys) {
     for (const key of keys) {
       const target = storagePath(bucket.name, key);
@@ -75,6 +85,13 @@ async function startObjectStore({ bucket, mediaDir }) {
     /**
      * One request for the object of `key` (decoded), or for the bucket when the key is empty;
      * `query` as received. A PUT keeps the key in the object's metadata.
+     * @param {{
+     * method: string,
+     * key: string,
+     * query?: string,
+     * headers: import('node:http').OutgoingHttpHeaders,
+     * body?: Buffer,
+     * }} request
      */
     async forward({ method, key, query = '', headers, body }) {
       await restoring;
@@ -83,7 +100,10 @@ async function startObjectStore({ bucket, mediaDir }) {
         method === 'PUT' ? { ...headers, [KEY_HEADER]: encodeURIComponent(key) } : headers;
       return call(port, { method, path: target + query, headers: sent, body });
     },
-    /** The next `times` requests get no answer at all. */
+    /**
+     * The next `times` requests get no answer at all.
+     * @param {number} times
+     */
     drop(times) {
       dropping += times;
     },
@@ -93,18 +113,23 @@ async function startObjectStore({ bucket, mediaDir }) {
       dropping -= 1;
       return true;
     },
+    /** @param {string} key */
     wrote(key) {
       written.add(key);
     },
-    /** The stored object as { type, body }, or null. */
+    /**
+     * The stored object as { type, body }, or null.
+     * @param {string} key
+     */
     async read(key) {
       await restoring;
       const answer = await call(port, {
         method: 'GET',
         path: storagePath(bucket.name, key),
       });
+      // s3rver answers every object with the type it was stored with.
       return answer.status === 200
-        ? { type: answer.headers['content-type'], body: answer.body }
+        ? { type: /** @type {string} */ (answer.headers['content-type']), body: answer.body }
         : null;
     },
     reset() {
@@ -123,5 +148,7 @@ async function startObjectStore({ bucket, mediaDir }) {
     },
   };
 }
+
+/** @typedef {Awaited<ReturnType<typeof startObjectStore>>} ObjectStore */
 
 module.exports = { startObjectStore };

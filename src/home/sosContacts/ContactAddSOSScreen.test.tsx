@@ -365,9 +365,11 @@ test('an agent with an empty S&S list adds a contact, and back on Home S&S arms'
   await expectAlert('Success', 'S&S List updated successfully!');
   await waitFor(() => expect(checkedFriends()).toEqual(['Ana Reyes']));
 
+  // Home reads the list again as it comes back into view.
+  const readsBefore = requestsTo('/Users/GetSOSList').length;
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await waitFor(() => expect(currentRoute()?.name).toBe('home'));
-  await waitFor(() => expect(requestsTo('/Users/GetSOSList')).toHaveLength(3));
+  await waitFor(() => expect(requestsTo('/Users/GetSOSList')).toHaveLength(readsBefore + 1));
   await settle();
   fireEvent(sosSwitch(), 'valueChange', true);
   expect(session().isDoubleTapEnabled).toBe(true);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import type { FileSpec } from '../../platform/files/memoryFiles';
 import { doubles } from '../../../jest/doubles';
+import { pressTwiceInOneFrame } from '../../../jest/presses';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
@@ -132,6 +133,22 @@ test('picked photos and a PDF are uploaded under their keys and handed to the fo
   });
 });
 
+test('two presses in one frame pick once; the page is covered while the file goes up', async () => {
+  await openWithTexts();
+  await stack.fault({ path: OP, stallMs: 150 });
+  const picks = doubles.photoPicker.picks;
+  doubles.photoPicker.willPick([jpeg('porch.jpg')]);
+  pressTwiceInOneFrame(screen.getByRole('button', { name: 'Pictures' }));
+  expect(await screen.findByLabelText('Uploading')).toBeOnTheScreen();
+  // The layer hides the page from queries: the button is found beneath it only when asked so.
+  expect(screen.getByLabelText('Add More Details', { includeHiddenElements: true })).toBeDisabled();
+  await waitFor(() => expect(screen.queryByLabelText('Uploading')).toBeNull());
+  await settle();
+  expect(doubles.photoPicker.picks).toBe(picks + 1);
+  expect(stack.requestsTo(OP)).toHaveLength(1);
+  expect(thumbnails()).toHaveLength(1);
+});
+
 test('the fifth photo is stopped with "Limit Reached", and photos past the free slots are dropped', async () => {
   await openWithTexts();
   await pickPhotos([jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg')], 3);
@@ -250,6 +267,8 @@ test('a cancelled or failed pick adds nothing and only logs', async () => {
   await openWithTexts();
   doubles.photoPicker.willCancel();
   press('Pictures');
+  // One pick at a time: the next button works once this one has ended.
+  await settle();
   doubles.documentPicker.willFail(new Error('picker gone'));
   press('Contract Documents');
   await settle();

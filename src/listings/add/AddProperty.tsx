@@ -6,6 +6,7 @@ import { services } from '../../platform/services';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { useAppSelector } from '../../session/store';
+import { usePressOnce } from '../../session/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { Typography } from '../../theme/Typography';
@@ -38,7 +39,8 @@ export function AddProperty() {
   const [description, setDescription] = useState('');
   const [descriptionMessage, setDescriptionMessage] = useState('');
   const [media, setMedia] = useState<ListingMedia>(NO_MEDIA);
-  const [busy, setBusy] = useState(false);
+  // On while a picked file uploads, as the pick reports it; the picker open is not busy.
+  const [uploading, setUploading] = useState(false);
   // Uploaded photos show from the picked file: fetching each one back from the store would
   // compete with the next upload for the connection.
   const [previews, setPreviews] = useState<Record<string, string>>({});
@@ -56,14 +58,16 @@ export function AddProperty() {
   const context = (add: (current: ListingMedia, entry: UploadedMedia) => ListingMedia) => ({
     media,
     photoLimit,
-    setBusy,
+    setBusy: setUploading,
     onUploaded: (entry: UploadedMedia, pickedUri: string) => {
       setPreviews((current) => ({ ...current, [entry.mediaUrl]: pickedUri }));
       setMedia((current) => add(current, entry));
     },
   });
-  const openPhotos = () => void pickPhotos(context(withPhoto));
-  const openDocuments = () => void pickDocuments(context(withDocument));
+  // One pick at a time, from its picker to its last upload: two taps in one frame open one.
+  const { press: pick } = usePressOnce((run: () => Promise<void>) => run());
+  const openPhotos = () => void pick(() => pickPhotos(context(withPhoto)));
+  const openDocuments = () => void pick(() => pickDocuments(context(withDocument)));
   const remove = (place: MediaPlace) => setMedia((current) => removeMedia(current, place));
 
   const addMoreDetails = () => {
@@ -152,11 +156,11 @@ export function AddProperty() {
         <ButttonBounce
           label="Add More Details"
           outerline
-          disabled={busy}
+          disabled={uploading}
           onPress={addMoreDetails}
         />
       </View>
-      {busy ? (
+      {uploading ? (
         <View style={styles.busy} accessibilityViewIsModal>
           <ActivityIndicator
             size="small"

@@ -15,7 +15,8 @@ import { CustomTextInput } from '../../theme/CustomTextInput';
 import { Dropdown } from '../../theme/Dropdown';
 import { labelOf } from '../../theme/dropdownOptions';
 import { Header } from '../../theme/Header';
-import { isLandLikeType } from '../form/propertyKinds';
+import type { ListingFieldEntry, ListName } from '../form/ListingFields';
+import { ListingFields } from '../form/ListingFields';
 import { useListingForm } from '../form/useListingForm';
 import { useListingOptions } from '../form/useListingOptions';
 import { useRoomCounts } from '../form/useRoomCounts';
@@ -23,8 +24,6 @@ import { Container } from '../media/Container';
 import { Contract } from '../media/Contract';
 import { planPhotoLimit } from '../media/mediaLimits';
 import { FormField, FormSection } from '../submit/FormSection';
-import { ListingChoices } from '../submit/ListingChoices';
-import { RoomCountField } from '../submit/RoomCountField';
 import { EditMediaList } from './EditMediaList';
 import type { EditForm } from './editForm';
 import {
@@ -42,7 +41,23 @@ import { validateEditForm } from './editValidation';
 
 const LISTING_GONE = 'This listing is no longer available.';
 
-type OpenList = 'status' | 'type' | 'state' | null;
+type OpenList = ListName | 'statusId' | null;
+
+/** The fields under the status, top to bottom, in this screen's wording. */
+const EDIT_FIELDS: readonly ListingFieldEntry<EditErrorKey, 'description'>[] = [
+  { field: 'propertyTypeId', message: 'propertyType' },
+  { field: 'address', message: 'address', label: 'Property Address*' },
+  { extra: 'description' },
+  { field: 'price', message: 'price' },
+  { field: 'area', message: 'sqft' },
+  { field: 'acreage', message: 'acerage' },
+  { field: 'builtYear', message: 'builtYear', keyboardType: 'numeric' },
+  { field: 'stateId', message: 'state' },
+  { field: 'city', message: 'city' },
+  { field: 'zipCode', message: 'postalCode' },
+  { field: 'choices', message: 'commission' },
+  { field: 'rooms' },
+];
 
 /** One listing of the agent's, every field and its media on one page, saved with one update. */
 export function EditProperty() {
@@ -54,7 +69,7 @@ export function EditProperty() {
   const propertyId = typeof row.propertyId === 'number' ? row.propertyId : null;
 
   const listing = useListingForm<EditForm, EditErrorKey>(() => formFromRow(row));
-  const { form, setForm, set, amount, field, passes } = listing;
+  const { form, setForm, set, field, passes } = listing;
   const rooms = useRoomCounts(listing, EDIT_ROOMS, () => customCountsAtOpening(formFromRow(row)));
   const [openList, setOpenList] = useState<OpenList>(null);
 
@@ -91,9 +106,8 @@ export function EditProperty() {
   const { typeOptions, stateOptions, statusOptions, typeLoad, stateLoad, statusLoad } =
     useListingOptions({ statuses: true });
 
+  // Validation also takes a type titled "Land" as land-like.
   const typeTitle = labelOf(typeOptions, form.propertyTypeId || null);
-  // The labels and the room fields go by the type id alone; validation also by its title.
-  const roomless = isLandLikeType(form.propertyTypeId);
 
   const chooseType = (typeId: string) => setForm((current) => withTypeChosen(current, typeId));
 
@@ -152,7 +166,6 @@ export function EditProperty() {
     if (!busy) void action();
   };
 
-  const focusField = { onFocus: closeDropdowns };
   const listingName = form.address.trim() || 'the listing';
 
   return (
@@ -176,124 +189,46 @@ export function EditProperty() {
               options={statusOptions}
               load={statusLoad}
               value={form.statusId || null}
-              open={openList === 'status'}
-              onOpen={() => openDropdown('status')}
+              open={openList === 'statusId'}
+              onOpen={() => openDropdown('statusId')}
               onClose={closeDropdowns}
               onSelect={(value) => set('statusId', value)}
             />
           </FormSection>
-          <FormSection title="Property Type*" {...field('propertyType')}>
-            <Dropdown
-              label="Property Type"
-              placeholder="Select Property Type"
-              options={typeOptions}
-              load={typeLoad}
-              value={form.propertyTypeId || null}
-              open={openList === 'type'}
-              onOpen={() => openDropdown('type')}
-              onClose={closeDropdowns}
-              onSelect={chooseType}
-            />
-          </FormSection>
-          <FormField {...field('address')}>
-            <CustomTextInput
-              label="Property Address*"
-              value={form.address}
-              onChangeText={(text) => set('address', text)}
-              {...focusField}
-            />
-          </FormField>
-          <FormField {...field('description')}>
-            <CustomTextInput
-              label="Property Description*"
-              value={form.description}
-              onChangeText={(text) => set('description', text)}
-              multiline
-              height={110}
-              textAlignVertical="top"
-              {...focusField}
-            />
-          </FormField>
-          <FormField {...field('price')}>
-            <CustomTextInput
-              label="Price*"
-              value={form.priceText}
-              onChangeText={amount('priceText')}
-              {...focusField}
-            />
-          </FormField>
-          <FormField {...field('sqft')}>
-            <CustomTextInput
-              label={roomless ? 'Area' : 'Area*'}
-              value={form.areaText}
-              onChangeText={amount('areaText')}
-              {...focusField}
-            />
-          </FormField>
-          <FormField {...field('acerage')}>
-            <CustomTextInput
-              label={roomless ? 'Acreage*' : 'Acreage'}
-              value={form.acreageText}
-              onChangeText={amount('acreageText')}
-              {...focusField}
-            />
-          </FormField>
-          <FormField {...field('builtYear')}>
-            <CustomTextInput
-              label={roomless ? 'Year Built' : 'Year Built*'}
-              keyboardType="numeric"
-              value={form.yearText}
-              onChangeText={(text) => set('yearText', text)}
-              {...focusField}
-            />
-          </FormField>
-          <FormSection title="State*" {...field('state')}>
-            <Dropdown
-              label="State"
-              placeholder="Select State"
-              options={withListedState(stateOptions, form.stateId, row.propertyState)}
-              load={stateLoad}
-              value={form.stateId || null}
-              open={openList === 'state'}
-              onOpen={() => openDropdown('state')}
-              onClose={closeDropdowns}
-              onSelect={(value) => set('stateId', value)}
-            />
-          </FormSection>
-          <FormField {...field('city')}>
-            <CustomTextInput
-              label="City*"
-              value={form.city}
-              onChangeText={(text) => set('city', text)}
-              {...focusField}
-            />
-          </FormField>
-          <FormField {...field('postalCode')}>
-            <CustomTextInput
-              label="Zip Code*"
-              value={form.zipText}
-              onChangeText={(text) => set('zipText', text)}
-              {...focusField}
-            />
-          </FormField>
-          <ListingChoices
-            waterfront={form.waterfront}
-            oceanfront={form.oceanfront}
-            coBrokerageType={form.coBrokerageType}
-            coBrokerageAmount={form.coBrokerageAmountText}
-            coBrokerageField={field('commission')}
-            onWaterfront={(value) => set('waterfront', value)}
-            onOceanfront={(value) => set('oceanfront', value)}
-            onCoBrokerageType={(value) => set('coBrokerageType', value)}
-            onCoBrokerageAmount={amount('coBrokerageAmountText')}
-            {...focusField}
+          <ListingFields
+            layout={EDIT_FIELDS}
+            values={form}
+            onChange={listing.change}
+            mark={field}
+            rooms={rooms.field}
+            lists={{
+              propertyTypeId: { options: typeOptions, load: typeLoad },
+              stateId: {
+                options: withListedState(stateOptions, form.stateId, row.propertyState),
+                load: stateLoad,
+              },
+            }}
+            openList={openList}
+            onOpenList={openDropdown}
+            onCloseList={closeDropdowns}
+            onChooseType={chooseType}
+            onFieldFocus={closeDropdowns}
+            extras={{
+              description: (
+                <FormField {...field('description')}>
+                  <CustomTextInput
+                    label="Property Description*"
+                    value={form.description}
+                    onChangeText={(text) => set('description', text)}
+                    multiline
+                    height={110}
+                    textAlignVertical="top"
+                    onFocus={closeDropdowns}
+                  />
+                </FormField>
+              ),
+            }}
           />
-          {roomless ? null : (
-            <>
-              <RoomCountField {...rooms.field('bedrooms')} {...focusField} />
-              <RoomCountField {...rooms.field('bathrooms')} {...focusField} />
-            </>
-          )}
         </View>
       </Container>
       <View style={styles.footer}>

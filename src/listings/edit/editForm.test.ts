@@ -36,10 +36,10 @@ const ROW: OwnListingRow = {
 test('the row fills the form as sent; the record replaces it formatted, ids staying the row’s', () => {
   const fromRow = formFromRow(ROW);
   expect(fromRow).toMatchObject({
-    priceText: '2634237',
-    areaText: '2487',
-    acreageText: '',
-    yearText: '2013',
+    price: '2634237',
+    area: '2487',
+    acreage: '',
+    builtYear: '2013',
     waterfront: 'No',
     oceanfront: 'Yes',
     bedrooms: '5',
@@ -64,13 +64,13 @@ test('the row fills the form as sent; the record replaces it formatted, ids stay
   };
   expect(formFromRecord(record, fromRow)).toMatchObject({
     description: 'Loaded text',
-    priceText: '1,250,000.5',
+    price: '1,250,000.5',
     // No area or year in the record: the row's stay.
-    areaText: '2487',
-    yearText: '2013',
-    acreageText: '12.5',
+    area: '2487',
+    builtYear: '2013',
+    acreage: '12.5',
     coBrokerageType: '$',
-    coBrokerageAmountText: '15,000',
+    coBrokerageAmount: '15,000',
     waterfront: 'Yes',
     bedrooms: '',
     statusId: '1',
@@ -94,12 +94,12 @@ test.each([
   ['land to a house: real values stay', '4', '2', '1,200', '1990', '1,200', '1990'],
   ['a house to another house: a zero stays', '1', '2', '0', '0', '0', '0'],
   ['land to a type beyond the houses: a zero stays', '3', '6', '0', '', '0', ''],
-])('%s', (_, from, to, areaText, yearText, area, year) => {
-  const form = { ...formFromRow(ROW), propertyTypeId: from, areaText, yearText };
+])('%s', (_, from, to, area, builtYear, areaAfter, yearAfter) => {
+  const form = { ...formFromRow(ROW), propertyTypeId: from, area, builtYear };
   expect(withTypeChosen(form, to)).toMatchObject({
     propertyTypeId: to,
-    areaText: area,
-    yearText: year,
+    area: areaAfter,
+    builtYear: yearAfter,
   });
 });
 
@@ -115,7 +115,7 @@ describe('the update body', () => {
   test('carries the record, with the form’s members typed as the backend reads them', () => {
     const form = {
       ...formFromRow(ROW),
-      priceText: '1,500,000',
+      price: '1,500,000',
       address: '9 New St',
       media: [upload],
     };
@@ -145,7 +145,7 @@ describe('the update body', () => {
   });
 
   test('land types send an empty year as 0; a shown custom count sends its own text', () => {
-    const form = { ...formFromRow(ROW), propertyTypeId: '3', yearText: '', areaText: '' };
+    const form = { ...formFromRow(ROW), propertyTypeId: '3', builtYear: '', area: '' };
     const body = buildUpdateBody(
       ROW,
       form,
@@ -191,7 +191,7 @@ test.each([
   ['land', '3', 0, '0'],
 ])('%s loaded with acreage %p shows %p', (_, propertyTypeId, acerage, shown) => {
   const form = { ...formFromRow(ROW), propertyTypeId };
-  expect(formFromRecord({ ...ROW, acerage } as FullListing, form).acreageText).toBe(shown);
+  expect(formFromRecord({ ...ROW, acerage } as FullListing, form).acreage).toBe(shown);
 });
 
 test.each([

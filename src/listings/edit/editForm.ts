@@ -5,8 +5,7 @@ import type { EditErrorKey, EditFormValues } from './editValidation';
 import { isLandLikeType } from '../form/propertyKinds';
 import type { CustomCounts, RoomCountRule, RoomKind } from '../form/roomCounts';
 import { isCustomBathrooms, isCustomBedrooms, MORE } from '../form/roomCounts';
-
-import type { YesNo } from '../submit/submissionForm';
+import type { YesNo } from '../form/listingValues';
 
 /** A media entry of the edit screen: as loaded, or as the upload returned it. */
 export type EditMedia = MediaEntry & { url?: string | null; path?: string | null };
@@ -23,7 +22,7 @@ type Amount = number | string | null | undefined;
 const present = (value: unknown): value is number | string => value !== null && value !== undefined;
 const asText = (value: unknown) => (present(value) ? String(value) : '');
 const formatted = (value: Amount) => (present(value) ? formatPrice(String(value)).text : '');
-const yearText = (year: Amount) => (present(year) && Number(year) !== 0 ? String(year) : '');
+const yearShown = (year: Amount) => (present(year) && Number(year) !== 0 ? String(year) : '');
 const yesNo = (flag: unknown): YesNo =>
   flag === true || (Boolean(flag) && flag !== 0) ? 'Yes' : 'No';
 const commissionTypeOf = (type: unknown): '%' | '$' => (type === '$' ? '$' : '%');
@@ -33,16 +32,16 @@ export function formFromRow(row: OwnListingRow): EditForm {
   return {
     address: row.title ?? '',
     description: row.description ?? '',
-    priceText: asText(row.price),
-    areaText: asText(row.sqft),
-    acreageText: asText(row.acerage),
-    yearText: yearText(row.builtYear),
+    price: asText(row.price),
+    area: asText(row.sqft),
+    acreage: asText(row.acerage),
+    builtYear: yearShown(row.builtYear),
     city: row.city ?? '',
-    zipText: row.postalCode ?? '',
+    zipCode: row.postalCode ?? '',
     waterfront: yesNo(row.waterfront),
     oceanfront: yesNo(row.oceanfront),
     coBrokerageType: present(row.commissionType) ? commissionTypeOf(row.commissionType) : '%',
-    coBrokerageAmountText: asText(row.commission),
+    coBrokerageAmount: asText(row.commission),
     bedrooms: asText(row.numberOfBedroom),
     bathrooms: asText(row.numberOfBathroom),
     statusId: asText(row.statusId),
@@ -59,20 +58,20 @@ export function formFromRecord(record: FullListing, form: EditForm): EditForm {
     ...form,
     address: record.title ?? '',
     description: record.description ?? '',
-    priceText: formatted(record.price),
-    areaText: present(sqft) && sqft !== 0 ? formatted(sqft) : form.areaText,
+    price: formatted(record.price),
+    area: present(sqft) && sqft !== 0 ? formatted(sqft) : form.area,
     // A house's acreage of 0 means none: the field stays empty rather than showing 0.
-    acreageText:
+    acreage:
       Number(record.acerage) === 0 && !isLandLikeType(form.propertyTypeId)
         ? ''
         : formatted(record.acerage),
-    yearText: yearText(record.builtYear) || form.yearText,
+    builtYear: yearShown(record.builtYear) || form.builtYear,
     city: record.city ?? '',
-    zipText: record.postalCode ?? '',
+    zipCode: record.postalCode ?? '',
     waterfront: yesNo(record.waterfront),
     oceanfront: yesNo(record.oceanfront),
     coBrokerageType: commissionTypeOf(record.commissionType),
-    coBrokerageAmountText: formatted(record.commission),
+    coBrokerageAmount: formatted(record.commission),
     bedrooms: asText(record.numberOfBedroom),
     bathrooms: asText(record.numberOfBathroom),
     media: record.propertyMedias ?? [],
@@ -89,8 +88,8 @@ export function withTypeChosen(form: EditForm, typeId: string): EditForm {
   return {
     ...form,
     propertyTypeId: typeId,
-    yearText: blankZero(form.yearText),
-    areaText: blankZero(form.areaText),
+    builtYear: blankZero(form.builtYear),
+    area: blankZero(form.area),
   };
 }
 
@@ -166,13 +165,13 @@ export function buildUpdateBody(
     address: form.address,
     description: form.description,
     city: form.city,
-    postalCode: form.zipText,
-    price: numberOf(form.priceText),
-    sqft: form.areaText === '' ? 0 : numberOf(form.areaText),
-    acerage: form.acreageText === '' ? 0 : numberOf(form.acreageText),
-    commission: numberOf(form.coBrokerageAmountText),
+    postalCode: form.zipCode,
+    price: numberOf(form.price),
+    sqft: form.area === '' ? 0 : numberOf(form.area),
+    acerage: form.acreage === '' ? 0 : numberOf(form.acreage),
+    commission: numberOf(form.coBrokerageAmount),
     commissionType: form.coBrokerageType,
-    builtYear: form.yearText === '' && isLandLikeType(form.propertyTypeId) ? 0 : form.yearText,
+    builtYear: form.builtYear === '' && isLandLikeType(form.propertyTypeId) ? 0 : form.builtYear,
     numberOfBedroom: counts.bedrooms.shown ? counts.bedrooms.text : form.bedrooms,
     numberOfBathroom: counts.bathrooms.shown ? counts.bathrooms.text : form.bathrooms,
     waterfront: form.waterfront === 'No' ? 0 : 1,

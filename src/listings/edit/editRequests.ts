@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 
+import { isHttpFailure } from '../../platform/http/client';
 import { fetchPropertyDetailsQuery } from '../../properties/details/propertyDetailsQuery';
 import { update } from '../../session/backend/ownListings';
 import type { FullListing, OwnListingRow, ResponseEnvelope } from '../../session/records';
@@ -10,8 +10,7 @@ import type { EditForm, EditMedia } from './editForm';
 import { buildUpdateBody } from './editForm';
 
 /** The backend no longer has the listing: deleted elsewhere. */
-export const isListingGone = (failure: unknown) =>
-  isAxiosError(failure) && failure.response?.status === 404;
+export const isListingGone = (failure: unknown) => isHttpFailure(failure) && failure.status === 404;
 
 /**
  * The listing's full record, loaded afresh each time the screen opens, into the same entry the

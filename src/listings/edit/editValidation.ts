@@ -1,23 +1,11 @@
 // The edit screen's own checks and messages; the submission form has rules of its own.
 import { amountOf, decimalDigits } from '../form/numbers';
+import type { ListingValues } from '../form/listingValues';
 import { isLandForAreaRules, isLandLikeType } from '../form/propertyKinds';
 
-export interface EditFormValues {
-  address: string;
+/** What the checks read: the listing's facts, bar the yes-or-no answers, and its description. */
+export interface EditFormValues extends Omit<ListingValues, 'waterfront' | 'oceanfront'> {
   description: string;
-  priceText: string;
-  areaText: string;
-  acreageText: string;
-  yearText: string;
-  city: string;
-  zipText: string;
-  coBrokerageType: '%' | '$';
-  coBrokerageAmountText: string;
-  bedrooms: string;
-  bathrooms: string;
-  /** Chosen ids as texts; empty when none is chosen. */
-  propertyTypeId: string;
-  stateId: string;
 }
 
 export type EditErrorKey =
@@ -59,9 +47,9 @@ const BATH_COUNT = /^(0|[1-9]\d*)?(\.5)?$/;
 
 function builtYearError(form: EditFormValues, land: boolean, currentYear: number) {
   const latest = currentYear + 1;
-  if (form.yearText !== '') {
-    const year = Number(form.yearText);
-    if (!/^[1-9]\d{3}$/.test(form.yearText) || year < 1880 || year > latest) {
+  if (form.builtYear !== '') {
+    const year = Number(form.builtYear);
+    if (!/^[1-9]\d{3}$/.test(form.builtYear) || year < 1880 || year > latest) {
       return `Built year must be a 4-digit number between 1880 and ${latest}, and cannot start with 0.`;
     }
     return undefined;
@@ -70,7 +58,7 @@ function builtYearError(form: EditFormValues, land: boolean, currentYear: number
 }
 
 function acreageError(form: EditFormValues) {
-  const acreage = leadingNumber(form.acreageText);
+  const acreage = leadingNumber(form.acreage);
   if (!(acreage > 0)) return 'Acreage is required for land.';
   const { whole: before, fraction: after } = decimalDigits(acreage);
   if (before > 6) return 'Acreage can have a maximum of 6 digits before the decimal.';
@@ -98,10 +86,10 @@ function bathroomError(bathrooms: string) {
 }
 
 function commissionError(form: EditFormValues) {
-  const amount = leadingNumber(form.coBrokerageAmountText);
+  const amount = leadingNumber(form.coBrokerageAmount);
   if (!(amount > 0)) return 'Co-Brokerage is required and must be a valid number.';
   if (form.coBrokerageType === '%' && amount > 100) return 'Commission cannot be more than 100%.';
-  if (form.coBrokerageType === '$' && amount > leadingNumber(form.priceText)) {
+  if (form.coBrokerageType === '$' && amount > leadingNumber(form.price)) {
     return 'Commission cannot be more than property price.';
   }
   return undefined;
@@ -111,8 +99,8 @@ function commissionError(form: EditFormValues) {
 export function validateEditForm(form: EditFormValues, context: EditValidationContext): EditErrors {
   const land = isLandForAreaRules(form.propertyTypeId, context.propertyTypeTitle);
   const roomless = isLandLikeType(form.propertyTypeId);
-  const price = leadingNumber(form.priceText);
-  const area = Number(withoutCommas(form.areaText));
+  const price = leadingNumber(form.price);
+  const area = Number(withoutCommas(form.area));
   const checks: [EditErrorKey, string | undefined][] = [
     ['address', blank(form.address) ? 'Address is required.' : undefined],
     ['city', blank(form.city) ? 'City is required.' : undefined],
@@ -129,15 +117,15 @@ export function validateEditForm(form: EditFormValues, context: EditValidationCo
     ['builtYear', builtYearError(form, land, context.currentYear)],
     [
       'sqft',
-      !land && (!(area > 0) || startsWithZeroThenDigit(form.areaText))
+      !land && (!(area > 0) || startsWithZeroThenDigit(form.area))
         ? 'Sqft must be greater than 0.'
         : undefined,
     ],
     ['acerage', land ? acreageError(form) : undefined],
-    ['postalCode', /^\d{5,6}$/.test(form.zipText) ? undefined : 'Zip code must be 5 or 6 digits.'],
+    ['postalCode', /^\d{5,6}$/.test(form.zipCode) ? undefined : 'Zip code must be 5 or 6 digits.'],
     [
       'price',
-      !(price > 0) || price < MIN_PRICE || startsWithZeroThenDigit(form.priceText)
+      !(price > 0) || price < MIN_PRICE || startsWithZeroThenDigit(form.price)
         ? 'Minimum price is $100 and should not start with 0.'
         : undefined,
     ],

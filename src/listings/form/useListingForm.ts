@@ -1,15 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { services } from '../../platform/services';
-import { formatPrice } from './formatPrice';
 import type { FieldPlace } from './useFieldPlaces';
 import { useFieldPlaces } from './useFieldPlaces';
 
 /** A form's messages by field key; a key without a message is absent. */
 export type Messages<E extends string> = Partial<Record<E, string>>;
-
-/** The keys of a form whose values are texts. */
-export type TextKey<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F];
 
 /** A message map with one message set (a text) or removed (null). */
 export function withMessage<E extends string>(
@@ -46,11 +42,9 @@ export function useListingForm<F extends object, E extends string>(start: () => 
 
   const set = <K extends keyof F>(key: K, value: F[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
+  const change = (values: Partial<F>) => setForm((current) => ({ ...current, ...values }));
   const setError = (key: E, message: string | null) =>
     setErrors((current) => withMessage(current, key, message));
-  /** An amount field: each edit is shown as `formatPrice` writes it. */
-  const amount = (key: TextKey<F>) => (text: string) =>
-    set(key, formatPrice(text).text as F[TextKey<F>]);
   /** What a field's wrapper takes: its message and its place. */
   const field = (key: E): { message?: string; place: FieldPlace } => ({
     message: errors[key],
@@ -67,7 +61,7 @@ export function useListingForm<F extends object, E extends string>(start: () => 
     return false;
   };
 
-  return { form, setForm, set, errors, setError, amount, field, passes, area: places.area };
+  return { form, setForm, set, change, errors, setError, field, passes, area: places.area };
 }
 
 export type ListingForm<F extends object, E extends string> = ReturnType<

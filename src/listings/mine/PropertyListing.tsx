@@ -42,10 +42,10 @@ export function PropertyListing() {
   const [quietLoads, setQuietLoads] = useState(0);
 
   const listings = useMyListings();
-  const { refetch } = listings;
-  useRefetchOnRefocus(refetch);
+  const { reload } = listings;
+  useRefetchOnRefocus(reload);
   const deletion = useDeleteListing();
-  const lists = useMemo(() => splitByStatus(listings.data ?? []), [listings.data]);
+  const lists = useMemo(() => splitByStatus(listings.rows ?? []), [listings.rows]);
 
   const quietly = useCallback(async (load: () => Promise<unknown>) => {
     setQuietLoads((count) => count + 1);
@@ -58,8 +58,8 @@ export function PropertyListing() {
 
   const pullToRefresh = useCallback(() => {
     setRefreshing(true);
-    void quietly(refetch).finally(() => setRefreshing(false));
-  }, [quietly, refetch]);
+    void quietly(reload).finally(() => setRefreshing(false));
+  }, [quietly, reload]);
 
   const remove = usePressOnce(async (propertyId: number) => {
     const deleting = deletion.mutateAsync(propertyId);
@@ -91,7 +91,7 @@ export function PropertyListing() {
   const loading = listings.isPending
     ? listings.isFetching
     : listings.isFetching && quietLoads === 0 && !refreshing;
-  const failed = listings.isError && listings.data === undefined;
+  const failed = listings.state === 'failed';
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
@@ -145,7 +145,7 @@ export function PropertyListing() {
       </View>
       <View style={styles.body}>
         {failed && !loading ? (
-          <LoadFailed message="Could not load your listings." onRetry={() => void refetch()} />
+          <LoadFailed message="Could not load your listings." onRetry={() => void reload()} />
         ) : (
           <ActiveProperties
             tab={tab}

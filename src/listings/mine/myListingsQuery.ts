@@ -1,10 +1,11 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { services } from '../../platform/services';
 import { deleteById, myProperties } from '../../session/backend/ownListings';
 import type { OwnListingRow, ResponseEnvelope } from '../../session/records';
-import { allOf, queryKeys, selectUserId } from '../../session/queryKeys';
-import { useAppSelector } from '../../session/store';
+import type { SessionUserId } from '../../session/queryKeys';
+import { allOf, queryKeys } from '../../session/queryKeys';
+import { resourceStateOf, useUserGate } from '../../session/queryState';
 
 /** An answer that is not a success; its message is what the log keeps. */
 class UnsuccessfulAnswer extends Error {
@@ -36,10 +37,12 @@ export async function fetchMyListings(): Promise<OwnListingRow[]> {
   return rows;
 }
 
-/** The agent's own listings, loaded anew on every visit. */
-export function useMyListings() {
-  const userId = useAppSelector(selectUserId);
-  return useQuery({
+/**
+ * The agent's own listings, loaded anew on every visit. The backend knows the agent by the
+ * token, so the list is asked for at once, before the user's id is known.
+ */
+export const myListingsQuery = (userId: SessionUserId) =>
+  queryOptions({
     queryKey: queryKeys.myListings(userId),
     queryFn: async () => {
       try {
@@ -53,6 +56,25 @@ export function useMyListings() {
     // A failure is shown with its Retry at once.
     retry: false,
   });
+
+/** My Listings as the screen shows them; a failed reload keeps the rows it had. */
+export function useMyListings() {
+  const { userId } = useUserGate();
+  const query = useQuery(myListingsQuery(userId));
+  return {
+    state: resourceStateOf({
+      // The list does not wait on the profile.
+      profileFailed: false,
+      failed: query.isError,
+      hasData: query.data !== undefined,
+    }),
+    rows: query.data,
+    /** Some load is on its way; `isPending` while none has answered yet. */
+    isFetching: query.isFetching,
+    isPending: query.isPending,
+    /** Stable: the list again. */
+    reload: query.refetch,
+  };
 }
 
 export type DeleteResult =

@@ -4,7 +4,7 @@ import { CustomTextInput } from '../../theme/CustomTextInput';
 import type { FieldMark } from './FormSection';
 import { FormSection } from './FormSection';
 import { RadioGroup } from './RadioGroup';
-import type { CommissionType, YesNo } from './submissionForm';
+import type { CommissionType, YesNo } from '../form/listingValues';
 
 const YES_NO: readonly YesNo[] = ['Yes', 'No'];
 const COMMISSION_TYPES: readonly CommissionType[] = ['%', '$'];

@@ -12,22 +12,38 @@ import { usePressOnce } from '../../session/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { CustomTextInput } from '../../theme/CustomTextInput';
-import { Dropdown } from '../../theme/Dropdown';
 import { Header } from '../../theme/Header';
-import { isLandLikeType } from '../form/propertyKinds';
+import type { ListingFieldEntry, ListName } from '../form/ListingFields';
+import { ListingFields } from '../form/ListingFields';
 import { useListingForm } from '../form/useListingForm';
 import { useListingOptions } from '../form/useListingOptions';
 import { useRoomCounts } from '../form/useRoomCounts';
 import { Container } from '../media/Container';
-import { FormField, FormSection } from './FormSection';
-import { ListingChoices } from './ListingChoices';
-import { RoomCountField } from './RoomCountField';
 import { saveListing } from './saveListing';
 import type { SubmissionErrorKey, SubmissionForm } from './submissionForm';
 import { EMPTY_FORM, SUBMISSION_ROOMS, validateSubmission } from './submissionForm';
 import { buildSubmission } from './submissionRecord';
 
-type OpenList = 'type' | 'state' | null;
+/** The page's fields top to bottom, in its own wording. */
+const SUBMISSION_FIELDS: readonly ListingFieldEntry<SubmissionErrorKey, 'addressLine2'>[] = [
+  { field: 'propertyTypeId', message: 'propertyType' },
+  { field: 'price', message: 'propertyPrice', label: 'Property Price*', placeholder: '$ Price' },
+  { field: 'area', message: 'area', placeholder: 'Sq.Ft' },
+  { field: 'acreage', message: 'acreage', placeholder: 'e.g. 1.5' },
+  { field: 'builtYear', message: 'builtYear', placeholder: 'Year Built' },
+  { field: 'address', message: 'address', placeholder: 'Address' },
+  { extra: 'addressLine2' },
+  { field: 'city', message: 'city', placeholder: 'Enter City Name' },
+  { field: 'stateId', message: 'selectedState' },
+  {
+    field: 'zipCode',
+    message: 'zipCode',
+    placeholder: 'Zip Code',
+    keep: (text) => text.replace(/\D/g, '').slice(0, 6),
+  },
+  { field: 'choices', message: 'coBrokerageAmount' },
+  { field: 'rooms' },
+];
 
 /** After a save the app starts over on its tabs, with no way back into the form. */
 function resetToApp() {
@@ -43,14 +59,13 @@ export function SubmitProperty() {
     ...EMPTY_FORM,
     address: params?.address ?? '',
   }));
-  const { form, set, amount, field, passes } = listing;
+  const { form, set, field, passes } = listing;
   const rooms = useRoomCounts(listing, SUBMISSION_ROOMS);
-  const [openList, setOpenList] = useState<OpenList>(null);
+  const [openList, setOpenList] = useState<ListName | null>(null);
 
   const { typeOptions, stateOptions, typeLoad, stateLoad } = useListingOptions({
     statuses: false,
   });
-  const landLike = isLandLikeType(form.propertyType);
 
   const save = usePressOnce(async () => {
     const submission = buildSubmission(
@@ -87,111 +102,30 @@ export function SubmitProperty() {
       <Container area={listing.area}>
         {/* The container closes the keyboard on a tap outside the fields; a dropdown's list closes on a tap beside it. */}
         <View style={styles.form}>
-          <FormSection title="Property Type*" {...field('propertyType')}>
-            <Dropdown
-              label="Property Type"
-              placeholder="Select Property Type"
-              options={typeOptions}
-              load={typeLoad}
-              value={form.propertyType}
-              open={openList === 'type'}
-              onOpen={() => setOpenList('type')}
-              onClose={() => setOpenList(null)}
-              onSelect={(value) => set('propertyType', value)}
-            />
-          </FormSection>
-          <FormField {...field('propertyPrice')}>
-            <CustomTextInput
-              label="Property Price*"
-              placeholder="$ Price"
-              value={form.price}
-              onChangeText={amount('price')}
-            />
-          </FormField>
-          <FormField {...field('area')}>
-            <CustomTextInput
-              label={landLike ? 'Area' : 'Area*'}
-              placeholder="Sq.Ft"
-              value={form.area}
-              onChangeText={amount('area')}
-            />
-          </FormField>
-          <FormField {...field('acreage')}>
-            <CustomTextInput
-              label={landLike ? 'Acreage*' : 'Acreage'}
-              placeholder="e.g. 1.5"
-              value={form.acreage}
-              onChangeText={amount('acreage')}
-            />
-          </FormField>
-          <FormField {...field('builtYear')}>
-            <CustomTextInput
-              label={landLike ? 'Year Built' : 'Year Built*'}
-              placeholder="Year Built"
-              value={form.builtYear}
-              onChangeText={(text) => set('builtYear', text)}
-            />
-          </FormField>
-          <FormField {...field('address')}>
-            <CustomTextInput
-              label="Address*"
-              placeholder="Address"
-              value={form.address}
-              onChangeText={(text) => set('address', text)}
-            />
-          </FormField>
-          <CustomTextInput
-            label="Address Line 2"
-            placeholder="Address Line"
-            value={form.addressLine2}
-            onChangeText={(text) => set('addressLine2', text)}
+          <ListingFields
+            layout={SUBMISSION_FIELDS}
+            values={form}
+            onChange={listing.change}
+            mark={field}
+            rooms={rooms.field}
+            lists={{
+              propertyTypeId: { options: typeOptions, load: typeLoad },
+              stateId: { options: stateOptions, load: stateLoad },
+            }}
+            openList={openList}
+            onOpenList={setOpenList}
+            onCloseList={() => setOpenList(null)}
+            extras={{
+              addressLine2: (
+                <CustomTextInput
+                  label="Address Line 2"
+                  placeholder="Address Line"
+                  value={form.addressLine2}
+                  onChangeText={(text) => set('addressLine2', text)}
+                />
+              ),
+            }}
           />
-          <FormField {...field('city')}>
-            <CustomTextInput
-              label="City*"
-              placeholder="Enter City Name"
-              value={form.city}
-              onChangeText={(text) => set('city', text)}
-            />
-          </FormField>
-          <FormSection title="State*" {...field('selectedState')}>
-            <Dropdown
-              label="State"
-              placeholder="Select State"
-              options={stateOptions}
-              load={stateLoad}
-              value={form.state}
-              open={openList === 'state'}
-              onOpen={() => setOpenList('state')}
-              onClose={() => setOpenList(null)}
-              onSelect={(value) => set('state', value)}
-            />
-          </FormSection>
-          <FormField {...field('zipCode')}>
-            <CustomTextInput
-              label="Zip Code*"
-              placeholder="Zip Code"
-              value={form.zipCode}
-              onChangeText={(text) => set('zipCode', text.replace(/\D/g, '').slice(0, 6))}
-            />
-          </FormField>
-          <ListingChoices
-            waterfront={form.waterfront}
-            oceanfront={form.oceanfront}
-            coBrokerageType={form.coBrokerageType}
-            coBrokerageAmount={form.coBrokerageAmount}
-            coBrokerageField={field('coBrokerageAmount')}
-            onWaterfront={(value) => set('waterfront', value)}
-            onOceanfront={(value) => set('oceanfront', value)}
-            onCoBrokerageType={(value) => set('coBrokerageType', value)}
-            onCoBrokerageAmount={amount('coBrokerageAmount')}
-          />
-          {landLike ? null : (
-            <>
-              <RoomCountField {...rooms.field('bedrooms')} />
-              <RoomCountField {...rooms.field('bathrooms')} />
-            </>
-          )}
         </View>
       </Container>
       <View style={styles.footer}>

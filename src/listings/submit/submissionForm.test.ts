@@ -6,13 +6,13 @@ const Y = 2027;
 // A house form that passes every rule; each case changes what it tests.
 const HOUSE: SubmissionForm = {
   ...EMPTY_FORM,
-  propertyType: '1',
+  propertyTypeId: '1',
   price: '250,000',
   area: '1,800',
   builtYear: '1995',
   address: '12 Harbour Lane',
   city: 'Seaview',
-  state: '7',
+  stateId: '7',
   zipCode: '12345',
   coBrokerageAmount: '3',
   bedrooms: '3',
@@ -20,7 +20,7 @@ const HOUSE: SubmissionForm = {
 };
 const LAND: SubmissionForm = {
   ...HOUSE,
-  propertyType: '3',
+  propertyTypeId: '3',
   area: '',
   builtYear: '',
   acreage: '1.5',
@@ -146,6 +146,6 @@ test.each<[string, Partial<SubmissionForm>, SubmissionErrors]>([
   expect(validateSubmission({ ...LAND, ...change }, Y)).toEqual(errors);
 });
 
-test.each(['4', '5'])('type %p is land-like too', (propertyType) => {
-  expect(validateSubmission({ ...LAND, propertyType }, Y)).toEqual({});
+test.each(['4', '5'])('type %p is land-like too', (propertyTypeId) => {
+  expect(validateSubmission({ ...LAND, propertyTypeId }, Y)).toEqual({});
 });

@@ -2,28 +2,11 @@ import { amountOf, decimalDigits, leadingNumber } from '../form/numbers';
 import { isLandLikeType } from '../form/propertyKinds';
 import type { RoomCountRule, RoomKind } from '../form/roomCounts';
 import { isCustomBathrooms, isCustomBedrooms } from '../form/roomCounts';
-
-export type YesNo = 'Yes' | 'No';
-export type CommissionType = '%' | '$';
+import type { ListingValues } from '../form/listingValues';
 
 /** The submission form's fields as typed; numbers are read from their texts. */
-export interface SubmissionForm {
-  propertyType: string | null;
-  price: string;
-  area: string;
-  acreage: string;
-  builtYear: string;
-  address: string;
+export interface SubmissionForm extends ListingValues {
   addressLine2: string;
-  city: string;
-  state: string | null;
-  zipCode: string;
-  waterfront: YesNo;
-  oceanfront: YesNo;
-  coBrokerageType: CommissionType;
-  coBrokerageAmount: string;
-  bedrooms: string;
-  bathrooms: string;
 }
 
 export type SubmissionErrorKey =
@@ -43,7 +26,7 @@ export type SubmissionErrorKey =
 export type SubmissionErrors = Partial<Record<SubmissionErrorKey, string>>;
 
 export const EMPTY_FORM: SubmissionForm = {
-  propertyType: null,
+  propertyTypeId: '',
   price: '',
   area: '',
   acreage: '',
@@ -51,7 +34,7 @@ export const EMPTY_FORM: SubmissionForm = {
   address: '',
   addressLine2: '',
   city: '',
-  state: null,
+  stateId: '',
   zipCode: '',
   waterfront: 'No',
   oceanfront: 'No',
@@ -153,10 +136,10 @@ function bathroomsError(text: string): string | undefined {
  * message. `latestYear` is the upper bound of the year built: next calendar year.
  */
 export function validateSubmission(form: SubmissionForm, latestYear: number): SubmissionErrors {
-  const landLike = isLandLikeType(form.propertyType);
+  const landLike = isLandLikeType(form.propertyTypeId);
   const errors: SubmissionErrors = {
-    propertyType: form.propertyType ? undefined : 'Please select a property type.',
-    selectedState: form.state ? undefined : 'Please select a state.',
+    propertyType: form.propertyTypeId ? undefined : 'Please select a property type.',
+    selectedState: form.stateId ? undefined : 'Please select a state.',
     propertyPrice: priceError(form.price),
     builtYear: yearError(form.builtYear, landLike, latestYear),
     address: isBlank(form.address) ? 'Address is required.' : undefined,

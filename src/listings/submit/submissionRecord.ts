@@ -35,9 +35,9 @@ export function buildSubmission(
   agentId: number | '' | null,
 ): ListingSubmission {
   return {
-    stateId: form.state ?? '',
+    stateId: form.stateId,
     countyId: 2,
-    propertyTypeId: Number(form.propertyType),
+    propertyTypeId: Number(form.propertyTypeId),
     builtYear: numberOr0(form.builtYear === '' ? 0 : Number(form.builtYear)),
     sqft: formatPrice(form.area).value,
     acerage: formatPrice(form.acreage).value,

@@ -7,6 +7,7 @@ import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { timestampOf } from '../../platform/documentStore/documentStore';
 import { logout, setUseId } from '../../session/authSlice';
+import { navigationRef } from '../../session/navigation/rootNavigation';
 import { queryClient } from '../../session/queryClient';
 import { store } from '../../session/store';
 import { ChatHistoryScreen } from './ChatHistoryScreen';
@@ -204,7 +205,7 @@ describe('the list', () => {
     await stack.fault({ path: LIST, stallMs: 300, times: 1 });
     const refresh = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => void;
     act(() => refresh());
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Chat with Ben Okafor(,|$)/ })).toBeNull();
     expect(
       await screen.findByRole('button', { name: /^Chat with Ben Okafor(,|$)/ }, { timeout: 3000 }),
@@ -228,6 +229,49 @@ describe('the list', () => {
       await screen.findByRole('button', { name: /^Chat with Ben Okafor(,|$)/ }),
     ).toBeOnTheScreen();
     expect(unread()).toBe(true);
+  });
+
+  test('coming back to the list loads both again; its first showing loads once', async () => {
+    const { currentRoute } = await showChatList();
+    expect(stack.requestsTo(LIST)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'New group' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('GroupChat'));
+    // Made while the list was out of sight.
+    documents().seed({
+      'groups/g1': {
+        name: 'Open House Team',
+        ...groupMessage(103, 'Carla', '2026-03-04T12:00:00.000Z'),
+      },
+      'groups/g1/members/101': { userId: ANA_ID },
+    });
+    act(() => navigationRef.goBack());
+    expect(
+      await screen.findByRole('button', { name: /^Chat with Open House Team(,|$)/ }),
+    ).toBeOnTheScreen();
+    expect(stack.requestsTo(LIST)).toHaveLength(2);
+  });
+
+  test.each([
+    [
+      'a failed group load',
+      (load: jest.SpyInstance) => load.mockRejectedValueOnce(new Error('down')),
+    ],
+    ['a group load that finds none', (load: jest.SpyInstance) => load.mockResolvedValueOnce([])],
+  ])('%s keeps the groups shown before', async (_case, next) => {
+    documents().seed({
+      'groups/g1': {
+        name: 'Open House Team',
+        ...groupMessage(103, 'Carla', '2026-03-04T12:00:00.000Z'),
+      },
+      'groups/g1/members/101': { userId: ANA_ID },
+    });
+    await showChatList();
+    // The group load asks first: the friend fetch goes to the backend before the store.
+    next(jest.spyOn(documents(), 'getDocuments'));
+    act(() => doubles.appState.change('active'));
+    await waitFor(() => expect(stack.requestsTo(LIST)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(rowTitles()).toContain('Chat with Open House Team');
   });
 
   test('the control beside the title opens group creation', async () => {

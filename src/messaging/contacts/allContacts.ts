@@ -1,3 +1,5 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import type { FriendListCaller } from '../../session/backend/contacts';
 import type { SessionUserId } from '../../session/queryKeys';
 import { queryKeys } from '../../session/queryKeys';
@@ -23,11 +25,11 @@ export async function readAllContacts(caller: FriendListCaller): Promise<FriendR
 
 /** The query of every one of a user's contacts, for the checks and the syncs. */
 export function allContactsQuery(caller: FriendListCaller, userId: SessionUserId) {
-  return {
+  return queryOptions({
     queryKey: queryKeys.allFriendsFor(userId, caller),
     queryFn: () => readAllContacts(caller),
     enabled: userId !== null,
     // Each caller has its own way to ask again, or goes without.
     retry: false,
-  };
+  });
 }

@@ -7,9 +7,9 @@ import { postAddToFriend, postRemoveFriend } from '../../session/backend/contact
 import type { DirectAnswer } from '../../session/backend/directRequest';
 import type { FriendRecord, ResponseEnvelope } from '../../session/records';
 import { queryClient } from '../../session/queryClient';
-import { useSessionUser } from '../../session/profileQuery';
 import type { SessionUserId } from '../../session/queryKeys';
 import { allOf, queryKeys } from '../../session/queryKeys';
+import { askForMissing, resourceStateOf, useUserGate } from '../../session/queryState';
 import { store } from '../../session/store';
 import { readAllContacts } from './allContacts';
 import { contactIdOf } from './contactId';
@@ -145,49 +145,38 @@ export function friendsListQuery(caller: FriendListCaller, userId: SessionUserId
 
 const NO_CONTACTS: FriendRecord[] = [];
 
-export type FriendsListState = 'loading' | 'failed' | 'ready';
-
 /**
  * The contacts of a screen that lists them, as far as they have been loaded: it does not wait
  * for another screen to learn who the user is, and a failed profile load is a failed list,
- * with a retry of both. A failed next page keeps the pages loaded before it.
+ * with a retry of both. A failed next page keeps the pages loaded before it; a failed reload
+ * shows the failure with its Retry.
  */
 export function useFriendsList(caller: FriendListCaller) {
-  const user = useSessionUser();
+  const user = useUserGate();
   const options = friendsListQuery(caller, user.userId);
   const query = useInfiniteQuery(options);
   const moreFailed = query.isFetchNextPageError;
-  const failed = user.failed || (query.isError && !moreFailed);
-  const state: FriendsListState = failed
-    ? 'failed'
-    : query.isSuccess || moreFailed
-      ? 'ready'
-      : 'loading';
-  // Until the user is known there is no list to ask for, only the profile.
-  const latest = useRef({
-    userId: user.userId,
-    retryUser: user.retry,
-    query,
-    key: options.queryKey,
+  const state = resourceStateOf({
+    profileFailed: user.failed,
+    failed: query.isError && !moreFailed,
+    hasData: query.data !== undefined,
+    failedReload: 'fail',
   });
+  const latest = useRef({ user, query, key: options.queryKey });
   useLayoutEffect(() => {
-    latest.current = { userId: user.userId, retryUser: user.retry, query, key: options.queryKey };
+    latest.current = { user, query, key: options.queryKey };
   });
   const ask = useCallback(async (fromFirstPage: boolean) => {
     const now = latest.current;
-    if (now.userId === null) {
-      now.retryUser();
-      return;
-    }
     // A refetch of an infinite query reloads every loaded page; starting over keeps page 1.
-    if (fromFirstPage) {
+    if (fromFirstPage && now.user.enabled) {
       queryClient.setQueryData(
         now.key,
         (data) =>
           data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
       );
     }
-    await now.query.refetch();
+    await askForMissing(now.user, () => now.query.refetch());
   }, []);
   const restart = useCallback(() => ask(true), [ask]);
   const reload = useCallback(() => ask(false), [ask]);

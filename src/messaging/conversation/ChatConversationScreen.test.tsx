@@ -434,3 +434,28 @@ describe('group chat', () => {
     expect(documents().fields('groups/g1/members/103')?.lastMessageCount).toBe(1);
   });
 });
+
+test.each<[string, ChatRouteItem]>([
+  ['a direct chat', benRow],
+  ['a group', { userId: ANA, agentName: '', groupId: 'g1', members: [] }],
+])('%s opened again with a new item for it watches nothing again', async (_case, item) => {
+  documents().seed({
+    'users/101/friends/102': { name: 'Ben Okafor', online: true },
+    'groups/g1': { name: 'Downtown team' },
+    'groups/g1/members/101': { userId: ANA },
+  });
+  await openChat(item);
+  const watches = [
+    jest.spyOn(documents(), 'watchDocument'),
+    jest.spyOn(documents(), 'watchDocuments'),
+  ];
+  // A push or a link opening the chat that is already showing.
+  act(() => {
+    navigationRef.dispatch(CommonActions.setParams({ item: { ...item } }));
+  });
+  await settle();
+  for (const watch of watches) {
+    expect(watch).not.toHaveBeenCalled();
+    watch.mockRestore();
+  }
+});

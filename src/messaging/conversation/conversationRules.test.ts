@@ -1,12 +1,15 @@
 import { StoreTimestamp } from '../../platform/documentStore/documentStore';
 import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
 import type { ChatMessage } from '../chat/chatStore';
-import type { ViewMessage } from './conversationRules';
+import type { UserId } from '../chat/chatIds';
+import type { ConversationTarget, ViewMessage } from './conversationRules';
 import {
   composerCount,
   conversationTargetOf,
+  conversationTitleOf,
   dateOf,
   directReadWrites,
+  headerDocumentPathOf,
   MESSAGE_MAX_LENGTH,
   outgoingViewMessages,
   presenceText,
@@ -220,6 +223,41 @@ describe('presenceText', () => {
     ['no document', null, 'Offline'],
   ])('%s', (_case, contact, text) => {
     expect(presenceText(contact)).toBe(text);
+  });
+});
+
+describe('what the header reads', () => {
+  const direct = (contactDocumentId: string | null, title: string): ConversationTarget => ({
+    mode: 'direct',
+    partnerId: 102,
+    partnerName: title,
+    contactDocumentId,
+    title,
+  });
+  const group = (title: string): ConversationTarget => ({ mode: 'group', groupId: 'g1', title });
+  test.each<[string, UserId | null, ConversationTarget, string | null, string]>([
+    [
+      'a contact row: its contact document',
+      101,
+      direct('102', 'Ben'),
+      'users/101/friends/102',
+      'Ben',
+    ],
+    [
+      'an address: the name from the contact document',
+      101,
+      direct('102', ''),
+      'users/101/friends/102',
+      'Stored name',
+    ],
+    ['a listing card: no document to read', 101, direct(null, 'Ben'), null, 'Ben'],
+    ['no user yet: nothing to read', null, direct('102', 'Ben'), null, 'Ben'],
+    ['a group row: its name given, nothing to read', 101, group('Downtown'), null, 'Downtown'],
+    ['a group by its address: its own document', 101, group(''), 'groups/g1', 'Stored name'],
+  ])('%s', (_case, me, target, path, title) => {
+    expect(headerDocumentPathOf(me, target)).toBe(path);
+    const header = path === null ? null : { id: 'd', path, data: { name: 'Stored name' } };
+    expect(conversationTitleOf(target, header)).toBe(title);
   });
 });
 

@@ -69,11 +69,34 @@ function userIdOfDocumentId(id: unknown): UserId | null {
   return typeof id === 'string' && /^[1-9][0-9]{0,15}$/.test(id) ? givenId(Number(id)) : null;
 }
 
-/** The chat an outgoing message of this conversation goes to. */
-export function outgoingChatOf(target: ConversationTarget): OutgoingChat | null {
-  if (target.mode === 'group') return { mode: 'group', groupId: target.groupId };
-  return target.partnerId === null ? null : { mode: 'direct', partnerId: target.partnerId };
+/** Where a chat's messages are. */
+export const messagesPathOf = (me: UserId, chat: OutgoingChat): string =>
+  chat.mode === 'direct'
+    ? chatPaths.directMessages(me, chat.partnerId)
+    : chatPaths.groupMessages(chat.groupId);
+
+/** The document that holds the user's unread counter of a chat: about the partner, or mine in the group. */
+export const unreadCounterPathOf = (me: UserId, chat: OutgoingChat): string =>
+  chat.mode === 'direct'
+    ? chatPaths.friend(me, chat.partnerId)
+    : chatPaths.member(chat.groupId, me);
+
+/**
+ * The document the header reads its name from, and in a direct chat the partner's presence:
+ * the user's contact document about the partner, when the item names it; a group's own
+ * document, when the item brought no name (a group opened from its address).
+ */
+export function headerDocumentPathOf(me: UserId | null, target: ConversationTarget): string | null {
+  if (target.mode === 'group') return target.title === '' ? chatPaths.group(target.groupId) : null;
+  if (me === null || target.contactDocumentId === null) return null;
+  return `${chatPaths.friends(me)}/${target.contactDocumentId}`;
 }
+
+/** The header's title: the item's name, else the name in the document the header reads. */
+export const conversationTitleOf = (
+  target: ConversationTarget,
+  header: StoredDocument | null,
+): string => target.title || text(header?.data.name);
 
 const sameChat = (a: OutgoingChat, b: OutgoingChat): boolean =>
   a.mode === 'direct'

@@ -2,7 +2,13 @@ import type { StoredDocument, Unsubscribe } from '../../platform/documentStore/d
 import { services } from '../../platform/services';
 import type { UserId } from '../chat/chatIds';
 import { chatPaths } from '../chat/chatPaths';
-import { directReadWrites, groupReadWrites, risenCounter } from './conversationRules';
+import type { OutgoingChat } from '../chat/outbox';
+import {
+  directReadWrites,
+  groupReadWrites,
+  risenCounter,
+  unreadCounterPathOf,
+} from './conversationRules';
 
 /** How marking read ended; failures are logged, and the next snapshot tries again. */
 export type MarkReadResult =
@@ -11,16 +17,13 @@ export type MarkReadResult =
   | { kind: 'notMember' }
   | { kind: 'failed'; failure: unknown };
 
-/** Watches the user's contact document about the partner, for the partner's presence. */
-export function watchContactDocument(
-  me: UserId,
-  contactDocumentId: string,
+/** Watches the document the conversation's header reads (its name, a partner's presence). */
+export function watchHeaderDocument(
+  path: string,
   onChange: (document: StoredDocument | null) => void,
 ): Unsubscribe {
-  return services.documentStore.watchDocument(
-    `${chatPaths.friends(me)}/${contactDocumentId}`,
-    onChange,
-    (failure) => services.log.error("Watching a contact's presence failed", failure),
+  return services.documentStore.watchDocument(path, onChange, (failure) =>
+    services.log.warn("Watching the conversation's name and presence failed", failure),
   );
 }
 
@@ -67,12 +70,18 @@ export async function markGroupMessagesAsRead(
   }
 }
 
+/** Marks the user's side of a chat read, by the chat's kind. */
+export const markChatRead = (me: UserId, chat: OutgoingChat): Promise<MarkReadResult> =>
+  chat.mode === 'direct'
+    ? markMessagesAsRead(me, chat.partnerId)
+    : markGroupMessagesAsRead(me, chat.groupId);
+
 /**
- * While a direct chat is showing, keeps the user's counter for the partner at 0: a sender's
- * summary can land after the reader's last reset (a slow link, a slow batch), and raises it.
+ * While a chat is showing, keeps the user's counter of it at 0: a sender's counts can land after
+ * the reader's last reset (a slow link, a slow batch; a group's come in the send's last write).
  */
-export function keepDirectCounterRead(me: UserId, partner: UserId): Unsubscribe {
-  const path = chatPaths.friend(me, partner);
+export function keepCounterRead(me: UserId, chat: OutgoingChat): Unsubscribe {
+  const path = unreadCounterPathOf(me, chat);
   return services.documentStore.watchDocument(
     path,
     (document) => {
@@ -84,25 +93,5 @@ export function keepDirectCounterRead(me: UserId, partner: UserId): Unsubscribe 
         );
     },
     (failure) => services.log.error('Watching the unread count of an open chat failed', failure),
-  );
-}
-
-/**
- * While a group is showing, keeps the user's member counters at 0: the sender raises them in
- * the send's last write, after the reader has already reset them on the new message.
- */
-export function keepGroupCounterRead(me: UserId, groupId: string): Unsubscribe {
-  return services.documentStore.watchDocument(
-    chatPaths.member(groupId, me),
-    (member) => {
-      const risen = member !== null && risenCounter(member) ? [member] : [];
-      if (risen.length === 0) return;
-      services.documentStore
-        .batch(groupReadWrites(risen))
-        .catch((failure: unknown) =>
-          services.log.error('Resetting the unread count of an open group failed', failure),
-        );
-    },
-    (failure) => services.log.error('Watching the unread count of an open group failed', failure),
   );
 }

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StoredDocument } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
 import type { UserId } from '../chat/chatIds';
-import { chatPaths } from '../chat/chatPaths';
 import type { ChatMessage } from '../chat/chatStore';
 import type { MessageWindow } from '../chat/messageWindow';
 import { watchMessageWindow } from '../chat/messageWindow';
-import type { ConversationTarget, ViewMessage } from './conversationRules';
-import { reuseViewMessages, viewMessagesOf } from './conversationRules';
-import { markGroupMessagesAsRead, markMessagesAsRead } from './conversationStore';
+import type { OutgoingChat } from '../chat/outbox';
+import type { ViewMessage } from './conversationRules';
+import { messagesPathOf, reuseViewMessages, viewMessagesOf } from './conversationRules';
+import { markChatRead } from './conversationStore';
 
 const now = () => new Date(services.clock.now());
 
@@ -39,7 +39,9 @@ export interface ConversationMessages {
  */
 export function useConversationMessages(
   me: UserId | null,
-  target: ConversationTarget,
+  chat: OutgoingChat | null,
+  /** The name every message of a direct chat carries. */
+  partnerName: string,
 ): ConversationMessages {
   const [messages, setMessages] = useState<ViewMessage[]>([]);
   const [unsent, setUnsent] = useState(NONE);
@@ -47,12 +49,8 @@ export function useConversationMessages(
   const [loadingOlder, setLoadingOlder] = useState(false);
   const window = useRef<MessageWindow | null>(null);
 
-  const partnerId = target.mode === 'direct' ? target.partnerId : null;
-  const partnerName = target.mode === 'direct' ? target.partnerName : '';
-  const groupId = target.mode === 'group' ? target.groupId : null;
-
   useEffect(() => {
-    if (me === null || (partnerId === null && groupId === null)) return undefined;
+    if (me === null || chat === null) return undefined;
     const fieldsMade = new WeakMap<StoredDocument, ChatMessage>();
     const made = new WeakMap<ChatMessage, ViewMessage>();
     const fieldsOf = (document: StoredDocument): ChatMessage => {
@@ -63,23 +61,17 @@ export function useConversationMessages(
       }
       return fields;
     };
-    const chat =
-      partnerId !== null ? { mode: 'direct' as const, partnerName } : { mode: 'group' as const };
+    const viewChat = chat.mode === 'direct' ? { mode: 'direct' as const, partnerName } : chat;
     const opened = watchMessageWindow(
-      partnerId !== null
-        ? chatPaths.directMessages(me, partnerId)
-        : chatPaths.groupMessages(groupId as string),
+      messagesPathOf(me, chat),
       (documents, more) => {
-        const next = viewMessagesOf(documents.map(fieldsOf), chat, now, made);
+        const next = viewMessagesOf(documents.map(fieldsOf), viewChat, now, made);
         setMessages((previous) => reuseViewMessages(previous, next));
         setUnsent((previous) => unsentOf(documents, previous));
         setHasOlder(more);
-        if (partnerId !== null) void markMessagesAsRead(me, partnerId);
-        else void markGroupMessagesAsRead(me, groupId as string);
+        void markChatRead(me, chat);
       },
-      partnerId !== null
-        ? 'Watching the messages of a chat failed'
-        : 'Watching the messages of a group failed',
+      `Watching the messages of a ${chat.mode === 'direct' ? 'chat' : 'group'} failed`,
     );
     window.current = opened;
     // Another chat's messages never stand in this one's list.
@@ -91,7 +83,7 @@ export function useConversationMessages(
       setHasOlder(false);
       setLoadingOlder(false);
     };
-  }, [me, partnerId, partnerName, groupId]);
+  }, [me, chat, partnerName]);
 
   const loadOlder = useCallback(() => {
     const opened = window.current;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
 import { contactPagesAsked, giveContacts } from '../../../jest/manyContacts';
+import { pressTwiceInOneFrame } from '../../../jest/presses';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
@@ -194,13 +195,34 @@ test('a name that differs only in case is another group', async () => {
   await waitFor(() => expect(membersOf(created?.id ?? '')).toEqual([102]));
 });
 
-test('a second press while the group is being created makes no second group', async () => {
+test.each([
+  [
+    'a second press after the first has drawn',
+    (button: ReturnType<typeof createButton>) => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    },
+  ],
+  ['two presses in one frame', pressTwiceInOneFrame],
+])('%s make no second group; the button is busy meanwhile', async (_case, pressTwice) => {
   await showGroupCreation();
   pick('Ana Reyes');
   nameGroup('Team');
-  const button = createButton();
-  fireEvent.press(button);
-  fireEvent.press(button);
+  // Every write waits until the busy button has been seen.
+  let write = () => {};
+  const written = new Promise<void>((go) => {
+    write = go;
+  });
+  const store = documents();
+  const batch = store.batch.bind(store);
+  jest.spyOn(store, 'batch').mockImplementation(async (writes) => {
+    await written;
+    return batch(writes);
+  });
+  pressTwice(createButton());
+  await waitFor(() => expect(createButton()).toBeBusy());
+  expect(createButton()).toBeDisabled();
+  act(() => write());
   await waitFor(() => expect(screen.queryByText('Opened chat {}')).toBeOnTheScreen());
   expect(groups()).toHaveLength(1);
   expect(documents().documentsUnder('groupNames')).toHaveLength(1);

@@ -7,6 +7,7 @@ import { services } from '../../platform/services';
 import type { FriendRecord } from '../../session/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { useAppSelector } from '../../session/store';
+import { usePressOnce } from '../../session/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
@@ -23,11 +24,11 @@ import { ChatItem } from '../chatList/ChatItem';
 import { drawableContacts, useEveryPageWhile, useFriendsList } from '../contacts/contacts';
 import { MoreContacts } from '../contacts/MoreContacts';
 import {
-  createGroup,
   GROUP_NAME_MAX_LENGTH,
   isSelected,
   shownFriends,
   toggleSelection,
+  useGroupCreation,
 } from './groupCreation';
 
 const keyOf = (record: FriendRecord): string => String(record.id ?? record.userId);
@@ -43,17 +44,15 @@ export function GroupChat() {
   const [search, setSearch] = useState('');
   const [groupName, setGroupName] = useState('');
   const [selected, setSelected] = useState<FriendRecord[]>([]);
-  const [creating, setCreating] = useState(false);
+  const creation = useGroupCreation();
   const pickable = useMemo(() => drawableContacts(friends.records), [friends.records]);
   const shown = useMemo(() => shownFriends(pickable, search), [pickable, search]);
   // The filter looks through every contact, not only the pages scrolled to.
   useEveryPageWhile(friends, search.trim() !== '');
 
-  const create = async () => {
-    // One attempt at a time: two would both pass the name check.
-    setCreating(true);
-    const result = await createGroup(groupName, selected, profile);
-    setCreating(false);
+  // One attempt at a time, two taps in one frame included: two would both pass the name check.
+  const { press: create } = usePressOnce(async () => {
+    const result = await creation.mutateAsync({ name: groupName, selected, creator: profile });
     switch (result.kind) {
       case 'nameMissing':
         services.alerts.show('Please enter group name.');
@@ -71,7 +70,7 @@ export function GroupChat() {
       case 'created':
         navigation.goBack();
     }
-  };
+  });
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
@@ -142,7 +141,7 @@ export function GroupChat() {
         <ButttonBounce
           label="Create Group"
           outerline
-          loading={creating}
+          loading={creation.isPending}
           disabled={groupName === '' && selected.length === 0}
           onPress={() => void create()}
         />

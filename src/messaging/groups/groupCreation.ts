@@ -1,3 +1,5 @@
+import { useMutation } from '@tanstack/react-query';
+
 import type { BatchWrite, WriteData } from '../../platform/documentStore/documentStore';
 import { newDocumentId } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
@@ -172,4 +174,21 @@ export async function createGroup(
     services.log.error('Creating a group failed', failure);
     return { kind: 'failed', failure };
   }
+}
+
+export interface GroupRequest {
+  name: string;
+  selected: readonly FriendRecord[];
+  creator: UserProfile | null;
+}
+
+/**
+ * Creating a group as a mutation, pending from the name check to the write. The chat store
+ * answers or fails on its own time, so it runs whatever the browser says of the network.
+ */
+export function useGroupCreation() {
+  return useMutation({
+    mutationFn: ({ name, selected, creator }: GroupRequest) => createGroup(name, selected, creator),
+    networkMode: 'always',
+  });
 }

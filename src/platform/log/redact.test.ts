@@ -1,5 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
+import { HttpFailure } from '../http/client';
 import { memoryLog } from './memoryLog';
 import { describeFailure, REDACTED, redactText, redactValue } from './redact';
 
@@ -49,29 +48,19 @@ test('credential members are dropped at any depth', () => {
 });
 
 test('an HTTP failure is reduced to a summary without headers, token or query', () => {
-  const config = {
-    method: 'post',
-    url: '/Users/ChangePassword?newPassword=hunter2',
-    headers: new AxiosHeaders({ Authorization: `Bearer ${JWT}` }),
-  };
-  const failure = new AxiosError(
-    'Request failed with status code 400',
-    'ERR_BAD_REQUEST',
-    config,
-    null,
-    {
-      status: 400,
-      statusText: 'Bad Request',
-      data: { message: 'Password too short' },
-      headers: {},
-      config,
-    },
-  );
+  const failure = new HttpFailure('http', 'Request failed with status code 400', {
+    method: 'POST',
+    path: '/Users/ChangePassword?newPassword=hunter2',
+    status: 400,
+    statusText: 'Bad Request',
+    body: { message: 'Password too short', token: JWT },
+    cause: new Error(`sent with Authorization: Bearer ${JWT}`),
+  });
 
   expect(describeFailure(failure)).toEqual({
     name: 'HttpError',
     message: 'Request failed with status code 400',
-    code: 'ERR_BAD_REQUEST',
+    kind: 'http',
     method: 'POST',
     url: '/Users/ChangePassword',
     status: 400,

@@ -1,6 +1,8 @@
+import { isHttpFailure } from '../http/client';
+
 // What may reach the diagnostic log: failures described without credentials, headers or
-// query strings. An axios error carries its request's URL and headers, so it is reduced to a
-// summary instead of being written whole.
+// query strings. An HTTP failure carries its request's path and the answer's body, so it is
+// reduced to a summary instead of being written whole.
 
 const SENSITIVE_KEY =
   /token|password|passwd|secret|authori[sz]ation|api[-_]?key|server[-_]?key|access[-_]?key|credential|cookie|signature|^key$/i;
@@ -24,21 +26,7 @@ export function redactText(text: string): string {
   );
 }
 
-function stripQuery(url: unknown): string | undefined {
-  return typeof url === 'string' ? redactText(url.split('?')[0]) : undefined;
-}
-
-interface HttpFailureLike {
-  isAxiosError: true;
-  message?: unknown;
-  code?: unknown;
-  config?: { method?: unknown; url?: unknown; baseURL?: unknown };
-  response?: { status?: unknown; data?: unknown };
-}
-
-function isHttpFailure(value: unknown): value is HttpFailureLike {
-  return typeof value === 'object' && value !== null && 'isAxiosError' in value;
-}
+const stripQuery = (url: string) => redactText(url.split('?')[0]);
 
 export function redactValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
@@ -55,19 +43,16 @@ export function redactValue(value: unknown, depth = 0): unknown {
 /** A loggable description of any failure: never headers, tokens or query strings. */
 export function describeFailure(failure: unknown): unknown {
   if (isHttpFailure(failure)) {
-    const body = failure.response?.data;
+    const body = failure.body;
     const bodyMessage =
       typeof body === 'object' && body !== null && 'message' in body ? body.message : undefined;
     return {
       name: 'HttpError',
-      message: typeof failure.message === 'string' ? redactText(failure.message) : undefined,
-      code: failure.code,
-      method:
-        typeof failure.config?.method === 'string'
-          ? failure.config.method.toUpperCase()
-          : undefined,
-      url: stripQuery(failure.config?.url),
-      status: failure.response?.status,
+      message: redactText(failure.message),
+      kind: failure.kind,
+      method: failure.method,
+      url: stripQuery(failure.path),
+      status: failure.status,
       responseMessage: typeof bodyMessage === 'string' ? redactText(bodyMessage) : undefined,
     };
   }

@@ -4,15 +4,15 @@ import { useMemo } from 'react';
 import { allContactsQuery } from '../../messaging/contacts/allContacts';
 import { contactIdsOf } from '../../messaging/contacts/contactId';
 import type { FriendListCaller } from '../../session/backend/contacts';
-import { useSessionUser } from '../../session/profileQuery';
 import type { FriendRecord } from '../../session/records';
+import { useUserGate } from '../../session/queryState';
 
 /**
  * The ids of every one of the user's contacts, from the contacts query. A failed load has been
  * logged by the request; with no known contacts every add is asked of the backend.
  */
 export function useContactIds(caller: FriendListCaller): readonly number[] {
-  const { userId } = useSessionUser();
+  const { userId } = useUserGate();
   const { data } = useQuery(allContactsQuery(caller, userId));
   return useMemo(() => contactIdsOf(data ?? NO_CONTACTS), [data]);
 }

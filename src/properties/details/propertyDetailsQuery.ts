@@ -1,8 +1,10 @@
-import { isAxiosError } from 'axios';
+import { queryOptions } from '@tanstack/react-query';
 
+import { isHttpFailure } from '../../platform/http/client';
 import { getById } from '../../session/backend/properties';
 import type { FullListing } from '../../session/records';
 import { queryKeys } from '../../session/queryKeys';
+import { resourceStateOf } from '../../session/queryState';
 
 /**
  * The full record, or null when the listing is gone: the backend does not know it (404) or
@@ -20,7 +22,7 @@ export async function fetchPropertyDetailsQuery(
       ? (result as FullListing)
       : null;
   } catch (failure) {
-    if (notFound === 'null' && isAxiosError(failure) && failure.response?.status === 404) {
+    if (notFound === 'null' && isHttpFailure(failure) && failure.status === 404) {
       return null;
     }
     throw failure;
@@ -28,13 +30,14 @@ export async function fetchPropertyDetailsQuery(
 }
 
 /** One listing's details, cached by its id (an edit or a delete of it drops this entry). */
-export const propertyDetailsQuery = (propertyId: number | null) => ({
-  queryKey: queryKeys.propertyDetails(propertyId ?? 0),
-  queryFn: () => fetchPropertyDetailsQuery(propertyId ?? 0),
-  enabled: propertyId !== null,
-  // One more try before the error view; "Retry" is there after that.
-  retry: 1,
-});
+export const propertyDetailsQuery = (propertyId: number | null) =>
+  queryOptions({
+    queryKey: queryKeys.propertyDetails(propertyId ?? 0),
+    queryFn: () => fetchPropertyDetailsQuery(propertyId ?? 0),
+    enabled: propertyId !== null,
+    // One more try before the error view; "Retry" is there after that.
+    retry: 1,
+  });
 
 /** What the details screen shows, from its query's state. */
 export type DetailsView =
@@ -51,11 +54,18 @@ export function detailsView(
   propertyId: number | null,
   query: { data: FullListing | null | undefined; isFetching: boolean; isError: boolean },
 ): DetailsView {
-  if (propertyId === null) return { kind: 'failed' };
-  if (query.isError && !query.isFetching) return { kind: 'failed' };
-  if (query.data === null) return query.isFetching ? { kind: 'loading' } : { kind: 'gone' };
+  const state = resourceStateOf({
+    profileFailed: false,
+    // A failure counts once no new load is on its way.
+    failed: query.isError && !query.isFetching,
+    hasData: query.data !== undefined,
+    failedReload: 'fail',
+  });
+  if (propertyId === null || state === 'failed') return { kind: 'failed' };
+  // Nothing on its way (no network) is no listing either.
+  if (state === 'loading') return query.isFetching ? { kind: 'loading' } : { kind: 'failed' };
   if (query.data) return { kind: 'listing', listing: query.data };
-  return query.isFetching ? { kind: 'loading' } : { kind: 'failed' };
+  return query.isFetching ? { kind: 'loading' } : { kind: 'gone' };
 }
 
 /** The listing id of the route's `property`; a notification may carry it as text. */

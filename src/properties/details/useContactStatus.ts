@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { contactIdOf } from '../../messaging/contacts/contactId';
-import { allContactsQuery } from '../../messaging/contacts/allContacts';
+import { allContactsQuery, readAllContacts } from '../../messaging/contacts/allContacts';
 import { services } from '../../platform/services';
-import { useSessionUser } from '../../session/profileQuery';
+import { useUserGate } from '../../session/queryState';
 
 /**
  * Whether the listing agent is one of the user's contacts, by every page of the contacts
@@ -12,13 +12,13 @@ import { useSessionUser } from '../../session/profileQuery';
  * succeeded holds while the screen is open, even if a check that started before it answers no.
  */
 export function useContactStatus(agentId: number | null) {
-  const { userId } = useSessionUser();
+  const { userId } = useUserGate();
   const contacts = allContactsQuery('contacts', userId);
   const friends = useQuery({
     ...contacts,
     queryFn: async () => {
       try {
-        return await contacts.queryFn();
+        return await readAllContacts('contacts');
       } catch (failure) {
         services.log.error('Checking whether the listing agent is a contact failed', failure);
         throw failure;

@@ -7,6 +7,12 @@ import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import type { ListingRow } from '../../session/records';
 import { navigationRef } from '../../session/navigation/rootNavigation';
+import {
+  restoreSavedQueries,
+  SAVE_DELAY_MS,
+  startSavingQueries,
+} from '../../session/saved/savedQueries';
+import { savedQueriesKey } from '../../session/saved/savedQueriesPersister';
 import { TrendingData } from './TrendingData';
 
 const stack = withStack();
@@ -95,6 +101,32 @@ test('a return to the screen starts again from page 1', async () => {
   );
   await scrollToEnd();
   await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 1, 2]));
+});
+
+test('the device keeps page 1 alone, and the list opens on it when page 1 cannot load', async () => {
+  const { queryClient, unmount } = await openAllRecent();
+  const stopSaving = startSavingQueries(queryClient, 101);
+  await scrollToEnd();
+  await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+  await scrollToEnd();
+  await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]));
+  await settle(SAVE_DELAY_MS * 2);
+  stopSaving();
+  const saved = JSON.parse(doubles.cacheStore.values.get(savedQueriesKey(101)) ?? '{}') as {
+    clientState?: { queries: { queryKey: unknown[]; state: { data: unknown } }[] };
+  };
+  const kept = saved.clientState?.queries.find((query) => query.queryKey[0] === 'recentListings');
+  expect(kept?.state.data).toMatchObject({ pageParams: [1], pages: [{ hasMore: true }] });
+
+  unmount();
+  queryClient.clear();
+  await restoreSavedQueries(queryClient, 101);
+  await stack.fault({ path: '/api/Property/GetLatestProperties', status: 503 });
+  renderScreen(TrendingData, { routeName: 'TrendingData', queryClient });
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getByRole('button', { name: '598 Cedar Ln' })).toBeOnTheScreen();
+  expect(await screen.findByText('Failed to load listings.')).toBeOnTheScreen();
+  expect(list().props.data).toHaveLength(26);
 });
 
 test('a failed first load gives way to an empty list that a pull refreshes', async () => {

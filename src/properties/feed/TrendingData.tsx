@@ -1,3 +1,5 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,14 +9,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getLatestProperties } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/records';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
 import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
-import { usePagedList } from '../../session/paging/usePagedList';
-import { queryKeys, selectUserId } from '../../session/queryKeys';
-import { useAppDispatch, useAppSelector } from '../../session/store';
+import { usePagedQuery } from '../../session/paging/pagedQuery';
+import { useUserGate } from '../../session/queryState';
 import { usePressOnce } from '../../session/usePressOnce';
 import { Colors } from '../../theme/colors';
 import { Header } from '../../theme/Header';
@@ -23,25 +23,28 @@ import { useAddListingAgent } from '../actions/addListingAgent';
 import { AllRecentCard } from '../cards/AllRecentCard';
 import { allRecentCardWidth, gridColumns } from '../cards/cardLayout';
 import { quickChatFromAllRecent } from '../actions/quickChat';
-import { recentPage, recentRowKey } from './recentListings';
+import { recentListingsQuery, recentRowKey } from './recentListings';
 import { useContactIds } from '../actions/listingContacts';
 import { flipWishlist, useWishlistHeart } from '../actions/wishlistHeart';
 
 /** "All Recent Listings": every listing, newest first, two a row, paged as it scrolls. */
 export function TrendingData() {
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
   const window = useWindowDimensions();
-  const userId = useAppSelector(selectUserId);
+  const user = useUserGate();
 
-  const list = usePagedList({
-    fetchPage: (page: number) =>
-      dispatch(getLatestProperties({ feed: 'allRecent', currentPage: page })),
-    readPage: (answer) => recentPage(answer.data),
-    failureLog: 'Loading all recent listings failed',
-    reloadOnFocus: true,
-    firstPageKey: queryKeys.recentListings(userId),
-  });
+  // The list opens on the pages kept in the cache (page 1 saved on the device, so it shows
+  // without a network), and every focus loads page 1 again in their place.
+  const list = usePagedQuery(
+    useMemo(() => recentListingsQuery(user.userId), [user.userId]),
+    user,
+  );
+  const { restart } = list;
+  useFocusEffect(
+    useCallback(() => {
+      void restart();
+    }, [restart]),
+  );
   const contactIds = useContactIds('chatSync');
   const flipHeart = useWishlistHeart();
   const addAgent = useAddListingAgent();
@@ -89,7 +92,7 @@ export function TrendingData() {
           refreshControl={
             <RefreshControl
               refreshing={list.reloading}
-              onRefresh={() => void list.refresh()}
+              onRefresh={() => void list.retry()}
               colors={[Colors.primary]}
               tintColor={Colors.primary}
             />

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import { services } from '../../platform/services';
 import { getLatestProperties, getPopularProperties } from '../../session/backend/properties';
@@ -67,27 +68,30 @@ export async function loadHomeFeed(
  * The home feed, one user's (the hearts are theirs). Every later visit of the home screen
  * loads it again, with the rows of the last load shown until the answer comes. Rows read back
  * from the device are drawn meanwhile but are no load of this run: the first load runs as one
- * with nothing shown, and when it fails the saved rows stay, still marked as saved.
+ * with nothing shown, and when it fails the saved rows stay, still marked as saved. It is keyed
+ * by the session's user id as it stands and asked for at once, before the profile has come, so
+ * that Home fills without waiting for it.
  */
 export const homeFeedQuery = (
   queryClient: QueryClient,
   dispatch: AppDispatch,
   getState: () => RootState,
   userId: SessionUserId,
-) => ({
-  queryKey: queryKeys.homeFeed(userId),
-  queryFn: () =>
-    loadHomeFeed(
-      dispatch,
-      getState,
-      loadedDataOf<readonly ListingRow[]>(queryClient, queryKeys.homeFeed(userId)) ?? [],
-    ),
-  // Fresh for a moment, so that Home takes the answer a restored session asked for early;
-  // every later visit asks again.
-  staleTime: HOME_FEED_FRESH_MS,
-  // The feed has its own fallback; "Retry" is there after that.
-  retry: false,
-});
+) =>
+  queryOptions({
+    queryKey: queryKeys.homeFeed(userId),
+    queryFn: () =>
+      loadHomeFeed(
+        dispatch,
+        getState,
+        loadedDataOf<readonly ListingRow[]>(queryClient, queryKeys.homeFeed(userId)) ?? [],
+      ),
+    // Fresh for a moment, so that Home takes the answer a restored session asked for early;
+    // every later visit asks again.
+    staleTime: HOME_FEED_FRESH_MS,
+    // The feed has its own fallback; "Retry" is there after that.
+    retry: false,
+  });
 
 /** A heart flipped on the feed changes the cached rows; nothing is reloaded. */
 export function flipInHomeFeed(

@@ -1,6 +1,11 @@
+import { getLatestProperties } from '../../session/backend/properties';
 import type { ListingRow, ResponseEnvelope } from '../../session/records';
 import { listRowsOf } from '../../session/paging/listRows';
-import type { Page } from '../../session/paging/usePagedList';
+import type { Page } from '../../session/paging/pagedQuery';
+import { pagedQueryOptions } from '../../session/paging/pagedQuery';
+import type { SessionUserId } from '../../session/queryKeys';
+import { queryKeys } from '../../session/queryKeys';
+import { store } from '../../session/store';
 import { drawableRows } from '../rules/listingRows';
 
 /** All recent listings come 26 a page. */
@@ -20,6 +25,19 @@ export function recentPage(
   if (envelope?.statusCode !== 200) return { rows: [], hasMore: false };
   return { rows, hasMore: answered.length >= RECENT_PAGE_SIZE };
 }
+
+/**
+ * All recent listings, 26 a page. Page 1 is saved on the device, so the list opens on the
+ * saved copy without a network.
+ */
+export const recentListingsQuery = (userId: SessionUserId) =>
+  pagedQueryOptions({
+    queryKey: queryKeys.recentListings(userId),
+    fetchPage: (page: number) =>
+      store.dispatch(getLatestProperties({ feed: 'allRecent', currentPage: page })),
+    readPage: (answer) => recentPage(answer.data),
+    failureLog: 'Loading all recent listings failed',
+  });
 
 /** Rows may repeat across pages, so the index keeps keys apart. */
 export const recentRowKey = (row: ListingRow, index: number) =>

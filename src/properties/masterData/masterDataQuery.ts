@@ -1,9 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
+import type { UseQueryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { services } from '../../platform/services';
 import { propertyStatus, propertyTypes, subscribedStates } from '../../session/backend/masterData';
 import { queryKeys } from '../../session/queryKeys';
+import { resourceStateOf } from '../../session/queryState';
+import type { AppDispatch } from '../../session/store';
 import { useAppDispatch, useAppSelector } from '../../session/store';
 import type { MasterListItem } from '../../session/records';
 import type { DropdownOption, OptionsLoad } from '../../theme/dropdownOptions';
@@ -55,26 +58,74 @@ interface MasterList {
   logName?: string;
 }
 
-function useMasterList(
-  { what, emptyText, logName = what }: MasterList,
-  queryKey: readonly unknown[],
-  load: (() => Promise<unknown>) | null,
-): MasterOptions {
-  const query = useQuery({
+const PROPERTY_TYPES: MasterList = {
+  what: 'property types',
+  emptyText: 'No property types available.',
+};
+const PROPERTY_STATUSES: MasterList = {
+  what: 'property statuses',
+  emptyText: 'No statuses available.',
+};
+const SUBSCRIBED_STATES: MasterList = {
+  what: 'states',
+  emptyText: 'No states available.',
+  logName: 'subscribed states',
+};
+
+/** One master list's options, its failures logged; cached for as long as a release lasts. */
+function masterListQuery<K extends readonly unknown[]>(
+  { what, logName = what }: MasterList,
+  queryKey: K,
+  load: () => Promise<unknown>,
+) {
+  return queryOptions({
     queryKey,
     queryFn: async () => {
       try {
-        return optionsOf(await load!(), what);
+        return optionsOf(await load(), what);
       } catch (failure) {
         services.log.error(`Loading ${logName} failed`, failure);
         throw failure;
       }
     },
-    enabled: load !== null,
     staleTime: MASTER_STALE_MS,
     retry: 1,
   });
-  const state = query.isError ? 'failed' : query.isSuccess ? 'ready' : 'loading';
+}
+
+export const propertyTypesQuery = (dispatch: AppDispatch) =>
+  masterListQuery(PROPERTY_TYPES, queryKeys.propertyTypes(), async () => {
+    const response = await dispatch(propertyTypes());
+    return response.data.result;
+  });
+
+export const propertyStatusesQuery = (dispatch: AppDispatch) =>
+  masterListQuery(PROPERTY_STATUSES, queryKeys.propertyStatuses(), async () => {
+    const response = await dispatch(propertyStatus());
+    return response.data.result;
+  });
+
+/** The states one agent subscribes to; asked only once the agent's id is known. */
+export const subscribedStatesQuery = (dispatch: AppDispatch, agentId: number | null) => ({
+  ...masterListQuery(SUBSCRIBED_STATES, queryKeys.subscribedStates(agentId), async () => {
+    const response = await dispatch(subscribedStates(agentId ?? 0));
+    return response.data.result;
+  }),
+  enabled: agentId !== null,
+});
+
+function useMasterList<K extends readonly unknown[]>(
+  { what, emptyText }: MasterList,
+  options: UseQueryOptions<DropdownOption[], Error, DropdownOption[], K>,
+): MasterOptions {
+  const query = useQuery(options);
+  // A list that fails to load again is shown failed, with its Retry, not as it was.
+  const state = resourceStateOf({
+    profileFailed: false,
+    failed: query.isError,
+    hasData: query.data !== undefined,
+    failedReload: 'fail',
+  });
   return {
     options: query.data ?? [],
     load: { state, what, emptyText, retry: () => void query.refetch() },
@@ -82,43 +133,21 @@ function useMasterList(
 }
 
 export function usePropertyTypeOptions(): MasterOptions {
-  const dispatch = useAppDispatch();
-  const list = { what: 'property types', emptyText: 'No property types available.' };
-  return useMasterList(list, queryKeys.propertyTypes(), async () => {
-    const response = await dispatch(propertyTypes());
-    return response.data.result;
-  });
+  return useMasterList(PROPERTY_TYPES, propertyTypesQuery(useAppDispatch()));
 }
 
 export function usePropertyStatusOptions({ enabled = true } = {}): MasterOptions {
-  const dispatch = useAppDispatch();
-  return useMasterList(
-    { what: 'property statuses', emptyText: 'No statuses available.' },
-    queryKeys.propertyStatuses(),
-    enabled
-      ? async () => {
-          const response = await dispatch(propertyStatus());
-          return response.data.result;
-        }
-      : null,
-  );
+  return useMasterList(PROPERTY_STATUSES, {
+    ...propertyStatusesQuery(useAppDispatch()),
+    enabled,
+  });
 }
 
 /** The states the agent subscribes to; asked only once the agent's id is known. */
 export function useSubscribedStateOptions(): MasterOptions {
-  const dispatch = useAppDispatch();
   const agentId = useAppSelector((state) => state.authReducer.userId);
   const known = typeof agentId === 'number' ? agentId : null;
-  return useMasterList(
-    { what: 'states', emptyText: 'No states available.', logName: 'subscribed states' },
-    queryKeys.subscribedStates(known),
-    known === null
-      ? null
-      : async () => {
-          const response = await dispatch(subscribedStates(known));
-          return response.data.result;
-        },
-  );
+  return useMasterList(SUBSCRIBED_STATES, subscribedStatesQuery(useAppDispatch(), known));
 }
 
 /**

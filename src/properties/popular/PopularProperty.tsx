@@ -1,32 +1,36 @@
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getPopularProperties } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/records';
 import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
-import { usePagedList } from '../../session/paging/usePagedList';
+import { usePagedQuery } from '../../session/paging/pagedQuery';
+import { useUserGate } from '../../session/queryState';
 import { useAppNavigation } from '../../session/navigation/rootNavigation';
 import { ROUTES } from '../../session/navigation/routes';
-import { useAppDispatch } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Header } from '../../theme/Header';
 import { Loader } from '../../theme/Loader';
 import { buildConversationItem } from '../../messaging/contacts/conversationItem';
 import { PopularCard } from './PopularCard';
-import { popularPage } from './popularPaging';
+import { popularQuery } from './popularPaging';
 
 const rowKey = (row: ListingRow, index: number) => `${row.id ?? row.propertyId ?? 'row'}-${index}`;
 
 /** The listings the backend ranks as popular, ten a page. */
 export function PopularProperty() {
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
-  const list = usePagedList({
-    fetchPage: (page: number) => dispatch(getPopularProperties(page)),
-    readPage: (answer) => popularPage(answer.data),
-    failureLog: 'Loading popular listings failed',
-  });
+  const user = useUserGate();
+  const list = usePagedQuery(
+    useMemo(() => popularQuery(user.userId), [user.userId]),
+    user,
+  );
+  const { restart } = list;
+  // Page 1 loads as the screen opens, not on each return to it.
+  useEffect(() => {
+    void restart();
+  }, [restart]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
@@ -45,7 +49,7 @@ export function PopularProperty() {
           refreshControl={
             <RefreshControl
               refreshing={list.reloading}
-              onRefresh={() => void list.refresh()}
+              onRefresh={() => void list.retry()}
               colors={[Colors.primary]}
               tintColor={Colors.primary}
             />

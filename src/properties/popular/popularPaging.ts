@@ -1,6 +1,11 @@
+import { getPopularProperties } from '../../session/backend/properties';
 import type { ListingRow, ResponseEnvelope } from '../../session/records';
 import { listRowsOf } from '../../session/paging/listRows';
-import type { Page } from '../../session/paging/usePagedList';
+import type { Page } from '../../session/paging/pagedQuery';
+import { pagedQueryOptions } from '../../session/paging/pagedQuery';
+import type { SessionUserId } from '../../session/queryKeys';
+import { queryKeys } from '../../session/queryKeys';
+import { store } from '../../session/store';
 import { drawableRows } from '../rules/listingRows';
 
 export const PAGE_SIZE = 10;
@@ -19,6 +24,16 @@ export function popularPage(
   if (envelope?.statusCode !== 200) return { rows: [], hasMore: false };
   return { rows, hasMore: answered.length === PAGE_SIZE };
 }
+
+/** The popular listings, ten a page; a screen that opens anew starts again from page 1. */
+export const popularQuery = (userId: SessionUserId) =>
+  pagedQueryOptions({
+    queryKey: queryKeys.popularListings(userId),
+    fetchPage: (page: number) => store.dispatch(getPopularProperties(page)),
+    readPage: (answer) => popularPage(answer.data),
+    failureLog: 'Loading popular listings failed',
+    gcTime: 0,
+  });
 
 type Amount = number | null | undefined;
 

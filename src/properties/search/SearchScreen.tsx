@@ -18,12 +18,9 @@ import {
   usePropertyTypeOptions,
   useSubscribedStateOptions,
 } from '../masterData/masterDataQuery';
-import { getProperties } from '../../session/backend/properties';
 import type { TabParamList } from '../../session/navigation/routes';
 import type { ListingRow } from '../../session/records';
 import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
-import { usePagedList } from '../../session/paging/usePagedList';
-import { useAppDispatch } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { ContentProgress } from '../../theme/ContentProgress';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
@@ -37,21 +34,26 @@ import { gridColumns } from '../cards/cardLayout';
 import { cellLayout, END_REACHED_THRESHOLD, LIST_TUNING } from './listTuning';
 import { ScrollTopButton } from './ScrollTopButton';
 import type { SearchFilters } from './searchFilters';
-import { countLine, NO_FILTERS, propertySearch } from './searchFilters';
-import { isNearEnd, searchPage } from './searchPaging';
+import { countLine, NO_FILTERS } from './searchFilters';
+import { isNearEnd } from './searchPaging';
+import type { AppliedSearch } from './searchQuery';
+import { NOTHING_APPLIED, useSearchResults } from './searchQuery';
 import { flipWishlist, rowKey, singleRow } from './searchRows';
 import { useWebScrollMovements } from './useWebScrollMovements';
 import { HeaderBackground } from '../../theme/HeaderBackground';
 import { SearchInput } from '../../theme/SearchInput';
 
+const addressTextOf = (params: TabParamList['search']) => params?.q?.trim() ?? '';
+
 /** The `search` tab: every listing, narrowed by a text search and the filter panel. */
 export function SearchScreen() {
-  const dispatch = useAppDispatch();
   const columns = gridColumns(useWindowDimensions().width);
 
   const [boxText, setBoxText] = useState('');
-  const [committedText, setCommittedText] = useState('');
+  // The panel's values; they take part in each page 1 asked for from now on.
   const [filters, setFilters] = useState<SearchFilters>(NO_FILTERS);
+  // The search the rows are of: each page 1 applies the one it asks for.
+  const [applied, setApplied] = useState<AppliedSearch>(NOTHING_APPLIED);
   const [pulling, setPulling] = useState(false);
   const [showScrollTop, setShowScrollTop] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -60,10 +62,9 @@ export function SearchScreen() {
   const states = useSubscribedStateOptions();
   // An empty or failed answer for the states leaves the choices as they were.
   const stateOptions = useKeptOptions(states.options);
+  const results = useSearchResults(applied);
+  const { userId, search, searchAfresh, drop, updateRows } = results;
 
-  // Loads and list events run after the render that set these, so they read the latest here.
-  const committedRef = useRef('');
-  const filtersRef = useRef<SearchFilters>(NO_FILTERS);
   // Whether this scroll movement may still ask for a page: at most one further page each.
   const armed = useRef(true);
   // Whether the last scroll left the list near its end; the list itself reports reaching the
@@ -75,75 +76,61 @@ export function SearchScreen() {
   // the tab clears it, as a return starts afresh.
   const route = useRoute<RouteProp<TabParamList, 'search'>>();
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList, 'search'>>();
-  const addressText = route.params?.q?.trim() ?? '';
-  const linkedText = useRef(addressText);
-  useEffect(() => {
-    linkedText.current = addressText;
-  }, [addressText]);
+  const addressText = addressTextOf(route.params);
   useEffect(
     () => navigation.addListener('blur', () => navigation.setParams({ q: undefined })),
     [navigation],
   );
 
-  const commit = useCallback(
-    (text: string) => {
-      committedRef.current = text;
-      setCommittedText(text);
-      if (text !== linkedText.current) navigation.setParams({ q: text || undefined });
+  /** Page 1 of a search, which the rows then show; a fresh list's end may ask for a page at once. */
+  const load = useCallback(
+    (next: AppliedSearch) => {
+      armed.current = true;
+      setApplied(next);
+      if (next.text !== addressText) navigation.setParams({ q: next.text || undefined });
+      return search(next);
     },
-    [navigation],
+    [addressText, navigation, search],
+  );
+  /** Page 1 again: the committed text with the panel's values as they are now. */
+  const reload = useCallback(
+    () => load({ filters, text: applied.text }),
+    [load, filters, applied.text],
   );
 
-  const changeFilters = useCallback((change: (current: SearchFilters) => SearchFilters) => {
-    filtersRef.current = change(filtersRef.current);
-    setFilters(filtersRef.current);
-  }, []);
-
-  // Every return to the tab starts afresh: no search, no filters, page 1; leaving drops the
-  // rows and any answer still on its way.
-  const list = usePagedList({
-    fetchPage: (page: number) =>
-      dispatch(getProperties(propertySearch(filtersRef.current, committedRef.current, page))),
-    readPage: (answer, page) => searchPage(answer.data, page),
-    failureLog: 'Property search failed',
-    reloadOnFocus: true,
-    dropOnBlur: true,
-    onFocus: () => {
-      setBoxText(linkedText.current);
-      commit(linkedText.current);
-      changeFilters(() => NO_FILTERS);
+  // Every return to the tab starts afresh: the address's text, no filters, page 1. Leaving
+  // drops the rows and any answer still on its way.
+  const routeKey = route.key;
+  useFocusEffect(
+    useCallback(() => {
+      // Until the user is known there is nothing to search; the tab starts once they are.
+      if (userId === null) return;
+      const params = navigation.getState().routes.find((tab) => tab.key === routeKey)?.params;
+      const next = { filters: NO_FILTERS, text: addressTextOf(params) };
+      setBoxText(next.text);
+      setFilters(NO_FILTERS);
+      setApplied(next);
       armed.current = true;
-    },
-  });
-  const { refresh, updateRows } = list;
-
-  // A new first page is a fresh list: its end may ask for a page at once.
-  const reload = useCallback(() => {
-    armed.current = true;
-    return refresh();
-  }, [refresh]);
+      void searchAfresh(next);
+      return () => {
+        drop();
+        setApplied(NOTHING_APPLIED);
+        setPanelOpen(false);
+        setOpenDropdown(null);
+      };
+    }, [userId, navigation, routeKey, searchAfresh, drop]),
+  );
 
   // New rows move the end of the list away from where the last scroll left it.
   useEffect(() => {
     nearEnd.current = false;
-  }, [list.rows]);
-
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        setPanelOpen(false);
-        setOpenDropdown(null);
-      },
-      [],
-    ),
-  );
+  }, [results.rows]);
 
   const handleSearch = () => {
     Keyboard.dismiss();
     const text = boxText.trim();
-    if (text === committedRef.current) return;
-    commit(text);
-    void reload();
+    if (text === applied.text) return;
+    void load({ filters, text });
   };
 
   const handleWishlistToggle = useCallback(
@@ -161,7 +148,7 @@ export function SearchScreen() {
   };
 
   const loadMore = () => {
-    if (armed.current && list.loadMore()) armed.current = false;
+    if (armed.current && results.loadMore()) armed.current = false;
   };
 
   const startMovement = () => {
@@ -195,16 +182,14 @@ export function SearchScreen() {
 
   const apply = () => {
     closePanel();
-    commit('');
-    void reload();
+    void load({ filters, text: '' });
   };
 
   const reset = () => {
-    changeFilters(() => NO_FILTERS);
+    setFilters(NO_FILTERS);
     setOpenDropdown(null);
     setBoxText('');
-    commit('');
-    void reload();
+    void load({ filters: NO_FILTERS, text: '' });
   };
 
   const renderItem = useCallback(
@@ -215,9 +200,9 @@ export function SearchScreen() {
   );
 
   const count = countLine({
-    loading: list.reloading,
-    rowCount: list.rows.length,
-    committedText,
+    loading: results.reloading,
+    rowCount: results.rows.length,
+    committedText: applied.text,
     filters,
   });
 
@@ -255,7 +240,7 @@ export function SearchScreen() {
       <View style={styles.results} testID="searchResultsArea">
         <FlatList
           ref={listView}
-          data={list.rows}
+          data={results.rows}
           // A list cannot change its number of columns in place.
           key={columns}
           numColumns={columns}
@@ -274,17 +259,19 @@ export function SearchScreen() {
           {...LIST_TUNING}
           ListHeaderComponent={
             <PagedListFailure
-              list={list}
+              list={results}
               message="Failed to load search results."
               onRetry={() => void reload()}
             />
           }
           // The next search's spinner stands alone: the last search's word is no longer true.
           ListEmptyComponent={
-            list.reloading ? null : <PagedListEmpty list={list} message="No properties found." />
+            results.reloading ? null : (
+              <PagedListEmpty list={results} message="No properties found." />
+            )
           }
           ListFooterComponent={
-            list.loadingMore ? (
+            results.loadingMore ? (
               <ActivityIndicator
                 size="large"
                 color={Colors.pink}
@@ -295,7 +282,7 @@ export function SearchScreen() {
           }
           testID="searchResults"
         />
-        <ContentProgress visible={list.reloading} />
+        <ContentProgress visible={results.reloading} />
       </View>
 
       {showScrollTop && (
@@ -307,7 +294,7 @@ export function SearchScreen() {
       <FilterPanel
         visible={panelOpen}
         filters={filters}
-        onChangeFilters={changeFilters}
+        onChangeFilters={setFilters}
         typeOptions={types.options}
         typeLoad={types.load}
         stateOptions={stateOptions}

@@ -1,12 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { allOf, selectUserId } from '../../session/queryKeys';
 import { SavedDataLine } from '../../session/saved/SavedDataLine';
-import { useSavedAt } from '../../session/saved/useSavedAt';
-import { useAppSelector } from '../../session/store';
 import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
@@ -15,32 +10,26 @@ import { Typography } from '../../theme/Typography';
 import { HeartIcon } from './HeartIcon';
 import { NoFound } from './NoFound';
 import { WishlistGrid } from './WishlistGrid';
-import { wishlistQuery } from './wishlistQuery';
+import { SAVED_WISHLIST, useWishlist } from './wishlistQuery';
 import { HeaderBackground } from '../../theme/HeaderBackground';
-
-const SAVED_WISHLIST = [allOf('wishlist')];
 
 /** The wishlist tab: the listings the user has hearted, loaded again on every visit. */
 export function Wishlist() {
-  const userId = useAppSelector(selectUserId);
-  const wishlist = useQuery(wishlistQuery(userId));
-  const { refetch } = wishlist;
-  // Without a network the copy saved on the device is shown, not the failure.
-  const fromDevice = useSavedAt(SAVED_WISHLIST) !== null;
-  const reload = useCallback(() => void refetch(), [refetch]);
-  useRefetchOnRefocus(refetch);
+  const wishlist = useWishlist();
+  const { reload } = wishlist;
+  useRefetchOnRefocus(reload);
 
   let body: ReactNode;
-  if (wishlist.status === 'pending') {
+  if (wishlist.state === 'loading') {
     body = <Loader />;
-  } else if (wishlist.data === undefined || (wishlist.status === 'error' && !fromDevice)) {
+  } else if (wishlist.state === 'failed') {
     body = <NoFound message="Failed to load wishlist. Please try again!" />;
-  } else if (wishlist.data.length === 0) {
+  } else if (wishlist.rows.length === 0) {
     body = (
       <NoFound message="No properties in your wishlist yet. Start adding your favorites today!" />
     );
   } else {
-    body = <WishlistGrid rows={wishlist.data} onReload={reload} />;
+    body = <WishlistGrid rows={wishlist.rows} onReload={reload} />;
   }
 
   return (

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 
+import { isHttpFailure } from '../../platform/http/client';
 import { addRemoveWishlist } from '../../session/backend/properties';
 import type { ListingRow } from '../../session/records';
 import type { SessionUserId } from '../../session/queryKeys';
@@ -18,8 +18,8 @@ export function removalDone(body: unknown): boolean {
 
 /** The error answer's own message first, then the failure's, then a general one. */
 export function removalFailureText(failure: unknown): string {
-  if (isAxiosError(failure)) {
-    const body: unknown = failure.response?.data;
+  if (isHttpFailure(failure)) {
+    const body = failure.body;
     const message =
       typeof body === 'object' && body !== null
         ? (body as { message?: unknown }).message

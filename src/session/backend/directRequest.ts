@@ -1,5 +1,6 @@
 import { URL } from '../../config/servers';
 import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
+import { createHttpClient, isHttpFailure } from '../../platform/http/client';
 import type { ResponseEnvelope } from '../records';
 
 export interface DirectAnswer {
@@ -11,39 +12,34 @@ export interface DirectAnswer {
   malformed: boolean;
 }
 
-function parseBody(text: string): Pick<DirectAnswer, 'envelope' | 'malformed'> {
-  if (!text) return { envelope: null, malformed: false };
-  try {
-    const body: unknown = JSON.parse(text);
-    const envelope = typeof body === 'object' && body !== null ? (body as ResponseEnvelope) : null;
-    return { envelope, malformed: false };
-  } catch {
-    return { envelope: null, malformed: true };
-  }
+// No session token rule and no sign-out on a 401, but the same time limit as the shared
+// client, so that a hung request cannot keep a screen waiting forever.
+const direct = createHttpClient({ baseUrl: URL.production.api, timeoutMs: REQUEST_TIMEOUT_MS });
+
+/** The body as the client reads it: parsed when it was JSON, its text otherwise. */
+function readBody(data: unknown): Pick<DirectAnswer, 'envelope' | 'malformed'> {
+  if (data === '') return { envelope: null, malformed: false };
+  if (typeof data === 'string') return { envelope: null, malformed: true };
+  const envelope = typeof data === 'object' && data !== null ? (data as ResponseEnvelope) : null;
+  return { envelope, malformed: false };
 }
 
 /**
- * A POST straight to the API base with exactly the headers given: no session token rule and
- * no sign-out on a 401. It is given the same time-out as the shared client so that a hung
- * request cannot keep a screen waiting forever.
+ * A POST straight to the API base with exactly the headers given. Any answer resolves; no
+ * answer (time-out, lost network) rejects with the client's failure.
  */
 export async function directPost(
   path: string,
   headers: Record<string, string>,
   body?: unknown,
 ): Promise<DirectAnswer> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(`${URL.production.api}${path}`, {
-      method: 'POST',
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
-    });
-    const text = await response.text();
-    return { ok: response.ok, status: response.status, ...parseBody(text) };
-  } finally {
-    clearTimeout(timer);
+    const answer = await direct.request({ method: 'POST', path, headers, body });
+    return { ok: true, status: answer.status, ...readBody(answer.data) };
+  } catch (failure) {
+    if (isHttpFailure(failure) && failure.kind === 'http' && failure.status !== undefined) {
+      return { ok: false, status: failure.status, ...readBody(failure.body) };
+    }
+    throw failure;
   }
 }

@@ -1,7 +1,10 @@
 import { ListState } from '../../theme/ListState';
-import type { PagedList } from './usePagedList';
 
-type ListStates = Pick<PagedList<unknown>, 'failed' | 'empty' | 'refresh'>;
+interface ListStates {
+  failed: boolean;
+  empty: boolean;
+  retry: () => Promise<void>;
+}
 
 /** Above the rows while the last page 1 failed: its message and "Retry" (page 1 again by default). */
 export function PagedListFailure({
@@ -15,7 +18,7 @@ export function PagedListFailure({
 }) {
   if (!list.failed) return null;
   return (
-    <ListState kind="failed" message={message} onRetry={onRetry ?? (() => void list.refresh())} />
+    <ListState kind="failed" message={message} onRetry={onRetry ?? (() => void list.retry())} />
   );
 }
 

@@ -17,7 +17,7 @@ import {
   SAVE_DELAY_MS,
   startSavingQueries,
 } from './savedQueries';
-import { SAVED_FOR_MS, savedQueriesKey } from './savedQueriesPersister';
+import { BUSTER, SAVED_FOR_MS, savedQueriesKey } from './savedQueriesPersister';
 
 const stack = withStack();
 const ANA_ID = 101;
@@ -89,7 +89,7 @@ describe('a saved cache that cannot serve counts as none and is removed', () => 
   const blob = (changes: Record<string, unknown>) =>
     JSON.stringify({
       userId: ANA_ID,
-      buster: '1',
+      buster: BUSTER,
       timestamp: Date.now(),
       clientState: {
         mutations: [],
@@ -113,7 +113,7 @@ describe('a saved cache that cannot serve counts as none and is removed', () => 
     ['another user’s cache under her name', blob({ userId: BEN_ID })],
     ['a cache without its queries', blob({ clientState: { queries: 'none' } })],
     ['a cache older than its time to keep', blob({ timestamp: Date.now() - SAVED_FOR_MS - 1 })],
-    ['a cache of an older form', blob({ buster: '0' })],
+    ['a cache of an older form', blob({ buster: '1' })],
   ])('%s', async (_case, text) => {
     queryClient.clear();
     doubles.cacheStore.values.set(savedQueriesKey(ANA_ID), text);

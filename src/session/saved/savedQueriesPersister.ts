@@ -6,7 +6,7 @@ import { boundSavedState } from './savedQueryKinds';
 /** How long saved listings stay readable without a network. */
 export const SAVED_FOR_MS = 7 * 24 * 60 * 60 * 1000;
 // Raised when the saved form changes, so that an older form is dropped rather than misread.
-export const BUSTER = '1';
+export const BUSTER = '2';
 
 /** The name the cache is saved under: one per user, so one agent never reads another's. */
 export const savedQueriesKey = (userId: number) => `queries.${userId}`;
