@@ -6,14 +6,24 @@
 // its own, never one of its own row or above it.
 const FEATURE_ROWS = [['account'], ['listings', 'home', 'login'], ['properties'], ['messaging']];
 const FEATURES = `(${FEATURE_ROWS.flat().join('|')})`;
-const GROUND = 'session|theme|platform|config';
+const GROUND = 'api|session|navigation|theme|platform|config';
 
-const floor = (name, comment, from, allowed) => ({
+// A floor's code runs only what its own floor and those beneath allow; `typesOnly` lets its
+// type imports reach further.
+const floor = (name, comment, from, allowed, tests = true) => ({
   name,
   comment,
   severity: 'error',
+  from: tests ? { path: from } : { path: from, pathNot: '\\.test\\.tsx?$' },
+  to: { path: '^src/', pathNot: allowed, dependencyTypesNot: ['type-only'] },
+});
+
+const typesOnly = (name, from, allowed) => ({
+  name,
+  comment: 'What a floor may name in its types.',
+  severity: 'error',
   from: { path: from },
-  to: { path: '^src/', pathNot: allowed },
+  to: { path: '^src/', pathNot: allowed, dependencyTypes: ['type-only'] },
 });
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -44,11 +54,39 @@ module.exports = {
       '^src/theme/',
       '^src/(theme|platform|config)/',
     ),
+    // The floors beneath the features, lowest first: navigation (the routes and the root's
+    // moves), session (the signed-in session: its slice, sign-in, what is kept on the device),
+    // api (the backend's client, its operations and records, the queries every screen shares).
+    // The records are types: navigation and session may name them, never run api's code.
+    floor(
+      'navigation-floor',
+      'navigation stands on the ground floors only; it may name the backend records.',
+      '^src/navigation/',
+      '^src/(navigation|theme|platform|config)/',
+    ),
+    typesOnly(
+      'navigation-types',
+      '^src/navigation/',
+      '^src/(navigation|api|theme|platform|config)/',
+    ),
     floor(
       'session-floor',
-      'session stands on the ground floors only.',
+      'session stands on navigation and the ground floors; it may name the backend records. ' +
+        'Its tests may load what the backend answers through api.',
       '^src/session/',
-      '^src/(session|theme|platform|config)/',
+      '^src/(session|navigation|theme|platform|config)/',
+      false,
+    ),
+    typesOnly(
+      'session-types',
+      '^src/session/',
+      '^src/(session|navigation|api|theme|platform|config)/',
+    ),
+    floor(
+      'api-floor',
+      'api stands on session, navigation and the ground floors.',
+      '^src/api/',
+      '^src/(api|session|navigation|theme|platform|config)/',
     ),
     ...FEATURE_ROWS.flatMap((row, index) => {
       const beneath = FEATURE_ROWS.slice(index + 1).flat();
@@ -64,6 +102,23 @@ module.exports = {
       );
     }),
     {
+      name: 'listing-pages-on-top',
+      comment:
+        'The pages of adding, editing and listing stand on the form, the form on the media: ' +
+        'no arrow back up.',
+      severity: 'error',
+      // A test of the form may check it against both of its pages.
+      from: { path: '^src/listings/(form|media)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/listings/(add|submit|edit|mine)/' },
+    },
+    {
+      name: 'listing-media-beneath-the-form',
+      comment: 'The media of a listing know nothing of its form.',
+      severity: 'error',
+      from: { path: '^src/listings/media/' },
+      to: { path: '^src/listings/form/' },
+    },
+    {
       name: 'app-on-top',
       comment: 'Only the entry imports the root composition.',
       severity: 'error',
@@ -76,7 +131,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: `^src/(${FEATURES.slice(1, -1)}|app|session|theme|platform|config)/`,
+        pathNot: `^src/(${FEATURES.slice(1, -1)}|app|${GROUND})/`,
       },
       to: {},
     },

@@ -25,7 +25,7 @@ const onEachPhone = [
   'src/app/setupApp.test.ts',
   'src/app/startOnPhones.test.tsx',
   'src/config/stackOrigin.test.ts',
-  'src/home/sosRetryNotice.test.tsx',
+  'src/home/sos/sosRetryNotice.test.tsx',
   'src/listings/media/Container.test.tsx',
   'src/platform/alerts/deviceAlerts.test.ts',
   'src/platform/files/deviceFiles.test.ts',

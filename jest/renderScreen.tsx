@@ -10,9 +10,9 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from '../src/platform/alerts/AlertHost';
 import { services } from '../src/platform/services';
-import { navigationRef } from '../src/session/navigation/rootNavigation';
-import type { RouteName } from '../src/session/navigation/routes';
-import { ROUTES } from '../src/session/navigation/routes';
+import { navigationRef } from '../src/navigation/rootNavigation';
+import type { RouteName } from '../src/navigation/routes';
+import { ROUTES } from '../src/navigation/routes';
 import { queryClient as appQueryClient } from '../src/session/queryClient';
 import { store } from '../src/session/store';
 

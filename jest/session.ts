@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { login, setAccessToken } from '../src/session/authSlice';
-import type { UserProfile } from '../src/session/records';
+import type { UserProfile } from '../src/api/records';
 import { endSession } from '../src/session/queryClient';
 import { store } from '../src/session/store';
 import type { StackHandle } from './stack';

@@ -6,7 +6,7 @@ import { renderScreen } from '../../jest/renderScreen';
 import { settle, signIn } from '../../jest/session';
 import { withStack } from '../../jest/stack';
 import { logout, setUserDataToken } from '../session/authSlice';
-import { navigationRef } from '../session/navigation/rootNavigation';
+import { navigationRef } from '../navigation/rootNavigation';
 import { queryClient } from '../session/queryClient';
 import { store } from '../session/store';
 import { ChangePassword } from './ChangePassword';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formScrollProps, FormScrollView } from '../platform/keyboard/formScroll';
 import { services } from '../platform/services';
-import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { useAppNavigation } from '../navigation/rootNavigation';
 import { useAppSelector } from '../session/store';
 import { CustomTextInput } from '../theme/CustomTextInput';
 import { ButttonBounce } from '../theme/ButttonBounce';

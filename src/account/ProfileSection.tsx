@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { services } from '../platform/services';
-import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { useAppNavigation } from '../navigation/rootNavigation';
 import { useSignInClient } from '../session/signIn/SignInProvider';
 import type { RootState } from '../session/store';
 import { Colors } from '../theme/colors';

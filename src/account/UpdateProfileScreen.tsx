@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formScrollProps, FormScrollView } from '../platform/keyboard/formScroll';
 import { services } from '../platform/services';
-import { useAppNavigation } from '../session/navigation/rootNavigation';
-import { ROUTES } from '../session/navigation/routes';
-import { useProfileQuery } from '../session/profileQuery';
+import { useAppNavigation } from '../navigation/rootNavigation';
+import { ROUTES } from '../navigation/routes';
+import { useProfileQuery } from '../api/profileQuery';
 import { CustomTextInput } from '../theme/CustomTextInput';
 import { FieldError } from '../theme/FieldError';
 import { ButttonBounce } from '../theme/ButttonBounce';

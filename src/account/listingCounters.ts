@@ -1,5 +1,5 @@
-import { useProfileQuery } from '../session/profileQuery';
-import { useRefetchOnRefocus } from '../session/useRefetchOnRefocus';
+import { useProfileQuery } from '../api/profileQuery';
+import { useRefetchOnRefocus } from '../navigation/useRefetchOnRefocus';
 import type { ListingCounters } from './profileMenu';
 import { countersOf } from './profileMenu';
 

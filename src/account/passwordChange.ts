@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { services } from '../platform/services';
-import { changePassword } from '../session/backend/users';
+import { changePassword } from '../api/operations/users';
 import type { AppDispatch } from '../session/store';
 import { useAppDispatch } from '../session/store';
 

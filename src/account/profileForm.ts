@@ -1,5 +1,5 @@
-import type { ProfileUpdate, UserProfile } from '../session/records';
-import { updateUser } from '../session/backend/users';
+import type { ProfileUpdate, UserProfile } from '../api/records';
+import { updateUser } from '../api/operations/users';
 
 export interface ProfileForm {
   name: string;

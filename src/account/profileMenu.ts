@@ -1,5 +1,5 @@
-import type { AppStackParamList } from '../session/navigation/routes';
-import { ROUTES } from '../session/navigation/routes';
+import type { AppStackParamList } from '../navigation/routes';
+import { ROUTES } from '../navigation/routes';
 
 /** The app-stack routes that open without parameters. */
 type PlainRoute = {

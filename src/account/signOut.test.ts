@@ -4,7 +4,7 @@ import { doubles } from '../../jest/doubles';
 import { signIn } from '../../jest/session';
 import { withStack } from '../../jest/stack';
 import { services } from '../platform/services';
-import { getWishList } from '../session/backend/properties';
+import { getWishList } from '../api/operations/properties';
 import { queryClient } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
 import { SAVE_DELAY_MS, startSavingQueries } from '../session/saved/savedQueries';

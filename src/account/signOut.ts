@@ -3,7 +3,7 @@ import { givenId } from '../messaging/chat/chatIds';
 import { removeOutbox } from '../messaging/chat/outbox';
 import { services } from '../platform/services';
 import type { SignInClient } from '../platform/identity/signInClient';
-import { resetLogin } from '../session/navigation/rootNavigation';
+import { resetLogin } from '../navigation/rootNavigation';
 import { endSession } from '../session/queryClient';
 import { forgetSavedQueries } from '../session/saved/savedQueries';
 import { removeSavedSession } from '../session/sessionPersistence';

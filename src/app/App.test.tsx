@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { doubles } from '../../jest/doubles';
 import { setUnreadMessages } from '../session/authSlice';
-import { navigate, navigationRef } from '../session/navigation/rootNavigation';
-import { ROUTES } from '../session/navigation/routes';
+import { navigate, navigationRef } from '../navigation/rootNavigation';
+import { ROUTES } from '../navigation/routes';
 import { store } from '../session/store';
 import { Colors } from '../theme/colors';
 import { App } from './App';

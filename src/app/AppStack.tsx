@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AppStackParamList } from '../session/navigation/routes';
-import { APP_ROUTES, ROUTES } from '../session/navigation/routes';
+import type { AppStackParamList } from '../navigation/routes';
+import { APP_ROUTES, ROUTES } from '../navigation/routes';
 import { SCREENS } from './screens';
 import { loadStackScreens } from './stackScreensCode';
 import { useInNextTask } from './useInNextTask';

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../login/LoginScreen';
-import type { AuthStackParamList } from '../session/navigation/routes';
-import { ROUTES } from '../session/navigation/routes';
+import type { AuthStackParamList } from '../navigation/routes';
+import { ROUTES } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../session/navigation/rootNavigation';
+import { navigate, navigationRef } from '../navigation/rootNavigation';
 import { App } from './App';
 import { SPLASH_DURATION_MS } from './SplashScreen';
 

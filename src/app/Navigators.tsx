@@ -5,15 +5,15 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { createLinking, takeLinkAction } from '../session/navigation/linking';
+import { createLinking, takeLinkAction } from '../navigation/linking';
 import {
   awaitRootContainer,
   navigationRef,
   resetLogin,
   rootContainerReady,
-} from '../session/navigation/rootNavigation';
-import type { RootStackParamList } from '../session/navigation/routes';
-import { ROUTES, routeTitle } from '../session/navigation/routes';
+} from '../navigation/rootNavigation';
+import type { RootStackParamList } from '../navigation/routes';
+import { ROUTES, routeTitle } from '../navigation/routes';
 import type { RootState } from '../session/store';
 import { useAppSelector } from '../session/store';
 import { AppStackScreen } from './appStackCode';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { doubles } from '../../jest/doubles';
 import { settle } from '../../jest/session';
 import { ANA, withStack } from '../../jest/stack';
-import { getLoggedInUser } from '../session/backend/users';
-import { navigationRef } from '../session/navigation/rootNavigation';
+import { getLoggedInUser } from '../api/operations/users';
+import { navigationRef } from '../navigation/rootNavigation';
 import { endSession } from '../session/queryClient';
 import { setAccessToken } from '../session/authSlice';
 import { store } from '../session/store';

@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../session/navigation/routes';
-import { ROUTES } from '../session/navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
+import { ROUTES } from '../navigation/routes';
 import { Colors } from '../theme/colors';
 import { images } from '../theme/images';
 import { heightFromPercentage, widthFromPercentage } from '../theme/scaling';

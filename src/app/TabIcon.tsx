@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/Typography';
-import type { TabRoute } from '../session/navigation/routes';
+import type { TabRoute } from '../navigation/routes';
 import { TextSizes } from '../theme/textSizes';
 import { fittedLabelSize, tabIconSizes } from './tabBarLayout';
 

@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabParamList } from '../session/navigation/routes';
-import { ROUTES, TAB_ROUTES } from '../session/navigation/routes';
+import type { TabParamList } from '../navigation/routes';
+import { ROUTES, TAB_ROUTES } from '../navigation/routes';
 import { useAppSelector } from '../session/store';
 import { Colors } from '../theme/colors';
 import { screenHeight } from '../theme/scaling';

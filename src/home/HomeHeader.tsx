@@ -3,19 +3,19 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { services } from '../platform/services';
-import { useAppNavigation } from '../session/navigation/rootNavigation';
-import { ROUTES } from '../session/navigation/routes';
-import { useProfileIntoSession } from '../session/profileQuery';
+import { useAppNavigation } from '../navigation/rootNavigation';
+import { ROUTES } from '../navigation/routes';
+import { useProfileIntoSession } from '../api/profileQuery';
 import { useAppSelector } from '../session/store';
-import { useRefetchOnRefocus } from '../session/useRefetchOnRefocus';
+import { useRefetchOnRefocus } from '../navigation/useRefetchOnRefocus';
 import { Colors } from '../theme/colors';
 import { IconContainer } from '../theme/IconContainer';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { Avatar } from './Avatar';
-import { registerTap } from './doubleTap';
+import { registerTap } from './sos/doubleTap';
 import { useNotifications } from './notificationsQuery';
-import { sendSosAlert } from './sosSend';
+import { sendSosAlert } from './sos/sosSend';
 import { HeaderBackground } from '../theme/HeaderBackground';
 
 /**

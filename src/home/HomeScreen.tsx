@@ -7,22 +7,22 @@ import { SearchInputHome } from '../properties/feed/SearchInputHome';
 import { Section } from '../properties/feed/Section';
 import { TrendingShortlists } from '../properties/feed/TrendingShortlists';
 import { setDoubleTapSOS } from '../session/authSlice';
-import { useAppNavigation } from '../session/navigation/rootNavigation';
+import { useAppNavigation } from '../navigation/rootNavigation';
 import { SavedDataLine } from '../session/saved/SavedDataLine';
 import { HOME_FEED_READ, HOME_READS } from '../session/saved/savedQueryKinds';
-import { ROUTES } from '../session/navigation/routes';
+import { ROUTES } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { givenId } from '../messaging/chat/chatIds';
 import { useOutboxFlush } from '../messaging/chat/useOutboxFlush';
-import { useRefetchOnRefocus } from '../session/useRefetchOnRefocus';
+import { useRefetchOnRefocus } from '../navigation/useRefetchOnRefocus';
 import { Colors } from '../theme/colors';
 import { CustomStatusBar } from '../theme/CustomStatusBar';
 import { deviceBasedDynamicDimension } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { HomeHeader } from './HomeHeader';
 import { useDeviceTokenPublish, useUnreadMessagesWatch } from './homeChat';
-import { mayArm, mustDisarm } from './sosList';
-import { useSosContacts } from './sosQuery';
+import { mayArm, mustDisarm } from './sos/sosList';
+import { useSosContacts } from './sos/sosQuery';
 
 // The web switch draws its "on" thumb from a prop of its own.
 const webArmedThumb = { activeThumbColor: Colors.DarkBlue };

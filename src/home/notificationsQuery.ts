@@ -3,15 +3,15 @@ import { useCallback, useEffect } from 'react';
 
 import { services } from '../platform/services';
 import { setUnreadNotifications } from '../session/authSlice';
-import { getNotifications, readNotifications } from '../session/backend/notifications';
-import type { NotificationRecord } from '../session/records';
-import { logged } from '../session/loggedLoad';
+import { getNotifications, readNotifications } from '../api/operations/notifications';
+import type { NotificationRecord } from '../api/records';
+import { logged } from '../api/loggedLoad';
 import type { SessionUserId } from '../session/queryKeys';
 import { allOf, queryKeys } from '../session/queryKeys';
-import { resourceStateOf, useRetry, useUserGate } from '../session/queryState';
+import { resourceStateOf, useRetry, useUserGate } from '../api/queryState';
 import { useAppDispatch } from '../session/store';
 import { hasUnread } from './unreadNotifications';
-import { NotAListError } from '../session/notAListError';
+import { NotAListError } from '../api/notAListError';
 
 const isKey = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) ||

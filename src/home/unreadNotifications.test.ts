@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '../session/records';
+import type { NotificationRecord } from '../api/records';
 import { hasUnread } from './unreadNotifications';
 
 test.each([

@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '../session/records';
+import type { NotificationRecord } from '../api/records';
 
 /** Whether some notification is unread: `isRead` false or missing. */
 export function hasUnread(records: readonly (NotificationRecord | null | undefined)[]): boolean {

@@ -4,20 +4,20 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
 import { requestUserPermission } from '../messaging/notifications';
 import { services } from '../platform/services';
-import { openFreshApp, useRootNavigation } from '../session/navigation/rootNavigation';
-import { ROUTES } from '../session/navigation/routes';
+import { openFreshApp, useRootNavigation } from '../navigation/rootNavigation';
+import { ROUTES } from '../navigation/routes';
 import { ButttonBounce } from '../theme/ButttonBounce';
 import { Colors } from '../theme/colors';
 import { images } from '../theme/images';
 import { heightFromPercentage, widthFromPercentage } from '../theme/scaling';
 import { Typography } from '../theme/Typography';
 import { withProgress } from '../theme/withProgress';
-import { loginProbe } from '../session/loginProbe';
+import { loginProbe } from '../session/signIn/loginProbe';
 import { useAppDispatch } from '../session/store';
 import { checkOnShowing } from '../session/signIn/signInFlow';
 import { useSignInClient } from '../session/signIn/SignInProvider';
 import { stackAfterSignIn } from '../session/signIn/sessionOwner';
-import { usePressOnce } from '../session/usePressOnce';
+import { usePressOnce } from '../theme/usePressOnce';
 import { useInteractiveSignIn } from './interactiveSignIn';
 
 function LoginScreenContent() {

@@ -16,7 +16,7 @@ import {
   setUseId,
   setUserDataToken,
 } from './authSlice';
-import { loginProbe } from './loginProbe';
+import { loginProbe } from './signIn/loginProbe';
 
 const signedIn: AuthStore = {
   ...initialAuthStore,

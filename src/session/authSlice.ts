@@ -1,8 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { SosContact, UserProfile } from './records';
-import { loginProbe } from './loginProbe';
+import type { SosContact, UserProfile } from '../api/records';
+import { loginProbe } from './signIn/loginProbe';
 
 /** The session: who is signed in, the S&S switch and the unread indicators. */
 export interface AuthStore {

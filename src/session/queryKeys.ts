@@ -1,5 +1,5 @@
-import type { FriendListCaller } from './backend/contacts';
-import type { PropertySearch } from './backend/properties';
+import type { FriendListCaller } from '../api/operations/contacts';
+import type { PropertySearch } from '../api/operations/properties';
 import type { RootState } from './store';
 
 /** The signed-in user's backend id, from the profile; null until the profile has come. */

@@ -6,7 +6,7 @@ import type { KeyStore } from '../platform/keyStore/keyStore';
 import { memoryKeyStore } from '../platform/keyStore/memoryKeyStore';
 import { installServices } from '../platform/services';
 import { initialAuthStore, login, logout, setAccessToken, setUnreadMessages } from './authSlice';
-import { loginProbe } from './loginProbe';
+import { loginProbe } from './signIn/loginProbe';
 import { SESSION_RECORD_KEY } from './sessionPersistence';
 import { createAppStore } from './store';
 

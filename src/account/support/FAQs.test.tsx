@@ -6,7 +6,7 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { settle } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
 import { REQUEST_TIMEOUT_MS } from '../../config/requestTimeout';
-import { navigationRef } from '../../session/navigation/rootNavigation';
+import { navigationRef } from '../../navigation/rootNavigation';
 import { FAQs } from './FAQs';
 
 const stack = withStack();

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../../config/settings';
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
+import { useAppNavigation } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Header } from '../../theme/Header';

@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '../../session/records';
+import type { NotificationRecord } from '../../api/records';
 import { groupBySection } from './inboxSections';
 
 // Each record's id is its position in the answer; the result is the groups' ids in order.

@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '../../session/records';
+import type { NotificationRecord } from '../../api/records';
 
 export interface InboxSection {
   /** The section's value as text; null for the one group of records without a section. */

@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
 import { requireConnection } from '../../session/connection';
-import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
-import type { ROUTES } from '../../session/navigation/routes';
-import type { FullListing } from '../../session/records';
+import { useAppNavigation, useAppRoute } from '../../navigation/rootNavigation';
+import type { ROUTES } from '../../navigation/routes';
+import type { FullListing } from '../../api/records';
 import { useAppSelector } from '../../session/store';
-import { usePressOnce } from '../../session/usePressOnce';
+import { usePressOnce } from '../../theme/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { CustomTextInput } from '../../theme/CustomTextInput';
@@ -23,7 +23,7 @@ import { useRoomCounts } from '../form/useRoomCounts';
 import { Container } from '../media/Container';
 import { Contract } from '../media/Contract';
 import { planPhotoLimit } from '../media/mediaLimits';
-import { FormField, FormSection } from '../submit/FormSection';
+import { FormField, FormSection } from '../form/FormSection';
 import { EditMediaList } from './EditMediaList';
 import type { EditForm } from './editForm';
 import {

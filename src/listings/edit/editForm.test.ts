@@ -1,4 +1,4 @@
-import type { FullListing, OwnListingRow } from '../../session/records';
+import type { FullListing, OwnListingRow } from '../../api/records';
 import type { EditMedia } from './editForm';
 import {
   buildUpdateBody,

@@ -1,4 +1,4 @@
-import type { FullListing, ListingUpdate, MediaEntry, OwnListingRow } from '../../session/records';
+import type { FullListing, ListingUpdate, MediaEntry, OwnListingRow } from '../../api/records';
 import { formatPrice } from '../form/formatPrice';
 import type { DropdownOption } from '../../theme/dropdownOptions';
 import type { EditErrorKey, EditFormValues } from './editValidation';

@@ -1,6 +1,6 @@
 import { services } from '../../platform/services';
-import type { MediaKind } from '../form/fileCheck';
-import { pickFiles, uploadPicked } from '../form/pickAndUpload';
+import type { MediaKind } from '../media/fileCheck';
+import { pickFiles, uploadPicked } from '../media/pickAndUpload';
 import { isTooLarge, MAX_DOCUMENTS } from '../media/mediaLimits';
 import { uploadEditMediaToS3 } from '../media/uploadToS3';
 import type { EditMedia } from './editForm';

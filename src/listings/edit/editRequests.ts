@@ -2,8 +2,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { isHttpFailure } from '../../platform/http/client';
 import { fetchPropertyDetailsQuery } from '../../properties/details/propertyDetailsQuery';
-import { update } from '../../session/backend/ownListings';
-import type { FullListing, OwnListingRow, ResponseEnvelope } from '../../session/records';
+import { update } from '../../api/operations/ownListings';
+import type { FullListing, OwnListingRow, ResponseEnvelope } from '../../api/records';
 import { allOf, queryKeys } from '../../session/queryKeys';
 import type { CustomCounts } from '../form/roomCounts';
 import type { EditForm, EditMedia } from './editForm';

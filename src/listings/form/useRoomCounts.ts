@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { services } from '../../platform/services';
-import type { RoomCountFieldProps } from '../submit/RoomCountField';
+import type { RoomCountFieldProps } from './RoomCountField';
 import type { CountStep, CustomCounts, RoomCountRule, RoomKind } from './roomCounts';
 import { afterChip, afterTyping, chipOfCount, NO_CUSTOM_COUNTS } from './roomCounts';
 import type { ListingForm } from './useListingForm';

@@ -1,4 +1,4 @@
-import type { SubmittedMedia } from '../../session/records';
+import type { SubmittedMedia } from '../../api/records';
 
 /** A file the upload returned: where it lives in the media store, and the picked name. */
 export type UploadedMedia = SubmittedMedia & { name: string };

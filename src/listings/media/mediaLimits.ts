@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../session/records';
+import type { UserProfile } from '../../api/records';
 
 /** Every photo and document: 5 MB. */
 export const MAX_FILE_BYTES = 5_242_880;

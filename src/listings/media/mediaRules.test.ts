@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../session/records';
+import type { UserProfile } from '../../api/records';
 import type { ListingMedia, UploadedMedia } from './listingMedia';
 import { freePhotoSlots, handOverPhotos, NO_MEDIA, removeMedia, withPhoto } from './listingMedia';
 import { addingPhotoLimit, isTooLarge, MAX_FILE_BYTES, planPhotoLimit } from './mediaLimits';

@@ -1,5 +1,5 @@
 import { services } from '../../platform/services';
-import { pickFiles, uploadPicked } from '../form/pickAndUpload';
+import { pickFiles, uploadPicked } from './pickAndUpload';
 import type { ListingMedia, UploadedMedia } from './listingMedia';
 import { freePhotoSlots } from './listingMedia';
 import { isTooLarge, MAX_DOCUMENTS } from './mediaLimits';

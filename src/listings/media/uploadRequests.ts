@@ -1,5 +1,5 @@
 import { services } from '../../platform/services';
-import { makeAuthenticatedPostRequestQuery } from '../../session/queryRequests';
+import { makeAuthenticatedPostRequestQuery } from '../../api/queryRequests';
 
 /** Adding keys an object by the name without its extension; editing by the full name. */
 export type UploadFlow = 'add' | 'edit';

@@ -1,7 +1,7 @@
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { NoFound } from '../../properties/wishlist/NoFound';
-import type { OwnListingRow } from '../../session/records';
+import type { OwnListingRow } from '../../api/records';
 import { Colors } from '../../theme/colors';
 import { Loader } from '../../theme/Loader';
 import { MyListingCard } from './MyListingCard';

@@ -5,7 +5,7 @@ import { cardStyles } from '../../properties/cards/cardStyles';
 import { ListingPicture } from '../../properties/cards/ListingPicture';
 import { StandardCardBody } from '../../properties/cards/StandardCardBody';
 import { StatusTitle } from '../../properties/cards/StatusTitle';
-import type { OwnListingRow } from '../../session/records';
+import type { OwnListingRow } from '../../api/records';
 import { Colors } from '../../theme/colors';
 
 export interface MyListingCardProps {

@@ -5,7 +5,7 @@ import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
-import { navigationRef } from '../../session/navigation/rootNavigation';
+import { navigationRef } from '../../navigation/rootNavigation';
 import { queryKeys } from '../../session/queryKeys';
 import { PropertyListing } from './PropertyListing';
 

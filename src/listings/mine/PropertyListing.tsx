@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
-import type { OwnListingRow } from '../../session/records';
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
-import { usePressOnce } from '../../session/usePressOnce';
-import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
+import type { OwnListingRow } from '../../api/records';
+import { useAppNavigation } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
+import { usePressOnce } from '../../theme/usePressOnce';
+import { useRefetchOnRefocus } from '../../navigation/useRefetchOnRefocus';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { HeaderBackground } from '../../theme/HeaderBackground';

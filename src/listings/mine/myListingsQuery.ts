@@ -1,11 +1,11 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { services } from '../../platform/services';
-import { deleteById, myProperties } from '../../session/backend/ownListings';
-import type { OwnListingRow, ResponseEnvelope } from '../../session/records';
+import { deleteById, myProperties } from '../../api/operations/ownListings';
+import type { OwnListingRow, ResponseEnvelope } from '../../api/records';
 import type { SessionUserId } from '../../session/queryKeys';
 import { allOf, queryKeys } from '../../session/queryKeys';
-import { resourceStateOf, useUserGate } from '../../session/queryState';
+import { resourceStateOf, useUserGate } from '../../api/queryState';
 
 /** An answer that is not a success; its message is what the log keeps. */
 class UnsuccessfulAnswer extends Error {

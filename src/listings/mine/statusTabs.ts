@@ -1,4 +1,4 @@
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 
 /** The tabs of My Listings, in the order they show. */
 export const TABS = ['All', 'Active', 'Pending', 'Sold', 'Expired', 'Cancelled'] as const;

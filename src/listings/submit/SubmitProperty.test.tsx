@@ -7,7 +7,7 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { setUseId } from '../../session/authSlice';
-import type { SubmitPropertyParams } from '../../session/navigation/routes';
+import type { SubmitPropertyParams } from '../../navigation/routes';
 import { store } from '../../session/store';
 import { SubmitProperty } from './SubmitProperty';
 

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
 import { requireConnection } from '../../session/connection';
-import { navigationRef, useAppRoute } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
+import { navigationRef, useAppRoute } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../session/store';
-import { usePressOnce } from '../../session/usePressOnce';
+import { usePressOnce } from '../../theme/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { CustomTextInput } from '../../theme/CustomTextInput';

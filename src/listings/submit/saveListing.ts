@@ -1,6 +1,6 @@
 import { services } from '../../platform/services';
-import { add } from '../../session/backend/ownListings';
-import type { ListingSubmission } from '../../session/records';
+import { add } from '../../api/operations/ownListings';
+import type { ListingSubmission } from '../../api/records';
 import type { AppDispatch } from '../../session/store';
 
 export type SaveOutcome = { kind: 'saved' } | { kind: 'failed' };

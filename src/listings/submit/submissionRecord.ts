@@ -1,5 +1,5 @@
-import type { ListingSubmission, SubmittedMedia } from '../../session/records';
-import type { UploadedMediaParam } from '../../session/navigation/routes';
+import type { ListingSubmission, SubmittedMedia } from '../../api/records';
+import type { UploadedMediaParam } from '../../navigation/routes';
 import { formatPrice } from '../form/formatPrice';
 import { leadingNumber } from '../form/numbers';
 import type { SubmissionForm } from './submissionForm';

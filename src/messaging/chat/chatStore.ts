@@ -5,7 +5,7 @@ import type {
 } from '../../platform/documentStore/documentStore';
 import { increment, newDocumentId, timestampOf } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
-import { notifyGroup } from '../../session/backend/groupPush';
+import { notifyGroup } from '../../api/operations/groupPush';
 import type { GivenUserId, UserId } from './chatIds';
 import { givenId, isUser } from './chatIds';
 import { chatPaths } from './chatPaths';

@@ -7,7 +7,7 @@ import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { timestampOf } from '../../platform/documentStore/documentStore';
 import { logout, setUseId } from '../../session/authSlice';
-import { navigationRef } from '../../session/navigation/rootNavigation';
+import { navigationRef } from '../../navigation/rootNavigation';
 import { queryClient } from '../../session/queryClient';
 import { store } from '../../session/store';
 import { ChatHistoryScreen } from './ChatHistoryScreen';

@@ -2,9 +2,9 @@ import { MaterialIcons } from '../../theme/icons';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { ContactChatItem, GroupChatItem } from '../../session/navigation/chatRouteItem';
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
+import type { ContactChatItem, GroupChatItem } from '../../navigation/chatRouteItem';
+import { useAppNavigation } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { HeaderBackground } from '../../theme/HeaderBackground';

@@ -1,6 +1,6 @@
 import type { StoredDocument, Unsubscribe } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
-import type { ContactChatItem } from '../../session/navigation/chatRouteItem';
+import type { ContactChatItem } from '../../navigation/chatRouteItem';
 import type { UserId } from '../chat/chatIds';
 import { chatPaths, MEMBERS } from '../chat/chatPaths';
 import type { ChatRow, GroupRow } from './chatRows';

@@ -1,6 +1,6 @@
 import type { StoredDocument } from '../../platform/documentStore/documentStore';
 import { timestampOf } from '../../platform/documentStore/documentStore';
-import type { ContactChatItem } from '../../session/navigation/chatRouteItem';
+import type { ContactChatItem } from '../../navigation/chatRouteItem';
 import type { GroupRow } from './chatRows';
 import {
   chatRows,

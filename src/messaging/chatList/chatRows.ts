@@ -1,6 +1,6 @@
 import type { DocumentData, StoredDocument } from '../../platform/documentStore/documentStore';
 import { StoreTimestamp } from '../../platform/documentStore/documentStore';
-import type { ContactChatItem, GroupMember } from '../../session/navigation/chatRouteItem';
+import type { ContactChatItem, GroupMember } from '../../navigation/chatRouteItem';
 import type { UserId } from '../chat/chatIds';
 import { isUser } from '../chat/chatIds';
 

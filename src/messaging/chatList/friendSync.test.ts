@@ -1,5 +1,5 @@
 import { doubles } from '../../../jest/doubles';
-import type { FriendRecord } from '../../session/records';
+import type { FriendRecord } from '../../api/records';
 import { contactsToSync, friendSyncFields, syncFriends } from './friendSync';
 
 const ME = 101;

@@ -4,7 +4,7 @@ import type {
   WriteData,
 } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
-import type { FriendRecord } from '../../session/records';
+import type { FriendRecord } from '../../api/records';
 import type { UserId } from '../chat/chatIds';
 import { chatPaths } from '../chat/chatPaths';
 import { contactIdOf } from '../contacts/contactId';

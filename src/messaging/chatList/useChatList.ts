@@ -4,12 +4,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { services } from '../../platform/services';
 import { setUnreadMessages, setUpdateChats } from '../../session/authSlice';
-import type { ContactChatItem } from '../../session/navigation/chatRouteItem';
+import type { ContactChatItem } from '../../navigation/chatRouteItem';
 import type { SessionUserId } from '../../session/queryKeys';
 import { queryKeys } from '../../session/queryKeys';
-import { useUserGate } from '../../session/queryState';
+import { useUserGate } from '../../api/queryState';
 import { store, useAppDispatch, useAppSelector } from '../../session/store';
-import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
+import { useRefetchOnRefocus } from '../../navigation/useRefetchOnRefocus';
 import type { UserId } from '../chat/chatIds';
 import { givenId } from '../chat/chatIds';
 import { publishDeviceToken } from '../chat/deviceToken';

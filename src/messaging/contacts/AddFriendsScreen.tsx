@@ -4,8 +4,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { usePressOnce } from '../../session/usePressOnce';
+import { useAppNavigation } from '../../navigation/rootNavigation';
+import { usePressOnce } from '../../theme/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';

@@ -5,10 +5,10 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { services } from '../../platform/services';
-import type { FriendRecord } from '../../session/records';
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
-import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
+import type { FriendRecord } from '../../api/records';
+import { useAppNavigation } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
+import { useRefetchOnRefocus } from '../../navigation/useRefetchOnRefocus';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Header } from '../../theme/Header';

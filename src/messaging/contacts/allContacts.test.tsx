@@ -7,7 +7,7 @@ import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { logout, setUseId } from '../../session/authSlice';
 import { contactIdsOf } from './contactId';
-import type { FriendListCaller } from '../../session/backend/contacts';
+import type { FriendListCaller } from '../../api/operations/contacts';
 import { queryClient } from '../../session/queryClient';
 import { store } from '../../session/store';
 import { ChatHistoryScreen } from '../chatList/ChatHistoryScreen';

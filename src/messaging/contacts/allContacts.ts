@@ -1,11 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { FriendListCaller } from '../../session/backend/contacts';
+import type { FriendListCaller } from '../../api/operations/contacts';
 import type { SessionUserId } from '../../session/queryKeys';
 import { queryKeys } from '../../session/queryKeys';
 import type { FriendsPage } from './friendPages';
 import { fetchFriendsPage, joinPages, pageAfter } from './friendPages';
-import type { FriendRecord } from '../../session/records';
+import type { FriendRecord } from '../../api/records';
 
 /**
  * Every contact, page after page in the caller's page length, until a page comes back short

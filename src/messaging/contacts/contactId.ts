@@ -1,4 +1,4 @@
-import type { FriendRecord } from '../../session/records';
+import type { FriendRecord } from '../../api/records';
 
 /**
  * A user id as the backend gives it: a whole number above 0, as a number or as decimal text

@@ -1,4 +1,4 @@
-import type { FriendRecord } from '../../session/records';
+import type { FriendRecord } from '../../api/records';
 import { contactInitial, visibleContacts } from './contactList';
 
 const ANA = { userId: 101, agentName: 'Ana Reyes' };

@@ -1,4 +1,4 @@
-import type { FriendRecord } from '../../session/records';
+import type { FriendRecord } from '../../api/records';
 
 /**
  * The contacts the list shows, in the backend's order: those whose name holds the filter in any

@@ -2,14 +2,14 @@ import { infiniteQueryOptions, useInfiniteQuery, useMutation } from '@tanstack/r
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { services } from '../../platform/services';
-import type { FriendListCaller } from '../../session/backend/contacts';
-import { postAddToFriend, postRemoveFriend } from '../../session/backend/contacts';
-import type { DirectAnswer } from '../../session/backend/directRequest';
-import type { FriendRecord, ResponseEnvelope } from '../../session/records';
+import type { FriendListCaller } from '../../api/operations/contacts';
+import { postAddToFriend, postRemoveFriend } from '../../api/operations/contacts';
+import type { DirectAnswer } from '../../api/operations/directRequest';
+import type { FriendRecord, ResponseEnvelope } from '../../api/records';
 import { queryClient } from '../../session/queryClient';
 import type { SessionUserId } from '../../session/queryKeys';
 import { allOf, queryKeys } from '../../session/queryKeys';
-import { askForMissing, resourceStateOf, useUserGate } from '../../session/queryState';
+import { askForMissing, resourceStateOf, useUserGate } from '../../api/queryState';
 import { store } from '../../session/store';
 import { readAllContacts } from './allContacts';
 import { contactIdOf } from './contactId';

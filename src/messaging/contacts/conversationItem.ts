@@ -1,5 +1,5 @@
-import type { ListingRow } from '../../session/records';
-import type { ConversationItem } from '../../session/navigation/chatRouteItem';
+import type { ListingRow } from '../../api/records';
+import type { ConversationItem } from '../../navigation/chatRouteItem';
 
 /** The agent fields that a listing row and a full listing record share. */
 export type ListingAgent = Pick<

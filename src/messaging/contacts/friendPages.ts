@@ -1,8 +1,8 @@
 import { services } from '../../platform/services';
-import type { FriendListCaller } from '../../session/backend/contacts';
-import { FRIEND_PAGE_SIZE, getFriendList } from '../../session/backend/contacts';
-import { NotAListError } from '../../session/notAListError';
-import type { FriendRecord } from '../../session/records';
+import type { FriendListCaller } from '../../api/operations/contacts';
+import { FRIEND_PAGE_SIZE, getFriendList } from '../../api/operations/contacts';
+import { NotAListError } from '../../api/notAListError';
+import type { FriendRecord } from '../../api/records';
 import { contactIdOf } from './contactId';
 
 /**

@@ -3,8 +3,8 @@ import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppRoute } from '../../session/navigation/rootNavigation';
-import type { ROUTES } from '../../session/navigation/routes';
+import { useAppRoute } from '../../navigation/rootNavigation';
+import type { ROUTES } from '../../navigation/routes';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { OfflineNotice } from '../chat/OfflineNotice';

@@ -6,8 +6,8 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
 import { logout, setUseId, setUserDataToken } from '../../session/authSlice';
-import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
-import { ROUTES } from '../../session/navigation/routes';
+import type { ChatRouteItem } from '../../navigation/chatRouteItem';
+import { ROUTES } from '../../navigation/routes';
 import { store } from '../../session/store';
 import { ChatConversationScreen } from './ChatConversationScreen';
 

@@ -6,8 +6,8 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
 import { logout, setUseId, setUserDataToken } from '../../session/authSlice';
-import { stateOfAddress } from '../../session/navigation/linking';
-import { ROUTES } from '../../session/navigation/routes';
+import { stateOfAddress } from '../../navigation/linking';
+import { ROUTES } from '../../navigation/routes';
 import { store } from '../../session/store';
 import { ChatConversationScreen } from './ChatConversationScreen';
 

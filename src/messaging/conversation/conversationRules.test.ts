@@ -1,5 +1,5 @@
 import { StoreTimestamp } from '../../platform/documentStore/documentStore';
-import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
+import type { ChatRouteItem } from '../../navigation/chatRouteItem';
 import type { ChatMessage } from '../chat/chatStore';
 import type { UserId } from '../chat/chatIds';
 import type { ConversationTarget, ViewMessage } from './conversationRules';

@@ -4,7 +4,7 @@ import type {
   StoredDocument,
 } from '../../platform/documentStore/documentStore';
 import { StoreTimestamp } from '../../platform/documentStore/documentStore';
-import type { ChatRouteItem } from '../../session/navigation/chatRouteItem';
+import type { ChatRouteItem } from '../../navigation/chatRouteItem';
 import type { UserId } from '../chat/chatIds';
 import type { ChatMessage } from '../chat/chatStore';
 import { givenId } from '../chat/chatIds';

@@ -4,10 +4,10 @@ import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { services } from '../../platform/services';
-import type { FriendRecord } from '../../session/records';
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
+import type { FriendRecord } from '../../api/records';
+import { useAppNavigation } from '../../navigation/rootNavigation';
 import { useAppSelector } from '../../session/store';
-import { usePressOnce } from '../../session/usePressOnce';
+import { usePressOnce } from '../../theme/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';

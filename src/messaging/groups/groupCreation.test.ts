@@ -1,7 +1,7 @@
 import { doubles } from '../../../jest/doubles';
 import type { DocumentData } from '../../platform/documentStore/documentStore';
 import { DocumentStoreError } from '../../platform/documentStore/documentStore';
-import type { FriendRecord, UserProfile } from '../../session/records';
+import type { FriendRecord, UserProfile } from '../../api/records';
 import { chatPaths } from '../chat/chatPaths';
 import {
   createGroup,

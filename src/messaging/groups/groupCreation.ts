@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import type { BatchWrite, WriteData } from '../../platform/documentStore/documentStore';
 import { newDocumentId } from '../../platform/documentStore/documentStore';
 import { services } from '../../platform/services';
-import type { FriendRecord, UserProfile } from '../../session/records';
+import type { FriendRecord, UserProfile } from '../../api/records';
 import type { UserId } from '../chat/chatIds';
 import { chatPaths } from '../chat/chatPaths';
 import { contactIdOf } from '../contacts/contactId';

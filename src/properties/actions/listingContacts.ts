@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 
 import { allContactsQuery } from '../../messaging/contacts/allContacts';
 import { contactIdsOf } from '../../messaging/contacts/contactId';
-import type { FriendListCaller } from '../../session/backend/contacts';
-import type { FriendRecord } from '../../session/records';
-import { useUserGate } from '../../session/queryState';
+import type { FriendListCaller } from '../../api/operations/contacts';
+import type { FriendRecord } from '../../api/records';
+import { useUserGate } from '../../api/queryState';
 
 /**
  * The ids of every one of the user's contacts, from the contacts query. A failed load has been

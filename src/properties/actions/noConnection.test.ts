@@ -2,7 +2,7 @@ import { followConnection } from '../../../jest/connection';
 import { doubles } from '../../../jest/doubles';
 import { signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 import { NO_CONNECTION } from '../../session/connection';
 import { addListingAgent } from './addListingAgent';
 import { quickChatFromAllRecent, quickChatFromHomeFeed } from './quickChat';

@@ -1,9 +1,9 @@
 import type { AddContactResult, ContactFailure } from '../../messaging/contacts/contacts';
 import { contactIdOf } from '../../messaging/contacts/contactId';
 import { services } from '../../platform/services';
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 import { requireConnection } from '../../session/connection';
-import type { ConversationItem } from '../../session/navigation/chatRouteItem';
+import type { ConversationItem } from '../../navigation/chatRouteItem';
 import { buildConversationItem } from '../../messaging/contacts/conversationItem';
 import type { AddListingAgent } from './addListingAgent';
 

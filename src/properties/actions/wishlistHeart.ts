@@ -2,9 +2,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { services } from '../../platform/services';
-import { addRemoveWishlist } from '../../session/backend/properties';
+import { addRemoveWishlist } from '../../api/operations/properties';
 import { requireConnection } from '../../session/connection';
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 import { queryKeys, selectUserId } from '../../session/queryKeys';
 import { useAppSelector } from '../../session/store';
 

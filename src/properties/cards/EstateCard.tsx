@@ -1,6 +1,6 @@
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 import { cardPictureHeight } from './cardLayout';
 import { cardStyles } from './cardStyles';
 import { HeartButton } from './HeartButton';

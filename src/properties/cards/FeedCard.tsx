@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 import { useAppSelector } from '../../session/store';
 import { Colors } from '../../theme/colors';
 import { Typography } from '../../theme/Typography';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 import { Typography } from '../../theme/Typography';
 import type { CardVariant } from './cardText';
 import {

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 import { Typography } from '../../theme/Typography';
 import { getStatusColor } from '../rules/listingStatus';
 

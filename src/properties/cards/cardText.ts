@@ -1,4 +1,4 @@
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 import { isLandLikeOnCard } from '../rules/landLike';
 import { deviceNumber, enUsDollars, enUsNumber } from './enUsNumber';
 

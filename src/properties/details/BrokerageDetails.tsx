@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { FullListing } from '../../session/records';
+import type { FullListing } from '../../api/records';
 import { Typography } from '../../theme/Typography';
 import { brokerageAddressLines, formatOfficeNumber } from './detailsText';
 

@@ -7,7 +7,7 @@ import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
 import { signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
-import { navigationRef } from '../../session/navigation/rootNavigation';
+import { navigationRef } from '../../navigation/rootNavigation';
 import { store } from '../../session/store';
 import { PropertyDetails } from './PropertyDetails';
 

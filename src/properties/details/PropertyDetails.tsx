@@ -7,13 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AddContactResult } from '../../messaging/contacts/contacts';
 import { services } from '../../platform/services';
-import type { FullListing } from '../../session/records';
-import { useAppNavigation, useAppRoute } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
+import type { FullListing } from '../../api/records';
+import { useAppNavigation, useAppRoute } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
 import { queryKeys } from '../../session/queryKeys';
 import { SavedDataLine } from '../../session/saved/SavedDataLine';
 import { useAppSelector } from '../../session/store';
-import { usePressOnce } from '../../session/usePressOnce';
+import { usePressOnce } from '../../theme/usePressOnce';
 import { ButttonBounce } from '../../theme/ButttonBounce';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';

@@ -1,4 +1,4 @@
-import type { FullListing } from '../../session/records';
+import type { FullListing } from '../../api/records';
 import { cityText } from '../cards/cardText';
 import { isLandLikeOnDetails } from '../rules/landLike';
 

@@ -1,4 +1,4 @@
-import type { FullListing, MediaEntry } from '../../session/records';
+import type { FullListing, MediaEntry } from '../../api/records';
 import { isValidImage } from '../cards/isValidImage';
 
 export interface ListingImage {

@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { isHttpFailure } from '../../platform/http/client';
-import { getById } from '../../session/backend/properties';
-import type { FullListing } from '../../session/records';
+import { getById } from '../../api/operations/properties';
+import type { FullListing } from '../../api/records';
 import { queryKeys } from '../../session/queryKeys';
-import { resourceStateOf } from '../../session/queryState';
+import { resourceStateOf } from '../../api/queryState';
 
 /**
  * The full record, or null when the listing is gone: the backend does not know it (404) or

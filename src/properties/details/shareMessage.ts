@@ -1,4 +1,4 @@
-import type { FullListing } from '../../session/records';
+import type { FullListing } from '../../api/records';
 
 export const SHARE_TITLE = 'Share Property Details';
 

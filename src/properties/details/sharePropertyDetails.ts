@@ -1,5 +1,5 @@
 import { services } from '../../platform/services';
-import type { FullListing } from '../../session/records';
+import type { FullListing } from '../../api/records';
 import { SHARE_TITLE, shareMessage } from './shareMessage';
 
 /** Opens the share sheet with the listing as text; a failure is only logged. */

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { contactIdOf } from '../../messaging/contacts/contactId';
 import { allContactsQuery, readAllContacts } from '../../messaging/contacts/allContacts';
 import { services } from '../../platform/services';
-import { useUserGate } from '../../session/queryState';
+import { useUserGate } from '../../api/queryState';
 
 /**
  * Whether the listing agent is one of the user's contacts, by every page of the contacts

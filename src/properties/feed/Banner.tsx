@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
+import { useAppNavigation } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
 import { images } from '../../theme/images';
 import { bannerLayout } from '../cards/cardLayout';
 

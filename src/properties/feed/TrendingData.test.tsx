@@ -5,8 +5,8 @@ import { doubles } from '../../../jest/doubles';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
-import type { ListingRow } from '../../session/records';
-import { navigationRef } from '../../session/navigation/rootNavigation';
+import type { ListingRow } from '../../api/records';
+import { navigationRef } from '../../navigation/rootNavigation';
 import {
   restoreSavedQueries,
   SAVE_DELAY_MS,

@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ListingRow } from '../../session/records';
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
-import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
-import { usePagedQuery } from '../../session/paging/pagedQuery';
-import { useUserGate } from '../../session/queryState';
-import { usePressOnce } from '../../session/usePressOnce';
+import type { ListingRow } from '../../api/records';
+import { useAppNavigation } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
+import { PagedListEmpty, PagedListFailure } from '../../api/paging/PagedListStates';
+import { usePagedQuery } from '../../api/paging/pagedQuery';
+import { useUserGate } from '../../api/queryState';
+import { usePressOnce } from '../../theme/usePressOnce';
 import { Colors } from '../../theme/colors';
 import { Header } from '../../theme/Header';
 import { Loader } from '../../theme/Loader';

@@ -1,14 +1,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ListingRow } from '../../session/records';
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
+import type { ListingRow } from '../../api/records';
+import { useAppNavigation } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
 import { selectUserId } from '../../session/queryKeys';
 import { store, useAppSelector } from '../../session/store';
-import { usePressOnce } from '../../session/usePressOnce';
+import { usePressOnce } from '../../theme/usePressOnce';
 import { useSavedShown } from '../../session/saved/useSavedAt';
-import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
+import { useRefetchOnRefocus } from '../../navigation/useRefetchOnRefocus';
 import { Colors } from '../../theme/colors';
 import { ListState } from '../../theme/ListState';
 import { useAddListingAgent } from '../actions/addListingAgent';

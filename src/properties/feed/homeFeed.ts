@@ -2,8 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { queryOptions } from '@tanstack/react-query';
 
 import { services } from '../../platform/services';
-import { getLatestProperties, getPopularProperties } from '../../session/backend/properties';
-import type { ListingRow, ResponseEnvelope } from '../../session/records';
+import { getLatestProperties, getPopularProperties } from '../../api/operations/properties';
+import type { ListingRow, ResponseEnvelope } from '../../api/records';
 import type { SessionUserId } from '../../session/queryKeys';
 import { loadedDataOf } from '../../session/saved/savedQueries';
 import { queryKeys, selectUserId } from '../../session/queryKeys';

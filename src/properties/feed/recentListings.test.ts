@@ -1,4 +1,4 @@
-import type { ListingRow, ResponseEnvelope } from '../../session/records';
+import type { ListingRow, ResponseEnvelope } from '../../api/records';
 import { recentPage } from './recentListings';
 import { flipWishlist } from '../actions/wishlistHeart';
 

@@ -1,5 +1,5 @@
 import { doubles } from '../../../jest/doubles';
-import { NotAListError } from '../../session/notAListError';
+import { NotAListError } from '../../api/notAListError';
 import { optionsOf } from './masterDataQuery';
 
 test.each([

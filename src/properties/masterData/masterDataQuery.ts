@@ -3,14 +3,14 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { services } from '../../platform/services';
-import { propertyStatus, propertyTypes, subscribedStates } from '../../session/backend/masterData';
+import { propertyStatus, propertyTypes, subscribedStates } from '../../api/operations/masterData';
 import { queryKeys } from '../../session/queryKeys';
-import { resourceStateOf } from '../../session/queryState';
+import { resourceStateOf } from '../../api/queryState';
 import type { AppDispatch } from '../../session/store';
 import { useAppDispatch, useAppSelector } from '../../session/store';
-import type { MasterListItem } from '../../session/records';
+import type { MasterListItem } from '../../api/records';
 import type { DropdownOption, OptionsLoad } from '../../theme/dropdownOptions';
-import { NotAListError } from '../../session/notAListError';
+import { NotAListError } from '../../api/notAListError';
 
 function isOptionRow(item: unknown): item is MasterListItem {
   if (typeof item !== 'object' || item === null) return false;

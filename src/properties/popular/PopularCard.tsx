@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '../../platform/links/webAddress';
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 import { Colors } from '../../theme/colors';
 import { Typography } from '../../theme/Typography';
 import { cardStyles } from '../cards/cardStyles';

@@ -2,12 +2,12 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ListingRow } from '../../session/records';
-import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
-import { usePagedQuery } from '../../session/paging/pagedQuery';
-import { useUserGate } from '../../session/queryState';
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
+import type { ListingRow } from '../../api/records';
+import { PagedListEmpty, PagedListFailure } from '../../api/paging/PagedListStates';
+import { usePagedQuery } from '../../api/paging/pagedQuery';
+import { useUserGate } from '../../api/queryState';
+import { useAppNavigation } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Header } from '../../theme/Header';

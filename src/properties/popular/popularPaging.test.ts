@@ -1,4 +1,4 @@
-import type { ListingRow, ResponseEnvelope } from '../../session/records';
+import type { ListingRow, ResponseEnvelope } from '../../api/records';
 import { PAGE_SIZE, popularPage } from './popularPaging';
 
 const rows = (count: number): ListingRow[] =>

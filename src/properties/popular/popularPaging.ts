@@ -1,8 +1,8 @@
-import { getPopularProperties } from '../../session/backend/properties';
-import type { ListingRow, ResponseEnvelope } from '../../session/records';
-import { listRowsOf } from '../../session/paging/listRows';
-import type { Page } from '../../session/paging/pagedQuery';
-import { pagedQueryOptions } from '../../session/paging/pagedQuery';
+import { getPopularProperties } from '../../api/operations/properties';
+import type { ListingRow, ResponseEnvelope } from '../../api/records';
+import { listRowsOf } from '../../api/paging/listRows';
+import type { Page } from '../../api/paging/pagedQuery';
+import { pagedQueryOptions } from '../../api/paging/pagedQuery';
 import type { SessionUserId } from '../../session/queryKeys';
 import { queryKeys } from '../../session/queryKeys';
 import { store } from '../../session/store';

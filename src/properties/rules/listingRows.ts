@@ -1,6 +1,6 @@
 import { services } from '../../platform/services';
-import type { ListingRow } from '../../session/records';
-import { listRowsOf } from '../../session/paging/listRows';
+import type { ListingRow } from '../../api/records';
+import { listRowsOf } from '../../api/paging/listRows';
 
 /** A list answer that cannot be read as a list: a failed load, never an empty one. */
 export class UnreadableListError extends Error {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ListingRow } from '../../session/records';
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
+import type { ListingRow } from '../../api/records';
+import { useAppNavigation } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
 import { estateCardWidth } from '../cards/cardLayout';
 import { EstateCard } from '../cards/EstateCard';
 import { useWishlistHeart } from '../actions/wishlistHeart';

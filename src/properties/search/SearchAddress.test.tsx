@@ -4,8 +4,8 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { setUseId } from '../../session/authSlice';
-import { navigationRef } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
+import { navigationRef } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
 import { store } from '../../session/store';
 import { SearchScreen } from './SearchScreen';
 

@@ -6,7 +6,7 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { setUseId } from '../../session/authSlice';
-import { navigationRef } from '../../session/navigation/rootNavigation';
+import { navigationRef } from '../../navigation/rootNavigation';
 import { store } from '../../session/store';
 import { SearchScreen } from './SearchScreen';
 

@@ -18,9 +18,9 @@ import {
   usePropertyTypeOptions,
   useSubscribedStateOptions,
 } from '../masterData/masterDataQuery';
-import type { TabParamList } from '../../session/navigation/routes';
-import type { ListingRow } from '../../session/records';
-import { PagedListEmpty, PagedListFailure } from '../../session/paging/PagedListStates';
+import type { TabParamList } from '../../navigation/routes';
+import type { ListingRow } from '../../api/records';
+import { PagedListEmpty, PagedListFailure } from '../../api/paging/PagedListStates';
 import { Colors } from '../../theme/colors';
 import { ContentProgress } from '../../theme/ContentProgress';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';

@@ -1,4 +1,4 @@
-import type { PropertySearch } from '../../session/backend/properties';
+import type { PropertySearch } from '../../api/operations/properties';
 import type { NumberField } from './numberFields';
 import { EMPTY_FIELD } from './numberFields';
 

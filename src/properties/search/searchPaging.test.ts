@@ -1,4 +1,4 @@
-import type { ListingRow, ResponseEnvelope } from '../../session/records';
+import type { ListingRow, ResponseEnvelope } from '../../api/records';
 import {
   isNearEnd,
   SCROLL_PAUSE_MS,

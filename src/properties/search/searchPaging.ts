@@ -1,6 +1,6 @@
-import type { ListingRow, ResponseEnvelope } from '../../session/records';
-import { listRowsOf } from '../../session/paging/listRows';
-import type { Page } from '../../session/paging/pagedQuery';
+import type { ListingRow, ResponseEnvelope } from '../../api/records';
+import { listRowsOf } from '../../api/paging/listRows';
+import type { Page } from '../../api/paging/pagedQuery';
 import { drawableRows } from '../rules/listingRows';
 
 /** The page count an answer reports; an answer without one counts as a single page. */

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { getProperties } from '../../session/backend/properties';
-import { pagedQueryOptions, usePagedQuery } from '../../session/paging/pagedQuery';
+import { getProperties } from '../../api/operations/properties';
+import { pagedQueryOptions, usePagedQuery } from '../../api/paging/pagedQuery';
 import type { SessionUserId } from '../../session/queryKeys';
 import { allOf, queryKeys } from '../../session/queryKeys';
-import { askForMissing, useUserGate } from '../../session/queryState';
+import { askForMissing, useUserGate } from '../../api/queryState';
 import { store } from '../../session/store';
 import type { SearchFilters } from './searchFilters';
 import { NO_FILTERS, propertySearch } from './searchFilters';

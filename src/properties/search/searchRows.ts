@@ -1,4 +1,4 @@
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 
 /** The rows with the wishlist flag flipped where the row's `id` is that property id. */
 export function flipWishlist(rows: readonly ListingRow[], propertyId: number): ListingRow[] {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SavedDataLine } from '../../session/saved/SavedDataLine';
-import { useRefetchOnRefocus } from '../../session/useRefetchOnRefocus';
+import { useRefetchOnRefocus } from '../../navigation/useRefetchOnRefocus';
 import { Colors } from '../../theme/colors';
 import { CustomStatusBar } from '../../theme/CustomStatusBar';
 import { Loader } from '../../theme/Loader';

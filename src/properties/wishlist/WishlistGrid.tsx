@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { ListingRow } from '../../session/records';
-import { useAppNavigation } from '../../session/navigation/rootNavigation';
-import { ROUTES } from '../../session/navigation/routes';
+import type { ListingRow } from '../../api/records';
+import { useAppNavigation } from '../../navigation/rootNavigation';
+import { ROUTES } from '../../navigation/routes';
 import { gridColumns, gridSidePadding } from '../cards/cardLayout';
 import { WishlistItem } from './WishlistItem';
 

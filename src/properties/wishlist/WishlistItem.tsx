@@ -2,10 +2,10 @@ import { Ionicons } from '../../theme/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ListingRow } from '../../session/records';
+import type { ListingRow } from '../../api/records';
 import { services } from '../../platform/services';
 import { requireConnection } from '../../session/connection';
-import { usePressOnce } from '../../session/usePressOnce';
+import { usePressOnce } from '../../theme/usePressOnce';
 import { Colors } from '../../theme/colors';
 import { cardPictureHeight, estateCardWidth } from '../cards/cardLayout';
 import { cardStyles } from '../cards/cardStyles';

@@ -1,10 +1,10 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { getWishList } from '../../session/backend/properties';
-import type { ListingRow } from '../../session/records';
+import { getWishList } from '../../api/operations/properties';
+import type { ListingRow } from '../../api/records';
 import type { SessionUserId } from '../../session/queryKeys';
 import { allOf, queryKeys } from '../../session/queryKeys';
-import { resourceStateOf, useUserGate } from '../../session/queryState';
+import { resourceStateOf, useUserGate } from '../../api/queryState';
 import { useSavedAt } from '../../session/saved/useSavedAt';
 import { store } from '../../session/store';
 import { listingRowsOf } from '../rules/listingRows';

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { isHttpFailure } from '../../platform/http/client';
-import { addRemoveWishlist } from '../../session/backend/properties';
-import type { ListingRow } from '../../session/records';
+import { addRemoveWishlist } from '../../api/operations/properties';
+import type { ListingRow } from '../../api/records';
 import type { SessionUserId } from '../../session/queryKeys';
 import { queryKeys } from '../../session/queryKeys';
 

@@ -3,12 +3,12 @@ import { waitFor } from '@testing-library/react-native';
 import { doubles } from '../../../jest/doubles';
 import { signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
-import { getNotifications } from '../backend/notifications';
-import { getWishList } from '../backend/properties';
-import { getLoggedInUser } from '../backend/users';
+import { getNotifications } from '../../api/operations/notifications';
+import { getWishList } from '../../api/operations/properties';
+import { getLoggedInUser } from '../../api/operations/users';
 import { queryClient } from '../queryClient';
 import { queryKeys } from '../queryKeys';
-import { makeAuthenticatedGetRequestQuery } from '../queryRequests';
+import { makeAuthenticatedGetRequestQuery } from '../../api/queryRequests';
 import { setAccessToken } from '../authSlice';
 import { store } from '../store';
 import {
