@@ -163,4 +163,6 @@ test('a 401 for a request sent with no token while no session is open ends nothi
   expect(isHttpFailure(failure) && failure.status).toBe(401);
   expect(stack.requestsTo('/api/Users/GetLoggedInUser')).toHaveLength(asked + 1);
   expect(queryClient.getQueryData(['kept'])).toBe('still here');
+  // The kept entry's clean-up timer would outlive the file.
+  queryClient.clear();
 });
