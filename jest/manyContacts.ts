@@ -41,3 +41,11 @@ export const contactPagesAsked = (stack: StackHandle) =>
   stack
     .requestsTo('/api/Users/GetFriendList')
     .map((entry) => (entry.body as { currentPage?: number } | null)?.currentPage ?? 'faulted');
+
+/** A contact-list request's body as the app sends it for one page of `recordPerPage`. */
+export const contactPageBody = (recordPerPage: number, currentPage: number) => ({
+  currentPage,
+  sortDirection: 'ASC',
+  sortOrder: 'user_id',
+  recordPerPage,
+});

@@ -114,7 +114,8 @@ describe('fresh loads that fail after the saved draw: the start’s, then the ne
     );
     await waitFor(() => expect(feedState()?.fetchStatus).toBe('idle'), FIRST_SHOWING);
 
-    expect(screen.getByTestId(shownCard)).toBeOnTheScreen();
+    // The strip draws the rows of the load that ended in the frame after it.
+    expect(await screen.findByTestId(shownCard, {}, FIRST_SHOWING)).toBeOnTheScreen();
     if (shownCard !== SAVED_CARD) expect(screen.queryByTestId(SAVED_CARD)).toBeNull();
     // The saved time stays the one shown: a failure does not pass the saved rows off as new.
     expect(screen.queryByText(savedDataText(SAVED_AT)) !== null).toBe(savedLine);

@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { doubles } from '../../../jest/doubles';
 import { contactPagesAsked, giveContacts } from '../../../jest/manyContacts';
 import { renderScreen } from '../../../jest/renderScreen';
+import { scrollToEnd } from '../../../jest/scrollToEnd';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
 import { navigationRef } from '../../navigation/rootNavigation';
@@ -214,24 +215,8 @@ test('the add control opens adding by id', async () => {
 });
 
 describe('past the first page', () => {
-  // The list laid out on a 600-high screen, rows 60 high, scrolled to its end; it settles its
-  // cells in batches, so it is given a moment around the scroll.
-  const VIEWPORT = { width: 400, height: 600 };
-  async function reachEnd() {
-    const list = screen.getByTestId('contactsList');
-    const contentHeight = Math.max(names().length * 60, VIEWPORT.height);
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
-    fireEvent(list, 'contentSizeChange', VIEWPORT.width, contentHeight);
-    await settle();
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: contentHeight - VIEWPORT.height },
-        contentSize: { width: VIEWPORT.width, height: contentHeight },
-        layoutMeasurement: VIEWPORT,
-      },
-    });
-    await settle();
-  }
+  // Rows 60 high.
+  const reachEnd = () => scrollToEnd(screen.getByTestId('contactsList'), names().length, 60);
   const pageBody = (currentPage: number) => ({
     currentPage,
     sortDirection: 'ASC',

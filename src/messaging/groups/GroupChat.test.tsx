@@ -5,6 +5,7 @@ import { doubles } from '../../../jest/doubles';
 import { contactPagesAsked, giveContacts } from '../../../jest/manyContacts';
 import { pressTwiceInOneFrame } from '../../../jest/presses';
 import { renderScreen } from '../../../jest/renderScreen';
+import { scrollToEnd } from '../../../jest/scrollToEnd';
 import { settle, signIn } from '../../../jest/session';
 import { withStack } from '../../../jest/stack';
 import type { DocumentData } from '../../platform/documentStore/documentStore';
@@ -290,24 +291,9 @@ describe('contacts past the first page', () => {
     await settle();
   }
 
-  // The picker laid out on a 600-high screen, rows 70 high, scrolled to its end.
-  const VIEWPORT = { width: 400, height: 600 };
-  async function reachEnd() {
-    const list = screen.getByTestId('contactPicker');
-    const rows = screen.queryAllByRole('checkbox').length;
-    const contentHeight = Math.max(rows * 70, VIEWPORT.height);
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
-    fireEvent(list, 'contentSizeChange', VIEWPORT.width, contentHeight);
-    await settle();
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: contentHeight - VIEWPORT.height },
-        contentSize: { width: VIEWPORT.width, height: contentHeight },
-        layoutMeasurement: VIEWPORT,
-      },
-    });
-    await settle();
-  }
+  // Rows 70 high.
+  const reachEnd = () =>
+    scrollToEnd(screen.getByTestId('contactPicker'), screen.queryAllByRole('checkbox').length, 70);
 
   test('the end of the list asks for page 2 as group creation asks, and the eleventh joins a group', async () => {
     await showManyContacts();

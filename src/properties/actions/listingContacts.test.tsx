@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
-import { contactPagesAsked, giveContacts } from '../../../jest/manyContacts';
+import { contactPageBody, contactPagesAsked, giveContacts } from '../../../jest/manyContacts';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settle, signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
@@ -14,12 +14,6 @@ const LIST = '/api/Users/GetFriendList';
 // A hundred made-up contacts with ids from 1 come before Ana's seeded ones (102 on): Ben is
 // her 101st contact, on the second page of a hundred.
 const anaSignsIn = () => signIn(stack, ANA, { userId: 101, name: 'Ana Reyes' });
-const bodyOf = (recordPerPage: number, currentPage: number) => ({
-  currentPage,
-  sortDirection: 'ASC',
-  sortOrder: 'user_id',
-  recordPerPage,
-});
 
 afterEach(() => {
   cleanup();
@@ -44,6 +38,6 @@ test('all recent listings know the 101st contact: Quick Chat adds nobody', async
   );
   expect(stack.requestsTo('/api/Users/AddToFriend')).toEqual([]);
   expect(stack.requestsTo(LIST).map((entry) => entry.body)).toEqual(
-    [1, 2].map((page) => bodyOf(100, page)),
+    [1, 2].map((page) => contactPageBody(100, page)),
   );
 });

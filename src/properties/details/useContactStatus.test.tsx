@@ -1,7 +1,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '../../../jest/doubles';
-import { contactPagesAsked, giveContacts } from '../../../jest/manyContacts';
+import { contactPageBody, contactPagesAsked, giveContacts } from '../../../jest/manyContacts';
 import { renderScreen } from '../../../jest/renderScreen';
 import { signIn } from '../../../jest/session';
 import { ANA, withStack } from '../../../jest/stack';
@@ -14,12 +14,6 @@ const LIST = '/api/Users/GetFriendList';
 // Twenty made-up contacts with ids from 1 come before Ana's seeded ones (102 on): Ben, the
 // agent of listing 5001, is her 21st contact, on the third page of ten.
 const anaSignsIn = () => signIn(stack, ANA, { userId: 101, name: 'Ana Reyes' });
-const bodyOf = (recordPerPage: number, currentPage: number) => ({
-  currentPage,
-  sortDirection: 'ASC',
-  sortOrder: 'user_id',
-  recordPerPage,
-});
 
 afterEach(() => {
   cleanup();
@@ -43,7 +37,7 @@ test('the details screen knows the 21st contact as a contact, reading page after
     await screen.findByRole('button', { name: 'Agent is already a contact' }),
   ).toBeOnTheScreen();
   expect(stack.requestsTo(LIST).map((entry) => entry.body)).toEqual(
-    [1, 2, 3, 4].map((page) => bodyOf(10, page)),
+    [1, 2, 3, 4].map((page) => contactPageBody(10, page)),
   );
 });
 
